@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import TallyReporter from './vitest-tally-reporter.js';
+
+const testCase = (state) => ({ result: () => ({ state }) });
+const testModule = (states, moduleState = 'passed') => ({
+  state: () => moduleState,
+  children: { allTests: () => states.map(testCase)[Symbol.iterator]() },
+});
+
+describe('the closing line of a run', () => {
+  it.each([
+    [[['passed', 'passed']], [], '2 passed, 0 failed'],
+    [[['passed', 'failed', 'skipped']], [], '1 passed, 1 failed, 1 skipped'],
+    [[['passed']], [new Error('late')], '1 passed, 1 failed'],
+  ])('counts %j with unhandled errors %j as "%s"', (modules, errors, line) => {
+    const write = vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
+    new TallyReporter().onTestRunEnd(
+      modules.map((states) => testModule(states)),
+      errors,
+    );
+    expect(write).toHaveBeenCalledWith(`\n${line}\n`);
+    write.mockRestore();
+  });
+
+  it('counts a module that failed before running any test as a failure', () => {
+    const write = vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
+    new TallyReporter().onTestRunEnd([testModule([], 'failed')], []);
+    expect(write).toHaveBeenCalledWith('\n0 passed, 1 failed\n');
+    write.mockRestore();
+  });
+});
