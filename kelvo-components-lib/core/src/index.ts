@@ -1,1 +1,3 @@
-export {};
+export * from './enums/index.js';
+export * from './records/index.js';
+export * from './model/index.js';
