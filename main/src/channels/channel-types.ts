@@ -92,7 +92,7 @@ export interface OsRequests {
   readTextFile: { args: [path: string]; result: string };
   writeFile: { args: [path: string, base64Data: string, mode?: number]; result: void };
   writeTextFile: { args: [path: string, text: string, mode?: number]; result: void };
-  copyFile: { args: [from: string, to: string]; result: void };
+  copyFile: { args: [from: string, to: string, overwrite?: boolean]; result: void };
   rename: { args: [from: string, to: string]; result: void };
   remove: { args: [path: string]; result: void };
   makeDirectory: { args: [path: string, mode?: number]; result: void };
@@ -100,7 +100,7 @@ export interface OsRequests {
   exists: { args: [path: string]; result: boolean };
   stat: { args: [path: string]; result: FileStat };
   realPath: { args: [path: string]; result: string };
-  /** The path on disk of a file the user picked or dropped, found by the marker the window put on it. */
+  /** The path on disk of a file the user picked or dropped, registered by the window in `window.__kelvoPickedFiles` under a marker. */
   pickedFilePath: { args: [marker: string]; result: string };
   /** True while a running back end holds its lock file. */
   isLockHeld: { args: [path: string]; result: boolean };
@@ -135,5 +135,5 @@ export interface KelvoHostApi {
   on<K extends keyof HostNotices>(channel: K, listener: (payload: HostNotices[K]) => void): () => void;
 }
 
-/** The window attribute by which `pickedFilePath` finds an `<input type=file>`'s file. */
-export const PICKED_FILE_MARKER_ATTRIBUTE = 'data-kelvo-picked';
+/** The window's registry of picked files (marker → File) that `pickedFilePath` reads. */
+export const PICKED_FILES_REGISTRY = '__kelvoPickedFiles';

@@ -1,0 +1,270 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  chromium,
+  type BrowserContext,
+  type CDPSession,
+  type Frame,
+  type Page,
+  type Route,
+} from 'playwright-core';
+
+interface BindingSource {
+  page: Page;
+  frame: Frame;
+}
+import type { HostNotices } from '../channels/channel-types.js';
+import { PICKED_FILES_REGISTRY } from '../channels/channel-types.js';
+import type { HostLog } from '../log/host-log.js';
+import type { ExternalOpener } from '../os/external-opener.js';
+import { decideNavigation, schemeOf } from './navigation-guard.js';
+import { windowPreloadScript } from './window-preload.js';
+
+export const MINIMUM_WIDTH = 820;
+export const MINIMUM_HEIGHT = 600;
+
+export interface AppWindowOptions {
+  chromiumPath: string;
+  pageUrl: string;
+  hasDevTools: boolean;
+  /** What the window shows while it is wired to the host; the page itself is loaded after. */
+  startUrl: string;
+  log: HostLog;
+  openExternal: ExternalOpener;
+  onRequest: (channel: unknown, args: readonly unknown[]) => Promise<unknown>;
+  onNotice: (channel: unknown, payload: unknown) => void;
+  onClosed: () => void;
+}
+
+interface WindowBounds {
+  left?: number;
+  top?: number;
+  width?: number;
+  height?: number;
+  windowState?: 'normal' | 'minimized' | 'maximized' | 'fullscreen';
+}
+
+function chromiumArguments(pageUrl: string, hasDevTools: boolean): string[] {
+  const args = [
+    `--app=${pageUrl}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--window-position=0,0',
+  ];
+  if (hasDevTools) args.push('--auto-open-devtools-for-tabs');
+  // Root has no sandbox; the flag's warning bar would cover the page.
+  if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type');
+  return args;
+}
+
+function freshProfile(): string {
+  const profile = mkdtempSync(join(tmpdir(), 'kelvosign-window-'));
+  mkdirSync(join(profile, 'Default'));
+  writeFileSync(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ translate: { enabled: false }, browser: { enable_spellchecking: false } }),
+  );
+  return profile;
+}
+
+/** The one application window: Chromium in app mode, driven over the DevTools pipe. */
+export class AppWindow {
+  private cdp?: CDPSession;
+  private windowId?: number;
+  private closed = false;
+
+  private constructor(
+    private readonly options: AppWindowOptions,
+    private readonly context: BrowserContext,
+    private readonly page: Page,
+    private readonly profile: string,
+    private readonly appOrigin: string,
+  ) {}
+
+  static async open(options: AppWindowOptions): Promise<AppWindow> {
+    const profile = freshProfile();
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: options.chromiumPath,
+      headless: false,
+      viewport: null,
+      args: chromiumArguments(options.startUrl, options.hasDevTools),
+      ignoreDefaultArgs: ['--enable-automation'],
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const window = new AppWindow(options, context, page, profile, new URL(options.pageUrl).origin);
+    await window.wire();
+    return window;
+  }
+
+  private async wire(): Promise<void> {
+    const { context, page, options } = this;
+    await context.exposeBinding('__kelvoHostCall', (source, channel: unknown, args: unknown) => {
+      this.assertOwnWindow(source);
+      return options.onRequest(channel, Array.isArray(args) ? args : []);
+    });
+    await context.exposeBinding('__kelvoHostNotify', (source, channel: unknown, payload: unknown) => {
+      this.assertOwnWindow(source);
+      options.onNotice(channel, payload);
+    });
+    await context.exposeBinding('__kelvoHostResized', async (source) => {
+      this.assertOwnWindow(source);
+      await this.keepMinimumSize();
+    });
+    await context.addInitScript(windowPreloadScript(this.appOrigin));
+    await context.route('**/*', (route) => this.guard(route));
+    context.on('page', (popup) => this.refusePopup(popup));
+    page.on('close', () => this.handleClosed());
+    context.on('close', () => this.handleClosed());
+
+    this.cdp = await context.newCDPSession(page);
+    const { windowId } = (await this.cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+    this.windowId = windowId;
+    const workArea = await this.workArea();
+    await this.setBounds({
+      left: 0,
+      top: 0,
+      width: Math.max(workArea.width, MINIMUM_WIDTH),
+      height: Math.max(workArea.height, MINIMUM_HEIGHT),
+    });
+    await page.goto(options.pageUrl, { waitUntil: 'commit' });
+  }
+
+  /** Requests count only from the main frame of our page on our origin. */
+  private assertOwnWindow(source: BindingSource): void {
+    const frameUrl = source.frame.url();
+    let origin = '';
+    try {
+      origin = new URL(frameUrl).origin;
+    } catch {
+      // an unparsable address is no origin of ours
+    }
+    if (source.page !== this.page || source.frame !== this.page.mainFrame() || origin !== this.appOrigin) {
+      this.options.log.warn('Refused a host request from a foreign page');
+      throw new Error('Not allowed');
+    }
+  }
+
+  private async guard(route: Route): Promise<void> {
+    const request = route.request();
+    if (!request.isNavigationRequest()) {
+      await route.fallback();
+      return;
+    }
+    let framePage: Page | undefined;
+    try {
+      framePage = request.frame().page();
+    } catch {
+      framePage = undefined;
+    }
+    const decision = decideNavigation(request.url(), this.appOrigin);
+    if (framePage === this.page && decision.action === 'allow') {
+      await route.fallback();
+      return;
+    }
+    // Cancelled, not failed: an aborted navigation leaves the page where it was.
+    await route.abort('aborted');
+    if (
+      decision.action === 'open-externally' &&
+      (framePage !== this.page || request.frame() === this.page.mainFrame())
+    ) {
+      await this.options.openExternal(decision.url).catch((error: unknown) => {
+        this.options.log.warn('Could not open an external address', String(error));
+      });
+    } else if (decision.action === 'refuse') {
+      this.options.log.warn('Refused a navigation of scheme', decision.scheme);
+    }
+    if (framePage && framePage !== this.page) await framePage.close().catch(() => undefined);
+  }
+
+  private refusePopup(popup: Page): void {
+    if (popup === this.page) return;
+    const url = popup.url();
+    if (url && url !== 'about:blank') {
+      const decision = decideNavigation(url, this.appOrigin);
+      if (decision.action === 'open-externally')
+        void this.options.openExternal(decision.url).catch(() => undefined);
+      else this.options.log.warn('Refused a new window of scheme', schemeOf(url));
+      void popup.close().catch(() => undefined);
+      return;
+    }
+    // A blank new window may still navigate: the guard sees that; anything left is closed.
+    setTimeout(() => void popup.close().catch(() => undefined), 1000);
+  }
+
+  /** The primary display's work area, read through the browser (the page may not have loaded yet). */
+  private async workArea(): Promise<{ width: number; height: number }> {
+    const probe = (await this.cdp?.send('Runtime.evaluate', {
+      expression: '({ width: screen.availWidth, height: screen.availHeight })',
+      returnByValue: true,
+    })) as { result: { value?: { width: number; height: number } } } | undefined;
+    return probe?.result.value ?? { width: MINIMUM_WIDTH, height: MINIMUM_HEIGHT };
+  }
+
+  private async setBounds(bounds: WindowBounds): Promise<void> {
+    if (!this.cdp || this.windowId === undefined) return;
+    await this.cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds });
+  }
+
+  async bounds(): Promise<WindowBounds> {
+    if (!this.cdp || this.windowId === undefined) return {};
+    const { bounds } = (await this.cdp.send('Browser.getWindowBounds', { windowId: this.windowId })) as {
+      bounds: WindowBounds;
+    };
+    return bounds;
+  }
+
+  private async keepMinimumSize(): Promise<void> {
+    const bounds = await this.bounds();
+    if (bounds.windowState !== 'normal') return;
+    const width = bounds.width ?? MINIMUM_WIDTH;
+    const height = bounds.height ?? MINIMUM_HEIGHT;
+    if (width >= MINIMUM_WIDTH && height >= MINIMUM_HEIGHT) return;
+    await this.setBounds({ width: Math.max(width, MINIMUM_WIDTH), height: Math.max(height, MINIMUM_HEIGHT) });
+  }
+
+  /** Sends a notice to the page; the page installs its receiver before any of its scripts run. */
+  async send<K extends keyof HostNotices>(channel: K, payload: HostNotices[K]): Promise<void> {
+    if (this.closed) return;
+    const call = `window.__kelvoHostDeliver && window.__kelvoHostDeliver(${JSON.stringify(channel)}, ${JSON.stringify(payload ?? null)})`;
+    await this.page.evaluate(call);
+  }
+
+  async restoreAndFocus(): Promise<void> {
+    const bounds = await this.bounds();
+    if (bounds.windowState === 'minimized') await this.setBounds({ windowState: 'normal' });
+    await this.page.bringToFront();
+  }
+
+  /** The path on disk of a file object the page registered under `marker`. */
+  async pickedFilePath(marker: string): Promise<string> {
+    if (!this.cdp) throw new Error('The window is not ready');
+    const { result } = (await this.cdp.send('Runtime.evaluate', {
+      expression: `window[${JSON.stringify(PICKED_FILES_REGISTRY)}]?.get(${JSON.stringify(marker)})`,
+    })) as { result: { objectId?: string; className?: string } };
+    if (!result.objectId || result.className !== 'File') throw new Error('No picked file under that marker');
+    const { path } = (await this.cdp.send('DOM.getFileInfo', { objectId: result.objectId })) as {
+      path: string;
+    };
+    await this.cdp.send('Runtime.releaseObject', { objectId: result.objectId }).catch(() => undefined);
+    if (!path) throw new Error('The picked file has no path on disk');
+    return path;
+  }
+
+  private handleClosed(): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.context.close().catch(() => undefined);
+    rmSync(this.profile, { recursive: true, force: true });
+    this.options.onClosed();
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    await this.context.close().catch(() => undefined);
+    this.handleClosed();
+  }
+}

@@ -1,0 +1,36 @@
+import { PICKED_FILES_REGISTRY } from '../channels/channel-types.js';
+
+/**
+ * The script the host puts into its own window's pages before any of theirs runs: it installs
+ * `window.kelvoHost` over the host's bindings. Pages of any other origin get nothing.
+ */
+export function windowPreloadScript(appOrigin: string): string {
+  return `(() => {
+  if (location.origin !== ${JSON.stringify(appOrigin)}) return;
+  const listeners = new Map();
+  const api = Object.freeze({
+    request: (channel, ...args) => window.__kelvoHostCall(channel, args),
+    send: (channel, payload) => { window.__kelvoHostNotify(channel, payload).catch(() => {}); },
+    on: (channel, listener) => {
+      const set = listeners.get(channel) ?? new Set();
+      listeners.set(channel, set);
+      set.add(listener);
+      return () => set.delete(listener);
+    },
+  });
+  Object.defineProperty(window, 'kelvoHost', { value: api });
+  Object.defineProperty(window, '__kelvoHostDeliver', {
+    value: (channel, payload) => {
+      for (const listener of listeners.get(channel) ?? []) {
+        try { listener(payload); } catch (error) { console.error(error); }
+      }
+    },
+  });
+  Object.defineProperty(window, ${JSON.stringify(PICKED_FILES_REGISTRY)}, { value: new Map() });
+  let resizeTimer;
+  addEventListener('resize', () => {
+    clearTimeout(resizeTimer);
+    resizeTimer = setTimeout(() => window.__kelvoHostResized().catch(() => {}), 50);
+  });
+})();`;
+}
