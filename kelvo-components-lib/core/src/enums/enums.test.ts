@@ -4,6 +4,7 @@ import { ConfigKey } from './config-key.js';
 import { CertificateMessageCode, KtpResponseCode } from './ktp-response-code.js';
 import * as recordTags from './record-tags.js';
 import * as validation from './validation.js';
+import { KSP_DESKTOP_BRIDGE_CHANNEL, SELFCARE } from './library-constants.js';
 
 const PREFIXED_CONFIG_KEYS: Record<string, string> = {
   SHOW_IS_VALID: 'CYPHER_CERTIFICATE_LIST_SHOW_IS_VALID',
@@ -138,5 +139,15 @@ describe('signing-service codes', () => {
     }
     for (const [member, code] of Object.entries(CertificateMessageCode))
       expect(member.endsWith(code)).toBe(true);
+  });
+});
+
+describe('named constants of the library', () => {
+  it('the host channel is "__KELVO_COMPONENTS__"', () => {
+    expect(KSP_DESKTOP_BRIDGE_CHANNEL).toBe('__KELVO_COMPONENTS__');
+  });
+
+  it('the self-care link is a web address the host may open', () => {
+    expect(new URL(SELFCARE).protocol).toBe('https:');
   });
 });
