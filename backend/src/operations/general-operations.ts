@@ -1,0 +1,109 @@
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { isAbsolute, join } from 'node:path';
+import { UserEventType } from '@kelvosign/components-core';
+import { okReply } from '../http/envelope.js';
+import { isRecord, requireRecord, requireText } from '../http/fields.js';
+import { PlatformError, PlatformErrorCode, invalidValue } from '../http/platform-error.js';
+import { FIXTURE_CARDS } from '../fixtures/cards.js';
+import { platformInfo } from '../fixtures/info.js';
+import { formatBackendDate } from '../fixtures/backend-date.js';
+import { buildZipArchive, type ArchiveEntry } from '../logs/zip-archive.js';
+import { writeFileAtomic } from '../work-folder/atomic-file.js';
+import type { OperationTable } from './operation.js';
+
+const PIN_EVENT_TYPE = 'DS_PIN_CALLBACK';
+const FILE_NOT_WRITABLE = '4001';
+
+/** Information, events, configuration, time, office tools, logs and envelope recipients. */
+export const generalOperations: OperationTable = {
+  'GET /ksp/v1/info': () => okReply(platformInfo()),
+
+  'POST /ksp/v1/event': ({ body }, { pins, log }) => {
+    const event = requireRecord(body, 'body');
+    const type = requireText(event, 'type');
+    const data = requireText(event, 'data');
+    if (type === PIN_EVENT_TYPE) {
+      const delivered = pins.answer(data);
+      log.info(`PIN answer received (${delivered ? 'delivered' : 'no signing waiting'})`);
+      return okReply();
+    }
+    if (type !== UserEventType.CLICK) throw invalidValue('type', 'CLICK or DS_PIN_CALLBACK');
+    log.info(`User event ${type} ${data}`);
+    return okReply();
+  },
+
+  'GET /ksp/v1/config': (_request, { config }) => okReply({ items: config.entries() }),
+
+  'POST /ksp/v1/config': async ({ body }, { config, log }) => {
+    const values = requireRecord(body, 'body');
+    await config.save(values);
+    log.info(`Configuration saved (${Object.keys(values).length} keys)`);
+    return okReply();
+  },
+
+  'GET /ksp/v1/systime': () => {
+    const now = new Date();
+    return okReply({
+      current_time: formatBackendDate(now),
+      timezone: Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC',
+    });
+  },
+
+  'GET /ksp/v1/office_tool/status': (_request, { config }) =>
+    okReply({
+      word_status: config.valueOf('WORD_STATUS') ?? 'NOT_INSTALLED',
+      excel_status: config.valueOf('EXCEL_STATUS') ?? 'NOT_INSTALLED',
+    }),
+
+  // Simulated: no office suite is driven; the converted file is the document's own path with ".pdf".
+  'POST /ksp/v1/office_tool/convert': ({ body }) => {
+    const requestFile = requireRecord(requireRecord(body, 'body')['request_file'], 'request_file');
+    const filePath = requireText(requestFile, 'filePath');
+    return okReply({
+      converted_file: { type: 'FILE', filePath: filePath.replace(/\.[^./\\]*$/, '') + '.pdf' },
+    });
+  },
+
+  'POST /ksp/v1/save_log': async ({ body }, { log, logFolder }) => {
+    const outputFilePath = requireText(requireRecord(body, 'body'), 'output_file_path');
+    if (!isAbsolute(outputFilePath)) throw invalidValue('output_file_path', 'an absolute path');
+    await log.flush();
+    const entries: ArchiveEntry[] = [];
+    for (const name of (await readdir(logFolder)).sort()) {
+      const filePath = join(logFolder, name);
+      const info = await stat(filePath);
+      if (info.isFile()) entries.push({ name, content: await readFile(filePath), modifiedAt: info.mtime });
+    }
+    try {
+      await writeFileAtomic(outputFilePath, buildZipArchive(entries));
+    } catch {
+      throw new PlatformError(FILE_NOT_WRITABLE, 'The log archive cannot be written there', 200);
+    }
+    log.info(`Log archive written (${entries.length} files)`);
+    return okReply();
+  },
+
+  // Simulated: every envelope is taken as encrypted for the fixture cards' authentication certificates.
+  'POST /ksp/v1/encrypted_data_info': ({ body }) => {
+    const documents = requireRecord(body, 'body');
+    const recipients = FIXTURE_CARDS.flatMap((card) =>
+      card.certificates
+        .filter((certificate) => certificate.type === 'CNS')
+        .map((certificate) => ({
+          serialNumber: certificate.serialNumber,
+          issuerDN: certificate.issuerDN,
+          subjectDN: certificate.subjectDN,
+          card_serial: card.card_serial,
+        })),
+    );
+    const infoMap: Record<string, unknown> = {};
+    for (const [position, resource] of Object.entries(documents)) {
+      if (!isRecord(resource)) throw invalidValue(position, 'a resource');
+      infoMap[position] = { recipients };
+    }
+    if (Object.keys(infoMap).length === 0) {
+      throw new PlatformError(PlatformErrorCode.MISSING_VALUE, 'No documents given');
+    }
+    return okReply({ infoMap });
+  },
+};

@@ -1,0 +1,331 @@
+import { access } from 'node:fs/promises';
+import { basename, isAbsolute } from 'node:path';
+import { DeviceType, ExtAuthType, KtpResponseCode, WorkType } from '@kelvosign/components-core';
+import { koReply, okReply, type ReplyBody } from '../http/envelope.js';
+import {
+  isRecord,
+  optionalText,
+  requireRecord,
+  requireSlot,
+  requireText,
+  type JsonRecord,
+} from '../http/fields.js';
+import { PlatformError, PlatformErrorCode, invalidValue, missingValue } from '../http/platform-error.js';
+import { PinRequestAbortedError } from '../events/pin-broker.js';
+import { daysFromNow, formatBackendDate } from '../fixtures/backend-date.js';
+import { placeholderCertificate } from '../fixtures/placeholder-certificate.js';
+import { placeholderPdf } from '../fixtures/placeholder-pdf.js';
+import { writeFileAtomic } from '../work-folder/atomic-file.js';
+import type { OperationRequest, OperationTable, PlatformServices } from './operation.js';
+
+/** The simulated remote-signature accounts. */
+export const REMOTE_ACCOUNT_FIXTURE = {
+  userid: 'mario.rossi',
+  expiredUserid: 'utente.scaduto',
+  password: 'Kelvo-Remote-1',
+  oneTimePassword: '123456',
+} as const;
+
+const FILE_NOT_FOUND = '4002';
+const FILE_NOT_WRITABLE = '4001';
+const OWNER_PASSWORD_NEEDED = '50004';
+const SUPPORTED_EXT_AUTH = [ExtAuthType.SMS, ExtAuthType.KELVOCALL];
+const WORK_TYPES = new Set<string>(Object.values(WorkType));
+const DEVICE_WORKS = new Set<string>([
+  WorkType.CADES_SIGNATURE,
+  WorkType.PADES_SIGNATURE,
+  WorkType.XADES_SIGNATURE,
+  WorkType.ASICS_SIGNATURE,
+  WorkType.ASICE_SIGNATURE,
+  WorkType.DECRYPTION,
+]);
+
+/** Every output file of the stand-in says that it is a placeholder, never a signed document. */
+const PLACEHOLDER_TEXT =
+  'KelvoSign stand-in placeholder: this file is not signed, encrypted or timestamped.\n';
+
+/** The user id of a remote identity, without the domain part. */
+function accountName(userid: string): string {
+  return userid.split('@')[0] ?? userid;
+}
+
+function checkIdentity(identity: JsonRecord): void {
+  const userid = accountName(requireText(identity, 'userid'));
+  const password = requireText(identity, 'password');
+  if (userid === REMOTE_ACCOUNT_FIXTURE.expiredUserid) {
+    throw new PlatformError(KtpResponseCode.EXPIRED_PASSWORD_2017, 'Expired password', 200, {
+      supportedExtAuth: SUPPORTED_EXT_AUTH,
+    });
+  }
+  if (userid !== REMOTE_ACCOUNT_FIXTURE.userid || password !== REMOTE_ACCOUNT_FIXTURE.password) {
+    throw new PlatformError(KtpResponseCode.INVALID_CREDENTIALS_2012, 'Invalid credentials', 200, {
+      supportedExtAuth: SUPPORTED_EXT_AUTH,
+    });
+  }
+}
+
+/** Obtains and checks the device's secret; a card without PIN asks the window for it through the event stream. */
+async function unlockDevice(
+  device: JsonRecord,
+  request: OperationRequest,
+  services: PlatformServices,
+): Promise<void> {
+  const type = requireText(device, 'type');
+  if (type === DeviceType.PKCS11) {
+    const card = services.cards.find(requireText(device, 'card_serial'), requireSlot(device, 'slot_id'));
+    let pin = optionalText(device, 'pin') ?? '';
+    if (pin === '') {
+      services.log.info(`PIN requested for card ${card.card_serial}`);
+      const answered = await services.pins.requestPin(request.signal);
+      if (answered === null) {
+        throw new PlatformError(PlatformErrorCode.INTERRUPTED_BY_USER, 'Interrupted by the user', 200);
+      }
+      pin = answered;
+    }
+    await services.cards.verifyPin(card, pin);
+    return;
+  }
+  if (type === DeviceType.KTP) {
+    checkIdentity(requireRecord(device['identity'], 'identity'));
+    if ((optionalText(device, 'oneTimePassword') ?? '') !== REMOTE_ACCOUNT_FIXTURE.oneTimePassword) {
+      throw new PlatformError(KtpResponseCode.INVALID_CREDENTIALS_2012, 'Wrong one-time password', 200);
+    }
+    return;
+  }
+  if (type === DeviceType.SOFTWARE) {
+    requireRecord(device['resource'], 'resource');
+    if ((optionalText(device, 'pin') ?? '') === '') throw missingValue('pin');
+    return;
+  }
+  throw invalidValue('device.type', 'PKCS11, KTP or SOFTWARE');
+}
+
+function filePathOf(resource: unknown): string | undefined {
+  return isRecord(resource) && resource['type'] === 'FILE' && typeof resource['filePath'] === 'string'
+    ? resource['filePath']
+    : undefined;
+}
+
+async function exists(filePath: string): Promise<boolean> {
+  try {
+    await access(filePath);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The works of one chain, head first. */
+function chainOf(head: JsonRecord): JsonRecord[] {
+  const chain: JsonRecord[] = [];
+  let current: unknown = head;
+  while (isRecord(current)) {
+    const type = current['type'];
+    if (typeof type !== 'string' || !WORK_TYPES.has(type))
+      throw invalidValue('work type', 'a known work type');
+    chain.push(current);
+    if (chain.length > 100) throw invalidValue('nextRequest', 'a chain of at most 100 works');
+    current = current['nextRequest'];
+  }
+  return chain;
+}
+
+function validatedDocument(documentName: string): Record<string, unknown> {
+  const now = formatBackendDate(new Date());
+  return {
+    documentId: documentName,
+    documentName,
+    signed: true,
+    status: 'OK',
+    overallOk: true,
+    signers: [
+      {
+        name: 'ROSSI MARIO',
+        certificate: {
+          certificateName: 'ROSSI MARIO',
+          certificate: placeholderCertificate('ROSSI MARIO'),
+          issuerName: 'CN=Kelvo Stand-in Qualified CA,O=KelvoSign Test,C=IT',
+          notBefore: formatBackendDate(daysFromNow(-365)),
+          notAfter: formatBackendDate(daysFromNow(730)),
+          keyUsageList: ['nonRepudiation'],
+          certStatus: { trusted: true, timeValid: true, revoked: false, corrupted: false },
+          messages: [],
+        },
+        signatureFormat: 'CADES',
+        containerFormat: 'SELF',
+        status: 'INFO',
+        validationDate: { date: now },
+        overallOk: true,
+        counterSigners: [],
+        timeStamps: [],
+        messages: [
+          {
+            code: 'IC0003',
+            message: 'Simulated verification of the stand-in back end',
+            level: 'INFO',
+            notes: [],
+          },
+        ],
+        docReferences: [],
+      },
+    ],
+    subResults: [],
+    messages: [],
+  };
+}
+
+/** Runs one chain: checks its input, writes a placeholder output, answers one result for the chain's last work. */
+async function runChain(chain: JsonRecord[]): Promise<Record<string, unknown>> {
+  const head = chain[0] as JsonRecord;
+  const last = chain[chain.length - 1] as JsonRecord;
+  const id = typeof last['id'] === 'string' ? last['id'] : String(last['id'] ?? '');
+  const failed = (code: string): Record<string, unknown> => ({ id, status: 'KO', code });
+  const inputs = Array.isArray(head['inputs']) ? head['inputs'] : [head['input'] ?? head['detachedEnvelope']];
+  for (const input of inputs) {
+    const inputPath = filePathOf(input);
+    if (inputPath !== undefined && !(await exists(inputPath))) return failed(FILE_NOT_FOUND);
+    const ownerPasswordGiven = chain.some((work) => typeof work['ownerPassword'] === 'string');
+    if (
+      inputPath !== undefined &&
+      head['type'] === WorkType.PADES_SIGNATURE &&
+      basename(inputPath).includes('owner-protected') &&
+      !ownerPasswordGiven
+    ) {
+      return failed(OWNER_PASSWORD_NEEDED);
+    }
+  }
+  const result: Record<string, unknown> = { id, status: 'OK', code: KtpResponseCode.OK };
+  const output = last['output'];
+  const outputPath = filePathOf(output);
+  if (outputPath !== undefined) {
+    if (!isAbsolute(outputPath) || (await exists(outputPath))) return failed(FILE_NOT_WRITABLE);
+    try {
+      await writeFileAtomic(outputPath, PLACEHOLDER_TEXT);
+    } catch {
+      return failed(FILE_NOT_WRITABLE);
+    }
+  }
+  if (output !== undefined) result['output'] = output;
+  const lastType = last['type'];
+  if (lastType === WorkType.ATTACHED_VALIDATION || lastType === WorkType.DETACHED_VALIDATION) {
+    const inputPath = filePathOf(head['input'] ?? head['detachedEnvelope']);
+    result['validatedDocument'] = validatedDocument(
+      inputPath === undefined ? 'document' : basename(inputPath),
+    );
+    if (last['buildPDFReport'] === true) {
+      result['pdfReport'] = {
+        type: 'BUFFERED',
+        data: placeholderPdf('verification report').toString('base64'),
+      };
+    }
+    if (inputPath !== undefined) result['signedFile'] = head['input'] ?? head['detachedEnvelope'];
+  }
+  if (lastType === WorkType.CERTIFICATE_VALIDATION) {
+    const certificate = typeof last['certificate'] === 'string' ? last['certificate'] : '';
+    result['validatedCertificate'] = {
+      certificateName: 'Certificato',
+      certificate,
+      notBefore: formatBackendDate(daysFromNow(-365)),
+      notAfter: formatBackendDate(daysFromNow(730)),
+      keyUsageList: ['digitalSignature', 'keyEncipherment', 'dataEncipherment'],
+      certStatus: { trusted: true, timeValid: true, revoked: false, corrupted: false },
+      messages: [],
+    };
+  }
+  return result;
+}
+
+async function executeFlow(request: OperationRequest, services: PlatformServices): Promise<ReplyBody> {
+  const body = requireRecord(request.body, 'body');
+  const works = body['works'];
+  if (!Array.isArray(works) || works.length === 0) throw invalidValue('works', 'a non-empty list of works');
+  const chains = works.map((work, index) => chainOf(requireRecord(work, `works[${index}]`)));
+  const devices = Array.isArray(body['enabledDevices']) ? body['enabledDevices'].filter(isRecord) : [];
+  const deviceIds = new Set(
+    chains
+      .flat()
+      .filter((work) => DEVICE_WORKS.has(String(work['type'])) && typeof work['deviceId'] === 'string'),
+  );
+  for (const work of deviceIds) {
+    if (!devices.some((device) => device['deviceId'] === work['deviceId'])) {
+      throw invalidValue('deviceId', 'the id of a device in enabledDevices');
+    }
+  }
+  try {
+    for (const device of devices) await unlockDevice(device, request, services);
+  } catch (error) {
+    if (error instanceof PinRequestAbortedError) throw error;
+    if (error instanceof PlatformError && error.httpStatus === 200) {
+      return koReply(error.code, error.message, { ...error.extraFields, results: [] });
+    }
+    throw error;
+  }
+  const results = [];
+  for (const chain of chains) results.push(await runChain(chain));
+  const failures = results.filter((result) => result['status'] === 'KO');
+  services.log.info(`Execute flow: ${results.length} works, ${failures.length} failed (simulated)`);
+  if (failures.length === 0) return { ...okReply(), results };
+  if (failures.length === results.length) {
+    return koReply(KtpResponseCode.SOME_WORK_GOT_AN_ERROR_0010, 'No work succeeded', { results });
+  }
+  return {
+    status: 'OK',
+    code: KtpResponseCode.SOME_WORK_GOT_AN_ERROR_0010,
+    message: 'Some works failed',
+    results,
+  };
+}
+
+/** The signing service. Simulated: no cryptography runs; outputs are placeholder files marked as such. */
+export const signingOperations: OperationTable = {
+  'POST /api/v1/ktpservice/executeflow': executeFlow,
+
+  'POST /api/v1/ktpservice/extract_internal_document': async ({ body }) => {
+    const request = requireRecord(body, 'body');
+    requireRecord(request['signedDocument'], 'signedDocument');
+    requireRecord(request['internalDocumentInfo'], 'internalDocumentInfo');
+    const target = filePathOf(request['internalDocument']);
+    if (target === undefined) throw invalidValue('internalDocument', 'a file resource');
+    if (!isAbsolute(target) || (await exists(target))) {
+      throw new PlatformError(FILE_NOT_WRITABLE, 'The document cannot be written there', 200);
+    }
+    await writeFileAtomic(target, PLACEHOLDER_TEXT);
+    return okReply();
+  },
+
+  'POST /api/v1/ktpservice/device_info': ({ body }) => {
+    const device = requireRecord(requireRecord(body, 'body')['device'], 'device');
+    checkIdentity(requireRecord(device['identity'], 'identity'));
+    return {
+      ...okReply(),
+      automaticTimeStamp: false,
+      supportedExtAuth: SUPPORTED_EXT_AUTH,
+      certificates: [{ name: 'ROSSI MARIO', notAfter: formatBackendDate(daysFromNow(730)) }],
+    };
+  },
+
+  'POST /api/v1/ktpservice/send_credential': ({ body }) => {
+    const request = requireRecord(body, 'body');
+    const authtype = requireText(request, 'authtype');
+    checkIdentity(
+      requireRecord(requireRecord(request['credentialInfo'], 'credentialInfo')['identity'], 'identity'),
+    );
+    if (!SUPPORTED_EXT_AUTH.includes(authtype as ExtAuthType)) {
+      throw new PlatformError(KtpResponseCode.NO_SMS_CALL_CREDENTIAL_0056, `No ${authtype} credential`, 200);
+    }
+    return okReply();
+  },
+
+  'POST /api/v1/ktpservice/change_password': ({ body }) => {
+    const request = requireRecord(body, 'body');
+    const device = requireRecord(request['device'], 'device');
+    const identity = requireRecord(device['identity'], 'identity');
+    requireText(identity, 'userid');
+    const newPassword = requireText(request, 'newPassword');
+    if ((optionalText(device, 'oneTimePassword') ?? '') !== REMOTE_ACCOUNT_FIXTURE.oneTimePassword) {
+      throw new PlatformError(KtpResponseCode.USER_INVALID_0058, 'Wrong one-time password', 200);
+    }
+    if (newPassword.length < 8) throw invalidValue('newPassword', 'at least 8 characters');
+    return okReply();
+  },
+};

@@ -1,0 +1,141 @@
+import { isRecord } from '../http/fields.js';
+import { PlatformError } from '../http/platform-error.js';
+import { FIXTURE_CARDS, publicCard, type FixtureCard } from '../fixtures/cards.js';
+import { JsonStore } from './json-store.js';
+import type { SecretBox } from './secret-box.js';
+
+/** Codes of the card operations. */
+export const CardErrorCode = {
+  WRONG_PIN: '2001',
+  PIN_BLOCKED: '2003',
+  WRONG_PUK: '2005',
+  PUK_BLOCKED: '2006',
+  MALFORMED_CODE: '2007',
+  CARD_NOT_FOUND: '11003',
+} as const;
+
+export const MAX_PIN_TRIES = 3;
+export const MAX_PUK_TRIES = 10;
+const CODE_FORMAT = /^\d{5,8}$/;
+
+interface CardCodes {
+  pinDigest: string;
+  pukDigest: string;
+  pinTries: number;
+  pukTries: number;
+}
+
+type CardCodesFile = Record<string, CardCodes>;
+
+/** A card operation refused: answered as a "KO" reply with HTTP success. */
+export class CardRefusal extends PlatformError {
+  constructor(code: string, message: string) {
+    super(code, message, 200);
+  }
+}
+
+/** The fixture cards and the state of their codes: digests only, never the codes themselves. */
+export class CardStore {
+  private replacementItems: unknown[] | undefined;
+
+  private constructor(
+    private readonly store: JsonStore<CardCodesFile>,
+    private readonly secrets: SecretBox,
+  ) {}
+
+  static async open(filePath: string, secrets: SecretBox): Promise<CardStore> {
+    const seed = (): CardCodesFile =>
+      Object.fromEntries(
+        FIXTURE_CARDS.map((card) => [
+          card.card_serial,
+          {
+            pinDigest: secrets.digest(card.pin),
+            pukDigest: secrets.digest(card.puk),
+            pinTries: 0,
+            pukTries: 0,
+          },
+        ]),
+      );
+    const store = await JsonStore.open(filePath, seed, (stored) =>
+      isRecord(stored) ? (stored as CardCodesFile) : null,
+    );
+    return new CardStore(store, secrets);
+  }
+
+  /** The card list; a test may put its own items in place of the fixture. */
+  list(validate: boolean, checkRenew: boolean): unknown[] {
+    if (this.replacementItems !== undefined) return this.replacementItems;
+    return FIXTURE_CARDS.map((card) => publicCard(card, validate, checkRenew));
+  }
+
+  replaceItems(items: unknown[] | undefined): void {
+    this.replacementItems = items;
+  }
+
+  find(cardSerial: string, slotId: string): FixtureCard {
+    const card = FIXTURE_CARDS.find(
+      (item) => item.card_serial === cardSerial && String(item.slot_id) === slotId,
+    );
+    if (card === undefined) throw new CardRefusal(CardErrorCode.CARD_NOT_FOUND, 'Card or slot not found');
+    return card;
+  }
+
+  private codes(card: FixtureCard): CardCodes {
+    const codes = this.store.value[card.card_serial];
+    if (codes === undefined) throw new CardRefusal(CardErrorCode.CARD_NOT_FOUND, 'Card or slot not found');
+    return codes;
+  }
+
+  /** Checks a PIN as the card would: three wrong tries block it until the PUK unlocks it. */
+  async verifyPin(card: FixtureCard, pin: string): Promise<void> {
+    const codes = this.codes(card);
+    if (codes.pinTries >= MAX_PIN_TRIES) throw new CardRefusal(CardErrorCode.PIN_BLOCKED, 'PIN blocked');
+    if (this.secrets.matchesDigest(pin, codes.pinDigest)) {
+      if (codes.pinTries > 0) await this.store.update(() => void (codes.pinTries = 0));
+      return;
+    }
+    const tries = await this.store.update(() => ++codes.pinTries);
+    if (tries >= MAX_PIN_TRIES) throw new CardRefusal(CardErrorCode.PIN_BLOCKED, 'PIN blocked');
+    throw new CardRefusal(CardErrorCode.WRONG_PIN, 'Wrong PIN');
+  }
+
+  private async verifyPuk(card: FixtureCard, puk: string): Promise<void> {
+    const codes = this.codes(card);
+    if (codes.pukTries >= MAX_PUK_TRIES) throw new CardRefusal(CardErrorCode.PUK_BLOCKED, 'PUK blocked');
+    if (this.secrets.matchesDigest(puk, codes.pukDigest)) {
+      if (codes.pukTries > 0) await this.store.update(() => void (codes.pukTries = 0));
+      return;
+    }
+    const tries = await this.store.update(() => ++codes.pukTries);
+    if (tries >= MAX_PUK_TRIES) throw new CardRefusal(CardErrorCode.PUK_BLOCKED, 'PUK blocked');
+    throw new CardRefusal(CardErrorCode.WRONG_PUK, 'Wrong PUK');
+  }
+
+  private static checkFormat(code: string, name: string): void {
+    if (!CODE_FORMAT.test(code)) throw new CardRefusal(CardErrorCode.MALFORMED_CODE, `Malformed ${name}`);
+  }
+
+  async changePin(card: FixtureCard, oldPin: string, newPin: string): Promise<void> {
+    CardStore.checkFormat(newPin, 'PIN');
+    await this.verifyPin(card, oldPin);
+    const codes = this.codes(card);
+    await this.store.update(() => void (codes.pinDigest = this.secrets.digest(newPin)));
+  }
+
+  async unlockPin(card: FixtureCard, puk: string, newPin: string): Promise<void> {
+    CardStore.checkFormat(newPin, 'PIN');
+    await this.verifyPuk(card, puk);
+    const codes = this.codes(card);
+    await this.store.update(() => {
+      codes.pinDigest = this.secrets.digest(newPin);
+      codes.pinTries = 0;
+    });
+  }
+
+  async changePuk(card: FixtureCard, oldPuk: string, newPuk: string): Promise<void> {
+    CardStore.checkFormat(newPuk, 'PUK');
+    await this.verifyPuk(card, oldPuk);
+    const codes = this.codes(card);
+    await this.store.update(() => void (codes.pukDigest = this.secrets.digest(newPuk)));
+  }
+}

@@ -1,0 +1,104 @@
+import { isRecord } from '../http/fields.js';
+import { PlatformError, PlatformErrorCode, invalidValue } from '../http/platform-error.js';
+import {
+  isBase64,
+  placeholderCertificate,
+  placeholderCommonName,
+} from '../fixtures/placeholder-certificate.js';
+import { JsonStore } from './json-store.js';
+
+export type CertificateKind = 'ROOT_CA' | 'INTERMEDIATE_CA' | 'END_ENTITY';
+export const USER_SERVICE_TYPE = 'User';
+
+export interface DbCertificate {
+  common_name: string;
+  value: string;
+  service_type: string;
+  cert_type: CertificateKind;
+}
+
+function seedCertificates(): DbCertificate[] {
+  const system = (common_name: string, cert_type: CertificateKind): DbCertificate => ({
+    common_name,
+    value: placeholderCertificate(common_name),
+    service_type: 'System',
+    cert_type,
+  });
+  return [
+    system('Kelvo Stand-in Root CA', 'ROOT_CA'),
+    system('Kelvo Stand-in Qualified CA', 'INTERMEDIATE_CA'),
+    system('Kelvo Stand-in Timestamp CA', 'INTERMEDIATE_CA'),
+    system('Agenzia Test Root CA', 'ROOT_CA'),
+    system('Servizio Test Sigillo', 'END_ENTITY'),
+    system('Kelvo Stand-in OCSP Responder', 'END_ENTITY'),
+  ];
+}
+
+function isStoredCertificate(value: unknown): value is DbCertificate {
+  return isRecord(value) && typeof value['common_name'] === 'string' && typeof value['value'] === 'string';
+}
+
+/** The local certificate database; only certificates the user imported may be deleted. */
+export class CertDbStore {
+  private constructor(private readonly store: JsonStore<{ certificates: DbCertificate[] }>) {}
+
+  static async open(filePath: string): Promise<CertDbStore> {
+    const store = await JsonStore.open(
+      filePath,
+      () => ({ certificates: seedCertificates() }),
+      (stored) =>
+        isRecord(stored) && Array.isArray(stored['certificates'])
+          ? { certificates: stored['certificates'].filter(isStoredCertificate) }
+          : null,
+    );
+    return new CertDbStore(store);
+  }
+
+  search(commonName: string | undefined, kind: string | undefined): DbCertificate[] {
+    const needle = commonName?.trim().toLowerCase() ?? '';
+    return this.store.value.certificates.filter(
+      (certificate) =>
+        (needle === '' || certificate.common_name.toLowerCase().includes(needle)) &&
+        (kind === undefined || certificate.cert_type === kind),
+    );
+  }
+
+  /** Imports certificates given as base64; one that is already stored is kept once. */
+  async add(values: string[]): Promise<void> {
+    values.forEach((value, index) => {
+      if (!isBase64(value)) throw invalidValue(`values[${index}]`, 'a base64 certificate');
+    });
+    await this.store.update((state) => {
+      for (const value of values) {
+        if (state.certificates.some((certificate) => certificate.value === value)) continue;
+        state.certificates.push({
+          common_name:
+            placeholderCommonName(value) ?? `Certificato importato ${state.certificates.length + 1}`,
+          value,
+          service_type: USER_SERVICE_TYPE,
+          cert_type: 'END_ENTITY',
+        });
+      }
+    });
+  }
+
+  async remove(values: string[]): Promise<void> {
+    await this.store.update((state) => {
+      for (const value of values) {
+        const index = state.certificates.findIndex((certificate) => certificate.value === value);
+        const found = state.certificates[index];
+        if (found === undefined) {
+          throw new PlatformError(PlatformErrorCode.INVALID_VALUE, 'Certificate not found', 200);
+        }
+        if (found.service_type !== USER_SERVICE_TYPE) {
+          throw new PlatformError(
+            PlatformErrorCode.INVALID_VALUE,
+            'Only imported certificates can be deleted',
+            200,
+          );
+        }
+      }
+      state.certificates = state.certificates.filter((certificate) => !values.includes(certificate.value));
+    });
+  }
+}
