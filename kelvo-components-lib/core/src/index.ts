@@ -1,3 +1,4 @@
 export * from './enums/index.js';
 export * from './records/index.js';
 export * from './model/index.js';
+export * from './clients/index.js';
