@@ -19,6 +19,7 @@ export default class TallyReporter {
     failed += unhandledErrors.length;
     const line = `${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : '');
     process.stdout.write(`\n${line}\n`);
-    if (process.env.KELVO_TEST_TALLY) appendFileSync(process.env.KELVO_TEST_TALLY, `${passed} ${failed} ${skipped}\n`);
+    if (process.env.KELVO_TEST_TALLY)
+      appendFileSync(process.env.KELVO_TEST_TALLY, `${passed} ${failed} ${skipped}\n`);
   }
 }
