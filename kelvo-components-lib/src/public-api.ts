@@ -1,1 +1,2 @@
 export * from './lib/lib-version';
+export * from './lib/dialog/dialog-ref.token';
