@@ -3,6 +3,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
+    globalSetup: ['./scripts/test-setup.mjs'],
     reporters: ['default', '@kelvosign/config/vitest-reporter'],
   },
 });

@@ -1,1 +1,2 @@
-export {};
+export * from './tokens/index.js';
+export * from './symbol-sets/index.js';

@@ -1,0 +1,191 @@
+// Builds the symbol sets from the icon sets named in symbols/symbol-table.mjs: per set a sprite
+// (dist/symbols/<set>.svg), a JSON list of its names and a typed list (also under
+// src/symbol-sets/generated/), plus the icon sets' licences. Output is a pure function of the table
+// and the installed icon sets, so a second run rewrites identical bytes.
+//
+//   node scripts/generate-symbols.mjs [--out <package root>]
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { outputRoot, writeFiles } from './generate-tokens.mjs';
+import {
+  brandSymbols,
+  flagCodes,
+  ownFlags,
+  phosphorWeights,
+  sharedKinds,
+  sharedSymbols,
+} from '../symbols/symbol-table.mjs';
+
+export const SYMBOL_PREFIX = 'kel-symbol-';
+
+const packageRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const drawingsFolder = join(packageRoot, 'symbols', 'drawings');
+const require = createRequire(import.meta.url);
+const phosphorRoot = resolve(
+  dirname(require.resolve('@phosphor-icons/core/assets/regular/x.svg')),
+  '..',
+  '..',
+);
+const flagIconsRoot = dirname(require.resolve('flag-icons/package.json'));
+
+// Attributes of a source's root that say nothing about paint.
+const DROPPED_ROOT_ATTRIBUTES = new Set([
+  'xmlns',
+  'id',
+  'width',
+  'height',
+  'version',
+  'class',
+  'style',
+  'x',
+  'y',
+]);
+
+function attributesOf(text) {
+  const attributes = [];
+  for (const match of text.matchAll(/([\w:-]+)\s*=\s*"([^"]*)"/g)) attributes.push([match[1], match[2]]);
+  return attributes;
+}
+
+/**
+ * One drawing as a sprite symbol. The root's paint moves onto the symbol, and a drawing that
+ * relies on the initial black fill gets it written out, so that it draws the same inside an
+ * element whose svg sets its own fill. Inner ids are made unique within the sprite.
+ */
+export function symbolFromSvg(source, id, origin) {
+  const cleaned = source
+    .replace(/<\?xml[^>]*>/g, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .trim();
+  const root = /^<svg\b([^>]*)>([\s\S]*)<\/svg>$/.exec(cleaned);
+  if (!root || /<\/?svg\b/.test(root[2])) throw new Error(`${origin}: not a single svg element`);
+  const rootAttributes = attributesOf(root[1]);
+  const viewBox = rootAttributes.find(([name]) => name === 'viewBox')?.[1];
+  if (!viewBox) throw new Error(`${origin}: the drawing has no viewBox`);
+  const paint = rootAttributes.filter(
+    ([name]) => name !== 'viewBox' && !name.startsWith('xmlns') && !DROPPED_ROOT_ATTRIBUTES.has(name),
+  );
+  if (!paint.some(([name]) => name === 'fill')) paint.unshift(['fill', '#000']);
+
+  let inner = root[2];
+  const innerIds = new Set([...inner.matchAll(/\bid="([^"]+)"/g)].map((match) => match[1]));
+  const local = (name) => {
+    if (!innerIds.has(name)) throw new Error(`${origin}: reference to unknown id ${name}`);
+    return `${id}-${name}`;
+  };
+  inner = inner
+    .replace(/\bid="([^"]+)"/g, (_, name) => `id="${local(name)}"`)
+    .replace(/\b((?:xlink:)?href=")#([^"]+)"/g, (_, attribute, name) => `${attribute}#${local(name)}"`)
+    .replace(/url\(\s*(['"]?)#([^'")\s]+)\1\s*\)/g, (_, quote, name) => `url(#${local(name)})`);
+  if (/<(script|foreignObject|image)\b|\son\w+=/i.test(inner))
+    throw new Error(`${origin}: active or external content`);
+  if (/href="(?!#)/.test(inner)) throw new Error(`${origin}: reference outside the drawing`);
+  inner = inner
+    .replace(/\s*\n\s*/g, ' ')
+    .replace(/>\s+</g, '><')
+    .trim();
+
+  const attributes = [['id', id], ['viewBox', viewBox], ...paint].map(
+    ([name, value]) => `${name}="${value}"`,
+  );
+  return `<symbol ${attributes.join(' ')}>${inner}</symbol>`;
+}
+
+function sprite(symbols) {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink">\n' +
+    symbols.join('\n') +
+    '\n</svg>\n'
+  );
+}
+
+const phosphorFile = (icon, weight) =>
+  join(phosphorRoot, 'assets', weight, weight === 'regular' ? `${icon}.svg` : `${icon}-${weight}.svg`);
+
+function readDrawing(path) {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch (error) {
+    throw new Error(`missing drawing ${path}`, { cause: error });
+  }
+}
+
+function sharedSet() {
+  const symbols = [];
+  for (const [name, icon, onlyWeight] of sharedSymbols) {
+    for (const kind of sharedKinds) {
+      const file = phosphorFile(icon, onlyWeight ?? phosphorWeights[kind]);
+      const id = `${SYMBOL_PREFIX}${name}-${kind}`;
+      symbols.push(symbolFromSvg(readDrawing(file), id, `${name} (${kind})`));
+    }
+  }
+  return { names: sharedSymbols.map(([name]) => name), kinds: sharedKinds, sprite: sprite(symbols) };
+}
+
+function colourSet(entries) {
+  const symbols = entries.map(([name, file]) =>
+    symbolFromSvg(readDrawing(file), `${SYMBOL_PREFIX}${name}-color`, name),
+  );
+  return { names: entries.map(([name]) => name), kinds: ['color'], sprite: sprite(symbols) };
+}
+
+const HEADER =
+  '// Generated by scripts/generate-symbols.mjs from symbols/symbol-table.mjs: edit the table, not this file.\n';
+
+function typedList(setName, { names, kinds }) {
+  const list = (items) => `[\n${items.map((item) => `  '${item}',`).join('\n')}\n] as const`;
+  return (
+    `${HEADER}\n/** Names of the symbol set "${setName}", in the set's order. */\n` +
+    `export const SymbolNames = ${list(names)};\n\n` +
+    `/** The kinds in which every name of "${setName}" is drawn. */\n` +
+    `export const SymbolKinds = ${list(kinds)};\n\n` +
+    'export type SymbolName = (typeof SymbolNames)[number];\n' +
+    'export type SymbolKind = (typeof SymbolKinds)[number];\n'
+  );
+}
+
+const LICENCE_NOTE =
+  'Symbols of the shared, webadmin and website sets are drawn by Phosphor Icons (LICENSE-phosphor-icons.txt);\n' +
+  'the flags by flag-icons (LICENSE-flag-icons.txt), except "an", which is our own drawing, as are the brand marks.\n';
+
+/** The five symbol sets as name lists, kinds and sprite text. */
+export function buildSymbolSets() {
+  const shared = sharedSet();
+  const flagEntries = flagCodes.map((code) => [
+    code,
+    ownFlags[code]
+      ? join(drawingsFolder, ownFlags[code])
+      : join(flagIconsRoot, 'flags', '4x3', `${code}.svg`),
+  ]);
+  return {
+    'symbols-shared': shared,
+    'symbols-webadmin': shared,
+    'symbols-website': shared,
+    'symbols-flag': colourSet(flagEntries),
+    'symbols-brand': colourSet(brandSymbols.map(([name, file]) => [name, join(drawingsFolder, file)])),
+  };
+}
+
+/** Every generated file, keyed by its path in the package. */
+export function symbolFiles() {
+  const files = {};
+  for (const [setName, set] of Object.entries(buildSymbolSets())) {
+    const typed = typedList(setName, set);
+    files[`dist/symbols/${setName}.svg`] = set.sprite;
+    files[`dist/symbols/${setName}.json`] = `${JSON.stringify(set.names, null, 2)}\n`;
+    files[`dist/symbols/${setName}.ts`] = typed;
+    files[`src/symbol-sets/generated/${setName}.ts`] = typed;
+  }
+  files['dist/symbols/LICENSE-phosphor-icons.txt'] = readFileSync(join(phosphorRoot, 'LICENSE'), 'utf8');
+  files['dist/symbols/LICENSE-flag-icons.txt'] = readFileSync(join(flagIconsRoot, 'LICENSE'), 'utf8');
+  files['dist/symbols/LICENSES.txt'] = LICENCE_NOTE;
+  return files;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const files = symbolFiles();
+  const changed = writeFiles(files, outputRoot(process.argv));
+  console.log(`symbol sets: ${Object.keys(files).length} files, ${changed} changed`);
+}
