@@ -27,7 +27,9 @@ describe('the session request accepts only the challenge file of a known applica
   });
 
   it('a challenge holding "+" passes when strictly percent-encoded', async () => {
-    const reply = await fetch(initUrl(`app=KELVOSIGN&challenge=${encodeURIComponent(PLUS_CHALLENGE)}&pid=5678`));
+    const reply = await fetch(
+      initUrl(`app=KELVOSIGN&challenge=${encodeURIComponent(PLUS_CHALLENGE)}&pid=5678`),
+    );
     expect(reply.status).toBe(200);
   });
 
