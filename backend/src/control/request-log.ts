@@ -37,6 +37,9 @@ export class RequestLog {
   private entries: LoggedRequest[] = [];
   private nextSequence = 1;
 
+  /** Kept only for the test control interface; otherwise entries just track their own request. */
+  constructor(private readonly isKept = true) {}
+
   record(request: {
     method: string;
     path: string;
@@ -53,6 +56,7 @@ export class RequestLog {
       body: undefined,
       outcome: 'pending',
     };
+    if (!this.isKept) return entry;
     this.entries.push(entry);
     if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
     return entry;

@@ -91,7 +91,7 @@ function delay(milliseconds: number, signal: AbortSignal): Promise<void> {
 /** The stand-in platform: both services, the event stream and the session on one loopback port. */
 export class PlatformServer {
   readonly events = new EventHub();
-  readonly requestLog = new RequestLog();
+  readonly requestLog: RequestLog;
   readonly scripts = new ScriptBook();
   private readonly servers: Server[] = [];
   private readonly sockets = new Set<Socket>();
@@ -103,6 +103,7 @@ export class PlatformServer {
   private listeningPort = 0;
 
   constructor(private readonly options: PlatformOptions) {
+    this.requestLog = new RequestLog(options.testControl);
     this.sessions = new SessionRegistry(options.workDir);
     this.log = new PlatformLog(join(options.workDir, LOG_FOLDER));
     this.idleWatch = new IdleWatch(

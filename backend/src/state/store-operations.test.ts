@@ -1,0 +1,137 @@
+import { lastValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { KspClient } from '@kelvosign/components-core';
+import { placeholderCertificate } from '../fixtures/placeholder-certificate.js';
+import { TestStandIn } from '../testing/stand-in.js';
+
+let standIn: TestStandIn;
+let ksp: KspClient;
+
+beforeEach(async () => {
+  standIn = await TestStandIn.start();
+  ({ ksp } = await standIn.openSession());
+});
+afterEach(() => standIn.stop());
+
+const outcome = (stream: Promise<unknown>): Promise<string> =>
+  stream.then(
+    () => 'success',
+    (error: { code?: string; message?: string }) => `${error.code ?? ''} ${error.message ?? ''}`.trim(),
+  );
+
+describe('paged lists count pages from 1 and deliver the page asked for', () => {
+  it.each([
+    [{ page: 1, page_size: 4 }, 4, 1],
+    [{ page: 2, page_size: 4 }, 2, 2],
+    [{ page: 3, page_size: 4 }, 0, 3],
+    [{}, 6, 1],
+  ])('the certificate database with %j gives %i items on page %i', async (query, count, pageIndex) => {
+    const page = await lastValueFrom(ksp.getDBCertificates(query));
+    expect(page.items).toHaveLength(count);
+    expect(page.pagination).toEqual({ total_elements: 6, page_index: pageIndex });
+  });
+
+  it('the name search and the type filter narrow the total', async () => {
+    const page = await lastValueFrom(
+      ksp.getDBCertificates({ page: 1, page_size: 5, common_name: 'stand-in', cert_type: 'INTERMEDIATE_CA' }),
+    );
+    expect(page.items.map((item) => item['common_name'])).toEqual([
+      'Kelvo Stand-in Qualified CA',
+      'Kelvo Stand-in Timestamp CA',
+    ]);
+    expect(page.pagination.total_elements).toBe(2);
+  });
+});
+
+describe('the certificate database deletes only what the user imported', () => {
+  it('an imported certificate is marked "User" and can be deleted; a system one cannot', async () => {
+    const imported = placeholderCertificate('Imported Person');
+    await lastValueFrom(ksp.addCertificates([imported, imported]));
+    const found = await lastValueFrom(ksp.getDBCertificates({ common_name: 'Imported Person' }));
+    expect(found.items).toEqual([{ common_name: 'Imported Person', value: imported, service_type: 'User' }]);
+    const system = (await lastValueFrom(ksp.getDBCertificates({ cert_type: 'ROOT_CA' }))).items[0]?.[
+      'value'
+    ] as string;
+    expect(await outcome(lastValueFrom(ksp.deleteCertificates([system])))).toMatch(/^1002 /);
+    expect(await outcome(lastValueFrom(ksp.deleteCertificates([imported])))).toBe('success');
+    expect((await lastValueFrom(ksp.getDBCertificates({ common_name: 'Imported Person' }))).items).toEqual(
+      [],
+    );
+  });
+});
+
+describe('LDAP endpoints keep the protected and group-search endpoints intact', () => {
+  const endpoint = {
+    name: 'Mine',
+    url: 'ldap://mine',
+    base: 'o=mine',
+    userName: '',
+    password: '',
+    ldapType: 'DEFAULT',
+    groupSearch: false,
+  };
+
+  it.each([
+    ['the protected name in another case', { ...endpoint, name: 'active directory' }],
+    ['a name already taken', { ...endpoint, name: 'BDI Kelvo' }],
+    ['a group-search endpoint', { ...endpoint, ldapType: 'GROUP_SEARCH' }],
+  ])('adding %s is refused', async (_case, refused) => {
+    expect(await outcome(lastValueFrom(ksp.addLdapEndpoint(refused)))).toMatch(/^1002 /);
+  });
+
+  it('an added endpoint gets search fields and can be renamed and deleted', async () => {
+    await lastValueFrom(ksp.addLdapEndpoint(endpoint));
+    await lastValueFrom(ksp.editLdapEndpoint('Mine', { ...endpoint, name: 'Renamed' }));
+    const renamed = (await lastValueFrom(ksp.getLdapEndpoints())).items.find(
+      (item) => item['name'] === 'Renamed',
+    );
+    expect(renamed?.['searchFields']).toEqual([
+      { key: 'cn', label: 'Nome' },
+      { key: 'mail', label: 'Email' },
+    ]);
+    await lastValueFrom(ksp.deleteLdapEndpoint(renamed as object));
+    expect((await lastValueFrom(ksp.getLdapEndpoints())).items.map((item) => item['name'])).not.toContain(
+      'Renamed',
+    );
+  });
+
+  it.each([
+    ['deleting the protected endpoint', () => ksp.deleteLdapEndpoint({ name: 'Active Directory' })],
+    [
+      'renaming the protected endpoint',
+      () => ksp.editLdapEndpoint('Active Directory', { ...endpoint, name: 'Other' }),
+    ],
+    ['deleting a group-search endpoint', () => ksp.deleteLdapEndpoint({ name: 'Ricerca di gruppo' })],
+  ])('%s is refused', async (_case, call) => {
+    expect(await outcome(lastValueFrom(call()))).toMatch(/^1002 /);
+  });
+
+  it('a search uses the endpoint search fields, "*" as a wildcard, and pages its results', async () => {
+    const page = await lastValueFrom(
+      ksp.getLdapCertificates({
+        endpoint_name: 'BDI Kelvo',
+        page: 1,
+        page_size: 2,
+        last_cert_only: false,
+        cn: 'M*',
+        ignored: 'x',
+      }),
+    );
+    expect(page.pagination).toEqual({ total_elements: 5, page_index: 1 });
+    expect(page.items.map((item) => item['common_name'])).toEqual(['Mario Rossi (2)', 'Mario Rossi']);
+    const last = await lastValueFrom(
+      ksp.getLdapCertificates({
+        endpoint_name: 'BDI Kelvo',
+        page: 1,
+        page_size: 10,
+        last_cert_only: true,
+        cn: 'M*',
+      }),
+    );
+    expect(last.items.map((item) => item['common_name'])).toEqual([
+      'Mario Rossi (2)',
+      'Marco Gialli (2)',
+      'Maria Russo',
+    ]);
+  });
+});
