@@ -176,7 +176,10 @@ export class PlatformServer {
 
   private createHttpServer(): Server {
     const server = createServer((request, response) => {
-      void this.handle(request, response);
+      // Whatever a request does, the platform answers it and stays up.
+      this.handle(request, response).catch(() => {
+        sendJson(response, 400, koReply(PlatformErrorCode.INVALID_VALUE, 'Malformed request'));
+      });
     });
     server.requestTimeout = 0;
     server.on('connection', (socket) => {
