@@ -245,4 +245,24 @@ describe('the host and its window', () => {
     expect(notice.payload).toEqual({ functionality: 'Signature', files: [join(sandbox.folder, 'a.pdf')] });
     expect(next.output()).not.toContain('Lock not acquired');
   });
+
+  it('quits on "app:quit" and when its window is closed', async () => {
+    const quitting = launch([]);
+    await collector.waitForEvent('probe:started');
+    void collector.run({ kind: 'request', channel: 'app:quit', args: [] }).catch(() => undefined);
+    const code = await quitting.exited;
+    expect(code, quitting.output()).toBe(0);
+
+    collector.events.splice(0);
+    const closing = launch([]);
+    await collector.waitForEvent('probe:started');
+    const windowId = execFileSync('xdotool', ['search', '--onlyvisible', '--name', 'Probe window'], {
+      encoding: 'utf8',
+    })
+      .trim()
+      .split('\n')[0];
+    // As a user closes it: without a window manager the close button is Ctrl+W.
+    execFileSync('xdotool', ['key', '--window', windowId, 'ctrl+w']);
+    expect(await closing.exited).toBe(0);
+  });
 });

@@ -117,8 +117,8 @@ export class AppWindow {
     await context.addInitScript(windowPreloadScript(this.appOrigin));
     await context.route('**/*', (route) => this.guard(route));
     context.on('page', (popup) => this.refusePopup(popup));
-    page.on('close', () => this.handleClosed());
-    context.on('close', () => this.handleClosed());
+    page.on('close', () => void this.handleClosed());
+    context.on('close', () => void this.handleClosed());
 
     this.cdp = await context.newCDPSession(page);
     const { windowId } = (await this.cdp.send('Browser.getWindowForTarget')) as { windowId: number };
@@ -254,17 +254,24 @@ export class AppWindow {
     return path;
   }
 
-  private handleClosed(): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.context.close().catch(() => undefined);
-    rmSync(this.profile, { recursive: true, force: true });
-    this.options.onClosed();
+  private closing?: Promise<void>;
+
+  /** Closes the browser, then removes its profile; the host learns of it once. */
+  private handleClosed(): Promise<void> {
+    this.closing ??= (async () => {
+      this.closed = true;
+      await this.context.close().catch(() => undefined);
+      try {
+        rmSync(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
+      } catch (error) {
+        this.options.log.warn('Could not remove the window profile', String(error));
+      }
+      this.options.onClosed();
+    })();
+    return this.closing;
   }
 
-  async close(): Promise<void> {
-    if (this.closed) return;
-    await this.context.close().catch(() => undefined);
-    this.handleClosed();
+  close(): Promise<void> {
+    return this.handleClosed();
   }
 }
