@@ -1,0 +1,87 @@
+import { SELFCARE } from '@kelvosign/components-core';
+import type { BilingualTexts } from '../lib-dictionary';
+
+export const LINKS_TEXTS: BilingualTexts = {
+  SELFCARE: [SELFCARE, SELFCARE],
+};
+
+export const COMMON_TEXTS: BilingualTexts = {
+  NO: ['no', 'no'],
+  YES: ['si', 'yes'],
+  REMOTE_SIGNATURE: ['Firma remota', 'Remote Signature'],
+  DEVICE_SIGNATURE: ['Firma con dispositivo', 'Device Signature'],
+  GENERIC_ERROR: [
+    "Si è verificato un errore durante l'elaborazione della richiesta",
+    'An error occurred while processing the request',
+  ],
+  SELECT: ['Seleziona', 'Select'],
+  CANCEL: ['Annulla', 'Cancel'],
+  CONTINUE: ['Continua', 'Continue'],
+  DELETE: ['Elimina', 'Delete'],
+  PRESS_ENTER_TO_OPEN: ['Premi invio per aprire', 'Press Enter to open'],
+};
+
+export const FILE_UPLOADER_TEXTS: BilingualTexts = {
+  UPLOAD_BUTTON_TEXT: ['Seleziona file', 'Select file'],
+  UPLOAD_AREA_LABEL: ['Trascina qui i file oppure', 'Drag files here or'],
+};
+
+export const REMOVE_FILE_MODAL_TEXTS: BilingualTexts = {
+  TITLE: ['Rimuovi file', 'Remove file'],
+  MESSAGE: [
+    'Sei sicuro di voler rimuovere il file {{filename}}?',
+    'Are you sure you want to remove this file {{filename}}?',
+  ],
+};
+
+export const MODAL_TEXTS: BilingualTexts = {
+  OK: ['Ok', 'Ok'],
+  CANCEL: ['Annulla', 'Cancel'],
+  CLOSE_ARIA_LABEL: ['Chiudi la finestra', 'Close the dialog'],
+  START_OF_MODAL_ARIA_LABEL: ['Inizio della finestra di dialogo', 'Start of the dialog'],
+  END_OF_MODAL_ARIA_LABEL: ['Fine della finestra di dialogo', 'End of the dialog'],
+};
+
+// Read with the one-time-password channel itself as key; the change-password dialog shows the same labels.
+const KELVO_SMS_LABEL = ['Kelvo sms', 'Kelvo sms'] as const;
+const KELVO_CALL_LABEL = ['Kelvo call', 'Kelvo call'] as const;
+
+export const CREDENTIALS_TYPE_TEXTS: BilingualTexts = {
+  SMS: KELVO_SMS_LABEL,
+  KELVOCALL: KELVO_CALL_LABEL,
+};
+
+export const CHANGE_PASSWORD_MODAL_TEXTS: BilingualTexts = {
+  INFO_MESSAGE: [
+    'La tua password è scaduta: scegline una nuova per continuare a firmare',
+    'Your password has expired: choose a new one to keep signing',
+  ],
+  NEW_PASSWORD: ['Nuova password', 'New password'],
+  CONFIRM_NEW_PASSWORD: ['Conferma la nuova password', 'Confirm the new password'],
+  INSERT_OTP: ["Inserisci l'OTP che hai ricevuto", 'Enter the OTP you received'],
+  OTHER_SYSTEM_OTP_REQUEST: ["Richiedi l'OTP in un altro modo", 'Request the OTP another way'],
+  KELVO_CALL: KELVO_CALL_LABEL,
+  KELVO_SMS: KELVO_SMS_LABEL,
+  CHANGE_PASSWORD: ['Cambia password', 'Change password'],
+  TITLE: ['Cambio password', 'Password change'],
+  CHANGE_PASSWORD_SUCCESS: ['La password è stata cambiata', 'Your password has been changed'],
+  CANCEL: ['Annulla', 'Cancel'],
+};
+
+export const FORGOTTEN_PIN_MODAL_TEXTS: BilingualTexts = {
+  KNOWN_PUK_LABEL: [
+    'Se conosci il PUK, puoi usarlo per sbloccare la carta e impostare un nuovo PIN',
+    'If you know your PUK, you can use it to unblock the card and set a new PIN',
+  ],
+  SET_NEW_PIN: ['Imposta un nuovo PIN', 'Set a new PIN'],
+  READ_GUIDE: ['Leggi la guida', 'Read the guide'],
+  UNKNOWN_PUK_LABEL: [
+    'Se non conosci il PUK, leggi la guida per sapere come recuperarlo',
+    "If you don't know your PUK, read the guide to find out how to recover it",
+  ],
+  CANCEL: ['Annulla', 'Cancel'],
+  PUK_TOOLTIP: [
+    'Il PUK è il codice di sblocco che trovi nella busta consegnata insieme alla carta',
+    'The PUK is the unblocking code you find in the envelope delivered with your card',
+  ],
+};

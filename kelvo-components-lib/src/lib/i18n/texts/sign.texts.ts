@@ -1,0 +1,195 @@
+import type { BilingualTexts } from '../lib-dictionary';
+
+const ANOTHER_CERTIFICATE_ADVICE =
+  "Scegli un altro certificato oppure inserisci un altro dispositivo e aggiorna l'elenco";
+
+export const SIGN_MODAL_TEXTS: BilingualTexts = {
+  CERTIFICATE: ['Certificato', 'Certificate'],
+  EXTERNAL_LINK: ['Link esterno, si apre nel browser', 'External link, opens in the browser'],
+  PASSWORD_REQUIRED: ['Inserisci la password', 'Password required'],
+  USERNAME_REQUIRED: ['Inserisci il nome utente', 'Username required'],
+  SIGNATURE_TYPE_LABEL: ['Seleziona la tua firma digitale', 'Select your digital signature'],
+  REMOTE_SIGNATURE_INSERT_CREDENTIALS: [
+    'Inserisci le credenziali della tua firma remota',
+    'Enter the credentials of your remote signature',
+  ],
+  DEVICE_INSERT_CREDENTIALS: [
+    'Collega il tuo dispositivo di firma e scegli il certificato da usare',
+    'Connect your signing device and choose the certificate to use',
+  ],
+  KELVO_CALL_NOTIFICATION_SENT: [
+    "Attenzione, a breve riceverà una chiamata. Le ultime 4 cifre del numero chiamante rappresentano l'OTP da usare per la firma",
+    'Attention, you will receive a call shortly. The last 4 digits of the caller number represent the OTP to use for signing',
+  ],
+  KELVO_SMS_NOTIFICATION_SENT: [
+    "A breve riceverai un sms con all'interno l'OTP da usare per la firma",
+    'You will shortly receive an SMS containing the OTP to use for signing',
+  ],
+  DOCUMENTS_FOR_SIGNATURE: ['Documenti da firmare', 'Documents to sign'],
+  NO_COMPLIANT_MESSAGE: [
+    'Il certificato selezionato non è qualificato: la firma non avrà il valore legale di una firma qualificata',
+    'The selected certificate is not qualified: the signature will not have the legal value of a qualified signature',
+  ],
+  NO_MORE_REPORT: ['Non mostrare più questo messaggio', "Don't show this message again"],
+  SIGNED_DOCUMENTS: ['Documenti firmati', 'Signed documents'],
+  ERROR: ['Errore', 'Error'],
+  ERRORS: {
+    DEVICE_INFO_DEFAULT: [
+      'Impossibile leggere le informazioni del dispositivo di firma',
+      'Unable to read the information of the signing device',
+    ],
+    DEVICE_INFO_NO_CODE: [
+      'Impossibile leggere le informazioni del dispositivo di firma: il servizio non ha indicato il motivo',
+      'Unable to read the information of the signing device: the service gave no reason',
+    ],
+    EXPIRED_CERTIFICATE_ERROR_TITLE: ['Certificato scaduto', 'Expired certificate'],
+    EXPIRED_CERTIFICATE_ERROR_FIRST: [
+      'Il certificato selezionato è scaduto. Per rinnovarlo accedi al',
+      'The selected certificate has expired. To renew it, go to the',
+    ],
+    EXPIRED_CERTIFICATE_ERROR_LAST: ['e segui le istruzioni', 'and follow the instructions'],
+    EXPIRED_CERTIFICATE_ERROR_LINK: ['portale self-care', 'self-care portal'],
+    SELECT_VALID_CERTIFICATE: ['Seleziona un certificato valido', 'Select a valid certificate'],
+    REVOKED_CERTIFICATE_WARNING_TITLE: ['Certificato revocato', 'Revoked certificate'],
+    REVOKED_CERTIFICATE_WARNING: [
+      `Il certificato selezionato è revocato.<br>${ANOTHER_CERTIFICATE_ADVICE}`,
+      'The certificate is revoked',
+    ],
+    SEND_CREDENTIAL_DEFAULT: [
+      "Impossibile inviare l'OTP, riprova più tardi",
+      'Unable to send the OTP, try again later',
+    ],
+    SUSPENDED_CERTIFICATE_WARNING_TITLE: ['Certificato sospeso', 'Suspended certificate'],
+    SUSPENDED_CERTIFICATE_WARNING: [
+      `Il certificato selezionato è sospeso.<br>${ANOTHER_CERTIFICATE_ADVICE}`,
+      'The certificate is suspended',
+    ],
+    NOT_COMPLIANT_CERTIFICATE_WARNING_TITLE: ['Certificato non qualificato', 'Non-qualified certificate'],
+    NOT_COMPLIANT_CERTIFICATE_WARNING: [
+      `Il certificato selezionato non è qualificato.<br>${ANOTHER_CERTIFICATE_ADVICE}`,
+      'The selected certificate is not qualified.<br>Choose another certificate, or insert another device and refresh the list',
+    ],
+    NOT_COMPLIANT_CERTIFICATE_MODAL_BODY: [
+      'Il certificato selezionato non è qualificato.<br>La firma non avrà il valore legale di una firma apposta con un certificato qualificato. Vuoi continuare?',
+      'The selected certificate is not qualified.<br>The signature will not have the legal effect of one made with a qualified certificate. Do you want to continue?',
+    ],
+    VALIDITY_DAYS_ERROR: {
+      GENERIC: [
+        'Il tuo certificato scade tra {{days}} giorni: rinnovalo seguendo le istruzioni che hai ricevuto per e-mail. Il rinnovo avviene in automatico il giorno della scadenza; senza rinnovo dovrai acquistare un nuovo certificato. Se hai già rinnovato, puoi ignorare questo messaggio.',
+        'Your certificate expires in {{days}} days: renew it by following the instructions you received by e-mail. The renewal takes effect automatically on the day the certificate expires; without it you will have to buy a new certificate. If you have already renewed, you can ignore this message.',
+      ],
+      ORVA: [
+        'Il tuo certificato scade tra {{days}} giorni: rinnovalo seguendo le istruzioni che hai ricevuto per e-mail. Se hai già rinnovato, puoi ignorare questo messaggio.',
+        'Your certificate expires in {{days}} days: renew it by following the instructions you received by e-mail. If you have already renewed, you can ignore this message.',
+      ],
+    },
+  },
+  SIGNATURE_FAILED: ['Firma di un documento non riuscita', 'Signature failed'],
+  SIGNATURE_WITH_PROBLEMS: [
+    'Questo documento ha riscontrato uno o più problemi in fase di firma',
+    'This document failed during signature',
+  ],
+  SIGNATURE_COMPLETED: ['Firma completata', 'Signing complete'],
+  SIGNATURE_SUCCESS: ['Il documento è stato firmato', 'This document correctly signed'],
+  SIGNATURE_SUCCESS_TITLE: ['Firma riuscita', 'Signature successful'],
+  SIGNATURE_WITH_TS_SUCCESS: [
+    'Il documento è stato firmato e marcato temporalmente',
+    'The document has been signed and timestamped',
+  ],
+  SIGNATURE_FAILED_MULTI: [
+    'Firma di {{numberOfResources}} documenti non riuscita',
+    'Signature of {{numberOfResources}} documents failed',
+  ],
+  SIGNATURE_WITH_PROBLEMS_MULTI: [
+    'Questi {{numberOfResources}} documenti hanno riscontrato uno o più problemi in fase di firma',
+    'These {{numberOfResources}} documents failed during signature',
+  ],
+  SIGNATURE_SUCCESS_MULTI: [
+    'I {{numberOfResources}} documenti selezionati sono stati firmati',
+    'These {{numberOfResources}} documents correctly signed',
+  ],
+  SIGNATURE_WITH_TS_SUCCESS_MULTI: [
+    'I {{numberOfResources}} documenti selezionati sono stati firmati e marcati temporalmente',
+    'The {{numberOfResources}} selected documents have been signed and timestamped',
+  ],
+  SUCCESS_AUTO_TIMESTAMP_INFO: [
+    'Alla firma è stata aggiunta in automatico una marca temporale. Per controllare quante marche ti restano visita',
+    'A timestamp was added to the signature automatically. To check how many timestamps you have left, visit',
+  ],
+  SUCCESS_AUTO_TIMESTAMP_INFO_LINK_TEXT: ["l'area self-care", 'the self-care area'],
+  GO_TO_SELFCARE: ['Vai al self-care', 'Go to self-care'],
+  FORGOTTEN_PIN_BUTTON: ['Hai dimenticato il PIN?', 'Forgot your PIN?'],
+  FORGOTTEN_PIN_MODAL_TITLE: ['PIN dimenticato', 'Forgotten PIN'],
+  NO_DEVICE_FOUND: [
+    "Nessun dispositivo trovato: collega il tuo dispositivo di firma e aggiorna l'elenco",
+    'No device found: connect your signing device and refresh the list',
+  ],
+  USERNAME_FIELD_LABEL: ['Nome utente', 'Username'],
+  PASSWORD_FIELD_LABEL: ['Password', 'Password'],
+  CONTINUE_BUTTON: ['Continua', 'Continue'],
+  SAVE_USER_BUTTON: ['Ricorda utente', 'Remember user'],
+  FORGOT_USERNAME_BUTTON: ['Hai dimenticato il nome utente?', 'Forgot your username?'],
+  FORGOT_PASSWORD_BUTTON: ['Hai dimenticato la password?', 'Forgot your password?'],
+  SELECTED_USER: ['Utente selezionato', 'Selected user'],
+  CHANGE_USER_BUTTON: ['Cambia utente', 'Change user'],
+  REMOTE_CERTIFICATE_INPUT_LABEL: ['Certificato di firma remota', 'Remote signature certificate'],
+  DEVICE_CERTIFICATE_INPUT_LABEL: ['Certificato del dispositivo', 'Device certificate'],
+  CANCEL_BUTTON: ['Annulla', 'Cancel'],
+  SIGN_BUTTON: ['Firma', 'Sign'],
+  YES: ['Si', 'Yes'],
+  NO: ['No', 'No'],
+  WRONG_PIN: ['Codice PIN errato, riprovare', 'Wrong PIN code, try again'],
+  WRONG_CREDENTIALS: ['Credenziali errate', 'Wrong credentials'],
+  PIN_FIRMA: {
+    HEADER: ['Pin Firma', 'Signature PIN'],
+    BODY: [
+      'Inserisci il PIN di firma della tua carta per completare il processo di firma',
+      "Enter your card's signature PIN to complete the signing process",
+    ],
+    INPUT_LABEL: ['PIN di firma', 'Signature PIN'],
+    PIN_REQUIRED: ['Inserire PIN', 'PIN required'],
+  },
+};
+
+export const SIGNATURE_WIZARD_TEXTS: BilingualTexts = {
+  UPLOAD_BUTTON_TEXT: ['Carica documenti', 'Upload documents'],
+  TIMESTAMP_TYPE: ['Tipo di marca temporale', 'Timestamp type'],
+  SELECT_SIGNATURE_FORMAT: {
+    TITLE: ['Scegli il formato di firma', 'Choose the signature format'],
+    INFO: {
+      CADES: [
+        'Il file firmato avrà estensione .p7m e potrai aprirlo con KelvoSign',
+        'The signed file will have the .p7m extension and can be opened with KelvoSign',
+      ],
+      PADES: [
+        'Il file firmato resterà un PDF e potrai aprirlo con qualsiasi lettore PDF',
+        'The signed file stays a PDF and can be opened with any PDF reader',
+      ],
+      ASIC: [
+        'Il file firmato sarà un contenitore ASiC che potrai aprire con KelvoSign',
+        'The signed file will be an ASiC container that can be opened with KelvoSign',
+      ],
+    },
+  },
+  SIGNED_DOCUMENT_NAME: ['Nome del documento firmato', 'Signed document name'],
+  SIGNATURE: ['Firma', 'Signature'],
+  GRAPHIC_SIGNATURE: ['Firma grafica', 'Graphic signature'],
+  TEMPORAL_MARK: {
+    TITLE: ['Marca temporale', 'Timestamp'],
+    WARNING: [
+      'Ogni marca temporale applicata viene scalata da quelle disponibili nel tuo account',
+      'Each timestamp applied is deducted from those available in your account',
+    ],
+  },
+  DOCUMENTS_FOR_SIGNATURE: ['Documenti da firmare', 'Documents to sign'],
+  SIGNED_DOCUMENTS: ['Documenti firmati', 'Signed documents'],
+  CREATED_ON: ['Creato il', 'Created on'],
+  MODIFIED_ON: ['Modificato il', 'Modified on'],
+  DELETE_BTN_TITLE: ['Rimuovi documento', 'Remove document'],
+  INFO_BTN_TITLE: ['Dettagli documento', 'Document details'],
+  ACTIONS: ['Azioni', 'Actions'],
+  EXTENSION: ['Estensione', 'Extension'],
+  ACCESSIBILITY: {
+    TABLE_CAPTION: ['Elenco dei documenti da firmare', 'List of the documents to sign'],
+  },
+};

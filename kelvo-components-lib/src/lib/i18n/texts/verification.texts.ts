@@ -1,0 +1,199 @@
+import type { BilingualTexts } from '../lib-dictionary';
+
+export const VERIFICATION_TOOLBAR_TEXTS: BilingualTexts = {
+  ADD_SIGNATURE: ['Aggiungi firma', 'Add signature'],
+  ADD_COUNTER_SIGNATURE: ['Aggiungi controfirma', 'Add countersignature'],
+  OPEN_DOCUMENT: ['Apri documento', 'Open document'],
+  EXTRACT_DOCUMENT: ['Estrai documento', 'Extract document'],
+  VERIFY_AT_DATE: ['Verifica alla data', 'Verify at date'],
+  SAVE_REPORT: ['Salva rapporto', 'Save report'],
+  OPEN_EXTERNAL_DOCUMENT: ["Apri con l'applicazione predefinita", 'Open with the default application'],
+  ADD_DOCUMENTS: ['Aggiungi documenti', 'Add documents'],
+  SAVE_REPORT_MODAL: {
+    TITLE: ['Salva il rapporto di verifica', 'Save the verification report'],
+    SAVE_SUCCESS: ['Il rapporto di verifica è stato salvato', 'The verification report has been saved'],
+  },
+  EXTRACT_DOCUMENT_MODAL: {
+    TITLE: ['Nome file contenuto', 'Name of the contained file'],
+    SAVE_SUCCESS: ['Estrazione del documento avvenuta con successo', 'The document has been extracted'],
+  },
+  VERIFY_AT_DATE_MODAL: {
+    INFO_TEXT: [
+      'Scegli la data alla quale verificare le firme del documento',
+      "Choose the date at which to verify the document's signatures",
+    ],
+    OK_BUTTON: ['Verifica', 'Verify'],
+    CANCEL_BUTTON: ['Annulla', 'Cancel'],
+  },
+  FEA_CHECKBOX: {
+    LABEL: ['Firme elettroniche avanzate (FEA)', 'Advanced electronic signatures (FEA)'],
+    QUALIFIED: [
+      'Considera valide le firme elettroniche avanzate',
+      'Treat advanced electronic signatures as valid',
+    ],
+    UNQUALIFIED: [
+      'Non considerare valide le firme elettroniche avanzate',
+      "Don't treat advanced electronic signatures as valid",
+    ],
+  },
+  FEA_ACTIVATION_SUCCESS: [
+    'Da ora le firme elettroniche avanzate vengono considerate valide',
+    'Advanced electronic signatures are now treated as valid',
+  ],
+  FEA_DEACTIVATION_SUCCESS: [
+    'Da ora le firme elettroniche avanzate non vengono più considerate valide',
+    'Advanced electronic signatures are no longer treated as valid',
+  ],
+  FILTERS: {
+    SHOW: ['Mostra filtri', 'Show filters'],
+    HIDE: ['Nascondi filtri', 'Hide filters'],
+    TITLE: ['Filtri', 'Filters'],
+    SIGNER_FILTER_ALL_SELECTED: ['Firmatari ({{numberOfSigners}})', 'Signers ({{numberOfSigners}})'],
+    STATUS_FILTER_ALL_SELECTED: ['Stato (tutti)', 'Status (all)'],
+    FILTERED_DOCUMENTS: ['{{numberOfDocuments}} documenti totali', '{{numberOfDocuments}} total documents'],
+    NO_RESULTS: ['Nessun risultato', 'No results'],
+    CLEAR: ['Azzera i filtri', 'Clear the filters'],
+    SELECT_ALL: ['Seleziona tutti', 'Select all'],
+    STATUS: {
+      OK: ['OK', 'OK'],
+      KO: ['KO', 'KO'],
+      WARNING: ['PROBLEMA', 'Warning'],
+      NOT_SIGNED: ['NON FIRMATO', 'Unsigned'],
+    },
+  },
+};
+
+export const VERIFICATION_DOCUMENT_LIST_TEXTS: BilingualTexts = {
+  SELECT_DOCUMENTS: ['Seleziona i documenti da verificare', 'Select the documents to verify'],
+  LEVEL: ['Livello', 'Level'],
+  SIGNERS: ['Firmatari', 'Signers'],
+  EMPTY: ['Nessun documento da verificare', 'No documents to verify'],
+  HIDE_DETAILS: ['Nascondi dettagli', 'Hide details'],
+  EXPAND_ALL: ['Espandi tutto', 'Expand all'],
+  NO_SIGNATURE: ['Nessuna firma presente', 'No signature found'],
+  NO_RESULTS_WITH_FILTER: [
+    'Nessun documento corrisponde ai filtri selezionati',
+    'No document matches the selected filters',
+  ],
+  NO_CERT_FOUND_INSIDE_SIGNATURE: [
+    'Nessun certificato associato alla firma',
+    'No certificate belongs to this signature',
+  ],
+  DOCUMENT_NAME: ['Nome documento', 'Document name'],
+  VERIFICATION_DATE: ['Data di verifica', 'Verification date'],
+  SAVE_REPORT: ['Salva rapporto', 'Save report'],
+  EMPTY_FILES_MODAL: {
+    TITLE: ['File vuoti', 'Empty files'],
+    MESSAGE: [
+      'Alcuni dei file selezionati sono vuoti e non possono essere verificati',
+      "Some of the selected files are empty and can't be verified",
+    ],
+  },
+};
+
+export const VERIFICATION_DOCUMENT_LIST_ENTRY_TEXTS: BilingualTexts = {
+  LEVEL: ['Livello', 'Level'],
+  TYPE: ['Tipo', 'Type'],
+  SIGNER: ['Firmatario', 'Signer'],
+  ISSUER: ['Emittente', 'Issuer'],
+  OUTCOME: ['Esito', 'Outcome'],
+  VALID: ['Valida', 'Valid'],
+  WARNING: ['Attenzione', 'Warning'],
+  ERROR: ['Non valida', 'Not valid'],
+  SIGN: ['Firma', 'Signature'],
+  TIMESTAMP: ['Marca temporale', 'Timestamp'],
+  DETAILS: ['Dettagli', 'Details'],
+  ACCESSIBILITY: {
+    TABLE_CAPTION: ['Firme e marche temporali del documento', 'Signatures and timestamps of the document'],
+    MISSING_SIGNATURE: ['Il documento non contiene firme', 'The document contains no signature'],
+  },
+};
+
+export const FIRME_MARCHE_TEMPORALI_TEXTS: BilingualTexts = {
+  CANCEL: ['Chiudi', 'Close'],
+  CERTIFICATE_DETAIL: {
+    TITLE: ['Dettaglio del certificato', 'Certificate details'],
+    SUBJECT_TITLE: ['Titolare', 'Subject'],
+    CA_ACCESS_INFORMATION: ["Accesso alle informazioni dell'autorità", 'Authority information access'],
+    CERTIFICATE: ['Certificato', 'Certificate'],
+    CRL_DISTRIBUTION_POINT: ['Punti di distribuzione CRL', 'CRL distribution points'],
+    DETAILS: ['Dettagli', 'Details'],
+    FINGERPRINT_SHA1: ['Impronta SHA-1', 'SHA-1 fingerprint'],
+    FINGERPRINT_SHA256: ['Impronta SHA-256', 'SHA-256 fingerprint'],
+    GENERAL: ['Generale', 'General'],
+    POLICY: ['Criteri del certificato', 'Certificate policies'],
+    PUBLIC_KEY: ['Chiave pubblica', 'Public key'],
+    QC_STATMENT: ['Dichiarazioni QC', 'QC statements'],
+    QUALIFIED_CERTIFICATE: ['Certificato qualificato', 'Qualified certificate'],
+    RELEASED_FROM: ['Rilasciato da', 'Issued by'],
+    RELEASED_TO: ['Rilasciato a', 'Issued to'],
+    SERIAL_NUMBER: ['Numero di serie', 'Serial number'],
+    SIGN_ALGORITHM: ['Algoritmo di firma', 'Signature algorithm'],
+    VALID_FROM: ['Valido dal', 'Valid from'],
+    VALID_TO: ['Valido fino al', 'Valid to'],
+    USE_KEYS: ['Utilizzo della chiave', 'Key usage'],
+    USER_KEY_ID: ['Identificativo della chiave del titolare', 'Subject key identifier'],
+    VERSION: ['Versione', 'Version'],
+    EXPORT_MODAL_TITLE: ['Salva certificato', 'Save the certificate'],
+    ORGANIZATION: ['Organizzazione', 'Organisation'],
+  },
+  EXPORT: ['Esporta', 'Export'],
+  HEADER: ['Firme e marche temporali', 'Signatures and timestamps'],
+  NO_DOCUMENT_LABEL: ['Nessun documento selezionato', 'No document selected'],
+  SHOW_CERTIFICATE: ['Mostra certificato', 'Show certificate'],
+  SHOW_DETAILS: ['Mostra dettagli', 'Show details'],
+  HIDE_DETAILS: ['Nascondi dettagli', 'Hide details'],
+  SHOW_SIGN_PROPERTY: ['Mostra proprietà della firma', 'Show signature properties'],
+  SHOW_TIMESTAMP_PROPERTY: ['Mostra proprietà della marca temporale', 'Show timestamp properties'],
+  SIGN_DETAIL: {
+    TITLE_TIMESTAMP: ['Esito verifica marca di {{name}}', 'Timestamp verification outcome of {{name}}'],
+    TITLE_SIGNATURE: ['Esito verifica firma di {{name}}', 'Signature verification outcome of {{name}}'],
+    // Each header reads: DOCUMENT, the document's name, then one of the outcomes below, in lower case.
+    DOCUMENT: ['Il documento', 'The document'],
+    CORRECTLY_SIGNED: ['è correttamente firmato', 'is correctly signed'],
+    CORRECTLY_MARKED: ['è correttamente marcato', 'is correctly marked'],
+    NOT_CORRECTLY_SIGNED: ['non è correttamente firmato', "isn't correctly signed"],
+    NOT_CORRECTLY_MARKED: ['non è correttamente marcato', "isn't correctly marked"],
+    PROBABLY_NOT_CORRECTLY_SIGNED: [
+      'potrebbe non essere correttamente firmato',
+      'may not be signed correctly',
+    ],
+    PROBABLY_NOT_CORRECTLY_MARKED: [
+      'potrebbe non essere correttamente marcato',
+      'may not be marked correctly',
+    ],
+  },
+  SIGNATURE: ['Firma', 'Signature'],
+  COUNTER_SIGNATURE: ['Controfirma', 'Countersignature'],
+  TIMESTAMP: ['Marca temporale', 'Timestamp'],
+  VALID: ['VALIDA', 'VALID'],
+  WARNING: ['ATTENZIONE', 'ATTENTION'],
+  NOT_VALID: ['NON VALIDA', 'NOT VALID'],
+};
+
+export const VERIFICATION_WIZARD_TEXTS: BilingualTexts = {
+  UPLOAD_ORIGINAL_FILE_HEADER: ['Carica il documento originale', 'Upload the original document'],
+  UPLOAD_ORIGINAL_FILE_TEXT: [
+    'La marca temporale caricata è separata dal suo documento: carica il documento originale per verificarla',
+    'The uploaded timestamp is separate from its document: upload the original document to verify it',
+  ],
+  UPLOAD_ORIGINAL_FILE_TEXT_SUCCESS: [
+    'Il documento originale è stato caricato',
+    'The original document has been uploaded',
+  ],
+  PDF_PASSWORD_MODAL_TEXT: [
+    'Il documento è protetto da password: inseriscila per verificarlo',
+    'The document is password-protected: enter its password to verify it',
+  ],
+  PDF_PASSWORD_MODAL_TEXT_MULTI: [
+    'Alcuni documenti sono protetti da password: inseriscile per verificarli',
+    'Some documents are password-protected: enter their passwords to verify them',
+  ],
+};
+
+export const VERIFICATION_ERROR_TEXTS: BilingualTexts = {
+  WRONG_DOCUMENT: [
+    'Il documento selezionato non è quello corretto da associare alla marca caricata',
+    'The selected document is not the correct one to associate with the uploaded timestamp',
+  ],
+};
