@@ -5,9 +5,10 @@ cd "$(dirname "$0")/.."
 bash scripts/setup.sh chromium xvfb xauth xdotool zenity || exit 1
 
 failures=0
+failed_steps=()
 step() {
   echo "::: $*"
-  "$@" || failures=$((failures + 1))
+  "$@" || { failures=$((failures + 1)); failed_steps+=("$*"); }
 }
 
 step npx eslint .
@@ -28,6 +29,7 @@ step xvfb-run -a -s "-screen 0 1600x1000x24" npm test -w @kelvosign/e2e
 
 read -r passed failed <<<"$(awk '{ p += $1; f += $2 } END { print p + 0, f + 0 }' "$KELVO_TEST_TALLY")"
 rm -f "$KELVO_TEST_TALLY"
+for failed_step in "${failed_steps[@]}"; do echo "::: failed: $failed_step"; done
 # A step that failed without a failing test (lint, a crashed runner) still fails the run.
 if [ "$failures" -gt 0 ] && [ "$failed" -eq 0 ]; then failed=$failures; fi
 echo "$passed passed, $failed failed"

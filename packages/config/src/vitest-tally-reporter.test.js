@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import TallyReporter from './vitest-tally-reporter.js';
 
 const testCase = (state) => ({ result: () => ({ state }) });
@@ -8,6 +8,9 @@ const testModule = (states, moduleState = 'passed') => ({
 });
 
 describe('the closing line of a run', () => {
+  // The suite's own tally must not count these made-up runs.
+  beforeEach(() => vi.stubEnv('KELVO_TEST_TALLY', ''));
+
   it.each([
     [[['passed', 'passed']], [], '2 passed, 0 failed'],
     [[['passed', 'failed', 'skipped']], [], '1 passed, 1 failed, 1 skipped'],
