@@ -1,0 +1,69 @@
+import { inject, Injectable, isDevMode } from '@angular/core';
+import { TranslocoService } from '@jsverse/transloco';
+import { LIB_DICTIONARIES } from '../i18n/lib-dictionaries';
+import { LIB, UiLanguage } from '../constants/ui-language';
+
+/** Values that fill a text's placeholders, by placeholder name. */
+export type TranslationParams = Readonly<Record<string, unknown>>;
+
+const PLACEHOLDER = /\{\{\s*([^{}]*?)\s*\}\}/g;
+
+const ERROR_CODE_SECTION = 'KTP.ERROR_CODE';
+
+/**
+ * The component library's texts. When built it merges the library's dictionaries, under the one
+ * key "LIB", into the window's table of each language, so that the application's own keys stay and
+ * texts answer at once, without loading.
+ */
+@Injectable({ providedIn: 'root' })
+export class LibTranslateService {
+  private readonly transloco = inject(TranslocoService);
+
+  constructor() {
+    for (const language of Object.values(UiLanguage)) {
+      this.transloco.setTranslation({ [LIB]: LIB_DICTIONARIES[language] }, language, {
+        merge: true,
+        emitChange: false,
+      });
+    }
+  }
+
+  /** The library text of the key (without the scope) in the active language, placeholders filled. */
+  translate(key: string, params?: TranslationParams): string {
+    const fullKey = `${LIB}.${key}`;
+    return this.resolve(fullKey, params) ?? this.missing(fullKey);
+  }
+
+  /**
+   * The text of an error code in the active language; the code is a key exactly as received. A code
+   * without a text gives the fallback when there is one, else the code itself.
+   */
+  translateKtpErrorCode(code: string, params?: TranslationParams, fallback?: string): string {
+    const text = this.resolve(`${LIB}.${ERROR_CODE_SECTION}.${code}`, params);
+    return text ?? fallback ?? code;
+  }
+
+  setCurrentLanguage(language: string): void {
+    this.transloco.setActiveLang(language);
+  }
+
+  getCurrentLanguage(): string {
+    return this.transloco.getActiveLang();
+  }
+
+  /** The text of a full key in the active language only, or nothing when it has no text there. */
+  private resolve(fullKey: string, params: TranslationParams = {}): string | undefined {
+    const text: unknown = this.transloco.getTranslation(this.transloco.getActiveLang())[fullKey];
+    if (typeof text !== 'string' || text === '') return undefined;
+    // One pass only, so that a parameter's own braces (a file name, say) are never read as a placeholder.
+    return text.replace(PLACEHOLDER, (_placeholder, name: string) => {
+      const value = Object.hasOwn(params, name) ? params[name] : undefined;
+      return value === undefined || value === null ? '' : String(value);
+    });
+  }
+
+  private missing(fullKey: string): string {
+    if (isDevMode()) console.warn(`Missing translation for '${fullKey}'`);
+    return fullKey;
+  }
+}
