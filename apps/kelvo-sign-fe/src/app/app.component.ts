@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, afterNextRender, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterOutlet } from '@angular/router';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { CardManagerService } from '@kelvosign/components-lib';
 import { DesktopBridgeService } from './core/desktop-bridge.service';
 
-/** The window's root: tells the host it has started and takes over from the start-up overlay. */
+/** The window's root: tells the host it has started, takes over from the start-up overlay and lists the cards. */
 @Component({
   selector: 'kelvo-sign-root',
   imports: [RouterOutlet, TranslocoPipe],
@@ -12,6 +14,8 @@ import { DesktopBridgeService } from './core/desktop-bridge.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
+  protected readonly cards = toSignal(inject(CardManagerService).currentCards$, { initialValue: [] });
+
   constructor() {
     const document = inject(DOCUMENT);
     inject(DesktopBridgeService).triggerWebAppLoaded();
