@@ -66,16 +66,17 @@ describe('library texts answer at once in the active language', () => {
 });
 
 describe('the library tables merge with the application tables', () => {
-  it.each(['it', 'en'])(
-    'in "%s" both keep their own COMMON section, loaded after the library',
-    (language) => {
+  it.each([
+    ['it', 'Sì, procedi', 'Firma', 'si'],
+    ['en', 'Yes, go on', 'Sign', 'yes'],
+  ])(
+    'in "%s" both keep their own COMMON section when the application loads later',
+    (language, appYes, appTitle, libYes) => {
       const { service, transloco } = setUp(language);
       transloco.load(language).subscribe();
-      expect(transloco.translate('COMMON.YES')).toBe(
-        (APP_TABLES[language]?.['COMMON'] as Record<string, string>)['YES'],
-      );
-      expect(transloco.translate('HEADER.TITLE')).not.toBe('HEADER.TITLE');
-      expect(service.translate('COMMON.YES')).toBe(language === 'it' ? 'si' : 'yes');
+      expect(transloco.translate('COMMON.YES')).toBe(appYes);
+      expect(transloco.translate('HEADER.TITLE')).toBe(appTitle);
+      expect(service.translate('COMMON.YES')).toBe(libYes);
     },
   );
 
