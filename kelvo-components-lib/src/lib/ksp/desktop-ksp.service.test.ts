@@ -341,6 +341,7 @@ describe('waiting for the back end to answer', () => {
 
     expect(probe).toHaveBeenCalledTimes(2);
     expect(outcome.isDone).toBe(true);
+    expect(warnSpy).toHaveBeenCalledExactlyOnceWith('Connection failed on port 41234');
   });
 
   it.each(['abc', '0', '65536', '12 34', '-1', '80.5', '', '4123456', '8080abc'])(

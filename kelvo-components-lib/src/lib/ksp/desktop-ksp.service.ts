@@ -4,6 +4,7 @@ import {
   Observable,
   catchError,
   defer,
+  finalize,
   forkJoin,
   from,
   map,
@@ -288,20 +289,27 @@ export class DesktopKspService extends KelvoKspService {
       }
       return port;
     }).pipe(
-      switchMap((port) =>
-        this.probe(`http://localhost:${port}/`).pipe(
+      switchMap((port) => {
+        let isSettled = false;
+        return this.probe(`http://localhost:${port}/`).pipe(
           take(1),
           timeout({ first: PROBE_TIMEOUT_MS, scheduler: this.scheduler }),
           map(() => {
+            isSettled = true;
             console.log(`Backend running in port ${port}`);
             return port;
           }),
           catchError((error: unknown) => {
+            isSettled = true;
             console.warn(`Connection failed on port ${port}`);
             return throwError(() => error);
           }),
-        ),
-      ),
+          // A probe still unanswered when the next attempt begins failed too.
+          finalize(() => {
+            if (!isSettled) console.warn(`Connection failed on port ${port}`);
+          }),
+        );
+      }),
     );
   }
 
