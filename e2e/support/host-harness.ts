@@ -98,6 +98,26 @@ export function makeSandbox(
   };
 }
 
+const builtWindow = join(repository, 'dist', 'kelvo-sign-fe', 'browser');
+const windowObserver = join(repository, 'e2e', 'fixtures', 'window-observer', 'window-observer.js');
+
+/**
+ * A sandbox whose page is the real built window, with a test-only observer script loaded first that
+ * reports the window's console lines and what it shows to the collector.
+ */
+export function makeWindowSandbox(collectorUrl: string): HostSandbox {
+  if (!existsSync(join(builtWindow, 'index.html'))) throw new Error('Build the window first (npm run build)');
+  const sandbox = makeSandbox(collectorUrl, builtWindow);
+  cpSync(windowObserver, join(sandbox.appFolder, 'window-observer.js'));
+  const indexPath = join(sandbox.appFolder, 'index.html');
+  const index = readFileSync(indexPath, 'utf8').replace(
+    '<head>',
+    '<head><script src="probe-config.js"></script><script src="window-observer.js"></script>',
+  );
+  writeFileSync(indexPath, index);
+  return sandbox;
+}
+
 export function readIfExists(path: string): string {
   return existsSync(path) ? readFileSync(path, 'utf8') : '';
 }
@@ -115,7 +135,11 @@ export interface RunningHost {
   stop(): Promise<void>;
 }
 
-export function startHost(sandbox: HostSandbox, args: string[], options: { cwd?: string } = {}): RunningHost {
+export function startHost(
+  sandbox: HostSandbox,
+  args: string[],
+  options: { cwd?: string; env?: Record<string, string> } = {},
+): RunningHost {
   const child = spawn(sandbox.executable, args, {
     cwd: options.cwd ?? sandbox.folder,
     env: {
@@ -124,6 +148,7 @@ export function startHost(sandbox: HostSandbox, args: string[], options: { cwd?:
       XDG_RUNTIME_DIR: sandbox.runtimeDir,
       PATH: `${sandbox.fakeBin}:${process.env.PATH ?? ''}`,
       KELVO_TEST_SANDBOX: sandbox.folder,
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,

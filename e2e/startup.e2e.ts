@@ -1,0 +1,262 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ProbeCollector, type ProbeEvent } from './support/collector.js';
+import { makeWindowSandbox, startHost, type HostSandbox, type RunningHost } from './support/host-harness.js';
+
+const STAND_IN_CARDS = ['KS0000000001', 'KS0000000002'];
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface PageState {
+  sequence: number;
+  cards: string[];
+  isLoaderShown: boolean;
+  isErrorShown: boolean;
+  language: string;
+}
+
+let collector: ProbeCollector;
+let sandbox: HostSandbox;
+const hosts: RunningHost[] = [];
+
+function workDirOf(home: string): string {
+  return join(home, '.KelvoSign');
+}
+
+function launch(): RunningHost {
+  const host = startHost(sandbox, [], { env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
+  hosts.push(host);
+  return host;
+}
+
+function consoleLines(): string[] {
+  return collector
+    .eventsOf('console')
+    .map((event) => event.payload as { sequence: number; text: string })
+    .sort((a, b) => a.sequence - b.sequence)
+    .map((line) => line.text);
+}
+
+function pageStates(): PageState[] {
+  return collector
+    .eventsOf('page')
+    .map((event: ProbeEvent) => event.payload as PageState)
+    .sort((a, b) => a.sequence - b.sequence);
+}
+
+async function waitForPage(test: (state: PageState) => boolean, timeoutMs = 20_000): Promise<PageState> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = pageStates().find(test);
+    if (found) return found;
+    if (Date.now() > deadline) {
+      throw new Error(
+        `The window never showed that; it showed ${JSON.stringify(pageStates())}\n${consoleLines().join('\n')}`,
+      );
+    }
+    await pause(50);
+  }
+}
+
+/** The running stand-in of a work folder, from its lock file. */
+function standInPid(workDir: string): number | undefined {
+  try {
+    const lock = JSON.parse(readFileSync(join(workDir, 'ksp_port.lock'), 'utf8')) as { pid?: number };
+    return typeof lock.pid === 'number' ? lock.pid : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Processes whose command line holds the text, found through /proc. */
+function processesWith(text: string): { pid: number; args: string[] }[] {
+  const found: { pid: number; args: string[] }[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const args = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0').filter(Boolean);
+      if (args.some((arg) => arg.includes(text))) found.push({ pid: Number(entry), args });
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return found;
+}
+
+function stopStandIns(): void {
+  for (const { pid } of processesWith(sandbox.folder)) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+async function control<T>(port: number, path: string): Promise<T> {
+  const response = await fetch(`http://127.0.0.1:${port}/__test__/${path}`);
+  return (await response.json()) as T;
+}
+
+beforeAll(async () => {
+  collector = new ProbeCollector();
+  await collector.start();
+});
+afterAll(() => collector.close());
+
+describe('starting the window against the stand-in back end', () => {
+  beforeAll(() => {
+    sandbox = makeWindowSandbox(collector.url);
+  });
+  afterEach(async () => {
+    await Promise.all(hosts.splice(0).map((host) => host.stop()));
+    stopStandIns();
+    collector.events.splice(0);
+    execFileSync('rm', ['-rf', workDirOf(sandbox.home)]);
+  });
+  afterAll(() => sandbox.remove());
+
+  it('launches the stand-in with the work folder, opens a session and lists the cards', async () => {
+    launch();
+
+    const shown = await waitForPage((state) => state.cards.length > 0);
+
+    expect(shown.cards).toEqual(STAND_IN_CARDS);
+    expect(shown.isLoaderShown).toBe(false);
+    expect(shown.isErrorShown).toBe(false);
+    const workDir = workDirOf(sandbox.home);
+    expect(statSync(workDir).mode & 0o777).toBe(0o700);
+    const standIns = processesWith(sandbox.folder).filter((process) => process.args.includes('--workdir'));
+    expect(standIns).toHaveLength(1);
+    expect(standIns[0]?.args.slice(-2)).toEqual(['--workdir', workDir]);
+
+    const lines = consoleLines();
+    const baseDir = join(sandbox.folder, 'kelvosign', 'app', 'bin');
+    const executable = join(sandbox.folder, 'kelvosign', 'ksp', 'lin-x64', 'KelvoSignPlatform.exe');
+    const expected = [
+      `Base dir ${baseDir}`,
+      'Running in desktop mode',
+      `Work Dir: ${workDir}`,
+      'Waiting for backend up',
+      `Launching KelvoSignPlatform ${executable}`,
+      'Platform launched, starting backend polling',
+    ];
+    expect(lines.filter((line) => expected.includes(line))).toEqual(expected);
+    const port = Number(readFileSync(join(workDir, 'ksp_port.data'), 'utf8').trim());
+    expect(lines).toContain(`Backend running in port ${port}`);
+    expect(lines.indexOf(`Backend running in port ${port}`)).toBeGreaterThan(lines.indexOf(expected.at(-1)!));
+
+    const { requests } = await control<{ requests: { path: string; headers: Record<string, string> }[] }>(
+      port,
+      'requests',
+    );
+    const afterSession = requests.slice(requests.findIndex((request) => request.path === '/ksp/v1/init') + 1);
+    const backendCalls = afterSession.filter(
+      (request) => request.path.startsWith('/ksp/v1/') && request.path !== '/ksp/v1/events',
+    );
+    expect(backendCalls.map((request) => request.path)).toEqual(
+      expect.arrayContaining(['/ksp/v1/card/list', '/ksp/v1/info', '/ksp/v1/config']),
+    );
+    expect(backendCalls.every((request) => request.headers['ksp-session-id'] === '***')).toBe(true);
+    expect(readdirSync(workDir).filter((name) => name.startsWith('ksp_KELVOSIGN_'))).toEqual([]);
+    const status = await control<{ openStreams: number }>(port, 'status');
+    expect(status.openStreams).toBe(1);
+  });
+
+  it('uses a stand-in that already runs instead of starting another', async () => {
+    launch();
+    await waitForPage((state) => state.cards.length > 0);
+    const firstPid = standInPid(workDirOf(sandbox.home));
+    await Promise.all(hosts.splice(0).map((host) => host.stop()));
+    collector.events.splice(0);
+
+    launch();
+    await waitForPage((state) => state.cards.length > 0);
+
+    expect(consoleLines().some((line) => line.startsWith('Launching KelvoSignPlatform'))).toBe(false);
+    expect(consoleLines()).toContain('Platform launched, starting backend polling');
+    expect(standInPid(workDirOf(sandbox.home))).toBe(firstPid);
+  });
+
+  it('empties the card list when the stand-in dies, then starts a new one and lists the cards again', async () => {
+    launch();
+    const listed = await waitForPage((state) => state.cards.length > 0);
+    const workDir = workDirOf(sandbox.home);
+    const oldPid = standInPid(workDir)!;
+    const oldPort = Number(readFileSync(join(workDir, 'ksp_port.data'), 'utf8').trim());
+
+    // A server on the old port answers the stream's reconnect with an error status, once, and goes.
+    const impostors: Server[] = [];
+    let answered = 0;
+    const closeImpostors = () =>
+      impostors.forEach((server) => {
+        server.close();
+        server.closeAllConnections();
+      });
+    process.kill(oldPid, 'SIGKILL');
+    for (const address of ['127.0.0.1', '::1']) {
+      const server = createServer((request, response) => {
+        answered += 1;
+        // Gone for good after that one answer, so that no later probe finds it.
+        response.writeHead(503, { 'Content-Type': 'text/plain', Connection: 'close' }).end('gone', () => {
+          if (request.url?.startsWith('/ksp/v1/events')) closeImpostors();
+        });
+      });
+      await new Promise<void>((resolve) => {
+        server.once('error', () => resolve());
+        server.listen(oldPort, address, () => resolve());
+      });
+      impostors.push(server);
+    }
+    expect(existsSync(join(workDir, 'ksp_port.lock'))).toBe(true);
+
+    const emptied = await waitForPage(
+      (state) => state.cards.length === 0 && state.sequence > listed.sequence,
+      15_000,
+    );
+    const relisted = await waitForPage(
+      (state) => state.cards.length > 0 && state.sequence > emptied.sequence,
+      30_000,
+    );
+    closeImpostors();
+
+    expect(relisted.cards).toEqual(STAND_IN_CARDS);
+    expect(answered, consoleLines().join('\n')).toBeGreaterThan(0);
+    const newPid = standInPid(workDir);
+    expect(newPid).not.toBe(oldPid);
+    expect(isAlive(newPid!)).toBe(true);
+    expect(consoleLines().filter((line) => line.startsWith('Launching KelvoSignPlatform'))).toHaveLength(2);
+  });
+
+  it('shows the error card when the back end never publishes its port within 60 s', async () => {
+    const executable = join(sandbox.folder, 'kelvosign', 'ksp', 'lin-x64', 'KelvoSignPlatform.exe');
+    const original = readFileSync(executable, 'utf8');
+    writeFileSync(executable, '#!/bin/sh\n# never writes its port file\nwhile :; do sleep 1; done\n');
+    try {
+      launch();
+      await waitForPage((state) => state.isErrorShown, 75_000);
+    } finally {
+      writeFileSync(executable, original);
+    }
+
+    const lines = consoleLines();
+    expect(
+      lines.some(
+        (line) =>
+          line.startsWith('Initialization error') && line.includes('Backend not started after 60000ms'),
+      ),
+    ).toBe(true);
+    expect(pageStates().at(-1)).toMatchObject({ isLoaderShown: false, isErrorShown: true, cards: [] });
+  }, 90_000);
+});
