@@ -1,0 +1,2 @@
+export declare const browserslistQueries: readonly string[];
+export declare const esbuildTargets: readonly string[];

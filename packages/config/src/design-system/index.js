@@ -1,0 +1,2 @@
+export { elementRegistry } from './lumivane.config.js';
+export { browserslistQueries, esbuildTargets } from './browser-targets.js';
