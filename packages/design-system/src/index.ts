@@ -1,2 +1,4 @@
 export * from './tokens/index.js';
 export * from './symbol-sets/index.js';
+export * from './foundation/index.js';
+export * from './declarations/index.js';

@@ -1,0 +1,32 @@
+import type { Browser, Page } from 'playwright-core';
+import { TEST_ORIGIN } from './browser-page.js';
+
+export interface ServedFile {
+  contentType: string;
+  body: string;
+}
+
+/**
+ * A page at the test origin whose files are all given in memory, keyed by path ("/" is the
+ * document). Nothing leaves the browser, and no Content-Security-Policy is sent.
+ */
+export async function openServedPage(
+  browser: Browser,
+  files: Record<string, ServedFile>,
+  viewport = { width: 1280, height: 800 },
+): Promise<Page> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== TEST_ORIGIN) return route.abort();
+    const file = files[url.pathname];
+    if (!file) return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({ contentType: file.contentType, body: file.body });
+  });
+  const page = await context.newPage();
+  await page.goto(`${TEST_ORIGIN}/`, { waitUntil: 'networkidle' });
+  return page;
+}
+
+export const HTML = 'text/html; charset=utf-8';
+export const JAVASCRIPT = 'text/javascript; charset=utf-8';

@@ -1,0 +1,41 @@
+import { html, render, type TemplateResult } from 'lit';
+import { tokenRootRule } from '../src/index.js';
+import './foundation-sample.js';
+
+/** One block of the gallery: an element in each of its skins, sizes and states. */
+export interface GallerySection {
+  title: string;
+  variants: TemplateResult[];
+}
+
+// Each element adds its section here, in the order of the registry.
+const sections: GallerySection[] = [
+  {
+    title: 'Foundation',
+    variants: [
+      html`<gallery-foundation-sample
+        label="Interface record"
+        .interface=${{ label: 'Set by the interface record' }}
+      ></gallery-foundation-sample>`,
+      html`<gallery-foundation-sample
+        label="Safe HTML"
+        markup="<strong>kept</strong> <img src=x onerror=alert(1)>"
+      ></gallery-foundation-sample>`,
+    ],
+  },
+];
+
+const rootRule = document.createElement('style');
+rootRule.textContent = tokenRootRule;
+document.head.append(rootRule);
+
+render(
+  html`${sections.map(
+    (section) =>
+      html`<section class="gallery-section">
+        <h2>${section.title}</h2>
+        <div class="gallery-variants">${section.variants}</div>
+      </section>`,
+  )}`,
+  document.getElementById('gallery')!,
+);

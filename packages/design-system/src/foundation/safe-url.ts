@@ -1,0 +1,39 @@
+/** Where an address ends up: a link or navigation target, or an image source. */
+export type UrlSink = 'link' | 'image';
+
+const SCRIPT_SCHEMES = new Set(['javascript', 'vbscript']);
+const IMAGE_DATA_PATTERN =
+  /^data:image\/(png|gif|jpeg|jpg|webp|avif|bmp|x-icon|vnd\.microsoft\.icon|svg\+xml)[;,]/i;
+
+/** The address as the browser's URL parser sees it: outer controls and blanks gone, tabs and line breaks removed. */
+function normalise(address: string): string {
+  // eslint-disable-next-line no-control-regex
+  return address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+}
+
+function schemeOf(address: string): string | undefined {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1].toLowerCase();
+}
+
+/**
+ * Whether an address taken from a property may be rendered into a link or an image. Script
+ * addresses never may; data addresses only as images.
+ */
+export function isSafeUrl(address: unknown, sink: UrlSink = 'link'): address is string {
+  if (typeof address !== 'string') return false;
+  const normalised = normalise(address);
+  const scheme = schemeOf(normalised);
+  if (scheme === undefined) return true;
+  if (SCRIPT_SCHEMES.has(scheme)) return false;
+  if (scheme === 'data') return sink === 'image' && IMAGE_DATA_PATTERN.test(normalised);
+  return true;
+}
+
+/**
+ * The address when it is safe for the sink, else nothing: every element that renders an address
+ * from a property binds it through this (`href=${ifDefined(safeUrl(this.brandhref))}`), because
+ * the sanitiser does not look at our elements' own attributes or at addresses inside JSON.
+ */
+export function safeUrl(address: unknown, sink: UrlSink = 'link'): string | undefined {
+  return isSafeUrl(address, sink) ? address : undefined;
+}
