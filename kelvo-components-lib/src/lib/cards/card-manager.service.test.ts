@@ -7,7 +7,13 @@ import { BACKEND_PROBE, KSP_CLIENT_OPTIONS } from '../ksp/backend-link.tokens';
 import { provideComponentsLib } from '../ksp/components-lib.providers';
 import { KelvoKspService } from '../ksp/kelvo-ksp.service';
 import { KspContext } from '../ksp/ksp-context';
-import { FakeBackendTransport, FakeDesktopHost, FakeEventSource } from '../ksp/testing/fake-desktop-host';
+import {
+  FakeBackendTransport,
+  FakeDesktopHost,
+  FakeEventSource,
+  KEY_ECHO_TRANSLATOR,
+} from '../ksp/testing/fake-desktop-host';
+import { LIB_TRANSLATOR } from '../ksp/lib-translator';
 import { CardManagerService } from './card-manager.service';
 
 let transport: FakeBackendTransport;
@@ -28,6 +34,7 @@ beforeEach(() => {
     providers: [
       provideComponentsLib({ context: KspContext.DESKTOP }),
       { provide: HOST_CHANNEL, useValue: host },
+      { provide: LIB_TRANSLATOR, useValue: KEY_ECHO_TRANSLATOR },
       { provide: BACKEND_PROBE, useValue: () => of(undefined) },
       {
         provide: KSP_CLIENT_OPTIONS,

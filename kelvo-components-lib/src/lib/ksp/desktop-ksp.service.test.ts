@@ -4,7 +4,8 @@ import { NEVER, type Observable, type Subscription, of, throwError } from 'rxjs'
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOST_CHANNEL } from '../host/host-channel';
 import { NOT_IN_DESKTOP_HOST } from '../host/host-os.service';
-import { FakeBackendTransport, FakeDesktopHost, FakeEventSource } from './testing/fake-desktop-host';
+import { FakeBackendTransport, FakeDesktopHost, FakeEventSource, KEY_ECHO_TRANSLATOR } from './testing/fake-desktop-host';
+import { LIB_TRANSLATOR } from './lib-translator';
 import { BACKEND_PROBE, KSP_CLIENT_OPTIONS, type BackendProbe } from './backend-link.tokens';
 import { provideComponentsLib } from './components-lib.providers';
 import { DesktopKspService, parsePort } from './desktop-ksp.service';
@@ -38,6 +39,7 @@ function makeLink(prepare: (host: FakeDesktopHost) => void = () => undefined): L
     providers: [
       provideComponentsLib({ context: KspContext.DESKTOP }),
       { provide: HOST_CHANNEL, useValue: host },
+      { provide: LIB_TRANSLATOR, useValue: KEY_ECHO_TRANSLATOR },
       { provide: BACKEND_PROBE, useValue: probe },
       { provide: UI_UPDATE_CONTEXT, useValue: { run: (change: () => unknown) => change() } },
       {
@@ -507,14 +509,20 @@ describe('opening the session', () => {
 
 describe('building the façade', () => {
   it('fails with "Invalid context " and the missing value without a configuration', () => {
-    TestBed.configureTestingModule({ providers: [provideComponentsLib()] });
+    TestBed.configureTestingModule({
+      providers: [provideComponentsLib(), { provide: LIB_TRANSLATOR, useValue: KEY_ECHO_TRANSLATOR }],
+    });
 
     expect(() => TestBed.inject(KelvoKspService)).toThrow('Invalid context undefined');
   });
 
   it('fails with a clear error for the desktop form outside the desktop host', () => {
     TestBed.configureTestingModule({
-      providers: [provideComponentsLib({ context: KspContext.DESKTOP }), { provide: HOST_CHANNEL, useValue: undefined }],
+      providers: [
+        provideComponentsLib({ context: KspContext.DESKTOP }),
+        { provide: HOST_CHANNEL, useValue: undefined },
+        { provide: LIB_TRANSLATOR, useValue: KEY_ECHO_TRANSLATOR },
+      ],
     });
 
     expect(() => TestBed.inject(KelvoKspService)).toThrow(NOT_IN_DESKTOP_HOST);

@@ -3,7 +3,8 @@ import { ConfigValueType, KspClient, ResourceType, type AnyResource, type Card }
 import { type Observable, defer, firstValueFrom, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResourceHandler } from '../resources/resource-handler';
-import { FakeBackendTransport, FakeEventSource } from './testing/fake-desktop-host';
+import { FakeBackendTransport, FakeEventSource, KEY_ECHO_TRANSLATOR } from './testing/fake-desktop-host';
+import { provideTransloco } from '@jsverse/transloco';
 import { KelvoKspService } from './kelvo-ksp.service';
 import { KspConfig } from './ksp-config';
 import { LIB_TRANSLATOR, type LibTranslator } from './lib-translator';
@@ -89,6 +90,7 @@ function latest<T>(stream: Observable<T>): () => T | undefined {
 }
 
 beforeEach(() => {
+  TestBed.configureTestingModule({ providers: [{ provide: LIB_TRANSLATOR, useValue: KEY_ECHO_TRANSLATOR }] });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -469,5 +471,37 @@ describe('translating through the library texts', () => {
     expect(translator.translateKtpErrorCode).toHaveBeenCalledWith('0056', { authenticationType: 'SMS' }, 'fallback');
     expect(translator.setCurrentLanguage).toHaveBeenCalledWith('en');
     expect(service.getCurrentLanguage()).toBe('en');
+  });
+});
+
+describe('translating with the library texts', () => {
+  function withLibraryTexts(): LinkedKspService {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [provideTransloco({ config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'it', prodMode: true } })],
+    });
+    return makeFacade().service;
+  }
+
+  it('fills the authentication type into the text of error code "0056"', () => {
+    const service = withLibraryTexts();
+
+    const text = service.translateKtpErrorCode('0056', { authenticationType: 'SMS' });
+
+    expect(text).toContain('SMS');
+    expect(text).not.toBe('0056');
+  });
+
+  it.each([
+    ['the fallback when one is passed', 'fallback', 'fallback'],
+    ['the code otherwise', undefined, 'NO-SUCH-CODE'],
+  ])('gives a code without text %s', (_case, fallback, expected) => {
+    expect(withLibraryTexts().translateKtpErrorCode('NO-SUCH-CODE', undefined, fallback)).toBe(expected);
+  });
+
+  it('gives the full key back for a key without text', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    expect(withLibraryTexts().translate('NO.SUCH.KEY')).toBe('LIB.NO.SUCH.KEY');
   });
 });

@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { LibTranslateService } from '../translate/lib-translate.service';
 
 /** The component library's translations as the façade offers them. */
 export interface LibTranslator {
@@ -8,28 +9,8 @@ export interface LibTranslator {
   getCurrentLanguage(): string;
 }
 
-/** Until the library's texts are provided every key answers itself, as a key without text does. */
-class UntranslatedTexts implements LibTranslator {
-  private language = 'it';
-
-  translate(key: string): string {
-    return `LIB.${key}`;
-  }
-
-  translateKtpErrorCode(code: string, _params?: Record<string, unknown>, fallback?: string): string {
-    return fallback ?? code;
-  }
-
-  setCurrentLanguage(language: string): void {
-    this.language = language;
-  }
-
-  getCurrentLanguage(): string {
-    return this.language;
-  }
-}
-
+/** The library's texts; building it adds the library's dictionaries to the window's tables. */
 export const LIB_TRANSLATOR = new InjectionToken<LibTranslator>('LIB_TRANSLATOR', {
   providedIn: 'root',
-  factory: () => new UntranslatedTexts(),
+  factory: () => inject(LibTranslateService),
 });

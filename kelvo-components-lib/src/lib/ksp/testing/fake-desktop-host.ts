@@ -259,3 +259,11 @@ export class FakeEventSource implements EventStreamSource {
     for (const listener of this.listeners.get(type) ?? []) listener(new Event(type));
   }
 }
+
+/** Library texts that answer every key with itself, for tests that do not read texts. */
+export const KEY_ECHO_TRANSLATOR = {
+  translate: (key: string) => `LIB.${key}`,
+  translateKtpErrorCode: (code: string, _params?: Record<string, unknown>, fallback?: string) => fallback ?? code,
+  setCurrentLanguage: () => undefined,
+  getCurrentLanguage: () => 'it',
+};
