@@ -30,7 +30,6 @@ interface Link {
 
 function makeLink(prepare: (host: FakeDesktopHost) => void = () => undefined): Link {
   const host = new FakeDesktopHost();
-  host.files.set(PORT_FILE, { text: '41234' });
   prepare(host);
   const transport = new FakeBackendTransport();
   const probe = vi.fn<BackendProbe>(() => of(undefined));
@@ -237,7 +236,10 @@ describe('launching the back end', () => {
   });
 
   it('starts nothing while a running back end holds the lock, and still logs the polling', async () => {
-    const { service, host, probe } = makeLink((fake) => fake.heldLocks.add(LOCK_FILE));
+    const { service, host, probe } = makeLink((fake) => {
+      fake.heldLocks.add(LOCK_FILE);
+      fake.files.set(PORT_FILE, { text: '41234' });
+    });
 
     const outcome = watch(service.initialize());
     await vi.advanceTimersByTimeAsync(10);
@@ -295,8 +297,21 @@ describe('launching the back end', () => {
 });
 
 describe('waiting for the back end to answer', () => {
+  it('removes a port file left by a dead back end before launching, so it is never probed', async () => {
+    const { service, probe, host } = makeLink((fake) => {
+      fake.files.set(PORT_FILE, { text: '50000' });
+      fake.portFileOnLaunch = '41234';
+    });
+
+    watch(service.initialize());
+    await vi.advanceTimersByTimeAsync(10);
+
+    expect(host.osCalls('remove')[0]).toEqual(['remove', PORT_FILE]);
+    expect(probe).toHaveBeenCalledExactlyOnceWith('http://localhost:41234/');
+  });
+
   it('probes at once and every 4000 ms, then fails after 60000 ms when no port file appears', async () => {
-    const { service, host, probe } = makeLink((fake) => fake.files.delete(PORT_FILE));
+    const { service, host, probe } = makeLink((fake) => (fake.portFileOnLaunch = undefined));
 
     const outcome = watch(service.initialize());
     await vi.advanceTimersByTimeAsync(59_999);
@@ -321,7 +336,7 @@ describe('waiting for the back end to answer', () => {
   });
 
   it('finds the back end at the attempt after its port file appears', async () => {
-    const { service, host, probe } = makeLink((fake) => fake.files.delete(PORT_FILE));
+    const { service, host, probe } = makeLink((fake) => (fake.portFileOnLaunch = undefined));
 
     const outcome = watch(service.initialize());
     await vi.advanceTimersByTimeAsync(5000);
@@ -349,7 +364,7 @@ describe('waiting for the back end to answer', () => {
   it.each(['abc', '0', '65536', '12 34', '-1', '80.5', '', '4123456', '8080abc'])(
     'skips the attempt when the port file holds "%s" and goes on probing',
     async (text) => {
-      const { service, host, probe } = makeLink((fake) => fake.files.set(PORT_FILE, { text }));
+      const { service, host, probe } = makeLink((fake) => (fake.portFileOnLaunch = text));
 
       const outcome = watch(service.initialize());
       await vi.advanceTimersByTimeAsync(100);
@@ -529,7 +544,7 @@ describe('building the façade', () => {
   });
 
   it('builds the local-service client only once the back end has answered', async () => {
-    const { service } = makeLink((fake) => fake.files.delete(PORT_FILE));
+    const { service } = makeLink((fake) => (fake.portFileOnLaunch = undefined));
 
     watch(service.initialize());
     await vi.advanceTimersByTimeAsync(100);

@@ -192,6 +192,9 @@ export class DesktopKspService extends KelvoKspService {
       const relative = KSP_EXECUTABLE_PATHS[platformKey].replace('${arch}', `${platformKey}-${info.arch}`);
       const executablePath = resolvePath(this.baseDir, relative);
       if (!(await this.os.exists(executablePath))) throw new Error(`KSP exe file not found ${executablePath}`);
+      // A port file left by a back end that died names a port anyone may hold now: it must never
+      // receive the challenge, so only the port the new back end writes counts.
+      await this.removeStalePortFile();
       console.log(`Launching KelvoSignPlatform ${executablePath}`);
       let pid: number | undefined;
       try {
@@ -272,6 +275,11 @@ export class DesktopKspService extends KelvoKspService {
     } catch {
       return false;
     }
+  }
+
+  private async removeStalePortFile(): Promise<void> {
+    const portFilePath = joinPath(this.workDir, PORT_FILE_NAME);
+    if (await this.os.exists(portFilePath)) await this.os.remove(portFilePath);
   }
 
   private probeOnce(workDir: string, portFileName: string): Observable<number> {

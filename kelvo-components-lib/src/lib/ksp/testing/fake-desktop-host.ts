@@ -43,6 +43,8 @@ export class FakeDesktopHost implements HostChannel {
   appPath = '/opt/kelvosign/app/resources/app';
   saveDialogAnswer: { canceled: boolean; filePath?: string } = { canceled: true };
   pickedPaths = new Map<string, string>();
+  /** What a launched back end writes into its port file once it listens; nothing when undefined. */
+  portFileOnLaunch: string | undefined = '41234';
   private randomCounter = 0;
   readonly overrides = new Map<string, Operation>();
 
@@ -146,6 +148,10 @@ export class FakeDesktopHost implements HostChannel {
         return this.heldLocks.has(path);
       case 'spawnBackend':
         this.spawned.push({ executablePath: path, args: args[1] as string[] });
+        if (this.portFileOnLaunch !== undefined) {
+          const workDir = (args[1] as string[])[1];
+          this.files.set(`${workDir}/ksp_port.data`, { text: this.portFileOnLaunch });
+        }
         return 9000 + this.spawned.length;
       case 'randomBytes':
         this.randomCounter += 1;
