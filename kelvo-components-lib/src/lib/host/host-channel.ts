@@ -1,4 +1,5 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
+import { KSP_DESKTOP_BRIDGE_CHANNEL } from '@kelvosign/components-core';
 
 /** The desktop host's request channel as the library uses it; the host installs it as `window.kelvoHost`. */
 export interface HostChannel {
@@ -6,7 +7,7 @@ export interface HostChannel {
 }
 
 /** The component library's own channel to the host. */
-export const LIBRARY_CHANNEL = '__KELVO_COMPONENTS__';
+export const LIBRARY_CHANNEL = KSP_DESKTOP_BRIDGE_CHANNEL;
 
 /** The window's registry of picked files (marker → file) from which the host reads real paths. */
 export const PICKED_FILES_REGISTRY = '__kelvoPickedFiles';
