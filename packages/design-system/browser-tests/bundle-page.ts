@@ -30,3 +30,19 @@ export async function openServedPage(
 
 export const HTML = 'text/html; charset=utf-8';
 export const JAVASCRIPT = 'text/javascript; charset=utf-8';
+
+/** One classic script holding `entry` and everything it imports, as the browser would load it. */
+export async function bundleForPage(entry: string): Promise<string> {
+  const esbuild = await import('esbuild');
+  const packageRoot = new URL('..', import.meta.url).pathname;
+  const result = await esbuild.build({
+    entryPoints: [entry],
+    bundle: true,
+    format: 'iife',
+    write: false,
+    target: ['chrome90'],
+    tsconfig: `${packageRoot}tsconfig.json`,
+    logLevel: 'warning',
+  });
+  return result.outputFiles[0].text;
+}
