@@ -4,6 +4,7 @@ import {
   baseStyles,
   generateUniqueId,
   KelResponsiveBase,
+  registerElement,
   safeHTML,
   WindowResizeController,
 } from '../src/index.js';
@@ -38,6 +39,4 @@ export class GalleryFoundationSample extends KelResponsiveBase {
   }
 }
 
-if (!customElements.get('gallery-foundation-sample')) {
-  customElements.define('gallery-foundation-sample', GalleryFoundationSample);
-}
+registerElement('gallery-foundation-sample', GalleryFoundationSample);

@@ -11,6 +11,7 @@ export { generateUniqueId } from './unique-id.js';
 export { alignToPercent } from './align-to-percent.js';
 export { addLineThroughClasses, addSkinTextClass } from './class-names.js';
 export { findKelAncestor } from './find-kel-ancestor.js';
+export { registerElement } from './register-element.js';
 export { applyInterfaceRecord } from './interface-record.js';
 export { WindowResizeController } from './window-resize-controller.js';
 export { KelResponsiveBase } from './kel-responsive-base.js';
@@ -37,6 +38,7 @@ export {
   type KeyAction,
 } from './keyboard/keyboard-navigation.js';
 export { InteractiveElementType, KelComponentTag } from './keyboard/component-tags.js';
+export { isInteractiveContent } from './keyboard/interactive-content.js';
 export type {
   KelButtonMenuElement,
   KelMenuElement,

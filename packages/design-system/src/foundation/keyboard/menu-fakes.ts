@@ -2,6 +2,7 @@
  * Stand-ins for the menu elements in tests: the members the keyboard functions use, nothing more.
  * Registered under the real tags, so load them only in tests that have no real menu elements.
  */
+import { registerElement } from '../register-element.js';
 import type { KelButtonMenuElement, KelMenuElement, KelMenuItemElement } from './menu-elements.js';
 
 export class FakeButtonMenu extends HTMLElement implements KelButtonMenuElement {
@@ -61,9 +62,7 @@ export function defineMenuFakes(): void {
     ['kel-button-menu', FakeButtonMenu],
     ['kel-button', FakeButton],
   ];
-  for (const [tag, fake] of fakes) {
-    if (!customElements.get(tag)) customElements.define(tag, fake);
-  }
+  for (const [tag, fake] of fakes) registerElement(tag, fake);
 }
 
 export interface FakeMenuItemOptions {
