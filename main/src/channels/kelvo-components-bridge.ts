@@ -1,4 +1,4 @@
-import type { LibraryCommand, SaveDialogOptions } from './channel-types.js';
+import type { LibraryCommand, SaveDialogOptions } from '@kelvosign/components-core/host-channel';
 import type { NativeDialogs } from '../dialogs/native-dialogs.js';
 import type { AppLayout } from '../layout/app-layout.js';
 

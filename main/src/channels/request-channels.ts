@@ -1,6 +1,10 @@
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { HostRequestName, OpenDialogOptions, SaveDialogOptions } from './channel-types.js';
+import type {
+  HostRequestName,
+  OpenDialogOptions,
+  SaveDialogOptions,
+} from '@kelvosign/components-core/host-channel';
 import { DIALOG_METHODS, type DialogMethod, type NativeDialogs } from '../dialogs/native-dialogs.js';
 import type { IconSize } from '../icons/file-icons.js';
 import type { AppLayout } from '../layout/app-layout.js';

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { AppFunctionalityName, HostNotices } from '../channels/channel-types.js';
+import type { AppFunctionalityName, HostNotices } from '@kelvosign/components-core/host-channel';
 import { CLIFunctionality, cliFunctionalityToAppFunctionalityMap, type CliArgs } from './command-line.js';
 
 export type HostNotice = {

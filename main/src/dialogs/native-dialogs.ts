@@ -5,7 +5,7 @@ import type {
   OpenDialogResult,
   SaveDialogOptions,
   SaveDialogResult,
-} from '../channels/channel-types.js';
+} from '@kelvosign/components-core/host-channel';
 
 export interface ToolResult {
   exitCode: number;

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { constants, promises as fs, realpathSync } from 'node:fs';
 import { arch, homedir, platform, tmpdir } from 'node:os';
 import { isAbsolute, join, sep } from 'node:path';
-import type { FileStat, OsInfo, OsRequestName, OsRequests } from '../channels/channel-types.js';
+import type { FileStat, OsInfo, OsRequestName, OsRequests } from '@kelvosign/components-core/host-channel';
 import type { ExternalOpener } from './external-opener.js';
 import { isLockHeld } from './lock-test.js';
 

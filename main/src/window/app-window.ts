@@ -14,8 +14,8 @@ interface BindingSource {
   page: Page;
   frame: Frame;
 }
-import type { HostNotices } from '../channels/channel-types.js';
-import { PICKED_FILES_REGISTRY } from '../channels/channel-types.js';
+import type { HostNotices } from '@kelvosign/components-core/host-channel';
+import { PICKED_FILES_REGISTRY } from '@kelvosign/components-core/host-channel';
 import type { HostLog } from '../log/host-log.js';
 import type { ExternalOpener } from '../os/external-opener.js';
 import { decideNavigation, schemeOf } from './navigation-guard.js';

@@ -1,4 +1,4 @@
-import { PICKED_FILES_REGISTRY } from '../channels/channel-types.js';
+import { PICKED_FILES_REGISTRY } from '@kelvosign/components-core/host-channel';
 
 /**
  * The script the host puts into its own window's pages before any of theirs runs: it installs

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import type { KelvoHostApi } from '@kelvosign/host/channels';
+import type { KelvoHostApi } from '@kelvosign/components-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppComponent } from './app.component';
 import { KELVO_HOST } from './core/kelvo-host.token';

@@ -1,6 +1,8 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
 import { KSP_DESKTOP_BRIDGE_CHANNEL } from '@kelvosign/components-core';
 
+export { PICKED_FILES_REGISTRY } from '@kelvosign/components-core';
+
 /** The desktop host's request channel as the library uses it; the host installs it as `window.kelvoHost`. */
 export interface HostChannel {
   request(channel: string, ...args: unknown[]): Promise<unknown>;
@@ -8,9 +10,6 @@ export interface HostChannel {
 
 /** The component library's own channel to the host. */
 export const LIBRARY_CHANNEL = KSP_DESKTOP_BRIDGE_CHANNEL;
-
-/** The window's registry of picked files (marker → file) from which the host reads real paths. */
-export const PICKED_FILES_REGISTRY = '__kelvoPickedFiles';
 
 function isHostChannel(value: unknown): value is HostChannel {
   return typeof value === 'object' && value !== null && typeof (value as HostChannel).request === 'function';

@@ -1,25 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import type { FileStat, OsInfo } from '@kelvosign/components-core';
 import { HOST_CHANNEL, type HostChannel } from './host-channel';
 
-/** What the host tells of the operating system. */
-export interface OsInfo {
-  platform: string;
-  arch: string;
-  homeDir: string;
-  tempDir: string;
-  /** The window's parent process: the host. */
-  parentPid: number;
-  pathSeparator: string;
-}
-
-/** A file's status; times in milliseconds since the epoch. */
-export interface FileStatus {
-  isFile: boolean;
-  isDirectory: boolean;
-  size: number;
-  createdOn: number;
-  modifiedOn: number;
-}
+export type { FileStat, OsInfo } from '@kelvosign/components-core';
 
 /** Owner-only, for the work folder and the files the window writes into it. */
 export const OWNER_ONLY_FILE_MODE = 0o600;
@@ -86,7 +69,7 @@ export class HostOsService {
     return this.os('exists', path);
   }
 
-  stat(path: string): Promise<FileStatus> {
+  stat(path: string): Promise<FileStat> {
     return this.os('stat', path);
   }
 

@@ -1,23 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import type { SaveDialogOptions, SaveDialogResult } from '@kelvosign/components-core';
 import { LIBRARY_CHANNEL } from './host-channel';
 import { HostOsService } from './host-os.service';
 
-export interface FileFilter {
-  name: string;
-  extensions: string[];
-}
-
-/** Options of the native save dialog. */
-export interface SaveDialogOptions {
-  title?: string;
-  defaultPath?: string;
-  filters?: FileFilter[];
-}
-
-export interface SaveDialogResult {
-  canceled: boolean;
-  filePath?: string;
-}
+export type { FileFilter, SaveDialogOptions, SaveDialogResult } from '@kelvosign/components-core';
 
 /** The component library's commands to the host on its own channel. */
 @Injectable({ providedIn: 'root' })

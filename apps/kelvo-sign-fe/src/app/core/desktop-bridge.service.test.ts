@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { KelvoHostApi } from '@kelvosign/host/channels';
+import type { KelvoHostApi } from '@kelvosign/components-core';
 import { firstValueFrom, filter } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { DesktopBridgeService } from './desktop-bridge.service';

@@ -5,7 +5,7 @@ import type {
   OpenDialogResult,
   SaveDialogOptions,
   SaveDialogResult,
-} from '@kelvosign/host/channels';
+} from '@kelvosign/components-core';
 import { UI_UPDATE_CONTEXT, joinPath } from '@kelvosign/components-lib';
 import { BehaviorSubject, type Observable, Subject, defer } from 'rxjs';
 import { KELVO_HOST } from './kelvo-host.token';

@@ -1,4 +1,4 @@
-import type { KelvoHostApi } from '@kelvosign/host/channels';
+import type { KelvoHostApi } from '@kelvosign/components-core';
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 import type { EventStreamSource, HttpReply, HttpRequest, HttpTransport } from '@kelvosign/components-core';
 import { Observable } from 'rxjs';
 import type { HostChannel } from '../../host/host-channel';
-import type { FileStatus, OsInfo } from '../../host/host-os.service';
+import type { FileStat, OsInfo } from '../../host/host-os.service';
 
 /** A file of the fake file system. */
 export interface FakeFile {
@@ -128,7 +128,7 @@ export class FakeDesktopHost implements HostChannel {
       }
       case 'stat': {
         this.fileAt(path);
-        const status: FileStatus = {
+        const status: FileStat = {
           isFile: true,
           isDirectory: false,
           size: 1,
