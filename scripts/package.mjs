@@ -56,6 +56,12 @@ cpSync(
     recursive: true,
   },
 );
+// The host takes only the dependency-free channel types of the library core.
+const coreFolder = join(hostFolder, 'node_modules', '@kelvosign', 'components-core');
+cpSync(join(repository, 'kelvo-components-lib', 'core', 'package.json'), join(coreFolder, 'package.json'));
+cpSync(join(repository, 'kelvo-components-lib', 'core', 'dist', 'host'), join(coreFolder, 'dist', 'host'), {
+  recursive: true,
+});
 
 writeExecutable(
   join(root, 'app', 'bin', 'kelvosign'),
