@@ -1,0 +1,17 @@
+export {
+  classRules,
+  focusRing,
+  forcedColorsOutline,
+  hostAttributeRules,
+  mediaBelowLg,
+  mediaBelowSm,
+  mediaFromLg,
+  mediaFromSm,
+  RADIUS_STEPS,
+  rgbaOf,
+  screenReaderOnly,
+  SYMBOL_SIZES,
+  TEXT_COLOR_NAMES,
+  type TextColorName,
+} from './shared-sheet.js';
+export { classList, lineThroughClassNames } from './class-list.js';

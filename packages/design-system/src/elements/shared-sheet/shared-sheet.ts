@@ -1,0 +1,113 @@
+import { css, unsafeCSS, type CSSResult } from 'lit';
+
+/**
+ * Media queries of the two layout switches. The "below" forms end one pixel short of the
+ * breakpoint (at the 16px initial size that media queries use), so exactly one form holds.
+ */
+export const mediaFromSm = unsafeCSS('(min-width: 36em)');
+export const mediaBelowSm = unsafeCSS('(max-width: 35.9375em)');
+export const mediaFromLg = unsafeCSS('(min-width: 62em)');
+export const mediaBelowLg = unsafeCSS('(max-width: 61.9375em)');
+
+/** Hides content from sight while screen readers still read it. */
+export const screenReaderOnly = css`
+  position: absolute;
+  width: 1px;
+  height: 1px;
+  margin: -1px;
+  border: 0;
+  padding: 0;
+  overflow: hidden;
+  white-space: nowrap;
+  clip: rect(0 0 0 0);
+  clip-path: polygon(0 0, 0 0, 0 0);
+`;
+
+/**
+ * Surfaces told apart only by their background get an edge when the system forces its colours
+ * or the user asks for more contrast: the transparent outline turns into a visible system colour.
+ */
+export function forcedColorsOutline(selector: string): CSSResult {
+  return unsafeCSS(`@media (forced-colors: active), (prefers-contrast: more) {
+  ${selector} {
+    outline: var(--tkn-layout-border-size-1) solid transparent;
+  }
+}`);
+}
+
+/** The keyboard focus ring; mouse focus shows nothing through the base sheet. */
+export function focusRing(selector: string, colorProperty: string): CSSResult {
+  return unsafeCSS(`${selector}:focus-visible {
+  outline: var(--tkn-ui-interactive-ring-size) solid rgba(var(${colorProperty}));
+}`);
+}
+
+/** A colour from a channel list held by a custom property ("34, 34, 34" or with alpha). */
+export function rgbaOf(property: string, fallback?: string): string {
+  return fallback === undefined ? `rgba(var(${property}))` : `rgba(var(${property}, var(${fallback})))`;
+}
+
+/**
+ * One look rule per value of a reflected host attribute, e.g. `:host([skin="info"]) { ... }`,
+ * generated from a table instead of written rule by rule. Values are always quoted, so values
+ * that begin with a digit ("2xl") work too.
+ */
+export function hostAttributeRules(
+  attribute: string,
+  values: readonly string[],
+  declarations: (value: string) => string,
+  innerSelector = '',
+): CSSResult {
+  return unsafeCSS(
+    values
+      .map((value) => `:host([${attribute}="${value}"])${innerSelector} { ${declarations(value)} }`)
+      .join('\n'),
+  );
+}
+
+/** One rule per class modifier, e.g. `.kel-skeleton--border-radius-sm { ... }`. */
+export function classRules(
+  classPrefix: string,
+  values: readonly string[],
+  declarations: (value: string) => string,
+): CSSResult {
+  return unsafeCSS(values.map((value) => `.${classPrefix}${value} { ${declarations(value)} }`).join('\n'));
+}
+
+/** The colour names of texts and titles; each maps to a global foreground token. */
+export const TEXT_COLOR_NAMES = [
+  'default',
+  'light',
+  'neutral',
+  'dark',
+  'danger',
+  'success',
+  'info',
+  'warning',
+  'kelvo',
+] as const;
+
+export type TextColorName = (typeof TEXT_COLOR_NAMES)[number];
+
+/** The size steps of the symbol tokens, shared by symbols and spinners. */
+export const SYMBOL_SIZES = ['xs', 'sm', 'md', 'lg', 'xl', '2xl'] as const;
+
+/** The radius steps of the layout radius tokens. */
+export const RADIUS_STEPS = [
+  'none',
+  '3xs',
+  '2xs',
+  'xs',
+  'sm',
+  'md',
+  'lg',
+  'xl',
+  '2xl',
+  '3xl',
+  '4xl',
+  '5xl',
+  '6xl',
+  'round',
+  'pill',
+  'circle',
+] as const;
