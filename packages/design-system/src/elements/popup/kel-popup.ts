@@ -1,0 +1,185 @@
+import { html, nothing, type PropertyValues } from 'lit';
+import { property, query } from 'lit/decorators.js';
+import { KelResponsiveBase } from '../../foundation/kel-responsive-base.js';
+import { baseStyles } from '../../foundation/styles/base.styles.js';
+import {
+  createPositioner,
+  type Positioner,
+  type PositionerOptions,
+  type PositionerPlacement,
+} from '../positioner/create-positioner.js';
+import { kelPopupStyles } from './kel-popup.styles.js';
+
+export const KEL_POPUP_TAG = 'kel-popup';
+
+export type PopupPosition = 'absolute' | 'fixed';
+
+/** Placement record of a popup; every field may be left out (or null) for its default. */
+export interface PopupConfiguration {
+  skidding?: number | null;
+  distance?: number | null;
+  flipVariations?: boolean | null;
+  altBoundary?: boolean | null;
+  preventOverflow?: 'viewport' | 'document' | null;
+}
+
+/** The options a popup gives the positioner for its configuration. */
+export function popupPositionerOptions(
+  placement: PositionerPlacement,
+  position: PopupPosition,
+  configuration: PopupConfiguration | null | undefined,
+): PositionerOptions {
+  return {
+    placement,
+    strategy: position,
+    modifiers: [
+      { name: 'offset', options: { offset: [configuration?.skidding ?? 0, configuration?.distance ?? 0] } },
+      {
+        name: 'flip',
+        options: {
+          flipVariations: configuration?.flipVariations ?? true,
+          altBoundary: configuration?.altBoundary ?? true,
+        },
+      },
+      { name: 'preventOverflow', options: { rootBoundary: configuration?.preventOverflow ?? 'viewport' } },
+    ],
+  };
+}
+
+/** Reads an id from the attribute; writes back an id, or nothing for an element without one. */
+export const anchorConverter = {
+  fromAttribute: (value: string | null): string | undefined => value ?? undefined,
+  toAttribute: (value: unknown): string | null => {
+    if (typeof value === 'string') return value;
+    return value instanceof Element && value.id ? value.id : null;
+  },
+};
+
+/**
+ * A box that floats beside an anchor and stays attached to it while the page scrolls or resizes.
+ * @slot anchor - the anchor, when `anchorElement` is not set (a slot stands for its first assigned element)
+ * @slot - the box's content
+ * @csspart popup - the floating box
+ */
+export class KelPopup extends KelResponsiveBase {
+  static override styles = [baseStyles, kelPopupStyles];
+
+  /** The anchor, or the id of an element in the document (an element reflects as its id). */
+  @property({ reflect: true, converter: anchorConverter }) anchorElement?: Element | string;
+  @property({ reflect: true }) placement: PositionerPlacement = 'auto';
+  @property() position: PopupPosition = 'absolute';
+  @property({ type: Object }) configuration?: PopupConfiguration;
+  @property({ type: Boolean, reflect: true }) active = true;
+  @property({ type: Boolean }) showArrow = false;
+
+  /** The floating box, while it is drawn. */
+  @query('.kel-popup') kelPopup!: HTMLElement | null;
+
+  /** The resolved anchor, if any. */
+  anchorRef: Element | null = null;
+
+  #positioner: Positioner | null = null;
+  #positionedBox: HTMLElement | null = null;
+  #positionedOptions = '';
+
+  /** The live positioning instance, while the popup is active, drawn and anchored. */
+  get positioner(): Positioner | null {
+    return this.#positioner;
+  }
+
+  /** Asks the positioning instance to recompute now; nothing without an anchor. */
+  reposition(): void {
+    if (this.anchorRef) void this.#positioner?.update();
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.hasUpdated) this.#syncPositioner(true);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#destroyPositioner();
+  }
+
+  // Replaces the base's step on purpose: a popup takes no `interface` record.
+  protected override updated(changedProperties: PropertyValues<this>): void {
+    this.#syncPositioner(changedProperties.has('anchorElement') || this.anchorRef === null);
+    if (this.active) void this.updateComplete.then(() => this.reposition());
+  }
+
+  /**
+   * Keeps exactly one instance while the popup is active, its box is drawn and an anchor is
+   * known, and none otherwise; an unchanged anchor, box and options keep the running instance.
+   */
+  #syncPositioner(resolveAnchorAgain: boolean): void {
+    if (resolveAnchorAgain || !this.anchorRef?.isConnected) this.anchorRef = this.#resolveAnchor();
+    const box = this.kelPopup;
+    if (!this.active || !box || !this.anchorRef || !this.isConnected) {
+      this.#destroyPositioner();
+      return;
+    }
+    const options = popupPositionerOptions(this.placement, this.position, this.configuration);
+    const optionsKey = JSON.stringify(options);
+    const current = this.#positioner;
+    if (
+      current &&
+      current.state.elements.reference === this.anchorRef &&
+      this.#positionedBox === box &&
+      this.#positionedOptions === optionsKey
+    ) {
+      return;
+    }
+    this.#destroyPositioner();
+    this.#positioner = createPositioner(this.anchorRef, box, options);
+    this.#positionedBox = box;
+    this.#positionedOptions = optionsKey;
+    void this.#positioner.update();
+  }
+
+  #destroyPositioner(): void {
+    this.#positioner?.destroy();
+    this.#positioner = null;
+    this.#positionedBox = null;
+    this.#positionedOptions = '';
+  }
+
+  #onAnchorSlotChange = (): void => this.#syncPositioner(true);
+
+  #resolveAnchor(): Element | null {
+    const reference = this.anchorElement;
+    let anchor: Element | null = null;
+    if (typeof reference === 'string' && reference !== '') {
+      anchor = document.getElementById(reference);
+    } else if (reference instanceof Element) {
+      anchor = reference;
+    } else {
+      anchor = this.querySelector(':scope > [slot="anchor"]');
+    }
+    if (anchor instanceof HTMLSlotElement) {
+      anchor = anchor.assignedElements({ flatten: true })[0] ?? null;
+    }
+    return anchor;
+  }
+
+  protected override render() {
+    return html`${
+      this.anchorElement ? nothing : html`<slot name="anchor" @slotchange=${this.#onAnchorSlotChange}></slot>`
+    }${
+      this.active
+        ? html`<div class="kel-popup" part="popup">
+            <slot></slot
+            >${this.showArrow ? html`<div class="kel-popup__arrow" data-popper-arrow></div>` : nothing}
+          </div>`
+        : nothing
+    }`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    [KEL_POPUP_TAG]: KelPopup;
+  }
+}
+
+if (!customElements.get(KEL_POPUP_TAG)) customElements.define(KEL_POPUP_TAG, KelPopup);
