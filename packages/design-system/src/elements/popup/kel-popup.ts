@@ -148,7 +148,7 @@ export class KelPopup extends KelResponsiveBase {
 
   #resolveAnchor(): Element | null {
     const reference = this.anchorElement;
-    let anchor: Element | null = null;
+    let anchor: Element | null;
     if (typeof reference === 'string' && reference !== '') {
       anchor = document.getElementById(reference);
     } else if (reference instanceof Element) {
