@@ -1,0 +1,99 @@
+import { html, LitElement, type PropertyValues } from 'lit';
+import { property } from 'lit/decorators.js';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import { isSafeUrl, safeUrl } from '../../foundation/safe-url.js';
+import { baseStyles } from '../../foundation/styles/base.styles.js';
+import { SYMBOL_PREFIX, SYMBOLS_FOLDER } from '../../symbol-sets/symbol-sets.js';
+import { kelSymbolStyles } from './kel-symbol.styles.js';
+
+export type SymbolKind = 'outline' | 'solid' | 'duotone' | 'color';
+export type SymbolSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | '2xl';
+
+/** Session-storage key that points every symbol at another sprite file (the library's own icons). */
+export const SYMBOL_PATH_STORAGE_KEY = 'kel-symbol-path';
+export const DEFAULT_SYMBOL_PATH = `${SYMBOLS_FOLDER}/symbols-webadmin.svg`;
+
+/** Sprites drawn in colour only, each from a file of its own beside the default sprite. */
+const OWN_FILE_SPRITES = new Set(['symbols-brand', 'symbols-flag']);
+
+function storedSymbolPath(): string | undefined {
+  try {
+    return globalThis.sessionStorage?.getItem(SYMBOL_PATH_STORAGE_KEY) ?? undefined;
+  } catch {
+    // Storage may be denied to the page; the default sprite serves then.
+    return undefined;
+  }
+}
+
+/** The path with its last segment replaced by the sprite's own file name. */
+export function spritePath(path: string, sprite: string): string {
+  const folderEnd = path.lastIndexOf('/');
+  return `${path.slice(0, folderEnd + 1)}${sprite}.svg`;
+}
+
+/** A CSS `url(...)` whose address may be fetched as an image, else nothing. */
+function safeBackgroundImage(value: string): string | undefined {
+  const match = /^\s*url\(\s*(['"]?)([^'"()]*)\1\s*\)\s*$/i.exec(value);
+  return match && isSafeUrl(match[2], 'image') ? `url("${match[2]}")` : undefined;
+}
+
+/**
+ * One symbol of a symbol set, drawn from an SVG sprite file.
+ *
+ * @event <attribute>-changed - plain, non-bubbling; after every change of an observed attribute
+ */
+export class KelSymbol extends LitElement {
+  static override styles = [baseStyles, kelSymbolStyles];
+
+  @property({ reflect: true }) symbol?: string;
+  @property({ reflect: true }) color?: string;
+  @property({ reflect: true }) sprite = 'symbols';
+  @property({ reflect: true }) size: SymbolSize | string = 'md';
+  @property({ reflect: true }) override title!: string;
+  @property({ reflect: true }) path: string;
+  @property({ reflect: true }) override prefix: string = SYMBOL_PREFIX;
+  @property({ reflect: true }) kind: SymbolKind | string = 'outline';
+
+  constructor() {
+    super();
+    this.path = storedSymbolPath() ?? DEFAULT_SYMBOL_PATH;
+  }
+
+  /** The sprite reference the symbol draws: file, "#", prefix, name and kind. */
+  get reference(): string {
+    if (OWN_FILE_SPRITES.has(this.sprite)) {
+      return `${this.path}#${this.prefix ?? ''}${this.symbol ?? ''}-color`;
+    }
+    return `${this.path}#${this.prefix ?? ''}${this.symbol ?? ''}-${this.kind || 'outline'}`;
+  }
+
+  override attributeChangedCallback(name: string, oldValue: string | null, newValue: string | null): void {
+    super.attributeChangedCallback(name, oldValue, newValue);
+    this.dispatchEvent(new Event(`${name}-changed`));
+    if (name === 'color' && newValue) this.style.color = newValue;
+    if (name === 'symbol' && newValue?.includes('url')) {
+      const image = safeBackgroundImage(newValue);
+      if (image) this.style.backgroundImage = image;
+    }
+  }
+
+  protected override willUpdate(changedProperties: PropertyValues<this>): void {
+    super.willUpdate(changedProperties);
+    // The brand and flag sprites live in files of their own; the path keeps pointing there.
+    if (OWN_FILE_SPRITES.has(this.sprite) && this.path) {
+      this.path = spritePath(this.path, this.sprite);
+    }
+  }
+
+  protected override render() {
+    return html`<svg role="presentation" preserveAspectRatio="xMinYMin meet">
+      <use href=${ifDefined(safeUrl(this.reference, 'image'))}></use>
+    </svg>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'kel-symbol': KelSymbol;
+  }
+}

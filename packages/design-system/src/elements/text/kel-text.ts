@@ -1,0 +1,78 @@
+import { html, LitElement, nothing } from 'lit';
+import { property, state } from 'lit/decorators.js';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import { safeHTML } from '../../foundation/safe-html/safe-html.js';
+import { baseStyles } from '../../foundation/styles/base.styles.js';
+import { classList, lineThroughClassNames, type TextColorName } from '../shared-sheet/index.js';
+import { kelTextStyles } from './kel-text.styles.js';
+
+export type TextSize = 'xs' | 'sm' | 'md' | 'lg';
+
+/** The clamp's word breaking: one row breaks anywhere, more rows break at word boundaries first. */
+export function wordBreakStrategy(truncateRows: number | undefined): 'break-all' | 'break-word' {
+  return truncateRows === 1 ? 'break-all' : 'break-word';
+}
+
+/**
+ * A run of text: each line of `text` is rendered as sanitised markup, lines split at line feeds.
+ *
+ * @slot - content shown after the text lines
+ */
+export class KelText extends LitElement {
+  static override styles = [baseStyles, kelTextStyles];
+
+  @property() text?: string;
+  @property() size?: TextSize | string;
+  @property({ reflect: true }) color?: TextColorName | string;
+  @property({ type: Boolean }) isLineThrough = false;
+  @property({ reflect: true }) lineColor?: TextColorName | string;
+  @property() alignX?: string;
+  @property({ type: Number }) truncateRows?: number;
+  @property({ type: Boolean }) truncateWord = true;
+
+  /** Off for texts inside elements that give their own tooltip (button captions). */
+  @state() showTitle = true;
+
+  private get label(): string | undefined {
+    const text: unknown = this.text;
+    return text === undefined || text === null || text === '' ? undefined : String(text);
+  }
+
+  protected override render() {
+    const isClamped = Boolean(this.truncateRows);
+    const classes = classList([
+      'kel-text',
+      this.size && `kel-text-${this.size}`,
+      this.color && `kel-text--${this.color}`,
+      ...lineThroughClassNames(this.text, 'kel-text', this.isLineThrough, this.lineColor),
+      isClamped && (this.truncateWord ? 'kel-text--truncate-word' : 'kel-text--truncate'),
+    ]);
+    const styles = styleMap({
+      '--kel-text-truncate-rows': isClamped ? String(this.truncateRows) : undefined,
+      '--word-break-strategy': wordBreakStrategy(this.truncateRows),
+      '--kel-text-horizontal-align': this.alignX || undefined,
+    });
+    return html`<span
+      class=${classes}
+      style=${styles}
+      aria-label=${ifDefined(this.label)}
+      title=${ifDefined(this.showTitle ? this.label : undefined)}
+      >${this.renderLines()}<slot></slot
+    ></span>`;
+  }
+
+  private renderLines() {
+    if (typeof this.text !== 'string' || this.text === '') return nothing;
+    const lines = this.text.split('\n');
+    return lines.map(
+      (line, index) => html`${safeHTML(line)}${index < lines.length - 1 ? html`<br />` : nothing}`,
+    );
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'kel-text': KelText;
+  }
+}
