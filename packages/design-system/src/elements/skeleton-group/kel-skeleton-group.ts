@@ -178,7 +178,9 @@ export class KelSkeletonGroup extends LitElement {
 
   private renderWideNavbar() {
     return html`<nav class="kel-skeleton-group__left" aria-label=${this.leftSideAriaLabel}>
-        <div class="kel-skeleton-group__logo" aria-label="Brand logo"><slot name="logo"></slot></div>
+        <div class="kel-skeleton-group__logo" role="group" aria-label="Brand logo">
+          <slot name="logo"></slot>
+        </div>
         ${bar('344px', '1rem')}
       </nav>
       <nav class="kel-skeleton-group__right" aria-label=${this.rightSideAriaLabel}>
@@ -189,7 +191,9 @@ export class KelSkeletonGroup extends LitElement {
   private renderMobileNavbar() {
     return html`<nav class="kel-skeleton-group__left" aria-label=${this.leftSideAriaLabel}>
         ${square('1.5rem')}
-        <div class="kel-skeleton-group__logo" aria-label="Brand logo"><slot name="logo"></slot></div>
+        <div class="kel-skeleton-group__logo" role="group" aria-label="Brand logo">
+          <slot name="logo"></slot>
+        </div>
       </nav>
       <nav class="kel-skeleton-group__right" aria-label=${this.rightSideAriaLabel}>
         ${square('1.5rem')}${circle('1.5rem')}

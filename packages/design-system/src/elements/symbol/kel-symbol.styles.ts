@@ -67,6 +67,7 @@ export const kelSymbolStyles = css`
   :host([size][sprite*='flag']) svg {
     width: 1em;
     height: auto;
+    min-height: 0;
     max-height: 0.75em;
   }
 `;

@@ -85,6 +85,11 @@ export const kelTagStyles = css`
 
   ${statusSkinRules}
 
+  /* The dark status background would hide the default dark text. */
+  .kel-tag--status.kel-tag--skin-dark {
+    --kel-tag-text-color: var(--tkn-color-neutral-0);
+  }
+
   .kel-tag__dot {
     flex: none;
     min-width: var(--tkn-layout-size-8);
