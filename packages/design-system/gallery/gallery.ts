@@ -1,6 +1,7 @@
 import { html, render, type TemplateResult } from 'lit';
 import { tokenRootRule } from '../src/index.js';
 import './foundation-sample.js';
+import { coreElementSections } from './core-elements-i.js';
 
 /** One block of the gallery: an element in each of its skins, sizes and states. */
 export interface GallerySection {
@@ -23,6 +24,7 @@ const sections: GallerySection[] = [
       ></gallery-foundation-sample>`,
     ],
   },
+  ...coreElementSections,
 ];
 
 const rootRule = document.createElement('style');
