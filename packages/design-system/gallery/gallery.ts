@@ -1,6 +1,7 @@
 import { html, render, type TemplateResult } from 'lit';
 import { tokenRootRule } from '../src/index.js';
 import './foundation-sample.js';
+import { overlayElementSections } from './core-elements-ii.js';
 import { coreElementSections } from './core-elements-i.js';
 
 /** One block of the gallery: an element in each of its skins, sizes and states. */
@@ -25,6 +26,7 @@ const sections: GallerySection[] = [
     ],
   },
   ...coreElementSections,
+  ...overlayElementSections,
 ];
 
 const rootRule = document.createElement('style');
