@@ -31,3 +31,52 @@ export { KelButton, buttonClassNames } from './elements/button/kel-button.js';
 export { KelButtonContent, loadingSpinnerColor } from './elements/button/kel-button-content.js';
 export { submitClosestForm } from './elements/button/submit-closest-form.js';
 export * from './elements/button/button-types.js';
+export {
+  KelButtonClose,
+  BUTTON_CLOSE_EVENT,
+  DEFAULT_CLOSE_TITLE,
+} from './elements/button-close/kel-button-close.js';
+export {
+  KelButtonCopy,
+  copyableValue,
+  COPY_FAILED_LOG,
+  DEFAULT_COPY_TIMING_MS,
+  type ButtonCopyInterface,
+  type CopyStatus,
+} from './elements/button-copy/kel-button-copy.js';
+export {
+  KelButtonGroup,
+  BUTTON_GROUP_CLICK_EVENT,
+  groupButtonOf,
+  type ButtonGroupInterface,
+} from './elements/button-group/kel-button-group.js';
+export {
+  KelButtonArea,
+  type ButtonAreaInterface,
+  type ButtonAreaSymbol,
+} from './elements/button-area/kel-button-area.js';
+export { KelGoTop, GO_TOP_CLICK_EVENT, isGoTopVisible } from './elements/go-top/kel-go-top.js';
+export {
+  KelSkipToContent,
+  findSkipTarget,
+  SKIP_TO_EVENT,
+  type SkipAnchor,
+} from './elements/skip-to-content/kel-skip-to-content.js';
+export { KelEmpty, type EmptyAlign, type EmptySymbolPosition } from './elements/empty/kel-empty.js';
+export {
+  KelMessage,
+  messageButtons,
+  messageDirection,
+  messageSymbol,
+  type MessageDirection,
+  type MessageSkin,
+} from './elements/message/kel-message.js';
+export {
+  KelTimer,
+  timerText,
+  DEFAULT_TIMER_TEXT,
+  TIMER_EXPIRE_EVENT,
+  type TimerExpiredFeedback,
+  type TimerInterface,
+  type TimerTextDescription,
+} from './elements/timer/kel-timer.js';

@@ -17,6 +17,15 @@ import { KelText } from './text/kel-text.js';
 import { KelTimeline } from './timeline/kel-timeline.js';
 import { KelTitle } from './title/kel-title.js';
 
+import { KelButtonArea } from './button-area/kel-button-area.js';
+import { KelButtonClose } from './button-close/kel-button-close.js';
+import { KelButtonCopy } from './button-copy/kel-button-copy.js';
+import { KelButtonGroup } from './button-group/kel-button-group.js';
+import { KelEmpty } from './empty/kel-empty.js';
+import { KelGoTop } from './go-top/kel-go-top.js';
+import { KelMessage } from './message/kel-message.js';
+import { KelSkipToContent } from './skip-to-content/kel-skip-to-content.js';
+import { KelTimer } from './timer/kel-timer.js';
 const coreElements: ReadonlyArray<readonly [string, CustomElementConstructor]> = [
   ['kel-symbol', KelSymbol],
   ['kel-media', KelMedia],
@@ -35,6 +44,15 @@ const coreElements: ReadonlyArray<readonly [string, CustomElementConstructor]> =
   ['kel-separator', KelSeparator],
   ['kel-container', KelContainer],
   ['kel-footer', KelFooter],
+  ['kel-button-close', KelButtonClose],
+  ['kel-button-copy', KelButtonCopy],
+  ['kel-button-group', KelButtonGroup],
+  ['kel-button-area', KelButtonArea],
+  ['kel-go-top', KelGoTop],
+  ['kel-skip-to-content', KelSkipToContent],
+  ['kel-empty', KelEmpty],
+  ['kel-message', KelMessage],
+  ['kel-timer', KelTimer],
 ];
 
 for (const [tag, element] of coreElements) {
