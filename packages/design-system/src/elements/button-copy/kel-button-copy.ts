@@ -102,8 +102,10 @@ export class KelButtonCopy extends LitElement {
 
   #findSource(id: string): Element | null {
     const root = this.getRootNode();
-    if (root instanceof Document || root instanceof ShadowRoot) return root.getElementById(id);
-    return null;
+    // A document or a shadow root; a copy button off the page has no source to find.
+    const isSearchable =
+      root.nodeType === Node.DOCUMENT_NODE || root.nodeType === Node.DOCUMENT_FRAGMENT_NODE;
+    return isSearchable ? (root as Document | ShadowRoot).getElementById(id) : null;
   }
 
   #report(outcome: Outcome): void {
