@@ -2,6 +2,7 @@ import { html, LitElement } from 'lit';
 import { property } from 'lit/decorators.js';
 import { classMap, type ClassInfo } from 'lit/directives/class-map.js';
 import { emitEvent } from '../../foundation/emit-event.js';
+import { registerElement } from '../../foundation/register-element.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import '../button/kel-button.js';
 import { kelBadgeStyles } from './kel-badge.styles.js';
@@ -115,4 +116,4 @@ declare global {
   }
 }
 
-if (!customElements.get(KEL_BADGE_TAG)) customElements.define(KEL_BADGE_TAG, KelBadge);
+registerElement(KEL_BADGE_TAG, KelBadge);

@@ -5,6 +5,7 @@ import { ifDefined } from 'lit/directives/if-defined.js';
 import { emitEvent } from '../../foundation/emit-event.js';
 import { applyInterfaceRecord } from '../../foundation/interface-record.js';
 import { safeUrl } from '../../foundation/safe-url.js';
+import { registerElement } from '../../foundation/register-element.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import type { KelTooltip } from '../tooltip/kel-tooltip.js';
 import '../tooltip/kel-tooltip.js';
@@ -325,4 +326,4 @@ declare global {
   }
 }
 
-if (!customElements.get(KEL_BUTTON_TAG)) customElements.define(KEL_BUTTON_TAG, KelButton);
+registerElement(KEL_BUTTON_TAG, KelButton);

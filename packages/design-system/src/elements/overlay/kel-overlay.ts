@@ -2,6 +2,7 @@ import { html, LitElement, nothing } from 'lit';
 import { property } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { emitEvent } from '../../foundation/emit-event.js';
+import { registerElement } from '../../foundation/register-element.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { generateUniqueId } from '../../foundation/unique-id.js';
 import { kelOverlayStyles } from './kel-overlay.styles.js';
@@ -99,4 +100,4 @@ declare global {
   }
 }
 
-if (!customElements.get(KEL_OVERLAY_TAG)) customElements.define(KEL_OVERLAY_TAG, KelOverlay);
+registerElement(KEL_OVERLAY_TAG, KelOverlay);

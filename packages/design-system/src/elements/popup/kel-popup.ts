@@ -1,6 +1,7 @@
 import { html, nothing, type PropertyValues } from 'lit';
 import { property, query } from 'lit/decorators.js';
 import { KelResponsiveBase } from '../../foundation/kel-responsive-base.js';
+import { registerElement } from '../../foundation/register-element.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import {
   createPositioner,
@@ -182,4 +183,4 @@ declare global {
   }
 }
 
-if (!customElements.get(KEL_POPUP_TAG)) customElements.define(KEL_POPUP_TAG, KelPopup);
+registerElement(KEL_POPUP_TAG, KelPopup);

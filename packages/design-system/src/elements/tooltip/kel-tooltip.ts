@@ -1,5 +1,6 @@
 import { html, LitElement, nothing, type PropertyValues } from 'lit';
 import { property, query } from 'lit/decorators.js';
+import { registerElement } from '../../foundation/register-element.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { anchorConverter, type KelPopup } from '../popup/kel-popup.js';
 import '../popup/kel-popup.js';
@@ -212,4 +213,4 @@ declare global {
   }
 }
 
-if (!customElements.get(KEL_TOOLTIP_TAG)) customElements.define(KEL_TOOLTIP_TAG, KelTooltip);
+registerElement(KEL_TOOLTIP_TAG, KelTooltip);
