@@ -81,6 +81,15 @@ export class KelButtonGroup extends LitElement {
   #indexOf = new Map<Element, number>();
   #wired = new WeakSet<Element>();
 
+  constructor() {
+    super();
+    // The slotted buttons are the host's children, so their focus and pointer events reach it.
+    this.addEventListener('focusin', this.#onFocusIn);
+    this.addEventListener('focusout', this.#onFocusOut);
+    this.addEventListener('mouseover', this.#onPointerOver);
+    this.addEventListener('mouseout', this.#onPointerOut);
+  }
+
   get interface(): ButtonGroupInterface {
     return { selected: this.selected, defaultSlot: this.defaultSlot, label: this.label };
   }
@@ -126,6 +135,11 @@ export class KelButtonGroup extends LitElement {
     this.requestUpdate();
   }
 
+  protected override firstUpdated(): void {
+    // Not every engine reports the first assignment as a slot change; joining twice changes nothing.
+    void this.#onSlotChange();
+  }
+
   protected override updated(changedProperties: PropertyValues<this>): void {
     super.updated(changedProperties);
     this.#assigned().forEach((element, index) => {
@@ -164,16 +178,7 @@ export class KelButtonGroup extends LitElement {
   };
 
   protected override render() {
-    return html`<div
-      part="base"
-      class="kel-button-group"
-      role="group"
-      aria-label=${this.label}
-      @focusin=${this.#onFocusIn}
-      @focusout=${this.#onFocusOut}
-      @mouseover=${this.#onPointerOver}
-      @mouseout=${this.#onPointerOut}
-    >
+    return html`<div part="base" class="kel-button-group" role="group" aria-label=${this.label}>
       <slot @slotchange=${this.#onSlotChange}></slot>
     </div>`;
   }
