@@ -192,14 +192,33 @@ describe('the button draws a native button or an anchor', () => {
   });
 
   it.each([
-    [{ buttonAriaLabel: 'A', tooltipText: 'T', text: 'X', buttonText: 'B' }, 'A'],
-    [{ tooltipText: 'T', text: 'X', buttonText: 'B' }, 'T'],
-    [{ text: 'X', buttonText: 'B' }, 'X'],
-    [{ buttonText: 'B' }, 'B'],
-    [{}, null],
-  ])('settings %j give the accessible name %s', async (settings, label) => {
+    [
+      { buttonAriaLabel: 'A', tooltipText: 'T', text: 'X', buttonText: 'B' },
+      'A',
+      'kel-button-tooltip-content',
+    ],
+    [{ tooltipText: 'T', text: 'X', buttonText: 'B' }, 'X', 'kel-button-tooltip-content'],
+    [{ text: 'X', subText: 'Y' }, 'X Y', null],
+    [{ tooltipText: 'T', buttonText: 'B' }, 'T', null],
+    [{ text: 'X', buttonText: 'B' }, 'X', null],
+    [{ buttonText: 'B' }, 'B', null],
+    [{}, null, null],
+  ])('settings %j give the accessible name %s, described by %s', async (settings, label, describedBy) => {
     const element = await button(settings);
     expect(control(element).getAttribute('aria-label')).toBe(label);
+    expect(control(element).getAttribute('aria-describedby')).toBe(describedBy);
+    if (describedBy) expect(element.shadowRoot!.getElementById(describedBy)!.textContent).toBe('T');
+  });
+
+  it('hides the pictures of a labelled button from assistive technology, not those of an unlabelled one', async () => {
+    const labelled = await button({
+      text: 'Cart',
+      contentStart: { symbol: 'cart' },
+      contentEnd: { badgeNumber: 2 },
+    });
+    expect(allInShadow(labelled, '.kel-button__content[aria-hidden="true"]')).toHaveLength(2);
+    const unlabelled = await button({ contentStart: { symbol: 'cart' } });
+    expect(allInShadow(unlabelled, '.kel-button__content[aria-hidden]')).toHaveLength(0);
   });
 
   it('takes the host title unless a tooltip text is given', async () => {

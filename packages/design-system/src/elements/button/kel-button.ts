@@ -26,6 +26,7 @@ import { kelButtonStyles } from './kel-button.styles.js';
 import { submitClosestForm } from './submit-closest-form.js';
 
 export const KEL_BUTTON_TAG = 'kel-button';
+const TOOLTIP_CONTENT_ID = 'kel-button-tooltip-content';
 
 /** What of a button decides its class list. */
 export interface ButtonClassInput {
@@ -158,6 +159,12 @@ export class KelButton extends LitElement {
     };
   }
 
+  // A link is drawn as a ghost from its first render on, without an update of its own.
+  protected override willUpdate(changedProperties: PropertyValues<this>): void {
+    super.willUpdate(changedProperties);
+    if (this.isLink) this.kind = 'ghost';
+  }
+
   protected override updated(changedProperties: PropertyValues<this>): void {
     super.updated(changedProperties);
     applyInterfaceRecord(this, this.interface);
@@ -188,8 +195,19 @@ export class KelButton extends LitElement {
     this.button?.classList.remove('kel-button--focus');
   }
 
+  /**
+   * The explicit label, else the visible label with its sub-text, else the tooltip or fallback
+   * text. A visible label always leads the name, so that voice control finds the button by what
+   * it shows; a tooltip beside a visible label describes the button instead.
+   */
   #accessibleName(): string | undefined {
-    return this.buttonAriaLabel || this.tooltipText || this.text || this.buttonText || undefined;
+    if (this.buttonAriaLabel) return this.buttonAriaLabel;
+    if (this.text) return this.subText ? `${this.text} ${this.subText}` : String(this.text);
+    return this.tooltipText || this.buttonText || undefined;
+  }
+
+  #description(name: string | undefined): string | undefined {
+    return this.tooltipText && name !== this.tooltipText ? TOOLTIP_CONTENT_ID : undefined;
   }
 
   #contentContext(): ButtonContentContext {
@@ -202,10 +220,12 @@ export class KelButton extends LitElement {
     };
   }
 
-  #renderRow(): TemplateResult {
+  #renderRow(isLabelled: boolean): TemplateResult {
     const context = this.#contentContext();
+    // The label names a labelled button; its pictures would only repeat or contradict it.
+    const contentHidden = ifDefined(isLabelled ? 'true' : undefined);
     const start = this.contentStart
-      ? html`<span class="kel-button__content kel-button__content--start"
+      ? html`<span class="kel-button__content kel-button__content--start" aria-hidden=${contentHidden}
           >${KelButtonContent.render(this.contentStart, context)}</span
         >`
       : html`<slot name="start-content"></slot>`;
@@ -233,7 +253,7 @@ export class KelButton extends LitElement {
         >`
       : html`<slot name="center-content"></slot>`;
     const end = this.contentEnd
-      ? html`<span class="kel-button__content kel-button__content--end"
+      ? html`<span class="kel-button__content kel-button__content--end" aria-hidden=${contentHidden}
           >${KelButtonContent.render(this.contentEnd, context)}</span
         >`
       : html`<slot name="end-content"></slot>`;
@@ -249,7 +269,7 @@ export class KelButton extends LitElement {
       .anchorElement=${this}
       trigger="mouseenter"
       placement="bottom"
-      ><strong>${this.tooltipText || this.text}</strong></kel-tooltip
+      ><strong id=${TOOLTIP_CONTENT_ID}>${this.tooltipText || this.text}</strong></kel-tooltip
     >`;
   }
 
@@ -276,6 +296,7 @@ export class KelButton extends LitElement {
       ),
     );
     const title = this.tooltipText ? undefined : this.title || undefined;
+    const name = this.#accessibleName();
     const tabIndex = this.disabled ? '-1' : '0';
     const control =
       this.tag === 'a'
@@ -286,7 +307,8 @@ export class KelButton extends LitElement {
             target=${ifDefined(this.target)}
             rel=${ifDefined(this.target ? 'noreferrer noopener' : undefined)}
             title=${ifDefined(title)}
-            aria-label=${ifDefined(this.#accessibleName())}
+            aria-label=${ifDefined(name)}
+            aria-describedby=${ifDefined(this.#description(name))}
             aria-disabled=${ifDefined(this.disabled ? 'true' : undefined)}
             aria-selected=${ifDefined(this.buttonAriaSelected)}
             ?disabled=${this.disabled}
@@ -295,7 +317,7 @@ export class KelButton extends LitElement {
             @click=${this.#onClick}
             @focus=${this.#onFocus}
             @focusout=${this.#onFocusOut}
-            >${this.#renderRow()}</a
+            >${this.#renderRow(name !== undefined)}</a
           >`
         : html`<button
             part="button"
@@ -303,7 +325,8 @@ export class KelButton extends LitElement {
             type=${ifDefined(this.isLink ? undefined : this.type)}
             name=${ifDefined(this.isLink ? undefined : this.name)}
             title=${ifDefined(title)}
-            aria-label=${ifDefined(this.#accessibleName())}
+            aria-label=${ifDefined(name)}
+            aria-describedby=${ifDefined(this.#description(name))}
             aria-disabled=${ifDefined(this.disabled ? 'true' : undefined)}
             aria-selected=${ifDefined(this.buttonAriaSelected)}
             role=${ifDefined(this.buttonRole || undefined)}
@@ -314,7 +337,7 @@ export class KelButton extends LitElement {
             @focus=${this.#onFocus}
             @focusout=${this.#onFocusOut}
           >
-            ${this.#renderRow()}
+            ${this.#renderRow(name !== undefined)}
           </button>`;
     return html`${control}${this.#renderTooltip()}`;
   }
