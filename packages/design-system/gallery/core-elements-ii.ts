@@ -26,7 +26,7 @@ function buttonMatrix(size: string): TemplateResult {
     `kel-button size ${size}: skins × kinds × states`,
     html`<table style="border-collapse: collapse; font: 11px system-ui, sans-serif">
       <tr>
-        <th></th>
+        <th>skin</th>
         ${BUTTON_KINDS.map((kind) => html`<th style="padding: 4px">${kind}</th>`)}
       </tr>
       ${BUTTON_SKINS.map(
@@ -83,7 +83,7 @@ const buttonVariants: TemplateResult[] = [
     'symbol with badge',
     html`<kel-button
       kind="ghost"
-      buttonAriaLabel="Cart"
+      buttonAriaLabel="Cart, 3"
       .contentStart=${{ symbol: 'bell', badgeNumber: 3 }}
     ></kel-button>`,
   ),
@@ -134,7 +134,11 @@ const buttonVariants: TemplateResult[] = [
   cell('pill radius', html`<kel-button borderRadius="pill" text="Pill"></kel-button>`),
   cell(
     'circle radius',
-    html`<kel-button borderRadius="circle" .contentStart=${{ symbol: 'close' }}></kel-button>`,
+    html`<kel-button
+      borderRadius="circle"
+      buttonAriaLabel="Close"
+      .contentStart=${{ symbol: 'close' }}
+    ></kel-button>`,
   ),
   cell(
     'full width',
