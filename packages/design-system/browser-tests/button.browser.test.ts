@@ -17,6 +17,8 @@ afterAll(async () => {
 
 /** Replaces the page body and waits for every element in it to render. */
 async function show(markup: string): Promise<void> {
+  // The pointer rests off every button, so no test starts hovered.
+  await page.mouse.move(1399, 899);
   await page.evaluate(async (html) => {
     document.body.innerHTML = html;
     const pending = [...document.querySelectorAll('*')]
@@ -465,5 +467,183 @@ describe('an interactive badge reports one press per Enter, Space or pointer pre
       [text, background],
     );
     expect(seen).toEqual([true, true]);
+  });
+});
+
+/** Computed styles of the first button's inner control, and of its host box. */
+async function innerStyle(markup: string, properties: string[]) {
+  await show(markup);
+  return page.evaluate((names) => {
+    const host = document.querySelector('kel-button')!;
+    const inner = host.shadowRoot!.querySelector<HTMLElement>('.kel-button')!;
+    const style = getComputedStyle(inner);
+    const seen: Record<string, string> = {};
+    for (const name of names) seen[name] = style.getPropertyValue(name);
+    seen.width = String(inner.getBoundingClientRect().width);
+    seen.height = String(inner.getBoundingClientRect().height);
+    return seen;
+  }, properties);
+}
+
+/** A token's colour as the browser resolves it. */
+function tokenColour(token: string): Promise<string> {
+  return page.evaluate((name) => {
+    const probe = document.createElement('i');
+    probe.style.color = `rgba(var(${name}))`;
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  }, token);
+}
+
+describe('the button looks follow their modifiers', () => {
+  it('without inner spacing a symbol-only button has no padding and no margins', async () => {
+    await show('<kel-button></kel-button>');
+    const seen = await page.evaluate(async () => {
+      const host = document.querySelector('kel-button') as HTMLElement & {
+        contentStart: object;
+        hasInnerSpacing: boolean;
+        updateComplete: Promise<boolean>;
+      };
+      host.contentStart = { symbol: 'close' };
+      host.hasInnerSpacing = false;
+      await host.updateComplete;
+      const style = getComputedStyle(host.shadowRoot!.querySelector('.kel-button')!);
+      return [style.padding, style.margin];
+    });
+    expect(seen).toEqual(['0px', '0px']);
+  });
+
+  it.each([
+    ['<kel-button text="Help" islink></kel-button>', 'none'],
+    ['<kel-button text="Help" islink islinkunderline></kel-button>', 'underline'],
+  ])('%s is a ghost link without border or padding, decoration %s', async (markup, decoration) => {
+    const seen = await innerStyle(markup, [
+      'padding-top',
+      'padding-left',
+      'border-top-width',
+      'text-decoration-line',
+    ]);
+    expect([
+      seen['padding-top'],
+      seen['padding-left'],
+      seen['border-top-width'],
+      seen['text-decoration-line'],
+    ]).toEqual(['0px', '0px', '0px', decoration]);
+    expect(await page.evaluate(() => document.querySelector('kel-button')!.getAttribute('kind'))).toBe(
+      'ghost',
+    );
+  });
+
+  it.each([
+    ['bottom', 'border-bottom-width'],
+    ['left', 'border-left-width'],
+  ])(
+    'the underline kind draws one 0.25rem border on the %s side, no radius, the container height',
+    async (side, widthProperty) => {
+      const seen = await page.evaluate(async (placement) => {
+        document.body.innerHTML = `<div style="height: 60px"><kel-button kind="underline" borderplacement="${placement}" text="Tab"></kel-button></div>`;
+        const host = document.querySelector('kel-button') as HTMLElement & {
+          updateComplete: Promise<boolean>;
+        };
+        await host.updateComplete;
+        const inner = host.shadowRoot!.querySelector('.kel-button')!;
+        const style = getComputedStyle(inner);
+        return {
+          top: style.borderTopWidth,
+          right: style.borderRightWidth,
+          bottom: style.borderBottomWidth,
+          left: style.borderLeftWidth,
+          radius: style.borderTopLeftRadius,
+          height: inner.getBoundingClientRect().height,
+        };
+      }, side);
+      const widths = { top: '0px', right: '0px', bottom: '0px', left: '0px' };
+      widths[widthProperty.split('-')[1] as keyof typeof widths] = '4px';
+      expect(seen).toEqual({ ...widths, radius: '0px', height: 60 });
+    },
+  );
+
+  it('a disabled ghost button shows the global disabled background, a transparent border and disabled text', async () => {
+    const seen = await innerStyle('<kel-button kind="ghost" text="Off" disabled></kel-button>', [
+      'color',
+      'background-color',
+      'border-bottom-color',
+    ]);
+    expect([seen.color, seen['background-color'], seen['border-bottom-color']]).toEqual([
+      await tokenColour('--tkn-color-ghost-global-disabled-foreground'),
+      await tokenColour('--tkn-color-global-disabled-background'),
+      'rgba(0, 0, 0, 0)',
+    ]);
+  });
+
+  it('a disabled gradient button turns flat', async () => {
+    const seen = await innerStyle(
+      '<kel-button kind="gradient" skin="selling" text="Buy" disabled></kel-button>',
+      ['background-image', 'background-color'],
+    );
+    expect([seen['background-image'], seen['background-color']]).toEqual([
+      'none',
+      await tokenColour('--tkn-color-gradient-global-disabled-background'),
+    ]);
+  });
+
+  it('a kind outside the list shows the solid primary colours whatever its skin', async () => {
+    const seen = await innerStyle('<kel-button kind="pill" skin="danger" text="Odd"></kel-button>', [
+      'color',
+      'background-color',
+    ]);
+    expect([seen.color, seen['background-color']]).toEqual([
+      await tokenColour('--tkn-color-solid-primary-default-foreground'),
+      await tokenColour('--tkn-color-solid-primary-default-background'),
+    ]);
+  });
+
+  it('hasMaxWidth false fills its container; isInModal lays the control out as a block', async () => {
+    await show(
+      '<div style="width: 400px"><kel-button text="Wide"></kel-button><kel-button text="Modal"></kel-button></div>',
+    );
+    const seen = await page.evaluate(async () => {
+      const [wide, modal] = [...document.querySelectorAll('kel-button')] as (HTMLElement & {
+        hasMaxWidth: boolean;
+        isInModal: boolean;
+        updateComplete: Promise<boolean>;
+      })[];
+      wide.hasMaxWidth = false;
+      modal.isInModal = true;
+      await Promise.all([wide.updateComplete, modal.updateComplete]);
+      const inner = (host: HTMLElement) => host.shadowRoot!.querySelector('.kel-button')!;
+      return {
+        wide: inner(wide).getBoundingClientRect().width,
+        modalDisplay: getComputedStyle(inner(modal)).display,
+      };
+    });
+    expect(seen).toEqual({ wide: 400, modalDisplay: 'block' });
+  });
+});
+
+describe('forced colours give tips and passive badges an edge', () => {
+  it.each([
+    ['active', 'solid 1px'],
+    ['none', 'none'],
+  ] as const)('forced colours %s: the tip and badge outlines are %s', async (mode, edge) => {
+    await page.emulateMedia({ forcedColors: mode });
+    await show(
+      '<kel-badge badgevalue="3"></kel-badge><button id="anchor">a</button><kel-tooltip for="anchor" show>tip</kel-tooltip>',
+    );
+    await page.waitForTimeout(50);
+    const seen = await page.evaluate(() => {
+      const edgeOf = (node: Element) => {
+        const style = getComputedStyle(node);
+        return style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`;
+      };
+      return [
+        edgeOf(document.querySelector('kel-badge')!.shadowRoot!.querySelector('.kel-badge')!),
+        edgeOf(document.querySelector('kel-tooltip')!.shadowRoot!.querySelector('.kel-tooltip')!),
+      ];
+    });
+    await page.emulateMedia({ forcedColors: 'none' });
+    expect(seen).toEqual([edge, edge]);
   });
 });

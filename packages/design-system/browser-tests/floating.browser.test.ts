@@ -411,3 +411,32 @@ describe('the overlay covers its positioned parent, or the window when fixed', (
     expect(open).toEqual([false, true]);
   });
 });
+
+describe('a fixed popup stays beside its anchor inside a scrolled container', () => {
+  it('follows the anchor when its container scrolls', async () => {
+    const gaps = await page.evaluate(async () => {
+      document.body.innerHTML = `<div id="scroller" style="height: 300px; overflow: auto; margin-top: 100px">
+        <div style="height: 1000px; padding-top: 150px">
+          <kel-popup position="fixed" placement="bottom"><button slot="anchor" id="a">anchor</button><div>list</div></kel-popup>
+        </div></div>`;
+      const popup = document.querySelector('kel-popup') as HTMLElement & {
+        updateComplete: Promise<boolean>;
+        kelPopup: HTMLElement;
+      };
+      await popup.updateComplete;
+      const frames = () =>
+        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      await frames();
+      const gap = () =>
+        popup.kelPopup.getBoundingClientRect().top -
+        document.getElementById('a')!.getBoundingClientRect().bottom;
+      const before = gap();
+      document.getElementById('scroller')!.scrollTop = 80;
+      await frames();
+      return { before, after: gap(), anchorMoved: document.getElementById('a')!.getBoundingClientRect().top };
+    });
+    expect(gaps.before).toBeCloseTo(0, 0);
+    expect(gaps.after).toBeCloseTo(0, 0);
+    expect(gaps.anchorMoved).toBeCloseTo(170, 0);
+  });
+});

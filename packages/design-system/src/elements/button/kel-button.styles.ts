@@ -191,6 +191,11 @@ export const kelButtonStyles = css`
     display: block;
   }
 
+  /* An underline button takes the full height of its container, as tabs do. */
+  :host([kind='underline']) {
+    height: var(--tkn-layout-grid-container-md);
+  }
+
   ${sizeRules}
   ${colourMatrix}
 
