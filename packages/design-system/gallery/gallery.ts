@@ -3,6 +3,7 @@ import { tokenRootRule } from '../src/index.js';
 import './foundation-sample.js';
 import { overlayElementSections } from './core-elements-ii.js';
 import { coreElementSections } from './core-elements-i.js';
+import { buttonAndNoticeSections } from './core-elements-iii.js';
 
 /** One block of the gallery: an element in each of its skins, sizes and states. */
 export interface GallerySection {
@@ -27,6 +28,7 @@ const sections: GallerySection[] = [
   },
   ...coreElementSections,
   ...overlayElementSections,
+  ...buttonAndNoticeSections,
 ];
 
 const rootRule = document.createElement('style');
