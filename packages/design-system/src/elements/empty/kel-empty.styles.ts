@@ -3,6 +3,7 @@ import { css } from 'lit';
 export const kelEmptyStyles = css`
   :host {
     display: block;
+    width: 100%;
     --kel-empty-inner-spacing: var(--tkn-layout-size-32);
   }
 

@@ -26,6 +26,8 @@ const BACKGROUND_FAMILY_OF: Partial<Record<string, string>> = {
 };
 const OUTLINE_FAMILY_OF: Partial<Record<string, string>> = {
   kelvo: 'primary',
+  // The light outline colours are white, which would vanish on the light background.
+  light: 'secondary',
   promo: 'primary',
   selling: 'primary',
   neutral: 'secondary',
@@ -49,6 +51,7 @@ const skinRules = unsafeCSS(
 export const kelMessageStyles = css`
   :host {
     display: block;
+    width: 100%;
   }
 
   ${skinRules}
@@ -101,8 +104,8 @@ export const kelMessageStyles = css`
     line-height: var(--tkn-typo-leading-text);
   }
 
-  .kel-message__title-text + .kel-message__message {
-    margin-left: var(--tkn-layout-spacing-2xs);
+  .kel-message--horizontal .kel-message__title-text {
+    margin-right: var(--tkn-layout-spacing-2xs);
   }
 
   .kel-message__text {
