@@ -32,7 +32,7 @@ const MESSAGE_SKINS = [
   'selling',
 ];
 
-const CARD = html`<div style="padding: 12px 16px; font: 13px system-ui, sans-serif; color: #222">
+const CARD = html`<div style="padding: 12px 16px; font: 13px system-ui, sans-serif">
   <strong>Documento.pdf</strong><br />Firmato il 12/03/2026
 </div>`;
 
@@ -120,6 +120,7 @@ export const buttonAndNoticeSections: GallerySection[] = [
         cell(
           `skin ${skin}, no veil`,
           html`<kel-button-area skin=${skin} .hasOverlay=${false}>${CARD}</kel-button-area>`,
+          skin === 'light' ? DARK : '',
         ),
       ),
       cell(
