@@ -491,6 +491,16 @@ describe('the message in Chromium', () => {
     expect(await styleOf(['#message', '.kel-message'], ['border-top-style'])).toEqual(['none']);
   });
 
+  it('draws an outline while the system forces its colours, and none otherwise', async () => {
+    page = await openFixture(browser, '<kel-message id="message" title="T"></kel-message>');
+    expect(await styleOf(['#message', '.kel-message'], ['outline-style'])).toEqual(['none']);
+    await page.emulateMedia({ forcedColors: 'active' });
+    expect(await styleOf(['#message', '.kel-message'], ['outline-style', 'outline-width'])).toEqual([
+      'solid',
+      '1px',
+    ]);
+  });
+
   it('the close button sends "close" and takes the message off the page', async () => {
     page = await openFixture(browser, markup);
     await recordEvents(['close']);
