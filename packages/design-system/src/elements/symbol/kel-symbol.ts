@@ -13,6 +13,18 @@ export type SymbolSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | '2xl';
 export const SYMBOL_PATH_STORAGE_KEY = 'kel-symbol-path';
 export const DEFAULT_SYMBOL_PATH = `${SYMBOLS_FOLDER}/symbols-webadmin.svg`;
 
+/** The properties that stand on the host as attributes of the same name. */
+const REFLECTED_PROPERTIES: ReadonlySet<string> = new Set([
+  'symbol',
+  'color',
+  'sprite',
+  'size',
+  'path',
+  'prefix',
+  'kind',
+] satisfies ReflectedProperty[]);
+type ReflectedProperty = 'symbol' | 'color' | 'sprite' | 'size' | 'path' | 'prefix' | 'kind';
+
 /** Sprites drawn in colour only, each from a file of its own beside the default sprite. */
 const OWN_FILE_SPRITES = new Set(['symbols-brand', 'symbols-flag']);
 
@@ -45,14 +57,15 @@ function safeBackgroundImage(value: string): string | undefined {
 export class KelSymbol extends LitElement {
   static override styles = [baseStyles, kelSymbolStyles];
 
-  @property({ reflect: true }) symbol?: string;
-  @property({ reflect: true }) color?: string;
-  @property({ reflect: true }) sprite = 'symbols';
-  @property({ reflect: true }) size: SymbolSize | string = 'md';
+  // These stand on the host as attributes too; `update` writes them (see `#reflect`).
+  @property() symbol?: string;
+  @property() color?: string;
+  @property() sprite = 'symbols';
+  @property() size: SymbolSize | string = 'md';
   @property({ reflect: true }) override title!: string;
-  @property({ reflect: true }) path: string;
-  @property({ reflect: true }) override prefix: string = SYMBOL_PREFIX;
-  @property({ reflect: true }) kind: SymbolKind | string = 'outline';
+  @property() path: string;
+  @property() override prefix: string = SYMBOL_PREFIX;
+  @property() kind: SymbolKind | string = 'outline';
 
   constructor() {
     super();
@@ -83,6 +96,26 @@ export class KelSymbol extends LitElement {
     if (OWN_FILE_SPRITES.has(this.sprite) && this.path) {
       this.path = spritePath(this.path, this.sprite);
     }
+  }
+
+  protected override update(changedProperties: PropertyValues<this>): void {
+    for (const name of changedProperties.keys()) {
+      if (REFLECTED_PROPERTIES.has(name as string)) this.#reflect(name as ReflectedProperty);
+    }
+    super.update(changedProperties);
+  }
+
+  /**
+   * Writes a property to its attribute unless the attribute already holds the value: a parent
+   * that sets the attribute itself (as buttons do) would otherwise see every value written twice,
+   * with a second "-changed" event for a value that did not change.
+   */
+  #reflect(name: ReflectedProperty): void {
+    const value: unknown = this[name];
+    const attribute = value === undefined || value === null ? null : String(value);
+    if (this.getAttribute(name) === attribute) return;
+    if (attribute === null) this.removeAttribute(name);
+    else this.setAttribute(name, attribute);
   }
 
   protected override render() {
