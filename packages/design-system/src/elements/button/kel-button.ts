@@ -258,7 +258,7 @@ export class KelButton extends LitElement {
         >`
       : html`<slot name="end-content"></slot>`;
     return html`<span class="kel-button__inner kel-button__inner--${this.size}"
-      >${start}${this.isCollapsed ? nothing : html`${center}${end}`}</span
+      >${start}${this.isCollapsed ? nothing : center}${this.isCollapsed ? nothing : end}</span
     >`;
   }
 
