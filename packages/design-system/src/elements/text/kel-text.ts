@@ -65,6 +65,8 @@ export class KelText extends LitElement {
   private renderLines() {
     if (typeof this.text !== 'string' || this.text === '') return nothing;
     const lines = this.text.split('\n');
+    // Most texts are one line: that one needs neither a list nor a template per line.
+    if (lines.length === 1) return safeHTML(lines[0]);
     return lines.map(
       (line, index) => html`${safeHTML(line)}${index < lines.length - 1 ? html`<br />` : nothing}`,
     );
