@@ -15,6 +15,17 @@ export function wordBreakStrategy(truncateRows: number | undefined): 'break-all'
 }
 
 /**
+ * Characters that make a line more than plain text when parsed as markup: tags, character
+ * references, and the carriage returns and nulls the parser rewrites.
+ */
+const MARKUP_CHARACTERS = /[<&\r\0]/;
+
+/** A line as markup; a line without markup is the very text node the markup would give. */
+function renderLine(line: string) {
+  return MARKUP_CHARACTERS.test(line) ? safeHTML(line) : line;
+}
+
+/**
  * A run of text: each line of `text` is rendered as sanitised markup, lines split at line feeds.
  *
  * @slot - content shown after the text lines
@@ -66,9 +77,9 @@ export class KelText extends LitElement {
     if (typeof this.text !== 'string' || this.text === '') return nothing;
     const lines = this.text.split('\n');
     // Most texts are one line: that one needs neither a list nor a template per line.
-    if (lines.length === 1) return safeHTML(lines[0]);
+    if (lines.length === 1) return renderLine(lines[0]);
     return lines.map(
-      (line, index) => html`${safeHTML(line)}${index < lines.length - 1 ? html`<br />` : nothing}`,
+      (line, index) => html`${renderLine(line)}${index < lines.length - 1 ? html`<br />` : nothing}`,
     );
   }
 }
