@@ -1,9 +1,8 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser-page.js';
-import { compareImages, openGallery, packageRoot, settleElements } from './core-elements-page.js';
+import { openGallery, settleElements } from './core-elements-page.js';
+import { axeViolations, expectToMatchBaseline, showOnlySections } from './gallery-sections.js';
 
 /** The gallery sections of the close, copy, group and area buttons and of the notices. */
 const SECTION_TITLES = [
@@ -16,11 +15,6 @@ const SECTION_TITLES = [
   'kel-message',
   'kel-timer',
 ];
-
-const baselineFolder = join(packageRoot, 'browser-tests', 'baselines');
-const resultFolder = join(packageRoot, 'test-results');
-// Anti-aliasing may move a few edge pixels between runs; anything more is a change of look.
-const TOLERATED_SHARE = 0.002;
 
 let browser: Browser;
 
@@ -59,15 +53,6 @@ async function openStillGallery(viewport = { width: 1280, height: 800 }): Promis
   await page.clock.runFor(1000);
   await settleElements(page);
   return page;
-}
-
-async function showOnlyTheseSections(page: Page): Promise<void> {
-  await page.evaluate((titles) => {
-    for (const section of document.querySelectorAll<HTMLElement>('.gallery-section')) {
-      const title = section.querySelector('h2')?.textContent?.trim() ?? '';
-      if (!titles.includes(title)) section.style.display = 'none';
-    }
-  }, SECTION_TITLES);
 }
 
 describe('the gallery shows the buttons and notices in their variants', () => {
@@ -112,32 +97,7 @@ describe('the gallery shows the buttons and notices in their variants', () => {
   });
 
   it("reports no accessibility violations other than the token colours' contrast", async () => {
-    const axeSource = readFileSync(
-      join(packageRoot, '..', '..', 'node_modules', 'axe-core', 'axe.min.js'),
-      'utf8',
-    );
-    await page.addScriptTag({ content: axeSource });
-    const violations = await page.evaluate(async (titles) => {
-      const axe = (
-        window as unknown as {
-          axe: {
-            run: (
-              context: unknown,
-              options: unknown,
-            ) => Promise<{ violations: { id: string; nodes: { target: unknown }[] }[] }>;
-          };
-        }
-      ).axe;
-      const include = [...document.querySelectorAll('.gallery-section')].filter((section) =>
-        titles.includes(section.querySelector('h2')?.textContent?.trim() ?? ''),
-      );
-      const result = await axe.run({ include }, { rules: { 'color-contrast': { enabled: false } } });
-      return result.violations.map((violation) => ({
-        id: violation.id,
-        targets: violation.nodes.map((node) => JSON.stringify(node.target)),
-      }));
-    }, SECTION_TITLES);
-    expect(violations).toEqual([]);
+    expect(await axeViolations(page, SECTION_TITLES)).toEqual([]);
   });
 });
 
@@ -147,23 +107,8 @@ describe('the button and notice sections look as their committed baselines', () 
     [500, 800],
   ])('at %d px wide', async (width, height) => {
     const page = await openStillGallery({ width, height });
-    await showOnlyTheseSections(page);
-    await page.evaluate(() => document.fonts.ready);
-    const shot = await page.screenshot({ fullPage: true, animations: 'disabled', caret: 'hide' });
-    mkdirSync(resultFolder, { recursive: true });
-    writeFileSync(join(resultFolder, `buttons-and-notices-${width}.png`), shot);
-    const baselineFile = join(baselineFolder, `buttons-and-notices-${width}.png`);
-    if (process.env.UPDATE_BASELINES === '1' || !existsSync(baselineFile)) {
-      mkdirSync(baselineFolder, { recursive: true });
-      writeFileSync(baselineFile, shot);
-      if (process.env.UPDATE_BASELINES !== '1') throw new Error(`no baseline yet: wrote ${baselineFile}`);
-      return;
-    }
-    const difference = await compareImages(page, shot, readFileSync(baselineFile));
-    expect(difference.sameSize).toBe(true);
-    expect(difference.differentPixels / (difference.width * difference.height)).toBeLessThanOrEqual(
-      TOLERATED_SHARE,
-    );
+    await showOnlySections(page, SECTION_TITLES);
+    await expectToMatchBaseline(page, 'buttons-and-notices');
     await page.context().close();
   });
 });

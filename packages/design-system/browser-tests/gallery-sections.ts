@@ -1,0 +1,89 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { compareImages, packageRoot } from './core-elements-page.js';
+
+const baselineFolder = join(packageRoot, 'browser-tests', 'baselines');
+const resultFolder = join(packageRoot, 'test-results');
+// Anti-aliasing may move a few edge pixels between runs; anything more is a change of look.
+const TOLERATED_SHARE = 0.002;
+
+/** Hides every gallery section but the named ones, so that a screenshot shows only those. */
+export async function showOnlySections(page: Page, titles: readonly string[]): Promise<void> {
+  await page.evaluate((shown) => {
+    for (const section of document.querySelectorAll<HTMLElement>('.gallery-section')) {
+      const title = section.querySelector('h2')?.textContent?.trim() ?? '';
+      if (!shown.includes(title)) section.style.display = 'none';
+    }
+  }, titles);
+}
+
+export interface AxeExclusions {
+  /** cells left out of the full run */
+  selectors: string[];
+  /** the rules that still run on them */
+  rules: string[];
+}
+
+export interface AxeViolation {
+  id: string;
+  targets: string[];
+}
+
+/** Axe's findings in the named sections, without the token colours' contrast. */
+export async function axeViolations(
+  page: Page,
+  titles: readonly string[],
+  exclusions?: AxeExclusions,
+): Promise<AxeViolation[]> {
+  const axeSource = readFileSync(
+    join(packageRoot, '..', '..', 'node_modules', 'axe-core', 'axe.min.js'),
+    'utf8',
+  );
+  await page.addScriptTag({ content: axeSource });
+  return page.evaluate(
+    async ({ shown, left }) => {
+      type Result = { violations: { id: string; nodes: { target: unknown }[] }[] };
+      const axe = (
+        window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<Result> } }
+      ).axe;
+      const include = [...document.querySelectorAll('.gallery-section')].filter((section) =>
+        shown.includes(section.querySelector('h2')?.textContent?.trim() ?? ''),
+      );
+      const exclude = (left?.selectors ?? []).map((selector) => [selector]);
+      const result = await axe.run({ include, exclude }, { rules: { 'color-contrast': { enabled: false } } });
+      if (left)
+        result.violations.push(...(await axe.run({ include: exclude }, { runOnly: left.rules })).violations);
+      return result.violations.map((violation) => ({
+        id: violation.id,
+        targets: violation.nodes.map((node) => JSON.stringify(node.target)),
+      }));
+    },
+    { shown: [...titles], left: exclusions },
+  );
+}
+
+/**
+ * Compares a full-page screenshot with its committed baseline `<name>-<width>.png`; a missing
+ * baseline is written and fails the test, UPDATE_BASELINES=1 writes them all anew.
+ */
+export async function expectToMatchBaseline(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  const shot = await page.screenshot({ fullPage: true, animations: 'disabled', caret: 'hide' });
+  const file = `${name}-${page.viewportSize()?.width ?? 0}.png`;
+  mkdirSync(resultFolder, { recursive: true });
+  writeFileSync(join(resultFolder, file), shot);
+  const baselineFile = join(baselineFolder, file);
+  if (process.env.UPDATE_BASELINES === '1' || !existsSync(baselineFile)) {
+    mkdirSync(baselineFolder, { recursive: true });
+    writeFileSync(baselineFile, shot);
+    if (process.env.UPDATE_BASELINES !== '1') throw new Error(`no baseline yet: wrote ${baselineFile}`);
+    return;
+  }
+  const difference = await compareImages(page, shot, readFileSync(baselineFile));
+  expect(difference.sameSize).toBe(true);
+  expect(difference.differentPixels / (difference.width * difference.height)).toBeLessThanOrEqual(
+    TOLERATED_SHARE,
+  );
+}
