@@ -1,3 +1,4 @@
+import { RADIUS_STEPS } from '../shared-sheet/index.js';
 /** Colour sets of the button. */
 export const BUTTON_SKINS = [
   'kelvo',
@@ -16,24 +17,7 @@ export const BUTTON_SKINS = [
 ] as const;
 export const BUTTON_KINDS = ['solid', 'outline', 'ghost', 'gradient', 'underline', 'select'] as const;
 export const BUTTON_SIZES = ['sm', 'md', 'lg'] as const;
-export const BUTTON_RADII = [
-  'none',
-  '3xs',
-  '2xs',
-  'xs',
-  'sm',
-  'md',
-  'lg',
-  'xl',
-  '2xl',
-  '3xl',
-  '4xl',
-  '5xl',
-  '6xl',
-  'round',
-  'pill',
-  'circle',
-] as const;
+export const BUTTON_RADII = RADIUS_STEPS;
 export const BUTTON_BORDER_SIZES = [0, 1, 2, 3, 4] as const;
 export const BUTTON_BORDER_PLACEMENTS = ['top', 'right', 'bottom', 'left'] as const;
 
