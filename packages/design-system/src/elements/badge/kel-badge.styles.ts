@@ -1,21 +1,8 @@
 import { css, unsafeCSS } from 'lit';
+import { ELEMENT_SKINS } from '../shared-sheet/index.js';
 
 /** Skins a badge knows; each takes its colours from the solid token family of the same name. */
-export const BADGE_SKINS = [
-  'kelvo',
-  'primary',
-  'secondary',
-  'hybrid',
-  'success',
-  'info',
-  'warning',
-  'danger',
-  'promo',
-  'light',
-  'neutral',
-  'dark',
-  'selling',
-] as const;
+export const BADGE_SKINS = ELEMENT_SKINS;
 
 // The token set has no solid family for these skins; they borrow one that it has.
 const SOLID_FAMILY_OF: Partial<Record<(typeof BADGE_SKINS)[number], string>> = {

@@ -1,21 +1,7 @@
 import { css, unsafeCSS } from 'lit';
-import { focusRing, rgbaOf } from '../shared-sheet/index.js';
+import { ELEMENT_SKINS, focusRing, rgbaOf } from '../shared-sheet/index.js';
 
-export const BUTTON_AREA_SKINS = [
-  'kelvo',
-  'primary',
-  'secondary',
-  'hybrid',
-  'success',
-  'info',
-  'warning',
-  'danger',
-  'promo',
-  'light',
-  'neutral',
-  'dark',
-  'selling',
-] as const;
+export const BUTTON_AREA_SKINS = ELEMENT_SKINS;
 
 // The token set has no ghost family for these skins; they borrow the nearest one it has.
 const GHOST_FAMILY_OF: Partial<Record<(typeof BUTTON_AREA_SKINS)[number], string>> = {

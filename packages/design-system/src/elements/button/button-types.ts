@@ -1,20 +1,6 @@
-import { RADIUS_STEPS } from '../shared-sheet/index.js';
+import { ELEMENT_SKINS, RADIUS_STEPS } from '../shared-sheet/index.js';
 /** Colour sets of the button. */
-export const BUTTON_SKINS = [
-  'kelvo',
-  'primary',
-  'secondary',
-  'hybrid',
-  'success',
-  'info',
-  'warning',
-  'danger',
-  'promo',
-  'light',
-  'neutral',
-  'dark',
-  'selling',
-] as const;
+export const BUTTON_SKINS = ELEMENT_SKINS;
 export const BUTTON_KINDS = ['solid', 'outline', 'ghost', 'gradient', 'underline', 'select'] as const;
 export const BUTTON_SIZES = ['sm', 'md', 'lg'] as const;
 export const BUTTON_RADII = RADIUS_STEPS;

@@ -1,5 +1,6 @@
 export {
   classRules,
+  ELEMENT_SKINS,
   focusRing,
   forcedColorsOutline,
   hostAttributeRules,

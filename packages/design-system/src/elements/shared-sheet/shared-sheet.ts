@@ -89,6 +89,23 @@ export const TEXT_COLOR_NAMES = [
 
 export type TextColorName = (typeof TEXT_COLOR_NAMES)[number];
 
+/** The thirteen skins of the interactive elements (button, badge, button area), in their order. */
+export const ELEMENT_SKINS = [
+  'kelvo',
+  'primary',
+  'secondary',
+  'hybrid',
+  'success',
+  'info',
+  'warning',
+  'danger',
+  'promo',
+  'light',
+  'neutral',
+  'dark',
+  'selling',
+] as const;
+
 /** The size steps of the symbol tokens, shared by symbols and spinners. */
 export const SYMBOL_SIZES = ['xs', 'sm', 'md', 'lg', 'xl', '2xl'] as const;
 
