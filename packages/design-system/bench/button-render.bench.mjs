@@ -1,6 +1,8 @@
 // Renders 1,000 kel-button elements (label and symbol) and 1,000 buttons of a well-known Lit
 // library (label and icon) in the same headless Chromium, several runs each, and prints the
-// medians and their ratio. A benchmark prints figures; it never asserts them.
+// medians and their ratio. It also builds 1,000 hand-made copies of the tree a kel-button draws,
+// with and without the elements' style sheets: the floor that no element code can go below.
+// A benchmark prints figures; it never asserts them.
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve, sep } from 'node:path';
@@ -48,7 +50,7 @@ async function serveFile(route, folder, relative) {
   }
 }
 
-async function measure(browser, script, head) {
+async function measure(browser, script, head, search = '') {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
@@ -64,7 +66,7 @@ async function measure(browser, script, head) {
     return route.fulfill({ status: 404, body: '' });
   });
   const tab = await context.newPage();
-  await tab.goto(`${ORIGIN}/`, { waitUntil: 'networkidle' });
+  await tab.goto(`${ORIGIN}/${search}`, { waitUntil: 'networkidle' });
   await tab.waitForFunction(() => typeof globalThis.renderButtons === 'function');
   const milliseconds = await tab.evaluate((count) => globalThis.renderButtons(count), COUNT);
   await context.close();
@@ -77,9 +79,10 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-const [ours, reference] = await Promise.all([
+const [ours, reference, handBuilt] = await Promise.all([
   bundle('kel-button-page.ts'),
   bundle('shoelace-button-page.ts'),
+  bundle('hand-built-tree-page.ts'),
 ]);
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -87,23 +90,33 @@ const browser = await chromium.launch({
 });
 const oursRuns = [];
 const referenceRuns = [];
+const styledCopyRuns = [];
+const bareCopyRuns = [];
 try {
   // Alternate the two so that drift in the machine's speed falls on both alike.
   for (let run = 0; run < RUNS; run++) {
     oursRuns.push(await measure(browser, ours, ''));
     referenceRuns.push(await measure(browser, reference, '<link rel="stylesheet" href="/theme/light.css">'));
+    styledCopyRuns.push(await measure(browser, handBuilt, ''));
+    bareCopyRuns.push(await measure(browser, handBuilt, '', '?sheets=none'));
   }
 } finally {
   await browser.close();
 }
-const oursMedian = median(oursRuns);
-const referenceMedian = median(referenceRuns);
-console.log(
-  `kel-button × ${COUNT}: median ${oursMedian.toFixed(1)} ms over ${RUNS} runs (${oursRuns.map((v) => v.toFixed(0)).join(', ')})`,
-);
-console.log(
-  `sl-button  × ${COUNT}: median ${referenceMedian.toFixed(1)} ms over ${RUNS} runs (${referenceRuns.map((v) => v.toFixed(0)).join(', ')})`,
-);
+const report = (label, runs) => {
+  const value = median(runs);
+  console.log(
+    `${label} × ${COUNT}: median ${value.toFixed(1)} ms over ${RUNS} runs (${runs.map((v) => v.toFixed(0)).join(', ')})`,
+  );
+  return value;
+};
+const oursMedian = report('kel-button', oursRuns);
+const referenceMedian = report('sl-button ', referenceRuns);
 console.log(
   `ratio kel-button / sl-button: ${(oursMedian / referenceMedian).toFixed(2)}× (target at most 1.00×)`,
+);
+const styledCopyMedian = report('hand-built kel-button tree, element sheets', styledCopyRuns);
+const bareCopyMedian = report('hand-built kel-button tree, no sheets     ', bareCopyRuns);
+console.log(
+  `floor / sl-button: ${(styledCopyMedian / referenceMedian).toFixed(2)}× with the sheets, ${(bareCopyMedian / referenceMedian).toFixed(2)}× without`,
 );

@@ -1,0 +1,75 @@
+// Page side of the button benchmark's floor: copies of the very tree that one kel-button draws
+// (shadow roots, classes, attributes, the sprite reference), built by hand without any element
+// code, with the elements' style sheets or, with "?sheets=none", without any. What this takes is
+// what the drawing itself costs, whatever the element code does.
+import { tokenRootRule, type KelButton } from '../src/index.js';
+import { renderToIdle } from './render-to-idle.js';
+
+interface Blueprint {
+  tag: string;
+  attributes: [string, string][];
+  delegatesFocus: boolean;
+  sheets: CSSStyleSheet[];
+  content: DocumentFragment;
+  inner: Blueprint[];
+}
+
+// The copies must not upgrade into the real elements, so every element tag is renamed.
+const COPY_PREFIX = 'copy-';
+const isElementHost = (element: Element, prefix: string) => element.localName.startsWith(`${prefix}kel-`);
+
+function blueprintOf(host: Element): Blueprint {
+  const root = host.shadowRoot!;
+  const template = document.createElement('template');
+  template.innerHTML = root.innerHTML.replace(/<(\/?)kel-/g, `<$1${COPY_PREFIX}kel-`);
+  return {
+    tag: `${COPY_PREFIX}${host.localName}`,
+    attributes: [...host.attributes].map((attribute) => [attribute.name, attribute.value]),
+    delegatesFocus: root.delegatesFocus,
+    sheets: root.adoptedStyleSheets,
+    content: template.content,
+    inner: [...root.querySelectorAll('*')].filter((element) => isElementHost(element, '')).map(blueprintOf),
+  };
+}
+
+function build(blueprint: Blueprint, host: Element, styled: boolean): void {
+  const root = host.attachShadow({ mode: 'open', delegatesFocus: blueprint.delegatesFocus });
+  if (styled) root.adoptedStyleSheets = blueprint.sheets;
+  const content = document.importNode(blueprint.content, true);
+  const hosts = [...content.querySelectorAll('*')].filter((element) => isElementHost(element, COPY_PREFIX));
+  hosts.forEach((inner, index) => build(blueprint.inner[index], inner, styled));
+  root.append(content);
+}
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+/** Waits until the sprite file is loaded, so that the copies measure drawing, not the download. */
+async function spriteDrawn(button: HTMLElement): Promise<void> {
+  const use = button.shadowRoot!.querySelector('kel-symbol')!.shadowRoot!.querySelector('use')!;
+  while (use.getBBox().width === 0) await frame();
+}
+
+const rootRule = document.createElement('style');
+rootRule.textContent = tokenRootRule;
+document.head.append(rootRule);
+
+const styled = new URLSearchParams(location.search).get('sheets') !== 'none';
+
+window.renderButtons = async (count: number) => {
+  let original: KelButton | undefined;
+  await renderToIdle(1, () => {
+    original = document.createElement('kel-button');
+    original.text = 'Sign the document';
+    original.contentStart = { symbol: 'search' };
+    return original;
+  });
+  await spriteDrawn(original!);
+  const blueprint = blueprintOf(original!);
+  original!.parentElement!.remove();
+  return renderToIdle(count, () => {
+    const host = document.createElement(blueprint.tag);
+    for (const [name, value] of blueprint.attributes) host.setAttribute(name, value);
+    build(blueprint, host, styled);
+    return host;
+  });
+};
