@@ -43,7 +43,10 @@ function build(blueprint: Blueprint, host: Element, styled: boolean): void {
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
-/** Waits until the sprite file is loaded, so that the copies measure drawing, not the download. */
+/**
+ * Waits until the sprite file is loaded and drawn. The original stays on the page, which keeps the
+ * parsed sprite alive: the copies then measure drawing alone, never the download or the parse.
+ */
 async function spriteDrawn(button: HTMLElement): Promise<void> {
   const use = button.shadowRoot!.querySelector('kel-symbol')!.shadowRoot!.querySelector('use')!;
   while (use.getBBox().width === 0) await frame();
@@ -65,7 +68,6 @@ window.renderButtons = async (count: number) => {
   });
   await spriteDrawn(original!);
   const blueprint = blueprintOf(original!);
-  original!.parentElement!.remove();
   return renderToIdle(count, () => {
     const host = document.createElement(blueprint.tag);
     for (const [name, value] of blueprint.attributes) host.setAttribute(name, value);
