@@ -3,7 +3,7 @@
 // code, with the elements' style sheets or, with "?sheets=none", without any. What this takes is
 // what the drawing itself costs, whatever the element code does.
 import { tokenRootRule, type KelButton } from '../src/index.js';
-import { renderToIdle } from './render-to-idle.js';
+import { frame, renderToIdle } from './render-to-idle.js';
 
 interface Blueprint {
   tag: string;
@@ -40,8 +40,6 @@ function build(blueprint: Blueprint, host: Element, styled: boolean): void {
   hosts.forEach((inner, index) => build(blueprint.inner[index], inner, styled));
   root.append(content);
 }
-
-const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 /**
  * Waits until the sprite file is loaded and drawn. The original stays on the page, which keeps the

@@ -9,7 +9,8 @@ function updatingElements(root: ParentNode): Promise<unknown>[] {
   return pending;
 }
 
-const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+/** The next animation frame. */
+export const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 /**
  * Milliseconds from creating `count` elements to idle: every element's update finished (inner
