@@ -93,7 +93,7 @@ const referenceRuns = [];
 const styledCopyRuns = [];
 const bareCopyRuns = [];
 try {
-  // Alternate the two so that drift in the machine's speed falls on both alike.
+  // Take turns so that drift in the machine's speed falls on every page alike.
   for (let run = 0; run < RUNS; run++) {
     oursRuns.push(await measure(browser, ours, ''));
     referenceRuns.push(await measure(browser, reference, '<link rel="stylesheet" href="/theme/light.css">'));
