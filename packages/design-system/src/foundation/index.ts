@@ -11,6 +11,7 @@ export { generateUniqueId } from './unique-id.js';
 export { alignToPercent } from './align-to-percent.js';
 export { addLineThroughClasses, addSkinTextClass } from './class-names.js';
 export { findKelAncestor } from './find-kel-ancestor.js';
+export { isOutsideElements } from './is-outside-elements.js';
 export { registerElement } from './register-element.js';
 export { applyInterfaceRecord } from './interface-record.js';
 export { WindowResizeController } from './window-resize-controller.js';
