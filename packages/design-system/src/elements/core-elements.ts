@@ -10,7 +10,7 @@ export {
   type IndicatorRadius,
 } from './indicator/kel-indicator.js';
 export { resolveBreakpointOptions, SpacingClasses } from './layout-helpers/index.js';
-export type { BreakpointOptions, SpacingPlacement } from './layout-helpers/index.js';
+export type { BreakpointOptions, SpacingAxes, SpacingPlacement } from './layout-helpers/index.js';
 export { KelMedia, aspectRatioPadding, type MediaFit } from './media/kel-media.js';
 export { formatPrice, DEFAULT_CURRENCY } from './price/format-price.js';
 export { KelPrice, type PriceAlign } from './price/kel-price.js';

@@ -1,2 +1,2 @@
 export { resolveBreakpointOptions, type BreakpointOptions } from './resolve-breakpoint-options.js';
-export { SpacingClasses, type SpacingPlacement } from './spacing-classes.js';
+export { SpacingClasses, type SpacingAxes, type SpacingPlacement } from './spacing-classes.js';

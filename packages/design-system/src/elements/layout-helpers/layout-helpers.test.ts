@@ -50,3 +50,18 @@ describe('spacing placement classes name each set side and its step', () => {
     expect(classes).toEqual(['kel-stack', ...added]);
   });
 });
+
+describe('axis spacing adds one class per set axis, in the record order', () => {
+  it.each([
+    [{ x: 'sm', y: 'lg' }, ['kel-menu__inner-item--spacing-x-sm', 'kel-menu__inner-item--spacing-y-lg']],
+    [{ y: 'xs', x: '2xs' }, ['kel-menu__inner-item--spacing-y-xs', 'kel-menu__inner-item--spacing-x-2xs']],
+    [{ x: '', y: 'md' }, ['kel-menu__inner-item--spacing-y-md']],
+    [{ x: undefined }, []],
+    [undefined, []],
+    [null, []],
+  ])('%j appends %j after the existing classes', (spacing, added) => {
+    const classes = ['kel-menu'];
+    SpacingClasses.addAxesSpacingClass(classes, spacing, 'kel-menu__inner-item');
+    expect(classes).toEqual(['kel-menu', ...added]);
+  });
+});

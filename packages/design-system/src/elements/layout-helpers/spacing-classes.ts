@@ -6,6 +6,22 @@ export interface SpacingPlacement {
   bottom?: string;
 }
 
+/** Spacing per axis, each a spacing step name such as "sm". */
+export interface SpacingAxes {
+  x?: string;
+  y?: string;
+}
+
+type SpacingRecord = Record<string, string | undefined> | null | undefined;
+
+/** Appends `<base>--spacing-<key>-<step>` for every key whose step is set, in the record's order. */
+function addKeyedSpacingClasses(classList: string[], spacing: SpacingRecord, baseClass: string): void {
+  if (!spacing) return;
+  for (const [key, step] of Object.entries(spacing)) {
+    if (step) classList.push(`${baseClass}--spacing-${key}-${step}`);
+  }
+}
+
 export const SpacingClasses = {
   /** Appends `<base>--spacing-<side>-<step>` for every side whose step is set. */
   addSpacingPlacementClass(
@@ -13,9 +29,15 @@ export const SpacingClasses = {
     spacing: SpacingPlacement | Record<string, string | undefined> | null | undefined,
     baseClass: string,
   ): void {
-    if (!spacing) return;
-    for (const [side, step] of Object.entries(spacing)) {
-      if (step) classList.push(`${baseClass}--spacing-${side}-${step}`);
-    }
+    addKeyedSpacingClasses(classList, spacing as SpacingRecord, baseClass);
+  },
+
+  /** Appends `<base>--spacing-<axis>-<step>` for every axis whose step is set. */
+  addAxesSpacingClass(
+    classList: string[],
+    spacing: SpacingAxes | Record<string, string | undefined> | null | undefined,
+    baseClass: string,
+  ): void {
+    addKeyedSpacingClasses(classList, spacing as SpacingRecord, baseClass);
   },
 };
