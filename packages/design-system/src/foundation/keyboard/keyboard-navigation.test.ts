@@ -248,12 +248,15 @@ describe("a menu in a menu item's panel is of the second level and has that item
     expect(getOwnerMenuItem(submenu)).toBe(owner);
   });
 
-  it('counts a menu as first level when its shadow root holds no button menu', () => {
+  it("counts a menu as first level in any shadow root but a menu item's, even beside a button menu", () => {
     const host = document.createElement('div');
     document.body.append(host);
     const root = host.attachShadow({ mode: 'open' });
+    // A toolbar's or an input's shadow root holds a button menu beside its menu.
+    root.append(document.createElement('kel-button-menu'));
     const menu = buildFakeMenu(root, []);
     expect(isFirstLevelMenu(menu)).toBe(true);
+    expect(getOwnerMenuItem(menu)).toBeNull();
   });
 
   it('counts a menu in the document as first level even beside a button menu', () => {

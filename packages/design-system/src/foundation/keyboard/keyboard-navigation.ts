@@ -1,6 +1,7 @@
 import { emitEvent } from '../emit-event.js';
 import {
   isButtonMenu,
+  MENU_ITEM_TAG,
   type KelMenuElement,
   type KelMenuItemElement,
   type MenuItemKeydownDetail,
@@ -118,11 +119,13 @@ export function openButtonMenuByKeyboard(menuItem: KelMenuItemElement): void {
   void button.togglePanel(trigger);
 }
 
-/** A menu is of the second level when it sits in a shadow root that also holds a button menu. */
+/**
+ * A menu is of the second level only when it sits in a menu item's shadow root (the menu of that
+ * item's panel); menus in any other shadow root, beside a button menu or not, are first level.
+ */
 export function isFirstLevelMenu(menu: KelMenuElement): boolean {
   const root = menu.getRootNode();
-  if (!(root instanceof ShadowRoot)) return true;
-  return root.querySelector('kel-button-menu') === null;
+  return !(root instanceof ShadowRoot && root.host.localName === MENU_ITEM_TAG);
 }
 
 /** The menu item whose panel holds a second-level menu; null for a first-level menu. */

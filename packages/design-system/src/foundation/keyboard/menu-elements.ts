@@ -42,6 +42,7 @@ declare global {
 }
 
 export const BUTTON_MENU_TAG = 'kel-button-menu';
+export const MENU_ITEM_TAG = 'kel-menu-item';
 
 export function isButtonMenu(element: Element | null | undefined): element is KelButtonMenuElement {
   return element?.localName === BUTTON_MENU_TAG;
