@@ -1,9 +1,9 @@
+// Each element registers itself at the end of its own file, so the exports below register them all.
 export * from './tokens/index.js';
 export * from './symbol-sets/index.js';
 export * from './foundation/index.js';
 export * from './declarations/index.js';
 export * from './elements/core-elements.js';
-import './elements/register-core-elements.js';
 export {
   createPositioner,
   POSITIONER_ARROW_ATTRIBUTE,

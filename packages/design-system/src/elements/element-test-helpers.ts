@@ -1,5 +1,5 @@
 // Helpers for the elements' unit tests (happy-dom): never imported by the shipped module.
-import './register-core-elements.js';
+import '../index.js';
 
 interface HappyDomWindow {
   happyDOM: { setInnerWidth(width: number): void };

@@ -5,6 +5,7 @@ import { safeUrl } from '../../foundation/safe-url.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { classList } from '../shared-sheet/index.js';
 import { kelAvatarStyles } from './kel-avatar.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
 
 export type AvatarSize = 'sm' | 'md' | 'lg';
 
@@ -50,3 +51,5 @@ declare global {
     'kel-avatar': KelAvatar;
   }
 }
+
+registerElement('kel-avatar', KelAvatar);

@@ -4,6 +4,8 @@ import { ifDefined } from 'lit/directives/if-defined.js';
 import { safeUrl } from '../../foundation/safe-url.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { kelBrandStyles } from './kel-brand.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
+import '../symbol/kel-symbol.js';
 
 export const BRAND_SPRITE = 'symbols-brand';
 export const DEFAULT_BRAND_ARIA_LABEL = 'Kelvo brand logo';
@@ -48,3 +50,5 @@ declare global {
     'kel-brand': KelBrand;
   }
 }
+
+registerElement('kel-brand', KelBrand);

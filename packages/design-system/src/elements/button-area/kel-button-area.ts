@@ -8,6 +8,8 @@ import '../overlay/kel-overlay.js';
 import type { OverlaySkin } from '../overlay/kel-overlay.js';
 import { classList } from '../shared-sheet/index.js';
 import { kelButtonAreaStyles } from './kel-button-area.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
+import '../symbol/kel-symbol.js';
 
 export const KEL_BUTTON_AREA_TAG = 'kel-button-area';
 
@@ -200,3 +202,5 @@ declare global {
     [KEL_BUTTON_AREA_TAG]: KelButtonArea;
   }
 }
+
+registerElement(KEL_BUTTON_AREA_TAG, KelButtonArea);

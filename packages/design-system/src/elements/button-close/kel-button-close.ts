@@ -6,6 +6,7 @@ import type { ButtonClickDetail, ButtonSize, ButtonSkin } from '../button/button
 import '../button/kel-button.js';
 import { classList } from '../shared-sheet/index.js';
 import { kelButtonCloseStyles } from './kel-button-close.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
 
 export const KEL_BUTTON_CLOSE_TAG = 'kel-button-close';
 export const BUTTON_CLOSE_EVENT = 'button-close';
@@ -66,3 +67,5 @@ declare global {
     [KEL_BUTTON_CLOSE_TAG]: KelButtonClose;
   }
 }
+
+registerElement(KEL_BUTTON_CLOSE_TAG, KelButtonClose);

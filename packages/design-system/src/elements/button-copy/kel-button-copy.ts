@@ -6,6 +6,8 @@ import { webadminTokens } from '../../tokens/index.js';
 import '../button/kel-button.js';
 import { classList } from '../shared-sheet/index.js';
 import '../tooltip/kel-tooltip.js';
+import { registerElement } from '../../foundation/register-element.js';
+import '../symbol/kel-symbol.js';
 
 export const KEL_BUTTON_COPY_TAG = 'kel-button-copy';
 export const COPY_FAILED_LOG = 'Catch error: Copy failed, it could be a browser';
@@ -171,3 +173,5 @@ declare global {
     [KEL_BUTTON_COPY_TAG]: KelButtonCopy;
   }
 }
+
+registerElement(KEL_BUTTON_COPY_TAG, KelButtonCopy);

@@ -4,6 +4,7 @@ import { emitEvent } from '../../foundation/emit-event.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { getActiveTokens } from '../../tokens/index.js';
 import { kelButtonGroupStyles } from './kel-button-group.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
 
 export const KEL_BUTTON_GROUP_TAG = 'kel-button-group';
 export const BUTTON_GROUP_CLICK_EVENT = 'kel-button-group-click';
@@ -189,3 +190,5 @@ declare global {
     [KEL_BUTTON_GROUP_TAG]: KelButtonGroup;
   }
 }
+
+registerElement(KEL_BUTTON_GROUP_TAG, KelButtonGroup);

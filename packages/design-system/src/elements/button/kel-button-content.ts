@@ -1,6 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import type { ContentDescriptor } from './button-types.js';
+import '../avatar/kel-avatar.js';
+import '../spinner/kel-spinner.js';
+import '../symbol/kel-symbol.js';
 
 /** What of its button a content descriptor needs to be drawn. */
 export interface ButtonContentContext {

@@ -24,6 +24,7 @@ import type {
 import { KelButtonContent, type ButtonContentContext } from './kel-button-content.js';
 import { kelButtonStyles } from './kel-button.styles.js';
 import { submitClosestForm } from './submit-closest-form.js';
+import '../text/kel-text.js';
 
 export const KEL_BUTTON_TAG = 'kel-button';
 const TOOLTIP_CONTENT_ID = 'kel-button-tooltip-content';

@@ -5,6 +5,7 @@ import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { WindowResizeController } from '../../foundation/window-resize-controller.js';
 import { resolveBreakpointOptions, type BreakpointOptions } from '../layout-helpers/index.js';
 import { kelContainerStyles } from './kel-container.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
 
 /** A grid-container name and a spacing step. */
 export interface ContainerSettings {
@@ -68,3 +69,5 @@ declare global {
     'kel-container': KelContainer;
   }
 }
+
+registerElement('kel-container', KelContainer);

@@ -5,6 +5,11 @@ import '../button/kel-button.js';
 import { classList } from '../shared-sheet/index.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { kelEmptyStyles } from './kel-empty.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
+import '../indicator/kel-indicator.js';
+import '../separator/kel-separator.js';
+import '../text/kel-text.js';
+import '../title/kel-title.js';
 
 export const KEL_EMPTY_TAG = 'kel-empty';
 
@@ -169,3 +174,5 @@ declare global {
     [KEL_EMPTY_TAG]: KelEmpty;
   }
 }
+
+registerElement(KEL_EMPTY_TAG, KelEmpty);

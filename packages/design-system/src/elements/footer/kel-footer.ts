@@ -1,6 +1,8 @@
 import { html, LitElement } from 'lit';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { kelFooterStyles } from './kel-footer.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
+import '../separator/kel-separator.js';
 
 /**
  * The foot of a page: a separator and a centred text.
@@ -24,3 +26,5 @@ declare global {
     'kel-footer': KelFooter;
   }
 }
+
+registerElement('kel-footer', KelFooter);

@@ -4,6 +4,7 @@ import { emitEvent } from '../../foundation/emit-event.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import '../button/kel-button.js';
 import { kelGoTopStyles } from './kel-go-top.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
 
 export const KEL_GO_TOP_TAG = 'kel-go-top';
 export const GO_TOP_CLICK_EVENT = 'go-top-click';
@@ -83,3 +84,5 @@ declare global {
     [KEL_GO_TOP_TAG]: KelGoTop;
   }
 }
+
+registerElement(KEL_GO_TOP_TAG, KelGoTop);

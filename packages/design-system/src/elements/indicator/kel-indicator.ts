@@ -5,6 +5,9 @@ import { KelResponsiveBase } from '../../foundation/kel-responsive-base.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { classList } from '../shared-sheet/index.js';
 import { kelIndicatorStyles } from './kel-indicator.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
+import '../symbol/kel-symbol.js';
+import '../title/kel-title.js';
 
 /** What an indicator holds: a symbol, or a text of at most two characters. */
 export interface IndicatorContent {
@@ -76,3 +79,5 @@ declare global {
     'kel-indicator': KelIndicator;
   }
 }
+
+registerElement('kel-indicator', KelIndicator);

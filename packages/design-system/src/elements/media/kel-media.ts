@@ -4,6 +4,7 @@ import { classMap } from 'lit/directives/class-map.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { kelMediaStyles } from './kel-media.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
 
 export type MediaFit = 'cover' | 'contain';
 
@@ -46,3 +47,5 @@ declare global {
     'kel-media': KelMedia;
   }
 }
+
+registerElement('kel-media', KelMedia);

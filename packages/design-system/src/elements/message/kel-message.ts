@@ -11,6 +11,9 @@ import '../button/kel-button.js';
 import '../button-close/kel-button-close.js';
 import { classList } from '../shared-sheet/index.js';
 import { kelMessageStyles, MESSAGE_SKINS } from './kel-message.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
+import '../symbol/kel-symbol.js';
+import '../text/kel-text.js';
 
 export const KEL_MESSAGE_TAG = 'kel-message';
 export const MESSAGE_CLOSE_EVENT = 'close';
@@ -201,3 +204,5 @@ declare global {
     [KEL_MESSAGE_TAG]: KelMessage;
   }
 }
+
+registerElement(KEL_MESSAGE_TAG, KelMessage);

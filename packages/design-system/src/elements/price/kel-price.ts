@@ -5,6 +5,9 @@ import { classList } from '../shared-sheet/index.js';
 import { KelPriceContent } from './kel-price-content.js';
 import { kelPriceStyles } from './kel-price.styles.js';
 import type { PricePart } from './price-records.js';
+import { registerElement } from '../../foundation/register-element.js';
+import '../text/kel-text.js';
+import '../title/kel-title.js';
 
 export type PriceAlign = 'start' | 'end';
 
@@ -37,3 +40,5 @@ declare global {
     'kel-price': KelPrice;
   }
 }
+
+registerElement('kel-price', KelPrice);

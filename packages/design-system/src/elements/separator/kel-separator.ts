@@ -2,6 +2,7 @@ import { html, LitElement, type PropertyValues } from 'lit';
 import { property } from 'lit/decorators.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { kelSeparatorStyles } from './kel-separator.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
 
 export type SeparatorDirection = 'x' | 'y';
 export type SeparatorType = 'solid' | 'dotted';
@@ -33,3 +34,5 @@ declare global {
     'kel-separator': KelSeparator;
   }
 }
+
+registerElement('kel-separator', KelSeparator);

@@ -4,6 +4,9 @@ import { isBelowBreakpoint } from '../../foundation/breakpoints.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { WindowResizeController } from '../../foundation/window-resize-controller.js';
 import { kelSkeletonGroupStyles } from './kel-skeleton-group.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
+import '../separator/kel-separator.js';
+import '../skeleton/kel-skeleton.js';
 
 export type SkeletonGroupType = 'list' | 'text' | 'table' | 'navbar';
 
@@ -206,3 +209,5 @@ declare global {
     'kel-skeleton-group': KelSkeletonGroup;
   }
 }
+
+registerElement('kel-skeleton-group', KelSkeletonGroup);

@@ -4,6 +4,7 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { classList } from '../shared-sheet/index.js';
 import { kelSkeletonStyles } from './kel-skeleton.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
 
 export type SkeletonShape = 'rectangle' | 'square' | 'circle';
 
@@ -86,3 +87,5 @@ declare global {
     'kel-skeleton': KelSkeleton;
   }
 }
+
+registerElement('kel-skeleton', KelSkeleton);

@@ -6,6 +6,7 @@ import { safeUrl } from '../../foundation/safe-url.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import '../button/kel-button.js';
 import { kelSkipToContentStyles } from './kel-skip-to-content.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
 
 export const KEL_SKIP_TO_CONTENT_TAG = 'kel-skip-to-content';
 export const SKIP_TO_EVENT = 'skip-to';
@@ -80,3 +81,5 @@ declare global {
     [KEL_SKIP_TO_CONTENT_TAG]: KelSkipToContent;
   }
 }
+
+registerElement(KEL_SKIP_TO_CONTENT_TAG, KelSkipToContent);

@@ -2,6 +2,7 @@ import { html, LitElement, nothing, svg } from 'lit';
 import { property } from 'lit/decorators.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { kelSpinnerStyles } from './kel-spinner.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
 
 /** Id of the accent gradient inside the spinner's own drawing. */
 export const ACCENT_GRADIENT_ID = 'paint0_linear_3518_18685';
@@ -45,3 +46,5 @@ declare global {
     'kel-spinner': KelSpinner;
   }
 }
+
+registerElement('kel-spinner', KelSpinner);

@@ -5,6 +5,7 @@ import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { SpacingClasses, type SpacingPlacement } from '../layout-helpers/index.js';
 import { classList } from '../shared-sheet/index.js';
 import { kelStackStyles } from './kel-stack.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
 
 export type StackDirection = 'x' | 'y';
 
@@ -42,3 +43,5 @@ declare global {
     'kel-stack': KelStack;
   }
 }
+
+registerElement('kel-stack', KelStack);

@@ -5,6 +5,7 @@ import { isSafeUrl, safeUrl } from '../../foundation/safe-url.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { SYMBOL_PREFIX, SYMBOLS_FOLDER } from '../../symbol-sets/symbol-sets.js';
 import { kelSymbolStyles } from './kel-symbol.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
 
 export type SymbolKind = 'outline' | 'solid' | 'duotone' | 'color';
 export type SymbolSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | '2xl';
@@ -130,3 +131,5 @@ declare global {
     'kel-symbol': KelSymbol;
   }
 }
+
+registerElement('kel-symbol', KelSymbol);

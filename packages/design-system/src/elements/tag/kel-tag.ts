@@ -5,6 +5,10 @@ import { baseStyles } from '../../foundation/styles/base.styles.js';
 import type { PricePart } from '../price/price-records.js';
 import { classList } from '../shared-sheet/index.js';
 import { kelTagStyles } from './kel-tag.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
+import '../price/kel-price.js';
+import '../symbol/kel-symbol.js';
+import '../text/kel-text.js';
 
 export type TagType = 'status' | 'text' | 'promo';
 
@@ -61,3 +65,5 @@ declare global {
     'kel-tag': KelTag;
   }
 }
+
+registerElement('kel-tag', KelTag);

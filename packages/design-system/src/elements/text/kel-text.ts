@@ -6,6 +6,7 @@ import { safeHTML } from '../../foundation/safe-html/safe-html.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { classList, lineThroughClassNames, type TextColorName } from '../shared-sheet/index.js';
 import { kelTextStyles } from './kel-text.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
 
 export type TextSize = 'xs' | 'sm' | 'md' | 'lg';
 
@@ -89,3 +90,5 @@ declare global {
     'kel-text': KelText;
   }
 }
+
+registerElement('kel-text', KelText);

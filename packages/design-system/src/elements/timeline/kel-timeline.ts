@@ -4,6 +4,10 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { classList } from '../shared-sheet/index.js';
 import { kelTimelineStyles } from './kel-timeline.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
+import '../indicator/kel-indicator.js';
+import '../text/kel-text.js';
+import '../title/kel-title.js';
 
 /** One dated entry of a timeline. */
 export interface TimelineEntry {
@@ -75,3 +79,5 @@ declare global {
     'kel-timeline': KelTimeline;
   }
 }
+
+registerElement('kel-timeline', KelTimeline);

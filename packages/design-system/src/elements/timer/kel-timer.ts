@@ -4,6 +4,8 @@ import { emitEvent } from '../../foundation/emit-event.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import '../message/kel-message.js';
 import { kelTimerStyles } from './kel-timer.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
+import '../symbol/kel-symbol.js';
 
 export const KEL_TIMER_TAG = 'kel-timer';
 export const TIMER_EXPIRE_EVENT = 'timer-expire';
@@ -186,3 +188,5 @@ declare global {
     [KEL_TIMER_TAG]: KelTimer;
   }
 }
+
+registerElement(KEL_TIMER_TAG, KelTimer);

@@ -7,6 +7,7 @@ import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { classList, lineThroughClassNames, type TextColorName } from '../shared-sheet/index.js';
 import { wordBreakStrategy } from '../text/kel-text.js';
 import { kelTitleStyles } from './kel-title.styles.js';
+import { registerElement } from '../../foundation/register-element.js';
 
 const HEADING_LEVELS = new Set(['1', '2', '3', '4', '5', '6']);
 
@@ -78,3 +79,5 @@ declare global {
     'kel-title': KelTitle;
   }
 }
+
+registerElement('kel-title', KelTitle);
