@@ -93,14 +93,14 @@ describe('the interface record is copied onto the element after every update', (
     expect(element.count).toBe(5);
   });
 
-  it('settles after one extra update', async () => {
+  it('draws a new record in the update that takes it, without a second render', async () => {
     const element = await placed();
     const before = element.renderCount;
     element.interface = { label: 'x' };
     await element.updateComplete;
     await element.updateComplete;
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(element.renderCount - before).toBe(2);
+    expect(element.renderCount - before).toBe(1);
   });
 });
 

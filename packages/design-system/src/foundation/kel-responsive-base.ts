@@ -15,6 +15,9 @@ export class KelResponsiveBase extends LitElement {
   /** True while the window is narrower than the breakpoint last given to `checkIsOnMobile`. */
   @state() isOnMobile = false;
 
+  /** False for elements that replace the after-update step and so take no record. */
+  protected readonly takesInterfaceRecord: boolean = true;
+
   initializeInterface(): void {
     applyInterfaceRecord(this, this.interface);
   }
@@ -22,6 +25,13 @@ export class KelResponsiveBase extends LitElement {
   checkIsOnMobile(breakpoint: string = 'above'): void {
     this.isOnMobile = isBelowBreakpoint(breakpoint);
     this.requestUpdate();
+  }
+
+  // The record is copied before the render as well: its values are drawn in this update, and
+  // the copy after it finds nothing left to change instead of scheduling a second render.
+  protected override willUpdate(changedProperties: PropertyValues): void {
+    super.willUpdate(changedProperties);
+    if (this.takesInterfaceRecord) this.initializeInterface();
   }
 
   protected override updated(changedProperties: PropertyValues): void {

@@ -160,9 +160,11 @@ export class KelButton extends LitElement {
     };
   }
 
-  // A link is drawn as a ghost from its first render on, without an update of its own.
+  // The record and a link's ghost kind are drawn in the update that brings them: the same steps
+  // after the update then find nothing left to change instead of scheduling a second render.
   protected override willUpdate(changedProperties: PropertyValues<this>): void {
     super.willUpdate(changedProperties);
+    applyInterfaceRecord(this, this.interface);
     if (this.isLink) this.kind = 'ghost';
   }
 

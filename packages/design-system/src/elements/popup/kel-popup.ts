@@ -79,6 +79,8 @@ export class KelPopup extends KelResponsiveBase {
   /** The resolved anchor, if any. */
   anchorRef: Element | null = null;
 
+  protected override readonly takesInterfaceRecord = false;
+
   #positioner: Positioner | null = null;
   #positionedBox: HTMLElement | null = null;
   #positionedOptions = '';

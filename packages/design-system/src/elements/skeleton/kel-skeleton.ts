@@ -51,11 +51,16 @@ export class KelSkeleton extends LitElement {
     this.connectionHeight = this.height ?? this.width;
   }
 
-  protected override updated(changedProperties: PropertyValues<this>): void {
-    super.updated(changedProperties);
+  // Before the render, so that the height a shape implies is drawn in the same update.
+  protected override willUpdate(changedProperties: PropertyValues<this>): void {
+    super.willUpdate(changedProperties);
     if (changedProperties.has('shape')) {
       this.height = this.shape === 'circle' || this.shape === 'square' ? this.width : this.connectionHeight;
     }
+  }
+
+  protected override updated(changedProperties: PropertyValues<this>): void {
+    super.updated(changedProperties);
     if (changedProperties.has('width')) {
       this.applyLength('width', this.width);
       this.applyLength('height', this.height);
