@@ -1,9 +1,10 @@
-// Page side of the button benchmark's floor: copies of the very tree that one kel-button draws
-// (shadow roots, classes, attributes, the sprite reference), built by hand without any element
-// code, with the elements' style sheets or, with "?sheets=none", without any. What this takes is
-// what the drawing itself costs, whatever the element code does.
-import { tokenRootRule, type KelButton } from '../src/index.js';
-import { frame, renderToIdle } from './render-to-idle.js';
+// Page side of an element benchmark's floor: copies of the very tree that one sample draws
+// (shadow roots, classes, attributes, sprite references), built by hand without any element code,
+// with the elements' style sheets or, with "&sheets=none", without any. What this takes is what
+// the drawing itself costs, whatever the element code does.
+import { tokenRootRule } from '../src/index.js';
+import { frame, renderToIdle, sampleName } from './render-to-idle.js';
+import { sample } from './samples.js';
 
 interface Blueprint {
   tag: string;
@@ -41,13 +42,23 @@ function build(blueprint: Blueprint, host: Element, styled: boolean): void {
   root.append(content);
 }
 
+/** Every sprite reference in the tree, shadow trees included. */
+function spriteUses(root: ParentNode): SVGUseElement[] {
+  const uses = [...root.querySelectorAll('use')];
+  for (const element of root.querySelectorAll('*')) {
+    if (element.shadowRoot) uses.push(...spriteUses(element.shadowRoot));
+  }
+  return uses;
+}
+
 /**
- * Waits until the sprite file is loaded and drawn. The original stays on the page, which keeps the
- * parsed sprite alive: the copies then measure drawing alone, never the download or the parse.
+ * Waits until the sprite files are loaded and drawn. The original stays on the page, which keeps
+ * the parsed sprites alive: the copies then measure drawing alone, never the download or the parse.
  */
-async function spriteDrawn(button: HTMLElement): Promise<void> {
-  const use = button.shadowRoot!.querySelector('kel-symbol')!.shadowRoot!.querySelector('use')!;
-  while (use.getBBox().width === 0) await frame();
+async function spritesDrawn(original: HTMLElement): Promise<void> {
+  for (const use of spriteUses(original)) {
+    while (use.getBBox().width === 0) await frame();
+  }
 }
 
 const rootRule = document.createElement('style');
@@ -56,15 +67,12 @@ document.head.append(rootRule);
 
 const styled = new URLSearchParams(location.search).get('sheets') !== 'none';
 
-window.renderButtons = async (count: number) => {
-  let original: KelButton | undefined;
-  await renderToIdle(1, () => {
-    original = document.createElement('kel-button');
-    original.text = 'Sign the document';
-    original.contentStart = { symbol: 'search' };
-    return original;
-  });
-  await spriteDrawn(original!);
+const make = sample(sampleName());
+
+window.renderCase = async (count: number) => {
+  let original: HTMLElement | undefined;
+  await renderToIdle(1, () => (original = make()));
+  await spritesDrawn(original!);
   const blueprint = blueprintOf(original!);
   return renderToIdle(count, () => {
     const host = document.createElement(blueprint.tag);

@@ -33,8 +33,12 @@ export async function renderToIdle(count: number, make: () => HTMLElement): Prom
   return performance.now() - start;
 }
 
+/** The name of the sample a page draws, from its address ("?sample=kel-text"). */
+export const sampleName = (): string => new URLSearchParams(location.search).get('sample') ?? '';
+
 declare global {
   interface Window {
-    renderButtons(count: number): Promise<number>;
+    /** Draws `count` copies of the page's case and answers the milliseconds to idle. */
+    renderCase(count: number): Promise<number>;
   }
 }

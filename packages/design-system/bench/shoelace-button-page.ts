@@ -6,7 +6,7 @@ import { renderToIdle } from './render-to-idle.js';
 
 setBasePath('/shoelace');
 
-window.renderButtons = (count: number) =>
+window.renderCase = (count: number) =>
   renderToIdle(count, () => {
     const button = document.createElement('sl-button');
     const icon = document.createElement('sl-icon');

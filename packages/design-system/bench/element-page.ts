@@ -1,0 +1,12 @@
+// Page side of an element benchmark: the sample named in the address, as the window loads the
+// design system.
+import { tokenRootRule } from '../src/index.js';
+import { renderToIdle, sampleName } from './render-to-idle.js';
+import { sample } from './samples.js';
+
+const rootRule = document.createElement('style');
+rootRule.textContent = tokenRootRule;
+document.head.append(rootRule);
+
+const make = sample(sampleName());
+window.renderCase = (count: number) => renderToIdle(count, make);

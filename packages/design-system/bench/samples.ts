@@ -1,0 +1,19 @@
+// The elements the benchmarks draw, one factory per sample: each as a screen would set it up.
+import '../src/index.js';
+
+export const samples: Readonly<Record<string, () => HTMLElement>> = {
+  'kel-button': () =>
+    Object.assign(document.createElement('kel-button'), {
+      text: 'Sign the document',
+      contentStart: { symbol: 'search' },
+    }),
+  'kel-text': () => Object.assign(document.createElement('kel-text'), { text: 'Sign the document' }),
+  'kel-symbol': () => Object.assign(document.createElement('kel-symbol'), { symbol: 'search' }),
+};
+
+/** The factory of a sample; an unknown name fails the page at once. */
+export function sample(name: string): () => HTMLElement {
+  const make = samples[name];
+  if (!make) throw new Error(`no benchmark sample "${name}"`);
+  return make;
+}
