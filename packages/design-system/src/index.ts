@@ -26,6 +26,13 @@ export {
   type TooltipTrigger,
 } from './elements/tooltip/kel-tooltip.js';
 export { KelOverlay, type OverlayPosition, type OverlaySkin } from './elements/overlay/kel-overlay.js';
+export {
+  KelModal,
+  modalClassNames,
+  type ModalInterface,
+  type ModalSize,
+  type TabDirection,
+} from './elements/modal/kel-modal.js';
 export { KelBadge, badgeText, type BadgeInterface } from './elements/badge/kel-badge.js';
 export { KelButton, buttonClassNames } from './elements/button/kel-button.js';
 export { KelButtonContent, loadingSpinnerColor } from './elements/button/kel-button-content.js';

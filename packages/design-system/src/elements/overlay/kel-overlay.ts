@@ -2,6 +2,7 @@ import { html, LitElement, nothing } from 'lit';
 import { property } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { emitEvent } from '../../foundation/emit-event.js';
+import { EscapeLayerController } from '../../foundation/escape-layers.js';
 import { registerElement } from '../../foundation/register-element.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { generateUniqueId } from '../../foundation/unique-id.js';
@@ -39,7 +40,15 @@ export class KelOverlay extends LitElement {
   /** Id of this overlay's layer, drawn afresh at each connection. */
   overlayId = generateUniqueId();
 
-  #listeners: AbortController | null = null;
+  constructor() {
+    super();
+    // One Escape closes only the front layer, so a closable overlay takes its turn among the dialogs.
+    new EscapeLayerController(
+      this,
+      () => this.isOpen && this.closable,
+      () => this.hide(),
+    );
+  }
 
   show(): void {
     this.isOpen = true;
@@ -54,20 +63,6 @@ export class KelOverlay extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this.overlayId = generateUniqueId();
-    this.#listeners = new AbortController();
-    document.addEventListener(
-      'keyup',
-      (event) => {
-        if (event.key === 'Escape' && this.closable) this.hide();
-      },
-      { signal: this.#listeners.signal },
-    );
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.#listeners?.abort();
-    this.#listeners = null;
   }
 
   #onLayerClick(event: MouseEvent): void {
