@@ -34,4 +34,5 @@ export * from './lib/constants/units';
 export * from './lib/constants/kel-unsafe-html.pipe';
 export * from './lib/i18n/lib-dictionary';
 export * from './lib/i18n/lib-dictionaries';
+export * from './lib/translate/fill-placeholders';
 export * from './lib/translate/lib-translate.service';

@@ -2,11 +2,7 @@ import { inject, Injectable, isDevMode } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
 import { LIB_DICTIONARIES } from '../i18n/lib-dictionaries';
 import { LIB, UiLanguage } from '../constants/ui-language';
-
-/** Values that fill a text's placeholders, by placeholder name. */
-export type TranslationParams = Readonly<Record<string, unknown>>;
-
-const PLACEHOLDER = /\{\{\s*([^{}]*?)\s*\}\}/g;
+import { fillPlaceholders, type TranslationParams } from './fill-placeholders';
 
 const ERROR_CODE_SECTION = 'KTP.ERROR_CODE';
 
@@ -55,11 +51,7 @@ export class LibTranslateService {
   private resolve(fullKey: string, params: TranslationParams = {}): string | undefined {
     const text: unknown = this.transloco.getTranslation(this.transloco.getActiveLang())[fullKey];
     if (typeof text !== 'string' || text === '') return undefined;
-    // One pass only, so that a parameter's own braces (a file name, say) are never read as a placeholder.
-    return text.replace(PLACEHOLDER, (_placeholder, name: string) => {
-      const value = Object.hasOwn(params, name) ? params[name] : undefined;
-      return value === undefined || value === null ? '' : String(value);
-    });
+    return fillPlaceholders(text, params);
   }
 
   private missing(fullKey: string): string {
