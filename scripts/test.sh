@@ -2,7 +2,7 @@
 # Installs what the tests need, then lints, builds and runs every test; the last line is the total.
 set -uo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/setup.sh chromium xvfb xauth xdotool zenity fonts-lato || exit 1
+bash scripts/setup.sh chromium xvfb xauth xdotool zenity || exit 1
 
 failures=0
 failed_steps=()

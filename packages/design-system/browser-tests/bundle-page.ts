@@ -3,7 +3,7 @@ import { TEST_ORIGIN } from './browser-page.js';
 
 export interface ServedFile {
   contentType: string;
-  body: string;
+  body: string | Buffer;
 }
 
 /**

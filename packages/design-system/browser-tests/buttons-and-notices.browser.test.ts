@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, TEST_ORIGIN } from './browser-page.js';
 import { openFixture } from './core-elements-page.js';
@@ -99,16 +99,7 @@ describe('the copy button in Chromium', () => {
   let secureBrowser: Browser;
 
   beforeAll(async () => {
-    secureBrowser = await chromium.launch({
-      executablePath: '/usr/bin/chromium',
-      args: [
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        `--unsafely-treat-insecure-origin-as-secure=${TEST_ORIGIN}`,
-      ],
-    });
+    secureBrowser = await launchChromium([`--unsafely-treat-insecure-origin-as-secure=${TEST_ORIGIN}`]);
   }, 60_000);
 
   afterAll(async () => {

@@ -20,7 +20,20 @@ function symbolFiles(): Record<string, ServedFile> {
   );
 }
 
-/** The gallery page, its symbols served where the elements look for them by default. */
+/** The shipped font files, where the font-face rules look for them. */
+function fontFiles(): Record<string, ServedFile> {
+  const folder = join(packageRoot, 'dist', 'fonts');
+  return Object.fromEntries(
+    readdirSync(folder)
+      .filter((name) => name.endsWith('.woff2'))
+      .map((name) => [
+        `/assets/fonts/${name}`,
+        { contentType: 'font/woff2', body: readFileSync(join(folder, name)) },
+      ]),
+  );
+}
+
+/** The gallery page, its symbols and fonts served where the application serves them. */
 export async function openGallery(browser: Browser, viewport = { width: 1280, height: 800 }): Promise<Page> {
   const page = await openServedPage(
     browser,
@@ -28,6 +41,7 @@ export async function openGallery(browser: Browser, viewport = { width: 1280, he
       '/': { contentType: HTML, body: readFileSync(join(galleryFolder, 'index.html'), 'utf8') },
       '/gallery.js': { contentType: JAVASCRIPT, body: await buildGalleryBundle() },
       ...symbolFiles(),
+      ...fontFiles(),
     },
     viewport,
   );

@@ -42,7 +42,7 @@ function cell(label: string, content: TemplateResult): TemplateResult {
     data-variant=${label}
     style="display: flex; flex-direction: column; align-items: flex-start; gap: 4px"
   >
-    <h3 style="margin: 0; font: 11px/1.2 system-ui, sans-serif; color: #444">${label}</h3>
+    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
     ${content}
   </div>`;
 }

@@ -9,7 +9,7 @@ function cell(label: string, content: TemplateResult, style = ''): TemplateResul
     data-variant=${label}
     style="display: flex; flex-direction: column; align-items: flex-start; gap: 4px; ${style}"
   >
-    <h3 style="margin: 0; font: 11px/1.2 system-ui, sans-serif; color: #444">${label}</h3>
+    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
     ${content}
   </div>`;
 }
@@ -24,7 +24,7 @@ const BUTTON_STATES = [
 function buttonMatrix(size: string): TemplateResult {
   return cell(
     `kel-button size ${size}: skins × kinds × states`,
-    html`<table style="border-collapse: collapse; font: 11px system-ui, sans-serif">
+    html`<table style="border-collapse: collapse; font: 11px var(--tkn-typo-family-primary)">
       <tr>
         <th>skin</th>
         ${BUTTON_KINDS.map((kind) => html`<th style="padding: 4px">${kind}</th>`)}

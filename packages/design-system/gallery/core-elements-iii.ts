@@ -9,7 +9,7 @@ function cell(label: string, content: TemplateResult, style = ''): TemplateResul
     data-variant=${label}
     style="display: flex; flex-direction: column; align-items: flex-start; gap: 4px; ${style}"
   >
-    <h3 style="margin: 0; font: 11px/1.2 system-ui, sans-serif; color: #444">${label}</h3>
+    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
     ${content}
   </div>`;
 }
@@ -32,7 +32,7 @@ const MESSAGE_SKINS = [
   'selling',
 ];
 
-const CARD = html`<div style="padding: 12px 16px; font: 13px system-ui, sans-serif">
+const CARD = html`<div style="padding: 12px 16px; font: 13px var(--tkn-typo-family-primary)">
   <strong>Documento.pdf</strong><br />Firmato il 12/03/2026
 </div>`;
 

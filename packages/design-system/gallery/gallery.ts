@@ -1,5 +1,5 @@
 import { html, render, type TemplateResult } from 'lit';
-import { tokenRootRule } from '../src/index.js';
+import { fontFaceRule, tokenRootRule } from '../src/index.js';
 import './foundation-sample.js';
 import { overlayElementSections } from './core-elements-ii.js';
 import { coreElementSections } from './core-elements-i.js';
@@ -32,7 +32,7 @@ const sections: GallerySection[] = [
 ];
 
 const rootRule = document.createElement('style');
-rootRule.textContent = tokenRootRule;
+rootRule.textContent = tokenRootRule + fontFaceRule;
 document.head.append(rootRule);
 
 render(

@@ -202,17 +202,19 @@ export function tokenFiles() {
   };
 }
 
+/** Writes text or binary (Buffer) files under `root`, leaving files that already hold their content. */
 export function writeFiles(files, root) {
   let changed = 0;
   for (const [path, content] of Object.entries(files)) {
     const target = join(root, path);
+    const isBinary = Buffer.isBuffer(content);
     let current = null;
     try {
-      current = readFileSync(target, 'utf8');
+      current = readFileSync(target, isBinary ? undefined : 'utf8');
     } catch {
       // A missing file is simply written.
     }
-    if (current === content) continue;
+    if (isBinary ? current?.equals(content) : current === content) continue;
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, content);
     changed += 1;

@@ -1,9 +1,14 @@
-// Tests read what the build ships, so they start from freshly generated files.
+// Tests read what the build ships, so they start from freshly generated files; browsers started
+// by the tests see only the shipped fonts (see font-config.mjs).
 import { tokenFiles, writeFiles } from './generate-tokens.mjs';
 import { symbolFiles } from './generate-symbols.mjs';
+import { fontFiles } from './generate-fonts.mjs';
+import { writeFontConfig } from './font-config.mjs';
 
 export default function generateBeforeTests() {
   const root = new URL('..', import.meta.url).pathname;
   writeFiles(tokenFiles(), root);
   writeFiles(symbolFiles(), root);
+  writeFiles(fontFiles(), root);
+  writeFontConfig();
 }

@@ -1,5 +1,6 @@
 // Each element registers itself at the end of its own file, so the exports below register them all.
 export * from './tokens/index.js';
+export * from './fonts/index.js';
 export * from './symbol-sets/index.js';
 export * from './foundation/index.js';
 export * from './declarations/index.js';

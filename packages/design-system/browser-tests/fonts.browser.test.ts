@@ -1,0 +1,66 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser-page.js';
+import { openGallery } from './core-elements-page.js';
+
+interface DomNode {
+  nodeId: number;
+  nodeType: number;
+  nodeValue: string;
+  children?: DomNode[];
+  shadowRoots?: DomNode[];
+  contentDocument?: DomNode;
+}
+
+interface PlatformFont {
+  familyName: string;
+  isCustomFont: boolean;
+  glyphCount: number;
+}
+
+const TEXT_NODE = 3;
+
+/** Elements, in shadow trees too, that hold a text node with visible characters. */
+function elementsWithText(node: DomNode): number[] {
+  const children = [...(node.children ?? []), ...(node.shadowRoots ?? [])];
+  const hasText = (node.children ?? []).some(
+    (child) => child.nodeType === TEXT_NODE && child.nodeValue.trim() !== '',
+  );
+  return [...(hasText ? [node.nodeId] : []), ...children.flatMap(elementsWithText)];
+}
+
+/** Every font Chromium drew the page's text with, by family and whether it came from the page. */
+async function fontsDrawn(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('DOM.enable');
+  await session.send('CSS.enable');
+  const { root } = (await session.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: DomNode };
+  const drawn = new Set<string>();
+  for (const nodeId of elementsWithText(root)) {
+    const { fonts } = (await session.send('CSS.getPlatformFontsForNode', { nodeId })) as {
+      fonts: PlatformFont[];
+    };
+    for (const font of fonts) drawn.add(`${font.familyName} (${font.isCustomFont ? 'shipped' : 'machine'})`);
+  }
+  await session.detach();
+  return [...drawn].sort();
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the gallery draws only the shipped fonts', () => {
+  it('draws every text with the shipped Lato and Arimo files, none with a machine font', async () => {
+    const page = await openGallery(browser);
+    await page.evaluate(() => document.fonts.ready);
+    expect(await fontsDrawn(page)).toEqual(['Arimo (shipped)', 'Lato (shipped)']);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,1 @@
+export { fontFaceRule } from './generated/font-face-rule.js';
