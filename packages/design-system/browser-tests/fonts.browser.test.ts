@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser-page.js';
+import { HTML, openServedPage } from './bundle-page.js';
 import { openGallery } from './core-elements-page.js';
 
 interface DomNode {
@@ -61,6 +62,16 @@ describe('the gallery draws only the shipped fonts', () => {
     const page = await openGallery(browser);
     await page.evaluate(() => document.fonts.ready);
     expect(await fontsDrawn(page)).toEqual(['Arimo (shipped)', 'Lato (shipped)']);
+    await page.context().close();
+  });
+
+  it('finds no machine font: whatever family a page names, a shipped face draws it', async () => {
+    const families = ['sans-serif', 'system-ui', 'serif', 'monospace', "'Times New Roman'", 'Arial', 'Lato'];
+    const body = families.map((family) => `<p style="font-family: ${family}">Firma ${family}</p>`).join('');
+    const page = await openServedPage(browser, {
+      '/': { contentType: HTML, body: `<!doctype html><html lang="en"><body>${body}</body></html>` },
+    });
+    expect(await fontsDrawn(page)).toEqual(['Arimo (machine)', 'Lato (machine)']);
     await page.context().close();
   });
 });
