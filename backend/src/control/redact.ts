@@ -1,4 +1,4 @@
-import { isRecord } from '../http/fields.js';
+import { isRecord, type JsonRecord } from '../http/fields.js';
 
 export const REDACTED = '***';
 
@@ -37,20 +37,48 @@ function shortenText(text: string): string {
   return text.length > MAX_LOGGED_TEXT ? `${text.slice(0, 64)}…(${text.length} characters)` : text;
 }
 
-/** A copy of a JSON value with every secret replaced; extra secret names cover values known only by context. */
+type JsonContainer = unknown[] | JsonRecord;
+
+function isContainer(value: unknown): value is JsonContainer {
+  return Array.isArray(value) || isRecord(value);
+}
+
+/**
+ * A copy of a JSON value with every secret replaced; extra secret names cover values known only by context.
+ * Walks with its own stack rather than recursion, so no depth of caller data can exhaust the call stack.
+ */
 export function redactJson(value: unknown, extraSecretNames: ReadonlySet<string> = new Set()): unknown {
-  if (typeof value === 'string') return shortenText(value);
-  if (Array.isArray(value)) return value.map((item) => redactJson(item, extraSecretNames));
-  if (!isRecord(value)) return value;
-  const copy: Record<string, unknown> = {};
-  for (const [name, fieldValue] of Object.entries(value)) {
-    const isSecret = isSecretFieldName(name) || extraSecretNames.has(name);
-    copy[name] =
-      isSecret && fieldValue !== null && fieldValue !== undefined && fieldValue !== ''
-        ? REDACTED
-        : redactJson(fieldValue, extraSecretNames);
+  const pending: Array<{ source: JsonContainer; target: JsonContainer }> = [];
+  const copyOf = (item: unknown): unknown => {
+    if (typeof item === 'string') return shortenText(item);
+    if (!isContainer(item)) return item;
+    const target: JsonContainer = Array.isArray(item) ? [] : {};
+    pending.push({ source: item, target });
+    return target;
+  };
+  const root = copyOf(value);
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const { source, target } = next;
+    if (Array.isArray(source)) {
+      for (const item of source) (target as unknown[]).push(copyOf(item));
+      continue;
+    }
+    for (const [name, fieldValue] of Object.entries(source)) {
+      const isSecret = isSecretFieldName(name) || extraSecretNames.has(name);
+      const copy =
+        isSecret && fieldValue !== null && fieldValue !== undefined && fieldValue !== ''
+          ? REDACTED
+          : copyOf(fieldValue);
+      // Defined, not assigned: a field named "__proto__" stays a field.
+      Object.defineProperty(target, name, {
+        value: copy,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
   }
-  return copy;
+  return root;
 }
 
 export function redactQuery(pairs: ReadonlyArray<[string, string]>): Array<[string, string]> {

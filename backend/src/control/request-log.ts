@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { isRecord } from '../http/fields.js';
+import { parseJsonText } from '../http/request-body.js';
 import { REDACTED, redactHeaders, redactJson, redactQuery } from './redact.js';
 
 /** How a logged request ended. */
@@ -26,7 +27,7 @@ function redactEventBody(body: unknown): unknown {
   if (!isRecord(body) || body['type'] !== 'DS_PIN_CALLBACK' || typeof body['data'] !== 'string') return body;
   let inner: unknown;
   try {
-    inner = JSON.parse(body['data']);
+    inner = parseJsonText(body['data']);
   } catch {
     return { ...body, data: REDACTED };
   }

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { readdir, readFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { unzipSync } from 'fflate';
 import { lastValueFrom, type Observable } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -41,6 +43,7 @@ const secrets = {
 };
 
 let standIn: TestStandIn;
+let exportFolder: string;
 let ksp: KspClient;
 let ktp: KtpClient;
 
@@ -110,10 +113,14 @@ beforeAll(async () => {
   });
   await settle(ktp.changePassword(new ChangePasswordRequest(remote, secrets.newPassword)));
   await settle(ksp.sendPinEvent(secrets.callbackPin));
-  await settle(ksp.saveLog(join(standIn.workDir, 'exported-log.zip')));
+  exportFolder = await mkdtemp(join(tmpdir(), 'ksp-export-'));
+  await lastValueFrom(ksp.saveLog(join(exportFolder, 'exported-log.zip')));
   await standIn.server.platformLog.flush();
 });
-afterAll(() => standIn.stop());
+afterAll(async () => {
+  await standIn.stop();
+  await rm(exportFolder, { recursive: true, force: true });
+});
 
 describe('no secret reaches any log or state file', () => {
   it('the request log holds none of the secrets, nor the session id', async () => {
@@ -131,6 +138,16 @@ describe('no secret reaches any log or state file', () => {
         expect(content.includes(secret), `${secret} in ${file}`).toBe(false);
       }
     }
+  });
+
+  it('the exported log archive holds none of the secrets once unpacked', async () => {
+    const entries = unzipSync(new Uint8Array(await readFile(join(exportFolder, 'exported-log.zip'))));
+    expect(Object.keys(entries).length).toBeGreaterThan(0);
+    const text = Object.values(entries)
+      .map((content) => new TextDecoder().decode(content))
+      .join('\n');
+    expect(text).toContain('PIN answer received');
+    for (const secret of [...Object.values(secrets), ksp.sessionId ?? '']) expect(text).not.toContain(secret);
   });
 
   it('the confidential settings still read back through the session', async () => {

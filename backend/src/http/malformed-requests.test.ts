@@ -120,6 +120,16 @@ const cases: Array<[string, MalformedCase]> = [
   ['an unknown path', { method: 'GET', path: '/ksp/v1/nothing', status: 404, code: '1004' }],
   ['a known path with another method', { method: 'PUT', path: '/ksp/v1/info', status: 405, code: '1004' }],
   [
+    'JSON nested one level deeper than allowed',
+    {
+      method: 'POST',
+      path: '/ksp/v1/update/apply',
+      body: `{"apply":false,"x":${'['.repeat(64)}${']'.repeat(64)}}`,
+      status: 400,
+      code: '1002',
+    },
+  ],
+  [
     'a body over the cap',
     {
       method: 'POST',
@@ -154,6 +164,18 @@ describe('malformed requests get a JSON KO reply and the platform stays up', () 
       method: 'POST',
       headers: { 'content-type': 'application/json', 'ksp-session-id': sessionId },
       body: '{"apply":false,"unexpected":[1,{"deep":true}]}',
+    });
+    expect(await reply.json()).toMatchObject({ status: 'OK' });
+  });
+
+  it.each([
+    ['nested as deep as allowed', `{"apply":false,"x":${'['.repeat(63)}${']'.repeat(63)}}`],
+    ['with brackets inside texts', `{"apply":false,"x":"${'[{'.repeat(100)}\\"${'['.repeat(100)}"}`],
+  ])('JSON %s is taken', async (_case, body) => {
+    const reply = await fetch(`${standIn.baseUrl}/ksp/v1/update/apply`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'ksp-session-id': sessionId },
+      body,
     });
     expect(await reply.json()).toMatchObject({ status: 'OK' });
   });

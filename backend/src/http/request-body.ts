@@ -1,8 +1,34 @@
 import type { IncomingMessage } from 'node:http';
 import { PlatformError, PlatformErrorCode } from './platform-error.js';
 
-/** Documents travel inside JSON as base64, so the cap sits far above any document a user signs. */
-export const MAX_BODY_BYTES = 512 * 1024 * 1024;
+/** Operations whose records can carry whole documents as base64 (buffered resources). */
+const DOCUMENT_CARRYING_PATHS: ReadonlySet<string> = new Set([
+  '/api/v1/ktpservice/executeflow',
+  '/api/v1/ktpservice/extract_internal_document',
+  '/ksp/v1/encrypted_data_info',
+  '/ksp/v1/office_tool/convert',
+]);
+
+/** Base64 documents travel inside JSON, so their cap sits far above any document a user signs. */
+export const DOCUMENT_BODY_LIMIT_BYTES = 512 * 1024 * 1024;
+/** Every other operation carries settings, codes or certificates. */
+export const SMALL_BODY_LIMIT_BYTES = 1024 * 1024;
+/** Deeper JSON than any request of the window is refused before anything walks it. */
+export const MAX_JSON_DEPTH = 64;
+
+export interface BodyLimits {
+  small: number;
+  documents: number;
+}
+
+export const DEFAULT_BODY_LIMITS: BodyLimits = {
+  small: SMALL_BODY_LIMIT_BYTES,
+  documents: DOCUMENT_BODY_LIMIT_BYTES,
+};
+
+export function bodyLimitFor(path: string, limits: BodyLimits = DEFAULT_BODY_LIMITS): number {
+  return DOCUMENT_CARRYING_PATHS.has(path) ? limits.documents : limits.small;
+}
 
 export class BodyTooLargeError extends PlatformError {
   constructor(limit: number) {
@@ -10,9 +36,17 @@ export class BodyTooLargeError extends PlatformError {
   }
 }
 
-export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
-  const declaredLength = Number(request.headers['content-length']);
-  if (Number.isFinite(declaredLength) && declaredLength > limit) {
+/** The length the caller announced, or undefined for a chunked body. */
+export function declaredBodyLength(request: IncomingMessage): number | undefined {
+  const header = request.headers['content-length'];
+  if (header === undefined) return undefined;
+  const length = Number(header);
+  return Number.isFinite(length) ? length : undefined;
+}
+
+export function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
+  const declaredLength = declaredBodyLength(request);
+  if (declaredLength !== undefined && declaredLength > limit) {
     return Promise.reject(new BodyTooLargeError(limit));
   }
   return new Promise((resolve, reject) => {
@@ -23,6 +57,7 @@ export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Prom
       if (size > limit) {
         request.off('data', onData);
         request.pause();
+        chunks.length = 0;
         reject(new BodyTooLargeError(limit));
         return;
       }
@@ -34,13 +69,52 @@ export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Prom
   });
 }
 
-/** Parses a JSON body; an empty body counts as none. */
-export function parseJsonBody(raw: Buffer): unknown {
-  const text = raw.toString('utf8');
-  if (text.trim() === '') return undefined;
+/**
+ * The deepest nesting of arrays and objects in a JSON text, counted without parsing, so that a hostile
+ * body is measured in one flat pass; stops counting once past `stopAbove`.
+ */
+export function jsonNestingDepth(text: string, stopAbove = Number.POSITIVE_INFINITY): number {
+  let depth = 0;
+  let deepest = 0;
+  let isInString = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const character = text.charCodeAt(index);
+    if (isInString) {
+      if (character === 0x5c) index += 1;
+      else if (character === 0x22) isInString = false;
+    } else if (character === 0x22) {
+      isInString = true;
+    } else if (character === 0x7b || character === 0x5b) {
+      depth += 1;
+      if (depth > deepest) {
+        deepest = depth;
+        if (deepest > stopAbove) return deepest;
+      }
+    } else if (character === 0x7d || character === 0x5d) {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
+/** Parses a JSON text no deeper than `MAX_JSON_DEPTH`; throws a 400 `PlatformError` otherwise. */
+export function parseJsonText(text: string): unknown {
+  if (jsonNestingDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) {
+    throw new PlatformError(
+      PlatformErrorCode.INVALID_VALUE,
+      `JSON nested deeper than ${MAX_JSON_DEPTH} levels`,
+    );
+  }
   try {
     return JSON.parse(text) as unknown;
   } catch {
     throw new PlatformError(PlatformErrorCode.INVALID_VALUE, 'Malformed JSON body');
   }
+}
+
+/** Parses a JSON body; an empty body counts as none. */
+export function parseJsonBody(raw: Buffer): unknown {
+  const text = raw.toString('utf8');
+  if (text.trim() === '') return undefined;
+  return parseJsonText(text);
 }

@@ -1,5 +1,5 @@
-import { readdir, readFile, stat } from 'node:fs/promises';
-import { isAbsolute, join } from 'node:path';
+import { readdir, readFile, realpath, stat } from 'node:fs/promises';
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { UserEventType } from '@kelvosign/components-core';
 import { okReply } from '../http/envelope.js';
 import { isRecord, requireRecord, requireText } from '../http/fields.js';
@@ -13,6 +13,26 @@ import type { OperationTable } from './operation.js';
 
 const PIN_EVENT_TYPE = 'DS_PIN_CALLBACK';
 const FILE_NOT_WRITABLE = '4001';
+
+function isWithin(filePath: string, folder: string): boolean {
+  const path = relative(folder, filePath);
+  return path === '' || (path !== '..' && !path.startsWith(`..${sep}`) && !isAbsolute(path));
+}
+
+async function realPathOrSelf(path: string): Promise<string> {
+  try {
+    return await realpath(path);
+  } catch {
+    return resolve(path);
+  }
+}
+
+/** Inside by its own name or once links are followed (a linked folder may lead into the work folder). */
+async function isInsideFolder(filePath: string, folder: string): Promise<boolean> {
+  if (isWithin(resolve(filePath), resolve(folder))) return true;
+  const realTarget = join(await realPathOrSelf(dirname(filePath)), basename(filePath));
+  return isWithin(realTarget, await realPathOrSelf(folder));
+}
 
 /** Information, events, configuration, time, office tools, logs and envelope recipients. */
 export const generalOperations: OperationTable = {
@@ -64,9 +84,17 @@ export const generalOperations: OperationTable = {
     });
   },
 
-  'POST /ksp/v1/save_log': async ({ body }, { log, logFolder }) => {
+  'POST /ksp/v1/save_log': async ({ body }, { log, logFolder, workDir }) => {
     const outputFilePath = requireText(requireRecord(body, 'body'), 'output_file_path');
     if (!isAbsolute(outputFilePath)) throw invalidValue('output_file_path', 'an absolute path');
+    // The lock, the port file and the state live there: an archive written over one would break the platform.
+    if (await isInsideFolder(outputFilePath, workDir)) {
+      throw new PlatformError(
+        FILE_NOT_WRITABLE,
+        'The log archive cannot be written inside the work folder',
+        200,
+      );
+    }
     await log.flush();
     const entries: ArchiveEntry[] = [];
     for (const name of (await readdir(logFolder)).sort()) {

@@ -10,7 +10,16 @@ import { applyCors } from '../http/cors.js';
 import { koReply, okReply, type ReplyBody } from '../http/envelope.js';
 import { isRecord } from '../http/fields.js';
 import { PlatformError, PlatformErrorCode } from '../http/platform-error.js';
-import { BodyTooLargeError, MAX_BODY_BYTES, parseJsonBody, readBody } from '../http/request-body.js';
+import { isAllowedHost } from '../http/host-check.js';
+import {
+  BodyTooLargeError,
+  bodyLimitFor,
+  declaredBodyLength,
+  DEFAULT_BODY_LIMITS,
+  parseJsonBody,
+  readBody,
+  type BodyLimits,
+} from '../http/request-body.js';
 import { PlatformLog } from '../logs/platform-log.js';
 import { cardOperations } from '../operations/card-operations.js';
 import { enrolmentOperations } from '../operations/enrolment-operations.js';
@@ -27,6 +36,7 @@ import { LdapStore } from '../state/ldap-store.js';
 import { SecretBox } from '../state/secret-box.js';
 import { isUpdatePriority, isUpdateStatus, UpdateStore } from '../state/update-store.js';
 import { ensurePrivateFolder } from '../work-folder/atomic-file.js';
+import { ConnectionGuard } from './connection-guard.js';
 import { DEFAULT_IDLE_TIMEOUT_MS, IdleWatch } from './idle-watch.js';
 
 export const SESSION_HEADER = 'Ksp-session-id';
@@ -38,12 +48,26 @@ const LOOPBACK_HOSTS = ['127.0.0.1', '::1'] as const;
 const DATA_FOLDER = 'ksp_data';
 const LOG_FOLDER = 'ksp_logs';
 
+/** A caller gets this long to send its request headers; an idle or slow connection is then dropped. */
+export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+/** The whole request, body included: a document of the largest size crosses loopback in seconds. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 120_000;
+export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5000;
+/** The window opens a handful of connections; the rest of the room is for bursts of requests. */
+export const DEFAULT_CONNECTION_LIMIT = 256;
+
 export interface PlatformOptions {
   workDir: string;
   /** Enables the test control interface; never set outside tests. */
   testControl: boolean;
   idleTimeoutMs?: number;
+  /** The body limit of operations that carry no documents. */
   bodyLimitBytes?: number;
+  /** The body limit of operations whose records can carry documents as base64. */
+  documentBodyLimitBytes?: number;
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  connectionLimit?: number;
   onIdle?: () => void;
 }
 
@@ -57,6 +81,15 @@ const OPERATIONS: OperationTable = {
 };
 const KNOWN_PATHS = new Set(Object.keys(OPERATIONS).map((route) => route.slice(route.indexOf(' ') + 1)));
 
+function jsonHeaders(text: string, headers: Record<string, string> = {}): Record<string, string | number> {
+  return {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  };
+}
+
 function sendJson(
   response: ServerResponse,
   httpStatus: number,
@@ -65,17 +98,62 @@ function sendJson(
 ): void {
   if (response.headersSent || response.destroyed) return;
   const text = JSON.stringify(body);
-  response.writeHead(httpStatus, {
-    ...headers,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  });
+  response.writeHead(httpStatus, jsonHeaders(text, headers));
   response.end(text);
 }
 
-function sendError(response: ServerResponse, error: PlatformError): void {
-  sendJson(response, error.httpStatus, koReply(error.code, error.message, error.extraFields));
+/** How long, and how much, of a refused body is still taken in and thrown away before the exchange ends. */
+const REFUSED_BODY_LINGER_MS = 1000;
+const REFUSED_BODY_LINGER_BYTES = 16 * 1024 * 1024;
+
+function hasUnreadBody(request: IncomingMessage): boolean {
+  const hasBody =
+    (declaredBodyLength(request) ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined;
+  return hasBody && !request.complete && !request.readableEnded;
+}
+
+/**
+ * Sends a refusal of a request whose body was not read, and closes the connection after it. The reply goes
+ * out whole at once, but the exchange ends only once the rest of the body has been thrown away, for a short
+ * while at most: ending at once resets the connection under a caller still sending, whose system may then
+ * drop the reply unread. Nothing of the body is kept.
+ */
+function sendRefusal(
+  request: IncomingMessage,
+  response: ServerResponse,
+  httpStatus: number,
+  body: unknown,
+): void {
+  if (!hasUnreadBody(request)) {
+    sendJson(response, httpStatus, body);
+    return;
+  }
+  if (response.headersSent || response.destroyed) return;
+  const text = JSON.stringify(body);
+  response.writeHead(httpStatus, jsonHeaders(text, { Connection: 'close' }));
+  response.write(text);
+  let discarded = 0;
+  let isEnded = false;
+  const end = (): void => {
+    if (isEnded) return;
+    isEnded = true;
+    clearTimeout(timer);
+    request.off('data', onData);
+    response.end();
+  };
+  const timer = setTimeout(end, REFUSED_BODY_LINGER_MS);
+  const onData = (chunk: Buffer): void => {
+    discarded += chunk.length;
+    if (discarded > REFUSED_BODY_LINGER_BYTES) end();
+  };
+  request.on('data', onData);
+  request.once('end', end);
+  request.once('close', end);
+  request.resume();
+}
+
+function sendError(request: IncomingMessage, response: ServerResponse, error: PlatformError): void {
+  sendRefusal(request, response, error.httpStatus, koReply(error.code, error.message, error.extraFields));
 }
 
 function delay(milliseconds: number, signal: AbortSignal): Promise<void> {
@@ -94,7 +172,8 @@ export class PlatformServer {
   readonly requestLog: RequestLog;
   readonly scripts = new ScriptBook();
   private readonly servers: Server[] = [];
-  private readonly sockets = new Set<Socket>();
+  private readonly connections: ConnectionGuard;
+  private readonly bodyLimits: BodyLimits;
   private readonly sessions: SessionRegistry;
   private readonly log: PlatformLog;
   private readonly idleWatch: IdleWatch;
@@ -104,6 +183,11 @@ export class PlatformServer {
 
   constructor(private readonly options: PlatformOptions) {
     this.requestLog = new RequestLog(options.testControl);
+    this.connections = new ConnectionGuard(options.connectionLimit ?? DEFAULT_CONNECTION_LIMIT);
+    this.bodyLimits = {
+      small: options.bodyLimitBytes ?? DEFAULT_BODY_LIMITS.small,
+      documents: options.documentBodyLimitBytes ?? DEFAULT_BODY_LIMITS.documents,
+    };
     this.sessions = new SessionRegistry(options.workDir);
     this.log = new PlatformLog(join(options.workDir, LOG_FOLDER));
     this.idleWatch = new IdleWatch(
@@ -125,15 +209,16 @@ export class PlatformServer {
     const dataFolder = join(this.options.workDir, DATA_FOLDER);
     await ensurePrivateFolder(dataFolder);
     await ensurePrivateFolder(this.log.folder);
-    const secrets = await SecretBox.open(join(dataFolder, 'state.key'));
+    const log = this.log;
+    const secrets = await SecretBox.open(join(dataFolder, 'state.key'), log);
     this.services = {
       workDir: this.options.workDir,
       logFolder: this.log.folder,
-      config: await ConfigStore.open(join(dataFolder, 'config.json'), secrets),
-      cards: await CardStore.open(join(dataFolder, 'cards.json'), secrets),
-      ldap: await LdapStore.open(join(dataFolder, 'ldap-endpoints.json'), secrets),
-      certDb: await CertDbStore.open(join(dataFolder, 'certificate-db.json')),
-      updates: await UpdateStore.open(join(dataFolder, 'update.json')),
+      config: await ConfigStore.open(join(dataFolder, 'config.json'), secrets, log),
+      cards: await CardStore.open(join(dataFolder, 'cards.json'), secrets, log),
+      ldap: await LdapStore.open(join(dataFolder, 'ldap-endpoints.json'), secrets, log),
+      certDb: await CertDbStore.open(join(dataFolder, 'certificate-db.json'), log),
+      updates: await UpdateStore.open(join(dataFolder, 'update.json'), log),
       events: this.events,
       pins: new PinBroker(this.events),
       log: this.log,
@@ -175,19 +260,36 @@ export class PlatformServer {
   }
 
   private createHttpServer(): Server {
-    const server = createServer((request, response) => {
-      // Whatever a request does, the platform answers it and stays up.
-      this.handle(request, response).catch(() => {
-        sendJson(response, 400, koReply(PlatformErrorCode.INVALID_VALUE, 'Malformed request'));
-      });
-    });
-    server.requestTimeout = 0;
-    server.on('connection', (socket) => {
-      this.sockets.add(socket);
-      socket.once('close', () => this.sockets.delete(socket));
-    });
-    server.on('clientError', (_error, socket) => {
-      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    const headersTimeout = this.options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+    const server = createServer(
+      {
+        headersTimeout,
+        requestTimeout: Math.max(headersTimeout, this.options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS),
+        // Node looks for expired connections at this pace; its default of 30 s would stretch every time-out.
+        connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(headersTimeout / 4))),
+        // An idle kept-alive connection goes no later than one that never sent its headers.
+        keepAliveTimeout: Math.min(DEFAULT_KEEP_ALIVE_TIMEOUT_MS, headersTimeout),
+      },
+      (request, response) => {
+        const socket = request.socket;
+        this.connections.requestStarted(socket);
+        response.once('close', () => this.connections.requestEnded(socket));
+        // Whatever a request does, the platform answers it and stays up.
+        this.handle(request, response).catch(() => {
+          sendJson(response, 400, koReply(PlatformErrorCode.INVALID_VALUE, 'Malformed request'));
+        });
+      },
+    );
+    server.on('connection', (socket: Socket) => this.connections.admit(socket));
+    server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+      const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+      if (socket.writable) {
+        socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () =>
+          socket.destroy(),
+        );
+      } else {
+        socket.destroy();
+      }
     });
     return server;
   }
@@ -204,13 +306,17 @@ export class PlatformServer {
           }),
       ),
     );
-    for (const socket of this.sockets) socket.destroy();
+    this.connections.destroyAll();
     this.servers.length = 0;
     this.log.info('Platform stopped');
     await this.log.flush();
   }
 
   private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (!isAllowedHost(request.headers.host, this.listeningPort)) {
+      sendRefusal(request, response, 403, koReply(PlatformErrorCode.SESSION_REQUIRED, 'Host not allowed'));
+      return;
+    }
     applyCors(request, response);
     const method = (request.method ?? 'GET').toUpperCase();
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
@@ -224,7 +330,7 @@ export class PlatformServer {
     }
     if (path.startsWith(CONTROL_PREFIX)) {
       if (!this.options.testControl) {
-        sendJson(response, 404, koReply(PlatformErrorCode.NOT_AVAILABLE, 'Not found'));
+        sendRefusal(request, response, 404, koReply(PlatformErrorCode.NOT_AVAILABLE, 'Not found'));
         return;
       }
       await this.handleControl(method, path, request, response);
@@ -255,7 +361,7 @@ export class PlatformServer {
       if (error instanceof PinRequestAbortedError) {
         this.log.info(`${method} ${path} aborted by the caller`);
       } else if (error instanceof PlatformError) {
-        sendError(response, error);
+        sendError(request, response, error);
       } else {
         this.log.error(
           `${method} ${path} failed: ${error instanceof Error ? error.message : 'unknown error'}`,
@@ -280,16 +386,30 @@ export class PlatformServer {
     const services = this.services;
     if (services === undefined) throw new PlatformError(PlatformErrorCode.INTERNAL_ERROR, 'Not started', 503);
 
+    // Size and session are settled from the headers alone: no body is read for a caller that may not send one.
+    const limit = bodyLimitFor(path, this.bodyLimits);
+    if ((declaredBodyLength(request) ?? 0) > limit) {
+      entry.body = '(body over the size limit)';
+      throw new BodyTooLargeError(limit);
+    }
+    const isOpenRequest = method === 'GET' && (path === INIT_PATH || path === '/');
+    if (!isOpenRequest) {
+      const header = request.headers['ksp-session-id'];
+      const sessionId =
+        path === EVENTS_PATH ? query.get(SESSION_QUERY) : typeof header === 'string' ? header : undefined;
+      if (!this.sessions.isValid(sessionId)) {
+        throw new PlatformError(PlatformErrorCode.SESSION_REQUIRED, 'Session required', 401);
+      }
+      this.idleWatch.touch();
+    }
+
     let body: unknown;
     if (method !== 'GET') {
       let raw: Buffer;
       try {
-        raw = await readBody(request, this.options.bodyLimitBytes ?? MAX_BODY_BYTES);
+        raw = await readBody(request, limit);
       } catch (error) {
-        if (error instanceof BodyTooLargeError) {
-          entry.body = '(body over the size limit)';
-          response.setHeader('Connection', 'close');
-        }
+        if (error instanceof BodyTooLargeError) entry.body = '(body over the size limit)';
         throw error;
       }
       try {
@@ -319,14 +439,6 @@ export class PlatformServer {
       sendJson(response, 200, okReply());
       return;
     }
-
-    const header = request.headers['ksp-session-id'];
-    const sessionId =
-      path === EVENTS_PATH ? query.get(SESSION_QUERY) : typeof header === 'string' ? header : undefined;
-    if (!this.sessions.isValid(sessionId)) {
-      throw new PlatformError(PlatformErrorCode.SESSION_REQUIRED, 'Session required', 401);
-    }
-    this.idleWatch.touch();
 
     if (path === EVENTS_PATH && method === 'GET') {
       this.events.attach(response);
@@ -390,7 +502,8 @@ export class PlatformServer {
   ): Promise<void> {
     const services = this.services;
     try {
-      const body = method === 'GET' ? undefined : parseJsonBody(await readBody(request));
+      const body =
+        method === 'GET' ? undefined : parseJsonBody(await readBody(request, this.bodyLimits.small));
       const route = `${method} ${path.slice(CONTROL_PREFIX.length)}`;
       switch (route) {
         case 'GET requests':
@@ -453,6 +566,7 @@ export class PlatformServer {
       sendJson(response, 200, okReply());
     } catch (error) {
       sendError(
+        request,
         response,
         error instanceof PlatformError
           ? error

@@ -12,6 +12,29 @@ export interface RunOptions {
 
 export const TEST_CONTROL_VARIABLE = 'KELVO_BACKEND_TEST_CONTROL';
 export const IDLE_TIMEOUT_VARIABLE = 'KELVO_BACKEND_IDLE_TIMEOUT_MS';
+export const HEADERS_TIMEOUT_VARIABLE = 'KELVO_BACKEND_HEADERS_TIMEOUT_MS';
+export const REQUEST_TIMEOUT_VARIABLE = 'KELVO_BACKEND_REQUEST_TIMEOUT_MS';
+export const CONNECTION_LIMIT_VARIABLE = 'KELVO_BACKEND_CONNECTION_LIMIT';
+
+/** The platform's settings that the environment may change (tests shorten the time-outs). */
+type TunableOption = 'idleTimeoutMs' | 'headersTimeoutMs' | 'requestTimeoutMs' | 'connectionLimit';
+
+const TUNABLE_OPTIONS: ReadonlyArray<[string, TunableOption]> = [
+  [IDLE_TIMEOUT_VARIABLE, 'idleTimeoutMs'],
+  [HEADERS_TIMEOUT_VARIABLE, 'headersTimeoutMs'],
+  [REQUEST_TIMEOUT_VARIABLE, 'requestTimeoutMs'],
+  [CONNECTION_LIMIT_VARIABLE, 'connectionLimit'],
+];
+
+/** Each variable that holds a positive whole number sets its option; any other value is ignored. */
+export function tunedOptions(environment: NodeJS.ProcessEnv): Partial<Record<TunableOption, number>> {
+  const options: Partial<Record<TunableOption, number>> = {};
+  for (const [variable, option] of TUNABLE_OPTIONS) {
+    const value = Number(environment[variable]);
+    if (Number.isSafeInteger(value) && value > 0) options[option] = value;
+  }
+  return options;
+}
 
 function lockNamesThisProcess(workDir: string): boolean {
   try {
@@ -32,12 +55,11 @@ export async function runPlatform({
 }: RunOptions): Promise<'started' | 'already-running'> {
   if (readLockState(workDir) === 'held') return 'already-running';
   await ensurePrivateFolder(workDir);
-  const idleVariable = Number(environment[IDLE_TIMEOUT_VARIABLE]);
   let stopping = false;
   const server = new PlatformServer({
     workDir,
     testControl: environment[TEST_CONTROL_VARIABLE] === '1',
-    ...(Number.isFinite(idleVariable) && idleVariable > 0 ? { idleTimeoutMs: idleVariable } : {}),
+    ...tunedOptions(environment),
     onIdle: () => void stop('idle'),
   });
   const removeOwnFiles = (): void => {

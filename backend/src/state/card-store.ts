@@ -3,6 +3,7 @@ import { PlatformError } from '../http/platform-error.js';
 import { FIXTURE_CARDS, publicCard, type FixtureCard } from '../fixtures/cards.js';
 import { JsonStore } from './json-store.js';
 import type { SecretBox } from './secret-box.js';
+import type { StateLog } from './set-aside.js';
 
 /** Codes of the card operations. */
 export const CardErrorCode = {
@@ -43,7 +44,7 @@ export class CardStore {
     private readonly secrets: SecretBox,
   ) {}
 
-  static async open(filePath: string, secrets: SecretBox): Promise<CardStore> {
+  static async open(filePath: string, secrets: SecretBox, log: StateLog): Promise<CardStore> {
     const seed = (): CardCodesFile =>
       Object.fromEntries(
         FIXTURE_CARDS.map((card) => [
@@ -56,8 +57,11 @@ export class CardStore {
           },
         ]),
       );
-    const store = await JsonStore.open(filePath, seed, (stored) =>
-      isRecord(stored) ? (stored as CardCodesFile) : null,
+    const store = await JsonStore.open(
+      filePath,
+      seed,
+      (stored) => (isRecord(stored) ? (stored as CardCodesFile) : null),
+      log,
     );
     return new CardStore(store, secrets);
   }

@@ -6,6 +6,7 @@ import {
   placeholderCommonName,
 } from '../fixtures/placeholder-certificate.js';
 import { JsonStore } from './json-store.js';
+import type { StateLog } from './set-aside.js';
 
 export type CertificateKind = 'ROOT_CA' | 'INTERMEDIATE_CA' | 'END_ENTITY';
 export const USER_SERVICE_TYPE = 'User';
@@ -42,7 +43,7 @@ function isStoredCertificate(value: unknown): value is DbCertificate {
 export class CertDbStore {
   private constructor(private readonly store: JsonStore<{ certificates: DbCertificate[] }>) {}
 
-  static async open(filePath: string): Promise<CertDbStore> {
+  static async open(filePath: string, log: StateLog): Promise<CertDbStore> {
     const store = await JsonStore.open(
       filePath,
       () => ({ certificates: seedCertificates() }),
@@ -50,6 +51,7 @@ export class CertDbStore {
         isRecord(stored) && Array.isArray(stored['certificates'])
           ? { certificates: stored['certificates'].filter(isStoredCertificate) }
           : null,
+      log,
     );
     return new CertDbStore(store);
   }

@@ -1,9 +1,10 @@
 import { ConfigValueType } from '@kelvosign/components-core';
 import { isRecord, type JsonRecord } from '../http/fields.js';
-import { invalidValue } from '../http/platform-error.js';
+import { invalidValue, PlatformError, PlatformErrorCode } from '../http/platform-error.js';
 import { seededConfiguration } from './config-defaults.js';
 import { JsonStore } from './json-store.js';
 import type { SecretBox } from './secret-box.js';
+import type { StateLog } from './set-aside.js';
 
 /** One entry as stored; a CONFIDENTIAL value is sealed. */
 interface StoredConfigItem {
@@ -23,6 +24,27 @@ export interface ConfigEntry {
 
 const VALUE_TYPES = new Set<string>(Object.values(ConfigValueType));
 
+/** The longest setting any screen writes is a few hundred characters; this leaves ample room. */
+export const MAX_CONFIG_VALUE_LENGTH = 64 * 1024;
+export const MAX_CONFIG_KEY_LENGTH = 256;
+/** A sealed value is longer than its plain text: base64 of up to three bytes a character, plus its header. */
+const MAX_STORED_VALUE_LENGTH = 4 * MAX_CONFIG_VALUE_LENGTH + 1024;
+
+function checkLengths(key: string, value: unknown): void {
+  if (key.length > MAX_CONFIG_KEY_LENGTH) {
+    throw new PlatformError(
+      PlatformErrorCode.INVALID_VALUE,
+      `Configuration key longer than ${MAX_CONFIG_KEY_LENGTH} characters`,
+    );
+  }
+  if (typeof value === 'string' && value.length > MAX_CONFIG_VALUE_LENGTH) {
+    throw new PlatformError(
+      PlatformErrorCode.INVALID_VALUE,
+      `Value of ${key} longer than ${MAX_CONFIG_VALUE_LENGTH} characters`,
+    );
+  }
+}
+
 function reviveItems(stored: unknown): StoredConfigItem[] | null {
   if (!isRecord(stored) || !Array.isArray(stored['items'])) return null;
   const items = stored['items'].filter(
@@ -30,6 +52,9 @@ function reviveItems(stored: unknown): StoredConfigItem[] | null {
       isRecord(item) &&
       typeof item['key'] === 'string' &&
       typeof item['value'] === 'string' &&
+      // A value stored before values had a limit is dropped, and its key seeded again.
+      item['value'].length <= MAX_STORED_VALUE_LENGTH &&
+      item['key'].length <= MAX_CONFIG_KEY_LENGTH &&
       typeof item['type'] === 'string' &&
       VALUE_TYPES.has(item['type']),
   );
@@ -57,18 +82,23 @@ export class ConfigStore {
     private readonly secrets: SecretBox,
   ) {}
 
-  static async open(filePath: string, secrets: SecretBox): Promise<ConfigStore> {
+  static async open(filePath: string, secrets: SecretBox, log: StateLog): Promise<ConfigStore> {
     const seed = (): { items: StoredConfigItem[] } => ({
       items: seededConfiguration().map(([key, entry]) => ({ key, ...entry })),
     });
-    const store = await JsonStore.open(filePath, seed, (stored) => {
-      const items = reviveItems(stored);
-      if (items === null) return null;
-      // Keys added to the vocabulary since the file was written get their seeded entry.
-      const known = new Set(items.map((item) => item.key));
-      for (const entry of seed().items) if (!known.has(entry.key)) items.push(entry);
-      return { items };
-    });
+    const store = await JsonStore.open(
+      filePath,
+      seed,
+      (stored) => {
+        const items = reviveItems(stored);
+        if (items === null) return null;
+        // Keys added to the vocabulary since the file was written get their seeded entry.
+        const known = new Set(items.map((item) => item.key));
+        for (const entry of seed().items) if (!known.has(entry.key)) items.push(entry);
+        return { items };
+      },
+      log,
+    );
     return new ConfigStore(store, secrets);
   }
 
@@ -95,6 +125,7 @@ export class ConfigStore {
     const byKey = new Map(items.map((item) => [item.key, item]));
     const changes: StoredConfigItem[] = [];
     for (const [key, value] of Object.entries(values)) {
+      checkLengths(key, value);
       const current = byKey.get(key);
       const type = current?.type ?? ConfigValueType.TEXT;
       let stored: string;

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { writeFileAtomic } from '../work-folder/atomic-file.js';
+import { setAsideUnreadableFile, type StateLog } from './set-aside.js';
 
 /**
  * One state file held in memory and written through atomically. Changes apply at once, in call order,
@@ -16,18 +17,30 @@ export class JsonStore<T> {
     private state: T,
   ) {}
 
-  /** Loads the file; a missing or unreadable one starts from the seed and is written at once. */
+  /**
+   * Loads the file. A missing one starts from the seed; one that cannot be read or understood is moved
+   * aside under a dated name and logged, then the seed is used. Either way the seed is written at once.
+   */
   static async open<T>(
     filePath: string,
     seed: () => T,
     revive: (stored: unknown) => T | null,
+    log: StateLog,
   ): Promise<JsonStore<T>> {
-    let stored: T | null;
+    let stored: T | null = null;
+    let isUnreadable: boolean;
     try {
-      stored = revive(JSON.parse(await readFile(filePath, 'utf8')) as unknown);
-    } catch {
-      stored = null;
+      const text = await readFile(filePath, 'utf8');
+      try {
+        stored = revive(JSON.parse(text) as unknown);
+      } catch {
+        stored = null;
+      }
+      isUnreadable = stored === null;
+    } catch (error) {
+      isUnreadable = (error as NodeJS.ErrnoException).code !== 'ENOENT';
     }
+    if (isUnreadable) await setAsideUnreadableFile(filePath, log);
     const store = new JsonStore(filePath, stored ?? seed());
     if (stored === null) await store.update(() => undefined);
     return store;

@@ -9,6 +9,7 @@ import {
 import { PlatformError, PlatformErrorCode, invalidValue } from '../http/platform-error.js';
 import { JsonStore } from './json-store.js';
 import type { SecretBox } from './secret-box.js';
+import type { StateLog } from './set-aside.js';
 
 export const ACTIVE_DIRECTORY_NAME = 'Active Directory';
 const LDAP_TYPES = new Set(['DEFAULT', 'BDI', 'GROUP_SEARCH']);
@@ -107,7 +108,7 @@ export class LdapStore {
     private readonly secrets: SecretBox,
   ) {}
 
-  static async open(filePath: string, secrets: SecretBox): Promise<LdapStore> {
+  static async open(filePath: string, secrets: SecretBox, log: StateLog): Promise<LdapStore> {
     const store = await JsonStore.open(
       filePath,
       () => ({ endpoints: seedEndpoints() }),
@@ -115,6 +116,7 @@ export class LdapStore {
         isRecord(stored) && Array.isArray(stored['endpoints'])
           ? { endpoints: stored['endpoints'].filter(isStoredEndpoint) }
           : null,
+      log,
     );
     return new LdapStore(store, secrets);
   }

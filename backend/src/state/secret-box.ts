@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { writeFileAtomic } from '../work-folder/atomic-file.js';
+import { setAsideUnreadableFile, type StateLog } from './set-aside.js';
 
 const PREFIX = 'enc:v1:';
 const KEY_BYTES = 32;
@@ -14,13 +15,17 @@ const TAG_BYTES = 16;
 export class SecretBox {
   private constructor(private readonly key: Buffer) {}
 
-  static async open(keyFilePath: string): Promise<SecretBox> {
+  /** A key file that cannot be used is kept aside (the values sealed under it stay recoverable), then replaced. */
+  static async open(keyFilePath: string, log: StateLog): Promise<SecretBox> {
+    let isUnreadable: boolean;
     try {
       const key = await readFile(keyFilePath);
       if (key.length === KEY_BYTES) return new SecretBox(key);
-    } catch {
-      // No key yet: make one below.
+      isUnreadable = true;
+    } catch (error) {
+      isUnreadable = (error as NodeJS.ErrnoException).code !== 'ENOENT';
     }
+    if (isUnreadable) await setAsideUnreadableFile(keyFilePath, log);
     const key = randomBytes(KEY_BYTES);
     await writeFileAtomic(keyFilePath, key);
     return new SecretBox(key);

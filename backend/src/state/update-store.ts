@@ -1,6 +1,7 @@
 import { UpdatePriority, UpdateStatus } from '@kelvosign/components-core';
 import { isRecord } from '../http/fields.js';
 import { JsonStore } from './json-store.js';
+import type { StateLog } from './set-aside.js';
 
 /** The update state as the update check answers it. */
 export interface UpdateState {
@@ -36,7 +37,7 @@ export function isUpdatePriority(value: unknown): value is UpdatePriority {
 export class UpdateStore {
   private constructor(private readonly store: JsonStore<UpdateState>) {}
 
-  static async open(filePath: string): Promise<UpdateStore> {
+  static async open(filePath: string, log: StateLog): Promise<UpdateStore> {
     const store = await JsonStore.open<UpdateState>(
       filePath,
       () => ({
@@ -46,6 +47,7 @@ export class UpdateStore {
         last_check: '',
       }),
       (stored) => (isUpdateState(stored) ? stored : null),
+      log,
     );
     return new UpdateStore(store);
   }

@@ -44,22 +44,8 @@ export class TestStandIn {
   }
 
   /** Opens a session as the window does: challenge file, session request, file removed. */
-  async openSession(
-    challenge = randomBytes(32).toString('base64'),
-  ): Promise<{ ksp: KspClient; ktp: KtpClient }> {
-    const ksp = this.client();
-    const challengePath = join(this.workDir, challengeFileName(TEST_APP, TEST_PID));
-    await writeFile(challengePath, challenge);
-    try {
-      await lastValueFrom(ksp.init({ app: TEST_APP, challenge, pid: TEST_PID }));
-    } finally {
-      await rm(challengePath, { force: true });
-    }
-    const ktp = new KtpClient({
-      baseUrl: ksp.baseUrl,
-      authorizationHeader: { name: 'ksp-session-id', value: ksp.sessionId ?? '' },
-    });
-    return { ksp, ktp };
+  openSession(challenge?: string): Promise<{ ksp: KspClient; ktp: KtpClient }> {
+    return openSessionAt(this.port, this.workDir, challenge);
   }
 
   async control(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -89,6 +75,27 @@ export class TestStandIn {
     await this.server.stop();
     if (!keepFolder) await rm(this.workDir, { recursive: true, force: true });
   }
+}
+
+/** Opens a session with the platform of a work folder as the window does: challenge file, session request, file removed. */
+export async function openSessionAt(
+  port: number,
+  workDir: string,
+  challenge = randomBytes(32).toString('base64'),
+): Promise<{ ksp: KspClient; ktp: KtpClient }> {
+  const ksp = new KspClient(port, { eventSourceFactory: nodeEventSource });
+  const challengePath = join(workDir, challengeFileName(TEST_APP, TEST_PID));
+  await writeFile(challengePath, challenge);
+  try {
+    await lastValueFrom(ksp.init({ app: TEST_APP, challenge, pid: TEST_PID }));
+  } finally {
+    await rm(challengePath, { force: true });
+  }
+  const ktp = new KtpClient({
+    baseUrl: ksp.baseUrl,
+    authorizationHeader: { name: 'ksp-session-id', value: ksp.sessionId ?? '' },
+  });
+  return { ksp, ktp };
 }
 
 export async function waitFor(condition: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, open, rename, rm } from 'node:fs/promises';
+import { chmod, mkdir, open, rename, rm } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
 /** Owner-only permissions for every file the platform writes: they hold state other users must not read. */
@@ -30,6 +30,8 @@ export async function writeFileAtomic(filePath: string, content: string | Uint8A
   }
 }
 
+/** Creates the folder owner-only, and makes an existing one owner-only too (mkdir leaves its mode alone). */
 export async function ensurePrivateFolder(folderPath: string): Promise<void> {
   await mkdir(folderPath, { recursive: true, mode: PRIVATE_FOLDER_MODE });
+  await chmod(folderPath, PRIVATE_FOLDER_MODE);
 }
