@@ -34,6 +34,20 @@ export {
   type ModalSize,
   type TabDirection,
 } from './elements/modal/kel-modal.js';
+export {
+  KelToast,
+  effectiveToastAlignment,
+  toastCornerClass,
+  type ToastAlign,
+  type ToastInterface,
+  type ToastSkin,
+} from './elements/toast/kel-toast.js';
+export {
+  createToastStack,
+  toastStack,
+  toastStackPlacement,
+  TOAST_STACK_CLASS,
+} from './elements/toast/toast-stack.js';
 export { KelBadge, badgeText, type BadgeInterface } from './elements/badge/kel-badge.js';
 export { KelButton, buttonClassNames } from './elements/button/kel-button.js';
 export { KelButtonContent, loadingSpinnerColor } from './elements/button/kel-button-content.js';

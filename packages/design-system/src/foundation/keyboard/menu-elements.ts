@@ -43,6 +43,7 @@ declare global {
 
 export const BUTTON_MENU_TAG = 'kel-button-menu';
 export const MENU_ITEM_TAG = 'kel-menu-item';
+export const PANEL_TAG = 'kel-panel';
 
 export function isButtonMenu(element: Element | null | undefined): element is KelButtonMenuElement {
   return element?.localName === BUTTON_MENU_TAG;

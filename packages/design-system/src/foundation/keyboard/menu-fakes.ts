@@ -74,10 +74,10 @@ export interface FakeMenuItemOptions {
 /** A menu in `container` with one item per option; each item's button sits in the item's shadow root. */
 export function buildFakeMenu(container: Node, items: FakeMenuItemOptions[]): FakeMenu {
   defineMenuFakes();
-  const menu = document.createElement('kel-menu') as FakeMenu;
+  const menu = document.createElement('kel-menu') as unknown as FakeMenu;
   container.appendChild(menu);
   for (const options of items) {
-    const item = document.createElement('kel-menu-item') as FakeMenuItem;
+    const item = document.createElement('kel-menu-item') as unknown as FakeMenuItem;
     item.className = 'kel-menu__item';
     item.disabled = options.disabled ?? false;
     item.shadowRoot!.appendChild(
