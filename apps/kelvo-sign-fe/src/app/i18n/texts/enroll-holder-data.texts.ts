@@ -1,0 +1,42 @@
+import type { BilingualTexts } from '@kelvosign/components-lib';
+
+export const ENROLL_HOLDER_DATA_TEXTS: BilingualTexts = {
+  HOLDER_DATA_TITLE: [
+    'Conferma i dati del titolare e di fatturazione',
+    'Confirm owner and billing information',
+  ],
+  SURNAME: ['Cognome', 'Surname'],
+  NAME: ['Nome', 'Name'],
+  TAX_CODE: ['Codice Fiscale', 'Fiscal Code'],
+  GENDER: ['Sesso', 'Gender'],
+  COUNTRY: ['Nazione', 'Country'],
+  PROVINCE: ['Provincia', 'Province'],
+  MUNICIPALITY: ['Comune', 'Municipality'],
+  ZIP_CODE: ['CAP', 'Zip Code'],
+  ADDRESS: ['Indirizzo', 'Address'],
+  EMAIL: [
+    'Email ordinaria (non Posta Elettronica Certificata)',
+    'Ordinary Email (not Certified electronic mail)',
+  ],
+  PHONE: ['Telefono', 'Phone'],
+  MOBILE_PHONE: ['Cellulare', 'Mobile Phone'],
+  BORN_IN: ['Nato a', 'Born in'],
+  DATE_OF_BIRTH: ['Data di nascita', 'Date of birth'],
+  PROVINCE_OF_BIRTH: ['Provincia di nascita', 'Province of birth'],
+  MUNICIPALITY_OF_BIRTH: ['Comune di nascita', 'Municipality of birth'],
+  INTERESTED_THIRD_PARTY_DATA: ['Dati del terzo interessato', 'Interested third party data'],
+  SHOW_DETAILS: ['Mostra dettagli', 'Show details'],
+  HIDE_DETAILS: ['Nascondi dettagli', 'Hide details'],
+  ORGANIZATION: ['Organizzazione', 'Organization'],
+  CF_AND_PI: ['Codice Fiscale e Partita IVA', 'Fiscal Code and VAT number'],
+  TITLE: ['Titolo', 'Title'],
+  NEED_INPUT: ['Obbligatorio', 'Required'],
+  ONLY_NUMBERS: ['Sono ammessi solo numeri', 'Only numbers admitted'],
+  MAX_LENGTH: ['La lunghezza massima consentita è di 6 caratteri', 'Max length permitted is 6 characters'],
+  ADDRESS_TEXT_TYPE: [
+    "L'indirizzo deve avere questo formato: via,numero civico",
+    'Address must be as this format: street,civic number',
+  ],
+  EMAIL_FORMAT: ["Inserisci un'email valida", 'Insert a valid email'],
+  CONTINUE: ['Continua', 'Continue'],
+};
