@@ -116,6 +116,35 @@ describe('an HTTP failure gives a KspError only when its body is JSON', () => {
   });
 
   it.each([
+    ['plain text', 'text/plain'],
+    ['JSON', 'application/json'],
+  ])('an empty failure body claiming %s gives a KspError naming the status', async (_case, contentType) => {
+    await standIn.script({ method: 'GET', path: '/ksp/v1/info', httpStatus: 503, rawBody: '', contentType });
+    const error = await failureOf(lastValueFrom(ksp.info()));
+    expect(error).toBeInstanceOf(KspError);
+    expect(error).toMatchObject({
+      code: 'HTTP_503',
+      message: expect.stringContaining('HTTP 503') as unknown,
+    });
+  });
+
+  it.each([200, 500])(
+    'a body of status %i that claims JSON but does not parse gives a KspError',
+    async (status) => {
+      await standIn.script({
+        method: 'GET',
+        path: '/ksp/v1/info',
+        httpStatus: status,
+        rawBody: '{"status":"OK","data":',
+        contentType: 'application/json',
+      });
+      const error = await failureOf(lastValueFrom(ksp.info()));
+      expect(error).toBeInstanceOf(KspError);
+      expect(error).toMatchObject({ code: 'MALFORMED_JSON' });
+    },
+  );
+
+  it.each([
     ['a reset connection', 'reset'],
     ['a dropped connection', 'drop'],
   ] as const)('%s fails without code', async (_case, action) => {
@@ -205,6 +234,17 @@ describe('the session header follows the session', () => {
       ['challenge', '***'],
       ['pid', ''],
     ]);
+  });
+
+  it('the session reply is taken by its header, its body unread', async () => {
+    await standIn.script({
+      method: 'GET',
+      path: '/ksp/v1/init',
+      rawBody: '{"status":"OK",',
+      contentType: 'application/json',
+    });
+    const client = standIn.client();
+    expect(await lastValueFrom(client.init({ app: TEST_APP, challenge: 'x', pid: TEST_PID }))).toBe('');
   });
 
   it('a base64 challenge with "+" and "/" reaches the platform intact', async () => {

@@ -3,6 +3,7 @@ import { KspError } from '../records/ksp-error.js';
 import {
   FetchHttpTransport,
   HttpErrorReply,
+  MalformedJsonReply,
   type HeaderSet,
   type HttpReply,
   type HttpTransport,
@@ -35,10 +36,37 @@ function unwrapEnvelope(reply: HttpReply): unknown {
   return body;
 }
 
-/** A JSON failure becomes a `KspError`; any other failure stays the transport's value (a body text, a network error). */
+/** Codes of the failures the clients name themselves, when a reply carries nothing the window can read. */
+export const ReplyFailureCode = {
+  /** Followed by the HTTP status: a failure status with an empty body. */
+  EMPTY_FAILURE_PREFIX: 'HTTP_',
+  MALFORMED_JSON: 'MALFORMED_JSON',
+} as const;
+
+/**
+ * A JSON failure becomes a `KspError`, and so do replies that say nothing readable (an empty failure body,
+ * a body that claims JSON but does not parse); any other failure stays the transport's value (a body text,
+ * a network error).
+ */
 function toCallFailure(error: unknown): unknown {
   if (error instanceof KspError) return error;
-  if (error instanceof HttpErrorReply) return error.isJson ? toKspError(error.body) : error.body;
+  if (error instanceof MalformedJsonReply) {
+    return new KspError(
+      ReplyFailureCode.MALFORMED_JSON,
+      `The back end's reply (HTTP ${error.status}) claims to be JSON but does not parse`,
+      '',
+    );
+  }
+  if (error instanceof HttpErrorReply) {
+    if (error.body === null) {
+      return new KspError(
+        `${ReplyFailureCode.EMPTY_FAILURE_PREFIX}${error.status}`,
+        `The back end answered HTTP ${error.status} with an empty body`,
+        '',
+      );
+    }
+    return error.isJson ? toKspError(error.body) : error.body;
+  }
   return error;
 }
 

@@ -13,6 +13,8 @@ export interface HttpRequest {
   /** Sent as JSON when present. */
   body?: unknown;
   options?: TransportOptions;
+  /** The reply's body is left unread: the caller needs its status and headers only. */
+  ignoresBody?: boolean;
 }
 
 /** A whole reply: status, headers (looked up without regard to case) and the body, parsed when it is JSON. */
@@ -36,6 +38,14 @@ export class HttpErrorReply implements HttpReply {
   }
 }
 
+/** A reply whose content type says JSON but whose body does not parse; the transport fails with it. */
+export class MalformedJsonReply {
+  constructor(
+    readonly status: number,
+    readonly headers: { get(name: string): string | null },
+  ) {}
+}
+
 /** Sends one request per subscription; dropping the subscription aborts it. */
 export interface HttpTransport {
   send(request: HttpRequest): Observable<HttpReply>;
@@ -47,7 +57,18 @@ async function readReplyBody(response: Response): Promise<unknown> {
   const text = await response.text();
   if (text === '') return null;
   const contentType = (response.headers.get('content-type') ?? '').toLowerCase();
-  return contentType.includes('json') ? (JSON.parse(text) as unknown) : text;
+  if (!contentType.includes('json')) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new MalformedJsonReply(response.status, response.headers);
+  }
+}
+
+/** Releases an unread body, so the connection is not held for it. */
+function discardReplyBody(response: Response): null {
+  response.body?.cancel().catch(() => undefined);
+  return null;
 }
 
 /**
@@ -77,7 +98,7 @@ export class FetchHttpTransport implements HttpTransport {
       }
       this.fetchFunction(request.url, init)
         .then(async (response) => {
-          const body = await readReplyBody(response);
+          const body = request.ignoresBody ? discardReplyBody(response) : await readReplyBody(response);
           if (response.ok) {
             subscriber.next({ status: response.status, headers: response.headers, body });
             subscriber.complete();

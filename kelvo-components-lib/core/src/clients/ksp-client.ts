@@ -65,7 +65,10 @@ export class KspClient extends BaseClient {
     return headers;
   }
 
-  /** Opens the session; bypasses `call`, so it carries no session header and fails with the transport's error. */
+  /**
+   * Opens the session; bypasses `call`, so it carries no session header and fails with the transport's error.
+   * Only the reply's header counts: its body is not read.
+   */
   init(request: KspInitRequest): Observable<string> {
     const query = buildQueryString({
       app: request.app,
@@ -73,7 +76,7 @@ export class KspClient extends BaseClient {
       pid: request.pid ?? '',
     });
     return this.httpClient
-      .send({ method: 'GET', url: `${this.baseUrl}/ksp/v1/init${query}`, headers: {} })
+      .send({ method: 'GET', url: `${this.baseUrl}/ksp/v1/init${query}`, headers: {}, ignoresBody: true })
       .pipe(
         map((reply) => {
           this.sessionId = reply.headers.get(SESSION_HEADER_NAME) ?? '';

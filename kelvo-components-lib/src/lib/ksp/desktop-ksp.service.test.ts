@@ -543,13 +543,20 @@ describe('building the façade', () => {
     expect(() => TestBed.inject(KelvoKspService)).toThrow(NOT_IN_DESKTOP_HOST);
   });
 
-  it('builds the local-service client only once the back end has answered', async () => {
-    const { service } = makeLink((fake) => (fake.portFileOnLaunch = undefined));
+  it('builds the local-service client only once the back end has answered, on the port it answered on', async () => {
+    const { service, host, probe } = makeLink((fake) => (fake.portFileOnLaunch = undefined));
+    probe.mockImplementation(() => throwError(() => new TypeError('Failed to fetch')));
 
     watch(service.initialize());
     await vi.advanceTimersByTimeAsync(100);
-
+    host.files.set(PORT_FILE, { text: '41234' });
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(probe).toHaveBeenCalledOnce();
     expect(service.kspClient).toBeUndefined();
-    expect(KspClient).toBeDefined();
+
+    probe.mockImplementation(() => of(undefined));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(service.kspClient).toBeInstanceOf(KspClient);
+    expect(service.kspClient?.baseUrl).toBe('http://localhost:41234');
   });
 });

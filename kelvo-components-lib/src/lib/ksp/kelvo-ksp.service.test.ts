@@ -1,9 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { ConfigValueType, KspClient, ResourceType, type AnyResource, type Card } from '@kelvosign/components-core';
+import {
+  ConfigValueType,
+  KspClient,
+  KspError,
+  ResourceType,
+  type AnyResource,
+  type Card,
+  type HttpReply,
+} from '@kelvosign/components-core';
 import { type Observable, defer, firstValueFrom, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResourceHandler } from '../resources/resource-handler';
-import { FakeBackendTransport, FakeEventSource, KEY_ECHO_TRANSLATOR } from './testing/fake-desktop-host';
+import {
+  FakeBackendTransport,
+  FakeEventSource,
+  KEY_ECHO_TRANSLATOR,
+  type FakeReply,
+} from './testing/fake-desktop-host';
 import { provideTransloco } from '@jsverse/transloco';
 import { KelvoKspService } from './kelvo-ksp.service';
 import { KspConfig } from './ksp-config';
@@ -170,17 +183,24 @@ describe('refreshing the cards', () => {
     await expect(firstValueFrom(service.getCards())).resolves.toEqual([]);
   });
 
-  it('logs a failed load, empties the list and emits the empty list instead of failing', async () => {
+  it.each<[string, () => FakeReply | Observable<HttpReply>, unknown]>([
+    [
+      'a "KO" reply',
+      () => ({ status: 500, body: { status: 'KO', code: '9999' } }),
+      expect.objectContaining({ constructor: KspError, code: '9999', status: 'KO' }),
+    ],
+    ['a failed connection', () => throwError(() => new TypeError('Failed to fetch')), expect.any(TypeError)],
+  ])('logs a load failed by %s, empties the list and emits the empty list instead of failing', async (_case, reply, logged) => {
     const { service, transport } = await startedFacade();
     transport.replies.set('/ksp/v1/card/list', () => ({ body: { status: 'OK', data: { items: [card('A')] } } }));
     await firstValueFrom(service.refreshCards());
-    transport.replies.set('/ksp/v1/card/list', () => ({ status: 500, body: { status: 'KO', code: '9999' } }));
-    transport.replies.set('/ksp/v1/card/list', () => throwError(() => new TypeError('Failed to fetch')));
+    expect(latest(service.cards)()).toEqual([card('A')]);
+    transport.replies.set('/ksp/v1/card/list', reply);
 
     await expect(firstValueFrom(service.refreshCards())).resolves.toEqual([]);
     expect(latest(service.cards)()).toEqual([]);
     expect(latest(service.reload)()).toBe(false);
-    expect(console.error).toHaveBeenCalledWith('It was not possible to load the list of cards', expect.any(TypeError));
+    expect(console.error).toHaveBeenCalledWith('It was not possible to load the list of cards', logged);
   });
 
   it('opens at most one event stream for two calls', async () => {
