@@ -48,6 +48,15 @@ export {
   toastStackPlacement,
   TOAST_STACK_CLASS,
 } from './elements/toast/toast-stack.js';
+export {
+  KelFloating,
+  floatingClassNames,
+  type FloatingOptions,
+  type FloatingOrder,
+  type FloatingPlacement,
+  type FloatingPosition,
+  type FloatingSettings,
+} from './elements/floating/kel-floating.js';
 export { KelBadge, badgeText, type BadgeInterface } from './elements/badge/kel-badge.js';
 export { KelButton, buttonClassNames } from './elements/button/kel-button.js';
 export { KelButtonContent, loadingSpinnerColor } from './elements/button/kel-button-content.js';
