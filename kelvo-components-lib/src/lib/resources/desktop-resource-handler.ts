@@ -44,7 +44,7 @@ export class DesktopResourceHandler extends ResourceHandler {
       return true;
     }
     if (resource.type !== ResourceType.BUFFERED) return false;
-    const extension = detectFileExtension(resource.data) ?? 'tmp';
+    const extension = (await detectFileExtension(resource.data)) ?? 'tmp';
     // Only a base name goes to disk, inside a fresh owner-only folder of our own.
     const name = safeBaseName(fileName) ?? `file.${extension}`;
     const folder = await this.access.os.makeTempDirectory('kel');
