@@ -46,17 +46,35 @@ function pageStates(): PageState[] {
     .sort((a, b) => a.sequence - b.sequence);
 }
 
+/** Whether every report the window made up to that number has arrived: they travel as separate requests. */
+function hasReportsUpTo(sequence: number): boolean {
+  const arrived = new Set(
+    collector.events.map((event) => (event.payload as { sequence?: number } | undefined)?.sequence),
+  );
+  for (let number = 1; number <= sequence; number += 1) if (!arrived.has(number)) return false;
+  return true;
+}
+
+/** The first state that passes the test, once every console line and state reported before it is in. */
 async function waitForPage(test: (state: PageState) => boolean, timeoutMs = 20_000): Promise<PageState> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const found = pageStates().find(test);
-    if (found) return found;
+    if (found && hasReportsUpTo(found.sequence)) return found;
     if (Date.now() > deadline) {
       throw new Error(
         `The window never showed that; it showed ${JSON.stringify(pageStates())}\n${consoleLines().join('\n')}`,
       );
     }
     await pause(50);
+  }
+}
+
+async function waitFor(condition: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`${what} did not happen within ${timeoutMs} ms`);
+    await pause(25);
   }
 }
 
@@ -70,12 +88,46 @@ function standInPid(workDir: string): number | undefined {
   }
 }
 
-function isAlive(pid: number): boolean {
+/** A process that has ended may linger as a zombie until its parent reaps it; it holds nothing then. */
+function hasEnded(pid: number): boolean {
   try {
-    process.kill(pid, 0);
-    return true;
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2).startsWith('Z');
   } catch {
-    return false;
+    return true;
+  }
+}
+
+/** Kills the process and waits until it has ended, so its ports and files are free. */
+async function killProcess(pid: number): Promise<void> {
+  try {
+    process.kill(pid, 'SIGKILL');
+  } catch {
+    return;
+  }
+  await waitFor(() => hasEnded(pid), `The end of process ${pid}`);
+}
+
+/**
+ * A server listening on the port once it is free (a killed process's sockets can outlast it for a
+ * moment), or none where the machine lacks the address (::1 without IPv6).
+ */
+async function listenWhenFree(
+  makeServer: () => Server,
+  port: number,
+  address: string,
+): Promise<Server | undefined> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const server = makeServer();
+    const failure = await new Promise<NodeJS.ErrnoException | undefined>((resolve) => {
+      server.once('error', resolve);
+      server.listen(port, address, () => resolve(undefined));
+    });
+    if (failure === undefined) return server;
+    if (failure.code === 'EADDRNOTAVAIL' || failure.code === 'EAFNOSUPPORT') return undefined;
+    if (failure.code !== 'EADDRINUSE' || Date.now() > deadline) throw failure;
+    await pause(25);
   }
 }
 
@@ -94,14 +146,8 @@ function processesWith(text: string): { pid: number; args: string[] }[] {
   return found;
 }
 
-function stopStandIns(): void {
-  for (const { pid } of processesWith(sandbox.folder)) {
-    try {
-      process.kill(pid, 'SIGKILL');
-    } catch {
-      // already gone
-    }
-  }
+async function stopStandIns(): Promise<void> {
+  await Promise.all(processesWith(sandbox.folder).map(({ pid }) => killProcess(pid)));
 }
 
 async function control<T>(port: number, path: string): Promise<T> {
@@ -121,7 +167,7 @@ describe('starting the window against the stand-in back end', () => {
   });
   afterEach(async () => {
     await Promise.all(hosts.splice(0).map((host) => host.stop()));
-    stopStandIns();
+    await stopStandIns();
     collector.events.splice(0);
     execFileSync('rm', ['-rf', workDirOf(sandbox.home)]);
   });
@@ -199,26 +245,30 @@ describe('starting the window against the stand-in back end', () => {
     // A server on the old port answers the stream's reconnect with an error status, once, and goes.
     const impostors: Server[] = [];
     let answered = 0;
+    let hasAnsweredStream = false;
     const closeImpostors = () =>
       impostors.forEach((server) => {
         server.close();
         server.closeAllConnections();
       });
-    process.kill(oldPid, 'SIGKILL');
-    for (const address of ['127.0.0.1', '::1']) {
-      const server = createServer((request, response) => {
+    await killProcess(oldPid);
+    const makeImpostor = () =>
+      createServer((request, response) => {
         answered += 1;
         // Gone for good after that one answer, so that no later probe finds it.
         response.writeHead(503, { 'Content-Type': 'text/plain', Connection: 'close' }).end('gone', () => {
-          if (request.url?.startsWith('/ksp/v1/events')) closeImpostors();
+          if (!request.url?.startsWith('/ksp/v1/events')) return;
+          hasAnsweredStream = true;
+          closeImpostors();
         });
       });
-      await new Promise<void>((resolve) => {
-        server.once('error', () => resolve());
-        server.listen(oldPort, address, () => resolve());
-      });
-      impostors.push(server);
+    for (const address of ['127.0.0.1', '::1']) {
+      const server = await listenWhenFree(makeImpostor, oldPort, address);
+      if (server) impostors.push(server);
+      // The window may have come by while the other address was still taken.
+      if (hasAnsweredStream) closeImpostors();
     }
+    expect(impostors.length).toBeGreaterThan(0);
     expect(existsSync(join(workDir, 'ksp_port.lock'))).toBe(true);
 
     const emptied = await waitForPage(
@@ -235,9 +285,9 @@ describe('starting the window against the stand-in back end', () => {
     expect(answered, consoleLines().join('\n')).toBeGreaterThan(0);
     const newPid = standInPid(workDir);
     expect(newPid).not.toBe(oldPid);
-    expect(isAlive(newPid!)).toBe(true);
+    expect(hasEnded(newPid!)).toBe(false);
     expect(consoleLines().filter((line) => line.startsWith('Launching KelvoSignPlatform'))).toHaveLength(2);
-  });
+  }, 90_000);
 
   it('shows the error card when the back end never publishes its port within 60 s', async () => {
     const executable = join(sandbox.folder, 'kelvosign', 'ksp', 'lin-x64', 'KelvoSignPlatform.exe');
