@@ -48,6 +48,7 @@ export type {
   ToggleKeyboardDetail,
 } from './keyboard/menu-elements.js';
 export { isSafeUrl, safeUrl, type UrlSink } from './safe-url.js';
+export { SlotContent } from './slot-content.js';
 export { DEFAULT_CONFIG, isRegisteredTag } from './safe-html/sanitizer-config.js';
 export { sanitizeHtml } from './safe-html/sanitize-html.js';
 export { safeHTML, SafeHTMLDirective } from './safe-html/safe-html.js';
