@@ -1,8 +1,20 @@
-import { chmod, mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import {
+  chmod,
+  lstat,
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  rm,
+  stat,
+  symlink,
+  writeFile,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { KspClient } from '@kelvosign/components-core';
 import { PLATFORM_LOG_FILE } from '../logs/platform-log.js';
 import { PlatformProcess } from '../testing/platform-process.js';
 import { openIdleConnections, rawRequest, sendLargeBody } from '../testing/raw-request.js';
@@ -19,6 +31,7 @@ let userFolder: string;
 let platform: PlatformProcess;
 let port: number;
 let sessionId: string;
+let ksp: KspClient;
 
 beforeAll(async () => {
   workDir = await mkdtemp(join(tmpdir(), 'ksp-hostile-'));
@@ -30,7 +43,8 @@ beforeAll(async () => {
   ({ platform, port } = await PlatformProcess.launchAndWait(workDir, {
     KELVO_BACKEND_HEADERS_TIMEOUT_MS: String(HEADERS_TIMEOUT_MS),
   }));
-  sessionId = (await openSessionAt(port, workDir)).ksp.sessionId ?? '';
+  ({ ksp } = await openSessionAt(port, workDir));
+  sessionId = ksp.sessionId ?? '';
 }, 30_000);
 afterAll(async () => {
   await platform.stop('SIGKILL');
@@ -204,6 +218,26 @@ describe('slow and idle callers are dropped', () => {
       }
     },
   );
+
+  it('an open event stream outlives the time-outs and a flood of idle connections', async () => {
+    const openStreams = async (): Promise<number> => {
+      const status = await fetch(`http://127.0.0.1:${port}/__test__/status`);
+      return ((await status.json()) as { openStreams: number }).openStreams;
+    };
+    const stream = ksp.createEventSource();
+    let losses = 0;
+    // A dropped stream reconnects by itself, so a loss shows only as an error event.
+    stream.addEventListener('error', () => (losses += 1));
+    try {
+      await waitFor(async () => (await openStreams()) === 1);
+      const idle = await openIdleConnections(port, 500);
+      await waitFor(() => idle.openCount() === 0, 10 * HEADERS_TIMEOUT_MS);
+      expect(await openStreams()).toBe(1);
+      expect(losses).toBe(0);
+    } finally {
+      stream.close();
+    }
+  });
 });
 
 describe('only the platform’s own loopback names are answered', () => {
@@ -250,6 +284,19 @@ describe('save_log writes only outside the work folder, and whole', () => {
     expect(await saveLog(target())).toMatchObject({ status: 'KO', code: '4001' });
     expect(await readFile(target()).catch(() => undefined)).toEqual(before);
     await expectAnswering();
+  });
+
+  it('onto a link to the lock file replaces the link, not the lock', async () => {
+    const link = join(userFolder, 'lock-link.zip');
+    await symlink(join(workDir, LOCK_FILE_NAME), link);
+    const lock = await readFile(join(workDir, LOCK_FILE_NAME), 'utf8');
+    try {
+      expect(await saveLog(link)).toMatchObject({ status: 'OK' });
+      expect((await lstat(link)).isSymbolicLink()).toBe(false);
+      expect(await readFile(join(workDir, LOCK_FILE_NAME), 'utf8')).toBe(lock);
+    } finally {
+      await rm(link, { force: true });
+    }
   });
 
   it('onto an existing user file replaces it whole with the archive, leaving no temporary file', async () => {
