@@ -13,24 +13,41 @@ missing=()
 for package in "$@"; do
   dpkg-query -W -f='${Status}' "$package" 2>/dev/null | grep -q "install ok installed" || missing+=("$package")
 done
-if [ ${#missing[@]} -gt 0 ]; then
-  if [ "$(id -u)" -eq 0 ]; then
-    apt-get update -qq
-    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends "${missing[@]}" >/dev/null
-  elif command -v sudo >/dev/null && sudo -n true 2>/dev/null; then
-    sudo apt-get update -qq
-    sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends "${missing[@]}" >/dev/null
-  else
-    echo "Missing Debian packages: ${missing[*]}" >&2
-    echo "Install them as root:  apt-get install ${missing[*]}" >&2
-    exit 1
+
+as_root=()
+# Runs apt-get with its chatter kept aside; when it fails, all it said is shown.
+apt_get() {
+  local log
+  log=$(mktemp)
+  if ! "${as_root[@]}" env DEBIAN_FRONTEND=noninteractive apt-get "$@" >"$log" 2>&1; then
+    cat "$log" >&2
+    rm -f "$log"
+    echo "apt-get $1 failed (its output is above)" >&2
+    return 1
   fi
+  rm -f "$log"
+}
+
+if [ ${#missing[@]} -gt 0 ]; then
+  if [ "$(id -u)" -ne 0 ]; then
+    if command -v sudo >/dev/null && sudo -n true 2>/dev/null; then
+      as_root=(sudo -n)
+    else
+      echo "Missing Debian packages: ${missing[*]}" >&2
+      echo "Install them as root:  apt-get install ${missing[*]}" >&2
+      exit 1
+    fi
+  fi
+  echo "Installing Debian packages: ${missing[*]} (apt-get)..."
+  apt_get update
+  apt_get install -y --no-install-recommends "${missing[@]}"
 fi
 
 # npm ci only when the lock file changed since the last install.
 stamp=node_modules/.kelvosign-lock
 wanted=$(sha256sum package-lock.json | cut -d' ' -f1)
 if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$wanted" ]; then
+  echo "Installing npm packages (npm ci)..."
   npm ci --no-audit --no-fund
   echo "$wanted" > "$stamp"
 fi
