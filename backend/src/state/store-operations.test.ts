@@ -1,3 +1,6 @@
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { lastValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { KspClient } from '@kelvosign/components-core';
@@ -133,5 +136,33 @@ describe('LDAP endpoints keep the protected and group-search endpoints intact', 
       'Marco Gialli (2)',
       'Maria Russo',
     ]);
+  });
+});
+
+describe('a stored setting value over the limit is not served again', () => {
+  it('an oversized value from an earlier run is dropped at start and its key seeded again', async () => {
+    const workDir = await mkdtemp(join(tmpdir(), 'ksp-oversized-'));
+    await mkdir(join(workDir, 'ksp_data'), { recursive: true });
+    const oversized = 'x'.repeat(300 * 1024);
+    await writeFile(
+      join(workDir, 'ksp_data', 'config.json'),
+      JSON.stringify({
+        items: [
+          { key: 'LANGUAGE', type: 'TEXT', value: oversized },
+          { key: 'CUSTOM_NOTE', type: 'TEXT', value: oversized },
+          { key: 'PROXY_HOST', type: 'TEXT', value: 'proxy.example' },
+        ],
+      }),
+    );
+    const restarted = await TestStandIn.start({}, workDir);
+    try {
+      const { ksp: client } = await restarted.openSession();
+      const items = (await lastValueFrom(client.getConfig())).items ?? [];
+      expect(items.find((item) => item.key === 'LANGUAGE')?.value).toBe('IT');
+      expect(items.some((item) => item.key === 'CUSTOM_NOTE')).toBe(false);
+      expect(items.find((item) => item.key === 'PROXY_HOST')?.value).toBe('proxy.example');
+    } finally {
+      await restarted.stop();
+    }
   });
 });
