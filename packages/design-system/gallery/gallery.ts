@@ -4,6 +4,7 @@ import './foundation-sample.js';
 import { overlayElementSections } from './core-elements-ii.js';
 import { coreElementSections } from './core-elements-i.js';
 import { buttonAndNoticeSections } from './core-elements-iii.js';
+import { dialogAndNoticeSections } from './dialogs-and-notices.js';
 
 /** One block of the gallery: an element in each of its skins, sizes and states. */
 export interface GallerySection {
@@ -29,6 +30,7 @@ const sections: GallerySection[] = [
   ...coreElementSections,
   ...overlayElementSections,
   ...buttonAndNoticeSections,
+  ...dialogAndNoticeSections,
 ];
 
 const rootRule = document.createElement('style');
