@@ -18,7 +18,9 @@ import type { HostNotices } from '@kelvosign/components-core/host-channel';
 import { PICKED_FILES_REGISTRY } from '@kelvosign/components-core/host-channel';
 import type { HostLog } from '../log/host-log.js';
 import type { ExternalOpener } from '../os/external-opener.js';
-import { decideNavigation, schemeOf } from './navigation-guard.js';
+import { decideNavigation } from './navigation-guard.js';
+import { NewWindowGuard } from './new-window-guard.js';
+import { PageNavigationGuard } from './page-navigation-guard.js';
 import { windowPreloadScript } from './window-preload.js';
 
 export const MINIMUM_WIDTH = 820;
@@ -71,6 +73,29 @@ function freshProfile(): string {
   return profile;
 }
 
+function removeProfile(profile: string, log: HostLog): void {
+  try {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
+  } catch (error) {
+    log.warn('Could not remove the window profile', String(error));
+  }
+}
+
+/** Chromium did not start or could not be wired; its message is kept to one plain line. */
+export class WindowStartError extends Error {
+  constructor(cause: unknown) {
+    super(`Chromium could not open the window: ${plainReason(cause)}`);
+    this.name = 'WindowStartError';
+  }
+}
+
+/** The first line of a launch failure, without the library's call name in front of it. */
+export function plainReason(cause: unknown): string {
+  const message = cause instanceof Error ? cause.message : String(cause);
+  const firstLine = message.split('\n').find((line) => line.trim() !== '') ?? 'unknown failure';
+  return firstLine.replace(/^[\w.]+: /, '').trim();
+}
+
 /** The one application window: Chromium in app mode, driven over the DevTools pipe. */
 export class AppWindow {
   private cdp?: CDPSession;
@@ -87,17 +112,25 @@ export class AppWindow {
 
   static async open(options: AppWindowOptions): Promise<AppWindow> {
     const profile = freshProfile();
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: options.chromiumPath,
-      headless: false,
-      viewport: null,
-      args: chromiumArguments(options.startUrl, options.hasDevTools),
-      ignoreDefaultArgs: ['--enable-automation'],
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
-    const window = new AppWindow(options, context, page, profile, new URL(options.pageUrl).origin);
-    await window.wire();
-    return window;
+    let context: BrowserContext | undefined;
+    try {
+      context = await chromium.launchPersistentContext(profile, {
+        executablePath: options.chromiumPath,
+        headless: false,
+        viewport: null,
+        args: chromiumArguments(options.startUrl, options.hasDevTools),
+        ignoreDefaultArgs: ['--enable-automation'],
+      });
+      const page = context.pages()[0] ?? (await context.newPage());
+      const window = new AppWindow(options, context, page, profile, new URL(options.pageUrl).origin);
+      await window.wire();
+      return window;
+    } catch (error) {
+      // A start that fails leaves no browser and no profile behind.
+      await context?.close().catch(() => undefined);
+      removeProfile(profile, options.log);
+      throw new WindowStartError(error);
+    }
   }
 
   private async wire(): Promise<void> {
@@ -115,12 +148,28 @@ export class AppWindow {
       await this.keepMinimumSize();
     });
     await context.addInitScript(windowPreloadScript(this.appOrigin));
+    // Navigations that are requests: cancelled before they commit, in the browser's network layer.
     await context.route('**/*', (route) => this.guard(route));
-    context.on('page', (popup) => this.refusePopup(popup));
+    // New windows are closed by the guard below; this catches any that reach the context all the same.
+    context.on('page', (popup) => {
+      if (popup !== this.page) void popup.close().catch(() => undefined);
+    });
     page.on('close', () => void this.handleClosed());
     context.on('close', () => void this.handleClosed());
 
     this.cdp = await context.newCDPSession(page);
+    await NewWindowGuard.install(this.cdp, {
+      log: options.log,
+      onRequestedAddress: (address) => this.handOver(address, 'Refused a new window of scheme'),
+      isKept: (url) => options.hasDevTools && url.startsWith('devtools://'),
+    });
+    await PageNavigationGuard.install(this.cdp, {
+      appOrigin: this.appOrigin,
+      pageUrl: options.pageUrl,
+      log: options.log,
+      onRefusedAddress: (address) => this.handOver(address, 'Refused a navigation of scheme'),
+      isClosed: () => this.closed,
+    });
     const { windowId } = (await this.cdp.send('Browser.getWindowForTarget')) as { windowId: number };
     this.windowId = windowId;
     const workArea = await this.workArea();
@@ -131,6 +180,18 @@ export class AppWindow {
       height: Math.max(workArea.height, MINIMUM_HEIGHT),
     });
     await page.goto(options.pageUrl, { waitUntil: 'commit' });
+  }
+
+  /** An address refused to the window: web and mail addresses go to the system's programs. */
+  private handOver(address: string, refusal: string): void {
+    const decision = decideNavigation(address, this.appOrigin);
+    if (decision.action === 'open-externally') {
+      void this.options.openExternal(decision.url).catch((error: unknown) => {
+        this.options.log.warn('Could not open an external address', String(error));
+      });
+    } else if (decision.action === 'refuse') {
+      this.options.log.warn(refusal, decision.scheme);
+    }
   }
 
   /** Requests count only from the main frame of our page on our origin. */
@@ -167,32 +228,12 @@ export class AppWindow {
     }
     // Cancelled, not failed: an aborted navigation leaves the page where it was.
     await route.abort('aborted');
-    if (
-      decision.action === 'open-externally' &&
-      (framePage !== this.page || request.frame() === this.page.mainFrame())
-    ) {
-      await this.options.openExternal(decision.url).catch((error: unknown) => {
-        this.options.log.warn('Could not open an external address', String(error));
-      });
-    } else if (decision.action === 'refuse') {
-      this.options.log.warn('Refused a navigation of scheme', decision.scheme);
+    if (framePage !== this.page) {
+      // A new window's address was handed over when it was asked for; the window goes.
+      await framePage?.close().catch(() => undefined);
+    } else if (request.frame() === this.page.mainFrame()) {
+      this.handOver(request.url(), 'Refused a navigation of scheme');
     }
-    if (framePage && framePage !== this.page) await framePage.close().catch(() => undefined);
-  }
-
-  private refusePopup(popup: Page): void {
-    if (popup === this.page) return;
-    const url = popup.url();
-    if (url && url !== 'about:blank') {
-      const decision = decideNavigation(url, this.appOrigin);
-      if (decision.action === 'open-externally')
-        void this.options.openExternal(decision.url).catch(() => undefined);
-      else this.options.log.warn('Refused a new window of scheme', schemeOf(url));
-      void popup.close().catch(() => undefined);
-      return;
-    }
-    // A blank new window may still navigate: the guard sees that; anything left is closed.
-    setTimeout(() => void popup.close().catch(() => undefined), 1000);
   }
 
   /** The primary display's work area, read through the browser (the page may not have loaded yet). */
@@ -261,11 +302,7 @@ export class AppWindow {
     this.closing ??= (async () => {
       this.closed = true;
       await this.context.close().catch(() => undefined);
-      try {
-        rmSync(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
-      } catch (error) {
-        this.options.log.warn('Could not remove the window profile', String(error));
-      }
+      removeProfile(this.profile, this.options.log);
       this.options.onClosed();
     })();
     return this.closing;
