@@ -1,0 +1,138 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ProbeCollector } from './support/collector.js';
+import {
+  makeWindowSandbox,
+  repository,
+  startHost,
+  type HostSandbox,
+  type RunningHost,
+} from './support/host-harness.js';
+import { addVisibleTextsReporter, visibleTextsSince, waitForVisibleTexts } from './support/visible-texts.js';
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let collector: ProbeCollector;
+let sandbox: HostSandbox;
+const hosts: RunningHost[] = [];
+
+const workDir = (): string => join(sandbox.home, '.KelvoSign');
+
+function tableKeys(table: Record<string, unknown>, prefix = ''): string[] {
+  return Object.entries(table).flatMap(([name, node]) =>
+    typeof node === 'string'
+      ? [prefix + name]
+      : tableKeys(node as Record<string, unknown>, `${prefix}${name}.`),
+  );
+}
+
+const WINDOW_KEYS = tableKeys(
+  JSON.parse(
+    readFileSync(join(repository, 'apps', 'kelvo-sign-fe', 'src', 'assets', 'i18n', 'en.json'), 'utf8'),
+  ) as Record<string, unknown>,
+);
+
+/** The texts among those shown that are a key of the window's tables or of the library's. */
+function rawKeysAmong(texts: readonly string[]): string[] {
+  return texts.filter((text) => text.includes('LIB.') || WINDOW_KEYS.some((key) => text.includes(key)));
+}
+
+function launch(): RunningHost {
+  const host = startHost(sandbox, []);
+  hosts.push(host);
+  return host;
+}
+
+/** The stand-in the window started, from its lock file. */
+function standInPid(): number | undefined {
+  try {
+    const lock = JSON.parse(readFileSync(join(workDir(), 'ksp_port.lock'), 'utf8')) as { pid?: number };
+    return typeof lock.pid === 'number' ? lock.pid : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function hasEnded(pid: number): boolean {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2).startsWith('Z');
+  } catch {
+    return true;
+  }
+}
+
+/** Ends the stand-in as its owner would, so that it gives up its lock and the next window launches another. */
+async function stopStandIn(): Promise<void> {
+  const pid = standInPid();
+  if (pid === undefined) return;
+  try {
+    process.kill(pid, 'SIGTERM');
+  } catch {
+    return;
+  }
+  const deadline = Date.now() + 10_000;
+  while (!hasEnded(pid) || existsSync(join(workDir(), 'ksp_port.lock'))) {
+    if (Date.now() > deadline) throw new Error(`The stand-in ${pid} did not end`);
+    await pause(25);
+  }
+}
+
+/** Stores LANGUAGE in the stand-in's configuration, as the settings would, for its next start. */
+function seedLanguage(language: string): void {
+  const path = join(workDir(), 'ksp_data', 'config.json');
+  const stored = JSON.parse(readFileSync(path, 'utf8')) as { items: { key: string; value: string }[] };
+  const entry = stored.items.find((item) => item.key === 'LANGUAGE');
+  if (entry === undefined) throw new Error('The stand-in stores no LANGUAGE');
+  entry.value = language;
+  writeFileSync(path, JSON.stringify(stored));
+}
+
+beforeAll(async () => {
+  collector = new ProbeCollector();
+  await collector.start();
+  sandbox = makeWindowSandbox(collector.url);
+  addVisibleTextsReporter(sandbox);
+});
+
+afterEach(async () => {
+  await Promise.all(hosts.splice(0).map((host) => host.stop()));
+});
+
+afterAll(async () => {
+  await stopStandIn();
+  await collector.close();
+  sandbox.remove();
+});
+
+describe('the window speaks the language of its configuration', () => {
+  it('starts in Italian, then in English once LANGUAGE is "EN", never showing a key', async () => {
+    const italianFrom = collector.events.length;
+    launch();
+    const italian = await waitForVisibleTexts(
+      collector,
+      italianFrom,
+      (shown) => !shown.isLoaderShown && shown.texts.includes('KelvoSign'),
+    );
+    expect(italian.language).toBe('it');
+
+    await Promise.all(hosts.splice(0).map((host) => host.stop()));
+    await stopStandIn();
+    seedLanguage('EN');
+
+    const englishFrom = collector.events.length;
+    launch();
+    const english = await waitForVisibleTexts(
+      collector,
+      englishFrom,
+      (shown) => !shown.isLoaderShown && shown.texts.includes('KelvoSign'),
+    );
+    expect(english.language).toBe('en');
+
+    const shownTexts = visibleTextsSince(collector, italianFrom)
+      .filter((shown) => !shown.isLoaderShown)
+      .flatMap((shown) => shown.texts);
+    expect(rawKeysAmong(shownTexts)).toEqual([]);
+  });
+});
