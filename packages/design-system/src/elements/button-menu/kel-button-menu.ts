@@ -56,6 +56,11 @@ function isKeyboardTrigger(event: Event | undefined): boolean {
  * @csspart popup - the `kel-popup` of the dropdown
  */
 export class KelButtonMenu extends LitElement implements KelButtonMenuElement {
+  // Focusing the element (a menu entry's button, a menu delegating to its first entry) reaches its button.
+  static override shadowRootOptions: ShadowRootInit = {
+    ...LitElement.shadowRootOptions,
+    delegatesFocus: true,
+  };
   static override styles = [baseStyles, kelButtonMenuStyles];
 
   @property() buttonText?: string;
