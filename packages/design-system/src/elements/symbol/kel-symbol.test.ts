@@ -91,6 +91,14 @@ describe('attribute changes send plain "-changed" events', () => {
     await element.updateComplete;
     expect(count).toBe(1);
   });
+
+  it('an attribute a listener sets while a reflected one is announced is read into its property', async () => {
+    const element = document.createElement('kel-symbol');
+    element.addEventListener('sprite-changed', () => element.setAttribute('size', 'lg'), { once: true });
+    document.body.append(element);
+    await element.updateComplete;
+    expect([element.size, element.getAttribute('size')]).toEqual(['lg', 'lg']);
+  });
 });
 
 describe('a colour paints the host inline', () => {

@@ -81,8 +81,13 @@ export class KelSymbol extends LitElement {
     return `${this.path}#${this.prefix ?? ''}${this.symbol ?? ''}-${this.kind || 'outline'}`;
   }
 
+  /** The attribute the element is writing from its own property, until its change arrives. */
+  #reflectingAttribute?: string;
+
   override attributeChangedCallback(name: string, oldValue: string | null, newValue: string | null): void {
-    super.attributeChangedCallback(name, oldValue, newValue);
+    // A value the element reflects itself is already its property: reading it back is skipped.
+    if (name === this.#reflectingAttribute) this.#reflectingAttribute = undefined;
+    else super.attributeChangedCallback(name, oldValue, newValue);
     this.dispatchEvent(new Event(`${name}-changed`));
     if (name === 'color' && newValue) this.style.color = newValue;
     if (name === 'symbol' && newValue?.includes('url')) {
@@ -115,8 +120,10 @@ export class KelSymbol extends LitElement {
     const value: unknown = this[name];
     const attribute = value === undefined || value === null ? null : String(value);
     if (this.getAttribute(name) === attribute) return;
+    this.#reflectingAttribute = name;
     if (attribute === null) this.removeAttribute(name);
     else this.setAttribute(name, attribute);
+    this.#reflectingAttribute = undefined;
   }
 
   protected override render() {
