@@ -154,13 +154,10 @@ export class KelToast extends LitElement {
     this.#stopCountdown();
   }
 
+  // The countdown restarts before drawing, so that its new timer is part of the same update.
   protected override willUpdate(changedProperties: PropertyValues<this>): void {
     super.willUpdate(changedProperties);
     this.onMobile = isBelowBreakpoint('sm');
-  }
-
-  protected override updated(changedProperties: PropertyValues<this>): void {
-    super.updated(changedProperties);
     const hasOpened = changedProperties.has('isOpen') && !changedProperties.get('isOpen') && this.isOpen;
     if (changedProperties.has('countdown') || hasOpened) this.#restartCountdown();
   }
