@@ -13,6 +13,9 @@ class SlotProbe extends LitElement {
 class SlotRelay extends LitElement {
   protected override render() {
     return html`<slot-probe id="inner"><slot slot="named"></slot></slot-probe>
+      <slot-probe id="fallback"
+        ><slot name="empty" slot="named"><i>fallback</i></slot></slot-probe
+      >
       <slot-probe id="by-name">${SlotContent.render('relay', 'named')}</slot-probe>
       <div id="unnamed">${SlotContent.render('relay-unnamed', '')}</div>`;
   }

@@ -77,6 +77,13 @@ describe('a slot has content only when an element reaches it', () => {
       true,
     ],
     [
+      'only the fallback of a slotted slot',
+      '<slot-relay id="host"></slot-relay>',
+      ['#host', '#fallback'],
+      'named',
+      false,
+    ],
+    [
       'an element, through a slot passed on by name',
       '<slot-relay id="host"><b slot="relay">x</b></slot-relay>',
       ['#host', '#by-name'],

@@ -1,6 +1,16 @@
 import { html, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 
+// Flattening by hand: the platform's flattening also counts a slot's fallback content, which no
+// caller gave.
+function assignedElementsThrough(slot: HTMLSlotElement): Element[] {
+  return slot
+    .assignedElements()
+    .flatMap((element) =>
+      element instanceof HTMLSlotElement ? assignedElementsThrough(element) : [element],
+    );
+}
+
 /** The slot operations that elements share: whether a slot got content, and passing a slot on. */
 export class SlotContent {
   private constructor() {}
@@ -15,7 +25,7 @@ export class SlotContent {
       (node) => node.getAttribute('name') === name,
     );
     if (!(candidate instanceof HTMLSlotElement)) return false;
-    return candidate.assignedElements({ flatten: true }).length > 0;
+    return assignedElementsThrough(candidate).length > 0;
   }
 
   /**
