@@ -111,3 +111,13 @@ export {
   type TimerInterface,
   type TimerTextDescription,
 } from './elements/timer/kel-timer.js';
+export {
+  KelChip,
+  chipClassNames,
+  CHIP_CLICK_EVENT,
+  CHIP_REMOVE_EVENT,
+  type ChipContentStates,
+  type ChipInterface,
+  type ChipKind,
+  type ChipSkin,
+} from './elements/chip/kel-chip.js';
