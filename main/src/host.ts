@@ -17,8 +17,8 @@ import { consoleLog, type HostLog } from './log/host-log.js';
 import { createExternalOpener, type ExternalOpener } from './os/external-opener.js';
 import { OsAccessService } from './os/os-access-service.js';
 import { AppWindow } from './window/app-window.js';
-import { findChromium } from './window/chromium-path.js';
 import { startPageServer, type PageServer } from './window/page-server.js';
+import { checkStartup } from './window/startup-checks.js';
 
 export const WINDOW_DELAY_MS = 400;
 export const DEVELOPMENT_SERVER_URL = 'http://localhost:4200';
@@ -31,6 +31,7 @@ export interface HostOptions {
   dialogs?: NativeDialogs;
   openExternal?: ExternalOpener;
   lockAddress?: string;
+  environment?: NodeJS.ProcessEnv;
   exit?: (code: number) => void;
 }
 
@@ -52,6 +53,13 @@ export class Host {
   }
 
   async start(): Promise<void> {
+    // Without a display or a Chromium nothing can start: say so in one line, before anything is made.
+    const startup = checkStartup(this.options.environment);
+    if ('problem' in startup) {
+      this.log.error(startup.problem);
+      this.exit(1);
+      return;
+    }
     const { cliArgs, isDevMode, hasDevTools } = parseCommandLine(this.options.argv.slice(1));
     this.cliArgs = cliArgs;
     this.log.info('CLI Arguments:', loggableCliArgs(cliArgs));
@@ -101,21 +109,13 @@ export class Host {
     }
     await delay(WINDOW_DELAY_MS);
 
-    const chromiumPath = findChromium();
-    if (!chromiumPath) {
-      this.log.error(
-        'Chromium was not found: install it (Debian: apt-get install chromium) or set KELVOSIGN_CHROMIUM',
-      );
-      await this.quit(1);
-      return;
-    }
     let pageUrl = DEVELOPMENT_SERVER_URL;
     if (!isDevMode) {
       this.pageServer = await startPageServer(this.layout.windowRoot);
       pageUrl = `${this.pageServer.origin}/`;
     }
     this.window = await AppWindow.open({
-      chromiumPath,
+      chromiumPath: startup.chromiumPath,
       pageUrl,
       hasDevTools,
       startUrl: this.pageServer?.startUrl ?? 'about:blank',

@@ -22,6 +22,7 @@ import { decideNavigation } from './navigation-guard.js';
 import { NewWindowGuard } from './new-window-guard.js';
 import { PageNavigationGuard } from './page-navigation-guard.js';
 import { windowPreloadScript } from './window-preload.js';
+import { WindowStartError } from './window-start-error.js';
 
 export const MINIMUM_WIDTH = 820;
 export const MINIMUM_HEIGHT = 600;
@@ -79,21 +80,6 @@ function removeProfile(profile: string, log: HostLog): void {
   } catch (error) {
     log.warn('Could not remove the window profile', String(error));
   }
-}
-
-/** Chromium did not start or could not be wired; its message is kept to one plain line. */
-export class WindowStartError extends Error {
-  constructor(cause: unknown) {
-    super(`Chromium could not open the window: ${plainReason(cause)}`);
-    this.name = 'WindowStartError';
-  }
-}
-
-/** The first line of a launch failure, without the library's call name in front of it. */
-export function plainReason(cause: unknown): string {
-  const message = cause instanceof Error ? cause.message : String(cause);
-  const firstLine = message.split('\n').find((line) => line.trim() !== '') ?? 'unknown failure';
-  return firstLine.replace(/^[\w.]+: /, '').trim();
 }
 
 /** The one application window: Chromium in app mode, driven over the DevTools pipe. */

@@ -1,7 +1,13 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome', 'chrome'];
+export const CHROMIUM_NAMES: readonly string[] = [
+  'chromium',
+  'chromium-browser',
+  'google-chrome-stable',
+  'google-chrome',
+  'chrome',
+];
 const MAC_CANDIDATES = [
   '/Applications/Chromium.app/Contents/MacOS/Chromium',
   '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
@@ -22,7 +28,7 @@ export function findChromium(environment: NodeJS.ProcessEnv = process.env): stri
   if (configured) return isExecutable(configured) ? configured : undefined;
   const folders = (environment.PATH ?? '').split(delimiter).filter(Boolean);
   const suffixes = process.platform === 'win32' ? ['.exe'] : [''];
-  for (const name of CANDIDATES) {
+  for (const name of CHROMIUM_NAMES) {
     for (const folder of folders) {
       for (const suffix of suffixes) {
         const path = join(folder, name + suffix);
