@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProbeCollector } from './support/collector.js';
@@ -39,16 +39,24 @@ function rawKeysAmong(texts: readonly string[]): string[] {
 }
 
 function launch(): RunningHost {
-  const host = startHost(sandbox, []);
+  const host = startHost(sandbox, [], { env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
   hosts.push(host);
   return host;
 }
 
 /** The stand-in the window started, from its lock file. */
-function standInPid(): number | undefined {
+function standInLock(): { pid?: number } {
   try {
-    const lock = JSON.parse(readFileSync(join(workDir(), 'ksp_port.lock'), 'utf8')) as { pid?: number };
-    return typeof lock.pid === 'number' ? lock.pid : undefined;
+    return JSON.parse(readFileSync(join(workDir(), 'ksp_port.lock'), 'utf8')) as { pid?: number };
+  } catch {
+    return {};
+  }
+}
+
+/** The port the running stand-in announced in its work folder. */
+function standInPort(): number | undefined {
+  try {
+    return Number(readFileSync(join(workDir(), 'ksp_port.data'), 'utf8')) || undefined;
   } catch {
     return undefined;
   }
@@ -63,9 +71,9 @@ function hasEnded(pid: number): boolean {
   }
 }
 
-/** Ends the stand-in as its owner would, so that it gives up its lock and the next window launches another. */
+/** Ends the stand-in as its owner would, so that it gives up its lock. */
 async function stopStandIn(): Promise<void> {
-  const pid = standInPid();
+  const { pid } = standInLock();
   if (pid === undefined) return;
   try {
     process.kill(pid, 'SIGTERM');
@@ -79,14 +87,17 @@ async function stopStandIn(): Promise<void> {
   }
 }
 
-/** Stores LANGUAGE in the stand-in's configuration, as the settings would, for its next start. */
-function seedLanguage(language: string): void {
-  const path = join(workDir(), 'ksp_data', 'config.json');
-  const stored = JSON.parse(readFileSync(path, 'utf8')) as { items: { key: string; value: string }[] };
-  const entry = stored.items.find((item) => item.key === 'LANGUAGE');
-  if (entry === undefined) throw new Error('The stand-in stores no LANGUAGE');
-  entry.value = language;
-  writeFileSync(path, JSON.stringify(stored));
+/** Stores settings in the running stand-in through its test control, as the settings dialog would save them. */
+async function seedConfig(values: Record<string, string>): Promise<void> {
+  const port = standInPort();
+  if (port === undefined) throw new Error('No stand-in is running');
+  const response = await fetch(`http://127.0.0.1:${port}/__test__/config`, {
+    method: 'POST',
+    body: JSON.stringify(values),
+    headers: { 'content-type': 'application/json' },
+  });
+  const reply = (await response.json()) as { status?: string };
+  if (reply.status !== 'OK') throw new Error(`The stand-in refused the settings: ${JSON.stringify(reply)}`);
 }
 
 beforeAll(async () => {
@@ -117,9 +128,9 @@ describe('the window speaks the language of its configuration', () => {
     );
     expect(italian.language).toBe('it');
 
+    // The back end outlives the window, so the next window reads what was seeded.
+    await seedConfig({ LANGUAGE: 'EN' });
     await Promise.all(hosts.splice(0).map((host) => host.stop()));
-    await stopStandIn();
-    seedLanguage('EN');
 
     const englishFrom = collector.events.length;
     launch();

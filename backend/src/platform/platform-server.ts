@@ -541,6 +541,13 @@ export class PlatformServer {
           this.events.send(KspEventType.RELOAD_CARD, JSON.stringify({ data: { items: current } }));
           break;
         }
+        case 'POST config': {
+          // Seeds settings for a window started afterwards, merged and checked as the window's own save is.
+          if (!isRecord(body) || services === undefined)
+            throw new PlatformError(PlatformErrorCode.INVALID_VALUE, 'body');
+          await services.config.save(body);
+          break;
+        }
         case 'POST update': {
           if (!isRecord(body) || services === undefined)
             throw new PlatformError(PlatformErrorCode.INVALID_VALUE, 'body');

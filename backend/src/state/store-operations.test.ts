@@ -166,3 +166,16 @@ describe('a stored setting value over the limit is not served again', () => {
     }
   });
 });
+
+describe('the test control seeds settings as a save does', () => {
+  it('merges the values it is given and refuses one a save would refuse, naming its key', async () => {
+    await standIn.control('POST', 'config', { LANGUAGE: 'EN', PROXY_HOST: 'proxy.example' });
+    const items = (await lastValueFrom(ksp.getConfig())).items ?? [];
+    expect(items.find((item) => item.key === 'LANGUAGE')?.value).toBe('EN');
+    expect(items.find((item) => item.key === 'PROXY_HOST')?.value).toBe('proxy.example');
+    expect(items.length).toBeGreaterThan(2);
+
+    const refused = await standIn.control('POST', 'config', { LANGUAGE: 'x'.repeat(100 * 1024) });
+    expect(JSON.stringify(refused)).toMatch(/"KO".*LANGUAGE|LANGUAGE.*"KO"/);
+  });
+});
