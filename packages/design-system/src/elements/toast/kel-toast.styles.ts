@@ -107,7 +107,6 @@ export const kelToastStyles = css`
   .kel-toast__center {
     flex: 1 1 auto;
     flex-direction: column;
-    justify-content: flex-start;
     min-width: 0;
     font-weight: var(--tkn-typo-weight-medium);
   }
