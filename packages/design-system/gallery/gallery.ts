@@ -5,6 +5,7 @@ import { overlayElementSections } from './core-elements-ii.js';
 import { coreElementSections } from './core-elements-i.js';
 import { buttonAndNoticeSections } from './core-elements-iii.js';
 import { dialogAndNoticeSections } from './dialogs-and-notices.js';
+import { menuSections } from './menus.js';
 
 /** One block of the gallery: an element in each of its skins, sizes and states. */
 export interface GallerySection {
@@ -31,6 +32,7 @@ const sections: GallerySection[] = [
   ...overlayElementSections,
   ...buttonAndNoticeSections,
   ...dialogAndNoticeSections,
+  ...menuSections,
 ];
 
 const rootRule = document.createElement('style');
