@@ -121,3 +121,9 @@ export {
   type ChipKind,
   type ChipSkin,
 } from './elements/chip/kel-chip.js';
+export {
+  KelCard,
+  cardFooterClassNames,
+  CARD_INFO_CLICK_EVENT,
+  type CardInterface,
+} from './elements/card/kel-card.js';
