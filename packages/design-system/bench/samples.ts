@@ -1,5 +1,6 @@
 // The elements the benchmarks draw, one factory per sample: each as a screen would set it up.
 import '../src/index.js';
+import { MENU_ENTRY_COUNT, menuEntries } from './menu-entries.js';
 
 export const samples: Readonly<Record<string, () => HTMLElement>> = {
   'kel-button': () =>
@@ -9,6 +10,8 @@ export const samples: Readonly<Record<string, () => HTMLElement>> = {
     }),
   'kel-text': () => Object.assign(document.createElement('kel-text'), { text: 'Sign the document' }),
   'kel-symbol': () => Object.assign(document.createElement('kel-symbol'), { symbol: 'search' }),
+  'kel-menu': () =>
+    Object.assign(document.createElement('kel-menu'), { inputData: menuEntries(MENU_ENTRY_COUNT) }),
 };
 
 /** The factory of a sample; an unknown name fails the page at once. */
