@@ -127,3 +127,10 @@ export {
   CARD_INFO_CLICK_EVENT,
   type CardInterface,
 } from './elements/card/kel-card.js';
+export {
+  KelCardFeedback,
+  cardFeedbackLayout,
+  CARD_FEEDBACK_INFO_EVENT,
+  type CardFeedbackLayout,
+  type CardFeedbackSkin,
+} from './elements/card-feedback/kel-card-feedback.js';
