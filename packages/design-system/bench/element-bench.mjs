@@ -4,7 +4,7 @@
 // case once under the CPU profiler instead and prints where the time went, by function. Labels
 // given on the command line keep only those cases.
 // A benchmark prints figures; it never asserts them.
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +17,7 @@ const require = createRequire(import.meta.url);
 const shoelaceAssets = join(dirname(require.resolve('@shoelace-style/shoelace/dist/shoelace.js')), 'assets');
 const symbolsFolder = join(here, '..', 'dist', 'symbols');
 const PROFILE_INTERVAL_US = 50;
-const PROFILE_TOP = 12;
+const PROFILE_TOP = Number(process.env.BENCH_PROFILE_TOP ?? 12);
 
 /** The page entry drawing a design-system sample (see samples.ts). */
 export const elementCase = (label, sample) => ({
@@ -117,6 +117,11 @@ async function profile(browser, script, benchCase, count) {
     await session.send('Profiler.start');
     const milliseconds = await tab.evaluate((n) => globalThis.renderCase(n), count);
     const { profile: cpu } = await session.send('Profiler.stop');
+    // BENCH_PROFILE_DIR keeps each profile as a file that the browser's developer tools open.
+    if (process.env.BENCH_PROFILE_DIR) {
+      const name = `${benchCase.label.replace(/[^a-z0-9-]+/gi, '-')}.cpuprofile`;
+      await writeFile(join(process.env.BENCH_PROFILE_DIR, name), JSON.stringify(cpu));
+    }
     return { milliseconds, costs: selfTimes(cpu) };
   } finally {
     await context.close();

@@ -1,7 +1,7 @@
 // Page side of an element benchmark: the sample named in the address, as the window loads the
 // design system.
 import { tokenRootRule } from '../src/index.js';
-import { renderToIdle, sampleName } from './render-to-idle.js';
+import { drawOnce, renderToIdle, sampleName } from './render-to-idle.js';
 import { sample } from './samples.js';
 
 const rootRule = document.createElement('style');
@@ -9,4 +9,7 @@ rootRule.textContent = tokenRootRule;
 document.head.append(rootRule);
 
 const make = sample(sampleName());
-window.renderCase = (count: number) => renderToIdle(count, make);
+window.renderCase = async (count: number) => {
+  await drawOnce(make);
+  return renderToIdle(count, make);
+};

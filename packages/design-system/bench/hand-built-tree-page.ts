@@ -3,7 +3,7 @@
 // with the elements' style sheets or, with "&sheets=none", without any. What this takes is what
 // the drawing itself costs, whatever the element code does.
 import { tokenRootRule } from '../src/index.js';
-import { frame, renderToIdle, sampleName } from './render-to-idle.js';
+import { drawOnce, renderToIdle, sampleName } from './render-to-idle.js';
 import { sample } from './samples.js';
 
 interface Blueprint {
@@ -42,25 +42,6 @@ function build(blueprint: Blueprint, host: Element, styled: boolean): void {
   root.append(content);
 }
 
-/** Every sprite reference in the tree, shadow trees included. */
-function spriteUses(root: ParentNode): SVGUseElement[] {
-  const uses = [...root.querySelectorAll('use')];
-  for (const element of root.querySelectorAll('*')) {
-    if (element.shadowRoot) uses.push(...spriteUses(element.shadowRoot));
-  }
-  return uses;
-}
-
-/**
- * Waits until the sprite files are loaded and drawn. The original stays on the page, which keeps
- * the parsed sprites alive: the copies then measure drawing alone, never the download or the parse.
- */
-async function spritesDrawn(original: HTMLElement): Promise<void> {
-  for (const use of spriteUses(original)) {
-    while (use.getBBox().width === 0) await frame();
-  }
-}
-
 const rootRule = document.createElement('style');
 rootRule.textContent = tokenRootRule;
 document.head.append(rootRule);
@@ -70,10 +51,7 @@ const styled = new URLSearchParams(location.search).get('sheets') !== 'none';
 const make = sample(sampleName());
 
 window.renderCase = async (count: number) => {
-  let original: HTMLElement | undefined;
-  await renderToIdle(1, () => (original = make()));
-  await spritesDrawn(original!);
-  const blueprint = blueprintOf(original!);
+  const blueprint = blueprintOf(await drawOnce(make));
   return renderToIdle(count, () => {
     const host = document.createElement(blueprint.tag);
     for (const [name, value] of blueprint.attributes) host.setAttribute(name, value);

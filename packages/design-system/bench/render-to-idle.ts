@@ -33,6 +33,29 @@ export async function renderToIdle(count: number, make: () => HTMLElement): Prom
   return performance.now() - start;
 }
 
+/** Every sprite reference in the tree, shadow trees included. */
+function spriteUses(root: ParentNode): SVGUseElement[] {
+  const uses = [...root.querySelectorAll('use')];
+  for (const element of root.querySelectorAll('*')) {
+    if (element.shadowRoot) uses.push(...spriteUses(element.shadowRoot));
+  }
+  return uses;
+}
+
+/**
+ * Draws one element and waits until its sprite files are loaded and drawn. The element stays on
+ * the page, which keeps the parsed sprites alive: what is timed after it is drawing alone, never
+ * a download or the parse of a sprite file, which a page pays once.
+ */
+export async function drawOnce(make: () => HTMLElement): Promise<HTMLElement> {
+  let element: HTMLElement | undefined;
+  await renderToIdle(1, () => (element = make()));
+  for (const use of spriteUses(element!)) {
+    while (use.getBBox().width === 0) await frame();
+  }
+  return element!;
+}
+
 /** The name of the sample a page draws, from its address ("?sample=kel-text"). */
 export const sampleName = (): string => new URLSearchParams(location.search).get('sample') ?? '';
 
