@@ -247,11 +247,13 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
     }
   }
 
+  // A leaf's button has no slot for panel content, so a leaf draws none: in long option lists the
+  // nested menus and panels nobody sees would cost more than all the entries themselves.
   #renderInside(): TemplateResult {
     return html`<div slot="end-content" class="kel-button__content kel-button__content--end">
         ${this.#renderRightSide()}
       </div>
-      ${this.kelMenuChild.render(this)}`;
+      ${this.hasChildren ? this.kelMenuChild.render(this) : nothing}`;
   }
 
   protected override render() {

@@ -22,6 +22,17 @@ import { isMenuRecord, type MenuItem } from './menu-records.js';
 
 export const KEL_MENU_TAG = 'kel-menu';
 
+// One document listener for every connected menu: a long list holds a nested menu per entry.
+const connectedMenus = new Set<KelMenu>();
+const renderMenusAgain = (): void => connectedMenus.forEach((menu) => menu.requestUpdate());
+
+function followDocumentScroll(menu: KelMenu, isConnected: boolean): void {
+  if (isConnected) connectedMenus.add(menu);
+  else connectedMenus.delete(menu);
+  if (isConnected && connectedMenus.size === 1) document.addEventListener('scroll', renderMenusAgain);
+  if (!isConnected && connectedMenus.size === 0) document.removeEventListener('scroll', renderMenusAgain);
+}
+
 function toClassInfo(names: readonly string[]): ClassInfo {
   const info: ClassInfo = {};
   for (const name of names) info[name] = true;
@@ -82,15 +93,13 @@ export class KelMenu extends KelMenuBase implements KelMenuElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    document.addEventListener('scroll', this.#onDocumentScroll);
+    followDocumentScroll(this, true);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    document.removeEventListener('scroll', this.#onDocumentScroll);
+    followDocumentScroll(this, false);
   }
-
-  #onDocumentScroll = (): void => this.requestUpdate();
 
   #onOptionSelect = (event: Event): void => {
     if (this.buttonKind !== 'select') return;
