@@ -4,6 +4,7 @@ import './foundation-sample.js';
 import { overlayElementSections } from './core-elements-ii.js';
 import { coreElementSections } from './core-elements-i.js';
 import { buttonAndNoticeSections } from './core-elements-iii.js';
+import { cardAndChipSections } from './cards-and-chips.js';
 import { dialogAndNoticeSections } from './dialogs-and-notices.js';
 import { menuSections } from './menus.js';
 
@@ -31,6 +32,7 @@ const sections: GallerySection[] = [
   ...coreElementSections,
   ...overlayElementSections,
   ...buttonAndNoticeSections,
+  ...cardAndChipSections,
   ...dialogAndNoticeSections,
   ...menuSections,
 ];
