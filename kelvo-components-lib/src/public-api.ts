@@ -36,3 +36,4 @@ export * from './lib/i18n/lib-dictionary';
 export * from './lib/i18n/lib-dictionaries';
 export * from './lib/translate/fill-placeholders';
 export * from './lib/translate/lib-translate.service';
+export * from './lib/logger/lib-logger.service';
