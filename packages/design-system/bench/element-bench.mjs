@@ -177,6 +177,9 @@ export async function runBenchmark({
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Frames as soon as the page is ready, so short cases are not rounded up to whole frames.
+      '--disable-gpu-vsync',
+      '--disable-frame-rate-limit',
     ],
   });
   const timings = new Map(cases.map((benchCase) => [benchCase.label, []]));
