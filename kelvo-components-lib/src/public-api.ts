@@ -37,3 +37,5 @@ export * from './lib/i18n/lib-dictionaries';
 export * from './lib/translate/fill-placeholders';
 export * from './lib/translate/lib-translate.service';
 export * from './lib/logger/lib-logger.service';
+export * from './lib/focus/focus-bus.service';
+export * from './lib/focus/focus.directive';
