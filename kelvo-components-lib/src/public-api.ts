@@ -39,3 +39,4 @@ export * from './lib/translate/lib-translate.service';
 export * from './lib/logger/lib-logger.service';
 export * from './lib/focus/focus-bus.service';
 export * from './lib/focus/focus.directive';
+export * from './lib/notifications/lib-notification.service';

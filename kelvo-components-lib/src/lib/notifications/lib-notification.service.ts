@@ -1,0 +1,62 @@
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import '@kelvosign/design-system';
+import type { KelToast } from '@kelvosign/design-system';
+import type { NotificationType } from '../constants/notification-type';
+import { UI_UPDATE_CONTEXT } from '../ksp/ui-update-context';
+import { addPageStyles, VISUALLY_HIDDEN_RULES } from '../page-styles/add-page-styles';
+
+/** How long a notification stays when it is given no usable duration. */
+export const DEFAULT_NOTIFICATION_DURATION_MS = 8000;
+export const SCREEN_READER_ONLY_CLASS = 'sr-only';
+
+/** One notification of the library. */
+export interface LibNotificationOptions {
+  message: string;
+  notificationType: NotificationType | `${NotificationType}`;
+  /** Milliseconds; anything but a positive number means the default. */
+  duration?: number;
+  buttonText?: string;
+  /** Run with the toast at each press of its link button. */
+  buttonCallback?: (toast: KelToast) => void;
+  /** Announced to screen readers only, and not closable by the user. */
+  screenReaderOnly?: boolean;
+}
+
+/** The countdown of a toast: a negative or missing duration would otherwise close it at once. */
+export function notificationCountdown(duration: number | undefined): number {
+  return typeof duration === 'number' && duration > 0 ? duration : DEFAULT_NOTIFICATION_DURATION_MS;
+}
+
+const PAGE_STYLES_ID = 'kelvo-components-notification-styles';
+
+/** Shows the library's notifications as toasts of the design system. */
+@Injectable({ providedIn: 'root' })
+export class LibNotificationService {
+  private readonly document = inject(DOCUMENT);
+  private readonly uiUpdateContext = inject(UI_UPDATE_CONTEXT);
+
+  /** Shows the toast; settles when it has closed. */
+  showNotification(options: LibNotificationOptions): Promise<void> {
+    addPageStyles(
+      this.document,
+      PAGE_STYLES_ID,
+      `kel-toast.${SCREEN_READER_ONLY_CLASS} { ${VISUALLY_HIDDEN_RULES} }`,
+    );
+    // Made by tag: the class may come from another copy of the design system than the one registered.
+    const toast = this.document.createElement('kel-toast');
+    if (options.screenReaderOnly) toast.classList.add(SCREEN_READER_ONLY_CLASS);
+    const callback = options.buttonCallback;
+    if (callback) {
+      toast.addEventListener('submit', () => this.uiUpdateContext.run(() => callback(toast)));
+    }
+    toast.isClosable = !options.screenReaderOnly;
+    toast.message = options.message;
+    toast.skin = options.notificationType;
+    toast.symbol = options.notificationType;
+    toast.countdown = notificationCountdown(options.duration);
+    toast.alignX = 'center';
+    toast.alignY = 'end';
+    toast.ghostButtonText = options.buttonText ?? '';
+    return toast.toast();
+  }
+}
