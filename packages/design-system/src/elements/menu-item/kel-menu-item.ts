@@ -25,6 +25,7 @@ import '../panel/kel-panel.js';
 import '../separator/kel-separator.js';
 import '../symbol/kel-symbol.js';
 import { kelMenuItemStyles } from './kel-menu-item.styles.js';
+import { assignProperties } from '../menu/assign-properties.js';
 import { MenuChildPanel } from './menu-child-panel.js';
 import {
   hasVisitedLeaf,
@@ -280,26 +281,28 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
           class=${classes}
           title=${title}
           ?disabled=${isDisabled}
-          .disabled=${this.disabled}
-          .isCollapsed=${this.isCollapsed}
-          .isActive=${isActive}
-          .buttonSkin=${this.skin}
-          .kind=${this.buttonKind}
-          .callback=${this.callback}
-          .borderPlacement=${this.buttonBorderPlacement}
-          .alignPlacement=${this.alignPlacement}
-          .alignOrder=${this.alignOrder}
-          .hasDropdown=${this.isDropdown}
-          .contentStart=${this.contentStart}
-          .contentEnd=${this.contentEnd}
-          .buttonText=${this.text}
-          .subText=${this.subText}
-          .subTextColor=${this.subTextColor}
-          .buttonTooltipText=${this.tooltipText}
-          .buttonTextTruncateRows=${this.textTruncateRows}
-          .buttonHasMaxWidth=${false}
-          .outsideClickAction=${this.outsideClickAction}
-          .closeOnOutsideScroll=${this.closeOnOutsideScroll}
+          ${assignProperties({
+            disabled: this.disabled,
+            isCollapsed: this.isCollapsed,
+            isActive: isActive,
+            buttonSkin: this.skin,
+            kind: this.buttonKind,
+            callback: this.callback,
+            borderPlacement: this.buttonBorderPlacement,
+            alignPlacement: this.alignPlacement,
+            alignOrder: this.alignOrder,
+            hasDropdown: this.isDropdown,
+            contentStart: this.contentStart,
+            contentEnd: this.contentEnd,
+            buttonText: this.text,
+            subText: this.subText,
+            subTextColor: this.subTextColor,
+            buttonTooltipText: this.tooltipText,
+            buttonTextTruncateRows: this.textTruncateRows,
+            buttonHasMaxWidth: false,
+            outsideClickAction: this.outsideClickAction,
+            closeOnOutsideScroll: this.closeOnOutsideScroll,
+          })}
           @toggle-panel=${this.#onTogglePanel}
           @submit=${this.#onSubmit}
           @menu-item-keydown=${this.#onMenuItemKeydown}
@@ -311,29 +314,29 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
         class=${classes}
         title=${title}
         ?disabled=${isDisabled}
-        .disabled=${this.disabled}
-        .buttonRole=${this.buttonRole}
-        .buttonAriaSelected=${this.buttonAriaSelected}
-        .isCollapsed=${this.isCollapsed}
-        .isActive=${isActive}
-        .skin=${this.skin}
-        .kind=${this.buttonKind}
-        .callback=${this.callback}
-        .payload=${this.payload}
-        .borderPlacement=${this.buttonBorderPlacement}
-        .textAlignX=${this.textAlignX}
-        .contentStart=${this.contentStart}
-        .contentEnd=${this.contentEnd}
-        .text=${this.text}
-        .subText=${this.subText}
-        .subTextColor=${this.subTextColor}
-        .tooltipText=${this.tooltipText}
         size="md"
-        .textTruncateRows=${this.textTruncateRows}
-        .hasMaxWidth=${false}
-        @toggle-panel=${this.#onTogglePanel}
+        ${assignProperties({
+          disabled: this.disabled,
+          buttonRole: this.buttonRole,
+          buttonAriaSelected: this.buttonAriaSelected,
+          isCollapsed: this.isCollapsed,
+          isActive: isActive,
+          skin: this.skin,
+          kind: this.buttonKind,
+          callback: this.callback,
+          payload: this.payload,
+          borderPlacement: this.buttonBorderPlacement,
+          textAlignX: this.textAlignX,
+          contentStart: this.contentStart,
+          contentEnd: this.contentEnd,
+          text: this.text,
+          subText: this.subText,
+          subTextColor: this.subTextColor,
+          tooltipText: this.tooltipText,
+          textTruncateRows: this.textTruncateRows,
+          hasMaxWidth: false,
+        })}
         @submit=${this.#onSubmit}
-        @menu-item-keydown=${this.#onMenuItemKeydown}
         >${this.#renderInside()}</kel-button
       >`;
   }

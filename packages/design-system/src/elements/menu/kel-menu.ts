@@ -17,6 +17,7 @@ import type { KelMenuItem } from '../menu-item/kel-menu-item.js';
 import '../menu-item/kel-menu-item.js';
 import { kelMenuStyles } from './kel-menu.styles.js';
 import { itemFallbacks, itemTitle, menuRoles, type MenuRoles } from './menu-item-bindings.js';
+import { assignProperties } from './assign-properties.js';
 import { handleMenuKeyNavigation } from './menu-key-navigation.js';
 import { isMenuRecord, type MenuItem } from './menu-records.js';
 
@@ -118,44 +119,46 @@ export class KelMenu extends KelMenuBase implements KelMenuElement {
       class=${itemClasses}
       title=${ifDefined(itemTitle(record))}
       role=${roles.item}
-      .buttonRole=${roles.button}
-      .menuId=${record.id === undefined || record.id === null ? undefined : String(record.id)}
-      .kelId=${record.kelId}
-      .text=${record.text}
-      .subText=${record.subText}
-      .subTextColor=${record.subTextColor}
-      .tooltipText=${record.tooltipText}
-      .contentStart=${record.contentStart}
-      .contentEnd=${record.contentEnd}
-      .badgeNumber=${record.badgeNumber}
-      .callback=${record.callback}
-      .payload=${record.payload}
-      .value=${record.value}
-      .disabled=${record.disabled}
-      .isActive=${record.isActive}
-      .isVisited=${record.isVisited}
-      .topSeparator=${record.topSeparator}
-      .skin=${fallbacks.skin}
-      .buttonKind=${fallbacks.buttonKind}
-      .innerMenuKind=${fallbacks.innerMenuKind}
-      .innerMenuSkin=${fallbacks.innerMenuSkin}
-      .innerMenuFontWeight=${record.innerMenuFontWeight}
-      .itemSpacing=${fallbacks.itemSpacing}
-      .itemInnerSpacing=${fallbacks.itemInnerSpacing}
-      .textAlignX=${record.textAlignX}
-      .hasExpandingArrow=${fallbacks.hasExpandingArrow}
-      .hasDropdown=${fallbacks.hasDropdown}
-      .closeOnOutsideScroll=${record.closeOnOutsideScroll}
-      .slot=${record.slot}
-      .innerMenus=${record.innerMenus}
-      .isCollapsed=${this.isCollapsed}
-      .direction=${this.direction}
-      .alignPlacement=${this.alignPlacement}
-      .alignOrder=${this.alignOrder}
-      .buttonBorderPlacement=${this.buttonBorderPlacement}
-      .isInline=${this.isInline}
-      .textTruncateRows=${this.textTruncateRows}
-      .outsideClickAction=${this.outsideClickAction}
+      ${assignProperties({
+        buttonRole: roles.button,
+        menuId: record.id === undefined || record.id === null ? undefined : String(record.id),
+        kelId: record.kelId,
+        text: record.text,
+        subText: record.subText,
+        subTextColor: record.subTextColor,
+        tooltipText: record.tooltipText,
+        contentStart: record.contentStart,
+        contentEnd: record.contentEnd,
+        badgeNumber: record.badgeNumber,
+        callback: record.callback,
+        payload: record.payload,
+        value: record.value,
+        disabled: record.disabled,
+        isActive: record.isActive,
+        isVisited: record.isVisited,
+        topSeparator: record.topSeparator,
+        skin: fallbacks.skin,
+        buttonKind: fallbacks.buttonKind,
+        innerMenuKind: fallbacks.innerMenuKind,
+        innerMenuSkin: fallbacks.innerMenuSkin,
+        innerMenuFontWeight: record.innerMenuFontWeight,
+        itemSpacing: fallbacks.itemSpacing,
+        itemInnerSpacing: fallbacks.itemInnerSpacing,
+        textAlignX: record.textAlignX,
+        hasExpandingArrow: fallbacks.hasExpandingArrow,
+        hasDropdown: fallbacks.hasDropdown,
+        closeOnOutsideScroll: record.closeOnOutsideScroll,
+        slot: record.slot,
+        innerMenus: record.innerMenus,
+        isCollapsed: this.isCollapsed,
+        direction: this.direction,
+        alignPlacement: this.alignPlacement,
+        alignOrder: this.alignOrder,
+        buttonBorderPlacement: this.buttonBorderPlacement,
+        isInline: this.isInline,
+        textTruncateRows: this.textTruncateRows,
+        outsideClickAction: this.outsideClickAction,
+      })}
       @option-select=${this.#onOptionSelect}
       @keydown=${handleMenuKeyNavigation}
       >${record.slot ? html`<slot name=${record.slot} slot=${record.slot}></slot>` : nothing}</kel-menu-item

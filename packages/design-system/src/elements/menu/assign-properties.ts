@@ -1,0 +1,36 @@
+import { noChange, nothing } from 'lit';
+import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit/directive.js';
+
+const isPrimitive = (value: unknown): boolean =>
+  value === null || (typeof value !== 'object' && typeof value !== 'function');
+
+/**
+ * Sets many properties of an element through one binding, by Lit's own rule for property
+ * bindings: a text, number or boolean is written only when it differs from the value handed at the
+ * previous render; lists, records and functions at every render.
+ */
+class AssignPropertiesDirective extends Directive {
+  #handed = new Map<string, unknown>();
+
+  constructor(partInfo: PartInfo) {
+    super(partInfo);
+    if (partInfo.type !== PartType.ELEMENT) throw new Error('assignProperties belongs on an element');
+  }
+
+  render(_properties: Readonly<Record<string, unknown>>): typeof nothing {
+    return nothing;
+  }
+
+  override update(part: ElementPart, [properties]: [Readonly<Record<string, unknown>>]): typeof noChange {
+    const element = part.element as unknown as Record<string, unknown>;
+    for (const name in properties) {
+      const value = properties[name];
+      if (isPrimitive(value) && this.#handed.has(name) && Object.is(this.#handed.get(name), value)) continue;
+      this.#handed.set(name, value);
+      element[name] = value;
+    }
+    return noChange;
+  }
+}
+
+export const assignProperties = directive(AssignPropertiesDirective);
