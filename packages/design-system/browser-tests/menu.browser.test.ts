@@ -181,6 +181,26 @@ describe('drawing the records', () => {
     ]);
   });
 
+  it.each([
+    ['borderplacement', 'top'],
+    ['buttonborderplacement', 'left'],
+  ])("the attribute %s sets the side of the entries' underline: %s", async (attribute, side) => {
+    page = await openFixture(
+      browser,
+      `<kel-menu id="menu" buttonKind="underline" ${attribute}="${side}"></kel-menu>`,
+    );
+    pageErrors = [];
+    await page.evaluate(() => {
+      (document.getElementById('menu') as Probe).inputData = [{ text: 'a' }];
+    });
+    await settle(page);
+    expect(
+      await items(
+        'return [item.buttonBorderPlacement, item.shadowRoot.querySelector("kel-button").borderPlacement]',
+      ),
+    ).toEqual([[side, side]]);
+  });
+
   it('the collapsed menu drops every panel down whose record does not say otherwise', async () => {
     await openMenu([{ text: 'a', innerMenus: [{ text: 'a1' }] }], { isCollapsed: true });
     expect(await items('return [item.hasDropdown, item.isCollapsed]')).toEqual([[true, true]]);
