@@ -134,3 +134,13 @@ export {
   type CardFeedbackLayout,
   type CardFeedbackSkin,
 } from './elements/card-feedback/kel-card-feedback.js';
+export {
+  KelBreadcrumb,
+  BREADCRUMB_ITEM_CLICK_EVENT,
+  type BreadcrumbInterface,
+} from './elements/breadcrumb/kel-breadcrumb.js';
+export {
+  breadcrumbParts,
+  type BreadcrumbItem,
+  type BreadcrumbPart,
+} from './elements/breadcrumb/breadcrumb-parts.js';
