@@ -3,10 +3,10 @@ import '@kelvosign/design-system';
 import type { KelToast } from '@kelvosign/design-system';
 import type { NotificationType } from '../constants/notification-type';
 import { UI_UPDATE_CONTEXT } from '../ksp/ui-update-context';
-import { addPageStyles, VISUALLY_HIDDEN_RULES } from '../page-styles/add-page-styles';
 
 /** How long a notification stays when it is given no usable duration. */
 export const DEFAULT_NOTIFICATION_DURATION_MS = 8000;
+/** The toast hides itself from sight under this class; screen readers still announce it. */
 export const SCREEN_READER_ONLY_CLASS = 'sr-only';
 
 /** One notification of the library. */
@@ -27,8 +27,6 @@ export function notificationCountdown(duration: number | undefined): number {
   return typeof duration === 'number' && duration > 0 ? duration : DEFAULT_NOTIFICATION_DURATION_MS;
 }
 
-const PAGE_STYLES_ID = 'kelvo-components-notification-styles';
-
 /** Shows the library's notifications as toasts of the design system. */
 @Injectable({ providedIn: 'root' })
 export class LibNotificationService {
@@ -37,11 +35,6 @@ export class LibNotificationService {
 
   /** Shows the toast; settles when it has closed. */
   showNotification(options: LibNotificationOptions): Promise<void> {
-    addPageStyles(
-      this.document,
-      PAGE_STYLES_ID,
-      `kel-toast.${SCREEN_READER_ONLY_CLASS} { ${VISUALLY_HIDDEN_RULES} }`,
-    );
     // Made by tag: the class may come from another copy of the design system than the one registered.
     const toast = this.document.createElement('kel-toast');
     if (options.screenReaderOnly) toast.classList.add(SCREEN_READER_ONLY_CLASS);
