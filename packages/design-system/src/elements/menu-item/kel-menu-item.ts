@@ -155,8 +155,7 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
 
   /** A row's panels always drop down; a column's open inline unless asked to drop down. */
   get isDropdown(): boolean {
-    if (this.hasDropdown === undefined || this.hasDropdown === null) this.hasDropdown = false;
-    return this.direction !== 'y' || this.hasDropdown;
+    return this.direction !== 'y' || this.hasDropdown === true;
   }
 
   get #buttonId(): string {
@@ -172,6 +171,7 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
 
   protected override willUpdate(changedProperties: PropertyValues<this>): void {
     super.willUpdate(changedProperties);
+    if (this.hasDropdown === undefined || this.hasDropdown === null) this.hasDropdown = false;
     const aria = menuItemAria({
       disabled: this.disabled,
       role: this.getAttribute('role'),
