@@ -248,15 +248,6 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
     }
   }
 
-  // A leaf's button has no slot for panel content, so a leaf draws none: in long option lists the
-  // nested menus and panels nobody sees would cost more than all the entries themselves.
-  #renderInside(): TemplateResult {
-    return html`<div slot="end-content" class="kel-button__content kel-button__content--end">
-        ${this.#renderRightSide()}
-      </div>
-      ${this.hasChildren ? this.kelMenuChild.render(this) : nothing}`;
-  }
-
   protected override render() {
     const isActive = this.isActive === true || this.isVisited === true;
     const classes = classMap(
@@ -306,9 +297,14 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
           @toggle-panel=${this.#onTogglePanel}
           @submit=${this.#onSubmit}
           @menu-item-keydown=${this.#onMenuItemKeydown}
-          >${this.#renderInside()}</kel-button-menu
+          ><div slot="end-content" class="kel-button__content kel-button__content--end">
+            ${this.#renderRightSide()}
+          </div>
+          ${this.kelMenuChild.render(this)}</kel-button-menu
         >`;
     }
+    // A leaf's button has no slot for panel content, so a leaf draws none: in long option lists the
+    // nested menus and panels nobody sees would cost more than all the entries themselves.
     return html`${separator}<kel-button
         id=${this.#buttonId}
         class=${classes}
@@ -337,7 +333,10 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
           hasMaxWidth: false,
         })}
         @submit=${this.#onSubmit}
-        >${this.#renderInside()}</kel-button
+        ><div slot="end-content" class="kel-button__content kel-button__content--end">
+          ${this.#renderRightSide()}
+        </div>
+        ${this.hasChildren ? this.kelMenuChild.render(this) : nothing}</kel-button
       >`;
   }
 }
