@@ -10,6 +10,7 @@ import type { PanelKeydownDetail } from '../button-menu/button-menu-records.js';
 import '../separator/kel-separator.js';
 import '../title/kel-title.js';
 import '../menu/kel-menu.js';
+import type { MenuItem } from '../menu/menu-records.js';
 import { kelPanelStyles } from './kel-panel.styles.js';
 import { isMenuItemKeydown, panelKeyAction, type PanelRegion } from './panel-keydown.js';
 
@@ -42,7 +43,7 @@ export class KelPanel extends LitElement {
 
   @property({ type: Boolean }) hasHeader?: boolean;
   @property() header = '';
-  @property({ type: Array }) headerActionSymbol?: object[];
+  @property({ type: Array }) headerActionSymbol?: MenuItem[];
   @property({ type: Boolean }) hasFooter?: boolean;
   @property({ type: Boolean }) hasFooterSeparator = true;
   @property({ reflect: true }) separatorSpacingX = 'none';
