@@ -144,3 +144,17 @@ export {
   type BreadcrumbItem,
   type BreadcrumbPart,
 } from './elements/breadcrumb/breadcrumb-parts.js';
+export {
+  INPUT_SIZES,
+  INPUT_STATES,
+  inputHeightValue,
+  inputTextSizeValue,
+  type InputSize,
+} from './elements/shared-sheet/input-surfaces.js';
+export { KelInputField } from './elements/input-field/kel-input-field.js';
+export {
+  fieldClassNames,
+  filterSections,
+  isImplicitSubmissionBlocked,
+} from './elements/input-field/input-field-rules.js';
+export type { InputFieldInterface } from './elements/input-field/input-field-records.js';
