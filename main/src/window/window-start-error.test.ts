@@ -9,6 +9,7 @@ const LAUNCH_FAILURE = [
   '║ Looks like you launched a headed browser without having a XServer running. ║',
   '╚══════════════════════════════════════╝',
   'Call log:',
+  '\u001b[2m  - [pid=1][err] [1:7:1231/132712.771000:ERROR:dbus/bus.cc:405] Failed to connect to the bus: No such file\u001b[22m',
   '\u001b[2m  - [pid=1][err] /usr/bin/chromium: 9: [: 1: unexpected operator\u001b[22m',
   '\u001b[2m  - [pid=1][err] [1:1:1231/132712.771450:ERROR:ui/ozone/platform/x11/ozone_platform_x11.cc:257] Missing X server or $DISPLAY\u001b[22m',
   '\u001b[2m  - [pid=1][err] [1:1:1231/132712.771491:ERROR:ui/aura/env.cc:253] The platform failed to initialize.  Exiting.\u001b[22m',

@@ -7,7 +7,7 @@ export class WindowStartError extends Error {
 }
 
 // Chromium's own log lines, as the launcher quotes them: "[pid:tid:time:ERROR:file.cc:257] text".
-const CHROMIUM_ERROR = /ERROR:[^\]\s]*\]\s*([^\n]+)/;
+const CHROMIUM_ERROR = /ERROR:([^\]\s]*)\]\s*([^\n]+)/g;
 const ESCAPE = String.fromCharCode(0x1b);
 
 /**
@@ -17,8 +17,11 @@ const ESCAPE = String.fromCharCode(0x1b);
  */
 export function plainReason(cause: unknown): string {
   const message = cause instanceof Error ? cause.message : String(cause);
-  // The launcher colours its log: the text ends where the colour escape begins.
-  const chromiumError = CHROMIUM_ERROR.exec(message)?.[1].split(ESCAPE)[0].trim();
+  const chromiumError = [...message.matchAll(CHROMIUM_ERROR)]
+    // Complaints about a missing system bus come on most machines without one and say nothing of why.
+    .filter(([, source]) => !source.startsWith('dbus/'))
+    // The launcher colours its log: the text ends where the colour escape begins.
+    .map(([, , text]) => text.split(ESCAPE)[0].trim())[0];
   if (chromiumError) return chromiumError;
   const firstLine = message.split('\n').find((line) => line.trim() !== '') ?? 'unknown failure';
   return firstLine.replace(/^[\w.]+: /, '').trim();
