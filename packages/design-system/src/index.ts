@@ -158,3 +158,15 @@ export {
   isImplicitSubmissionBlocked,
 } from './elements/input-field/input-field-rules.js';
 export type { InputFieldInterface } from './elements/input-field/input-field-records.js';
+export { KelTabGroup, TAB_CHANGE_EVENT } from './elements/tab-group/kel-tab-group.js';
+export {
+  activateTabBody,
+  activeTabId,
+  scrollArrows,
+  tabBarDirection,
+  tabUnderlineSide,
+  type TabItem,
+  type TabPlacement,
+  type TabsOptions,
+  type TabVariant,
+} from './elements/tab-group/tab-group-rules.js';
