@@ -203,6 +203,8 @@ describe('the shown loader over an open dialog', () => {
     await page.evaluate(() => window.uiServicesPage?.loader.hide());
     expect(await focusPath()).toEqual(['confirm', 'button']);
     expect(await page.evaluate(() => document.getElementById('page-inert')?.inert)).toBe(true);
+    await page.keyboard.press('Escape');
+    expect(await page.evaluate(() => document.querySelector('kel-modal')?.isOpen)).toBe(false);
   });
 
   it('stays beneath a toast shown meanwhile, which is announced as an alert', async () => {
