@@ -179,6 +179,7 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
       isActive: this.isActive === true,
     });
     for (const [name, value] of Object.entries(aria)) {
+      if (this.getAttribute(name) === value) continue;
       if (value === null) this.removeAttribute(name);
       else this.setAttribute(name, value);
     }
