@@ -112,6 +112,22 @@ export {
   type TimerTextDescription,
 } from './elements/timer/kel-timer.js';
 export {
+  KelButtonMenu,
+  buttonMenuClassNames,
+  placementValue,
+} from './elements/button-menu/kel-button-menu.js';
+export type {
+  ButtonMenuInterface,
+  PanelKeydownDetail,
+  TogglePanelDetail,
+} from './elements/button-menu/button-menu-records.js';
+export { KelPanel, panelBodyStyle } from './elements/panel/kel-panel.js';
+export { KelMenu, menuClassNames } from './elements/menu/kel-menu.js';
+export { isMenuRecord, type MenuItem, type MenuItemInterface } from './elements/menu/menu-records.js';
+export { focusNeighbourTopLevelItem, handleMenuKeyNavigation } from './elements/menu/menu-key-navigation.js';
+export { KelMenuItem } from './elements/menu-item/kel-menu-item.js';
+export { MenuChildPanel } from './elements/menu-item/menu-child-panel.js';
+export {
   KelChip,
   chipClassNames,
   CHIP_CLICK_EVENT,
