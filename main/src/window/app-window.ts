@@ -74,6 +74,10 @@ function freshProfile(): string {
   return profile;
 }
 
+function isDevToolsUrl(url: string): boolean {
+  return url.startsWith('devtools://');
+}
+
 function removeProfile(profile: string, log: HostLog): void {
   try {
     rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
@@ -107,7 +111,8 @@ export class AppWindow {
         args: chromiumArguments(options.startUrl, options.hasDevTools),
         ignoreDefaultArgs: ['--enable-automation'],
       });
-      const page = context.pages()[0] ?? (await context.newPage());
+      // With the developer tools on, their window is a page of the context too, listed in either order.
+      const page = context.pages().find((open) => !isDevToolsUrl(open.url())) ?? (await context.newPage());
       const window = new AppWindow(options, context, page, profile, new URL(options.pageUrl).origin);
       await window.wire();
       return window;
@@ -147,7 +152,7 @@ export class AppWindow {
     await NewWindowGuard.install(this.cdp, {
       log: options.log,
       onRequestedAddress: (address) => this.handOver(address, 'Refused a new window of scheme'),
-      isKept: (url) => options.hasDevTools && url.startsWith('devtools://'),
+      isKept: (url) => options.hasDevTools && isDevToolsUrl(url),
     });
     await PageNavigationGuard.install(this.cdp, {
       appOrigin: this.appOrigin,
