@@ -1,6 +1,7 @@
 import { DestroyRef, DOCUMENT, inject, Injectable } from '@angular/core';
-import '@kelvosign/design-system';
-import { TOAST_STACK_CLASS } from '@kelvosign/design-system';
+// Only the elements the loader draws, so the window's first bundle does not carry the whole design system.
+import '@kelvosign/design-system/elements/spinner/kel-spinner';
+import { TOAST_STACK_CLASS } from '@kelvosign/design-system/elements/toast/toast-stack';
 import { addPageStyles, VISUALLY_HIDDEN_RULES } from '../page-styles/add-page-styles';
 import { bodyChildHolding, deepActiveElement } from './page-focus';
 

@@ -1,6 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import '@kelvosign/design-system';
-import type { KelToast } from '@kelvosign/design-system';
+import '@kelvosign/design-system/elements/toast/kel-toast';
+import type { KelToast } from '@kelvosign/design-system/elements/toast/kel-toast';
 import type { NotificationType } from '../constants/notification-type';
 import { UI_UPDATE_CONTEXT } from '../ksp/ui-update-context';
 

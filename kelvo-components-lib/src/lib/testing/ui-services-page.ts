@@ -4,6 +4,8 @@ import '@angular/compiler';
 import { Component, CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication, createApplication } from '@angular/platform-browser';
 import { BehaviorSubject } from 'rxjs';
+// The page's own elements; the services bring only those they draw.
+import '@kelvosign/design-system';
 import { FocusBusService } from '../focus/focus-bus.service';
 import { FocusDirective } from '../focus/focus.directive';
 import { LibLoaderService } from '../loader/lib-loader.service';
