@@ -94,7 +94,17 @@ export class KelTabGroup extends LitElement {
     if (!bar || !this.isConnected) return;
     this.#barSizeObserver?.disconnect();
     this.#barSizeObserver = new ResizeObserver(() => this.#updateArrows());
-    this.#barSizeObserver.observe(bar);
+    this.#observeSizes();
+  }
+
+  // The tabs too: their text can grow (a font arriving) inside a bar whose own size stays.
+  #observeSizes(): void {
+    const bar = this.bar;
+    const observer = this.#barSizeObserver;
+    if (!bar || !observer) return;
+    observer.disconnect();
+    observer.observe(bar);
+    for (const item of bar.menuItems) observer.observe(item);
   }
 
   #updateArrows = (): void => {
@@ -129,10 +139,15 @@ export class KelTabGroup extends LitElement {
 
   protected override updated(changedProperties: PropertyValues<this>): void {
     super.updated(changedProperties);
-    // New tabs may outgrow a bar whose own width stays, which its size observer never reports.
-    // The tabs draw in their own updates after the bar's, so measure at the next frame.
+    // New tabs may outgrow a bar whose own width stays; they draw in their own updates after the
+    // bar's, so measure them at the next frame.
     if (changedProperties.has('tabs'))
-      void this.bar?.updateComplete.then(() => requestAnimationFrame(this.#updateArrows));
+      void this.bar?.updateComplete.then(() =>
+        requestAnimationFrame(() => {
+          this.#observeSizes();
+          this.#updateArrows();
+        }),
+      );
   }
 
   #onTabClick = (event: CustomEvent<MenuItemInterface>): void => {
