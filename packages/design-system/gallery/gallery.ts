@@ -7,6 +7,7 @@ import { buttonAndNoticeSections } from './core-elements-iii.js';
 import { cardAndChipSections } from './cards-and-chips.js';
 import { dialogAndNoticeSections } from './dialogs-and-notices.js';
 import { menuSections } from './menus.js';
+import { tabAndBreadcrumbSections } from './tabs-and-breadcrumbs.js';
 
 /** One block of the gallery: an element in each of its skins, sizes and states. */
 export interface GallerySection {
@@ -35,6 +36,7 @@ const sections: GallerySection[] = [
   ...cardAndChipSections,
   ...dialogAndNoticeSections,
   ...menuSections,
+  ...tabAndBreadcrumbSections,
 ];
 
 const rootRule = document.createElement('style');
