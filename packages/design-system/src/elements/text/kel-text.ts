@@ -65,11 +65,12 @@ export class KelText extends LitElement {
       '--word-break-strategy': wordBreakStrategy(this.truncateRows),
       '--kel-text-horizontal-align': this.alignX || undefined,
     });
+    const label = this.label;
     return html`<span
       class=${classes}
       style=${styles}
-      aria-label=${ifDefined(this.label)}
-      title=${ifDefined(this.showTitle ? this.label : undefined)}
+      aria-label=${ifDefined(label)}
+      title=${ifDefined(this.showTitle ? label : undefined)}
       >${this.renderLines()}<slot></slot
     ></span>`;
   }
