@@ -186,3 +186,12 @@ export {
   type TabsOptions,
   type TabVariant,
 } from './elements/tab-group/tab-group-rules.js';
+export { KelInputWrap, errorLines } from './elements/input-wrap/kel-input-wrap.js';
+export {
+  KelInputGroup,
+  slotClassNames,
+  spacingClassNames,
+  GROUP_SLOT_TAGS,
+  type GroupSpacing,
+  type InputGroupInterface,
+} from './elements/input-group/kel-input-group.js';

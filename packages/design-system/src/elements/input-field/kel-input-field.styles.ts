@@ -105,7 +105,10 @@ export const kelInputFieldStyles = css`
     --kel-input-border-color: var(--tkn-color-outline-secondary-focus-border);
   }
 
-  ${stateBorderRules(BLOCK, '--kel-input-border-color', 'outline: var(--kel-input-border-size-as-shadow) solid rgba(var(--kel-input-border-color));')}
+  ${stateBorderRules(BLOCK, {
+    colorProperty: '--kel-input-border-color',
+    hoverExtra: 'outline: var(--kel-input-border-size-as-shadow) solid rgba(var(--kel-input-border-color));',
+  })}
 
   .kel-input-field--focus {
     --kel-input-border-color: var(--tkn-color-outline-primary-default-border);

@@ -73,19 +73,29 @@ export function stateSymbolStyles(classPrefix: string): CSSResult {
   );
 }
 
+export interface StateBorderOptions {
+  /** Custom property the sheet paints its border from; without it the border colour is set. */
+  colorProperty?: string;
+  /** Declarations added under the pointer, an outline say. */
+  hoverExtra?: string;
+  /** Modifier of the focused box, whose own colours win over the hover colours. */
+  focusModifier?: string;
+}
+
 /**
  * Border colours of a box in a non-default state: the state's outline default border, and under
- * the pointer of an enabled box that is not focused its hover border, written into `colorProperty` when the sheet
- * paints its border from a custom property, else as the border colour; `hoverExtra` adds
- * declarations under the pointer (an outline, say).
+ * the pointer of an enabled box that is not focused its hover border.
  */
-export function stateBorderRules(block: string, colorProperty?: string, hoverExtra = ''): CSSResult {
+export function stateBorderRules(
+  block: string,
+  { colorProperty, hoverExtra = '', focusModifier = 'focus' }: StateBorderOptions = {},
+): CSSResult {
   const colour = (token: string) =>
     colorProperty ? `${colorProperty}: var(${token});` : `border-color: rgba(var(${token}));`;
   return unsafeCSS(
     SIGNAL_STATES.map(
       (state) => `.${block}--${state} { ${colour(`--tkn-color-outline-${state}-default-border`)} }
-.${block}--${state}:not([disabled]):not(.${block}--focus):hover { ${colour(`--tkn-color-outline-${state}-hover-border`)} ${hoverExtra} }`,
+.${block}--${state}:not([disabled]):not(.${block}--${focusModifier}):hover { ${colour(`--tkn-color-outline-${state}-hover-border`)} ${hoverExtra} }`,
     ).join('\n'),
   );
 }
