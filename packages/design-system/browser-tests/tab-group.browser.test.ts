@@ -357,11 +357,28 @@ describe('the bar', () => {
 });
 
 describe('the scroll arrows', () => {
-  it('show at the edges where tabs are hidden, and scroll the bar', async () => {
+  it('show at the edges where tabs are hidden, and scroll the bar smoothly by 200 px a press', async () => {
     await openGroup(manyTabs(20), {}, { style: 'width: 600px' });
     await waitForArrows(false, true);
+    const barScrolledTo = (offset: number) =>
+      page.waitForFunction((wanted) => {
+        const bar = document.getElementById('group')!.shadowRoot!.querySelector('kel-menu')!;
+        return Math.round(bar.scrollLeft) === wanted;
+      }, offset);
     await page.locator('#group kel-button[kel-id="kel-tab-group-button-scroll-right"] button').click();
+    await barScrolledTo(200);
     await waitForArrows(true, true);
+    await page.locator('#group kel-button[kel-id="kel-tab-group-button-scroll-right"] button').click();
+    await barScrolledTo(400);
+    await page.locator('#group kel-button[kel-id="kel-tab-group-button-scroll-left"] button').click();
+    await barScrolledTo(200);
+    expect(
+      await page.evaluate(
+        () =>
+          getComputedStyle(document.getElementById('group')!.shadowRoot!.querySelector('kel-menu')!)
+            .scrollBehavior,
+      ),
+    ).toBe('smooth');
     await page.evaluate(() => {
       const bar = document.getElementById('group')!.shadowRoot!.querySelector('kel-menu')!;
       bar.scrollTo({ left: bar.scrollWidth, behavior: 'instant' });
