@@ -332,27 +332,34 @@ describe('the bar', () => {
     expect(widths.map(Math.round)).toEqual([320, 320, 320, 320]);
   });
 
-  it('moves the focus with ArrowRight without switching, and switches with Enter', async () => {
-    await openGroup([
-      { id: 'a', text: 'A', body: 'x', isActive: true },
-      { id: 'b', text: 'B', body: 'y' },
-    ]);
+  it.each([
+    ['ArrowRight moves the focus to the next tab, switching nothing', ['ArrowRight'], ['x'], []],
+    ['Enter chooses the focused tab', ['ArrowRight', 'Enter'], ['y'], [{ detail: 'b', type: 'string' }]],
+    ['Space chooses it too', ['ArrowRight', 'Space'], ['y'], [{ detail: 'b', type: 'string' }]],
+    ['Tab reaches the next tab: every tab is in the Tab order', ['Tab'], ['x'], []],
+  ])('%s', async (_case, keys, shown, raised) => {
+    await openGroup(
+      [
+        { id: 'a', text: 'A', body: 'x', isActive: true },
+        { id: 'b', text: 'B', body: 'y' },
+        { id: 'c', text: 'C', body: 'z' },
+      ],
+      {},
+      { bodies: `${BODIES}<div slot="body" id="z">Z</div>` },
+    );
     await page.keyboard.press('Tab');
-    await page.keyboard.press('ArrowRight');
-    const focused = await page.waitForFunction(() => {
-      const bar = document.getElementById('group')!.shadowRoot!.querySelector('kel-menu')!;
-      const items = [...bar.shadowRoot!.querySelectorAll('kel-menu-item')];
-      const at = items.findIndex((item) => item.matches(':focus-within'));
-      return at > 0 ? at : false;
-    });
-    expect(await focused.jsonValue()).toBe(1);
-    expect(await shownBodies()).toEqual(['x']);
-    expect(await changes()).toEqual([]);
-    expect(await focusedElement(page)).toContain('button');
-    await page.keyboard.press('Enter');
+    for (const key of keys) await page.keyboard.press(key);
     await settle(page);
-    expect(await shownBodies()).toEqual(['y']);
-    expect(await changes()).toEqual([{ detail: 'b', type: 'string' }]);
+    const focused = await page.evaluate(() => {
+      const bar = document.getElementById('group')!.shadowRoot!.querySelector('kel-menu')!;
+      return [...bar.shadowRoot!.querySelectorAll('kel-menu-item')].findIndex((item) =>
+        item.matches(':focus-within'),
+      );
+    });
+    expect(focused).toBe(1);
+    expect(await focusedElement(page)).toContain('button');
+    expect(await shownBodies()).toEqual(shown);
+    expect(await changes()).toEqual(raised);
   });
 });
 
