@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser-page.js';
-import { settle } from './cards-and-chips-page.js';
+import { settle, tokenColour } from './cards-and-chips-page.js';
 import { openFixture } from './core-elements-page.js';
 import { focusedElement } from './menus-page.js';
 
@@ -360,6 +360,52 @@ describe('the bar', () => {
     expect(await focusedElement(page)).toContain('button');
     expect(await shownBodies()).toEqual(shown);
     expect(await changes()).toEqual(raised);
+  });
+});
+
+describe('the look of the variants', () => {
+  /** The tab buttons' colours, the rail's shadow and the tokens to compare them with. */
+  async function look(variant: string) {
+    await openGroup(
+      [
+        { id: 'a', text: 'A', body: 'x', skin: 'hybrid', isActive: true },
+        { id: 'b', text: 'B', body: 'y', skin: 'hybrid' },
+      ],
+      { variant },
+    );
+    const drawn = await page.evaluate(() => {
+      const root = document.getElementById('group')!.shadowRoot!;
+      const [active, resting] = [
+        ...root.querySelector('kel-menu')!.shadowRoot!.querySelectorAll('kel-menu-item'),
+      ].map((item) =>
+        getComputedStyle(item.shadowRoot!.querySelector('kel-button')!.shadowRoot!.querySelector('button')!),
+      );
+      return {
+        activeColour: active.color,
+        activeBackground: active.backgroundColor,
+        restingBackground: resting.backgroundColor,
+        restingUnderline: resting.borderBottomColor,
+        rail: getComputedStyle(root.querySelector('.kel-tab-group__nav')!).boxShadow,
+      };
+    });
+    const token = (name: string) => tokenColour(page, name);
+    return { drawn, token };
+  }
+
+  it('line: tabs on the rail, resting underline neutral, the active hybrid tab in the primary colour', async () => {
+    const { drawn, token } = await look('line');
+    expect(drawn.activeColour).toBe(await token('--tkn-color-primary-default'));
+    expect(drawn.restingUnderline).toBe(await token('--tkn-color-neutral-300'));
+    expect(drawn.rail).toContain('inset');
+    expect(drawn.rail).toContain(await token('--tkn-color-neutral-300'));
+  });
+
+  it('container: resting tabs on the lighter background, the active one on the default, no rail', async () => {
+    const { drawn, token } = await look('container');
+    expect(drawn.restingBackground).toBe(await token('--tkn-color-global-background-lighter'));
+    expect(drawn.activeBackground).toBe(await token('--tkn-color-global-background-default'));
+    expect(drawn.restingUnderline).toBe('rgba(0, 0, 0, 0)');
+    expect(drawn.rail).toBe('none');
   });
 });
 
