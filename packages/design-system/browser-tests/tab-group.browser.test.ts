@@ -22,7 +22,14 @@ afterEach(async () => {
   await page?.context().close();
 });
 
-type Tab = { id?: unknown; text?: string; body?: string; isActive?: boolean; disabled?: boolean };
+type Tab = {
+  id?: unknown;
+  text?: string;
+  body?: string;
+  isActive?: boolean;
+  disabled?: boolean;
+  skin?: string;
+};
 
 const BODIES = '<div slot="body" id="x">X</div><div slot="body" id="y">Y</div>';
 
