@@ -7,6 +7,7 @@ import { buttonAndNoticeSections } from './core-elements-iii.js';
 import { cardAndChipSections } from './cards-and-chips.js';
 import { dialogAndNoticeSections } from './dialogs-and-notices.js';
 import { menuSections } from './menus.js';
+import { formInputSectionsI } from './form-inputs-i.js';
 import { tabAndBreadcrumbSections } from './tabs-and-breadcrumbs.js';
 
 /** One block of the gallery: an element in each of its skins, sizes and states. */
@@ -36,6 +37,7 @@ const sections: GallerySection[] = [
   ...cardAndChipSections,
   ...dialogAndNoticeSections,
   ...menuSections,
+  ...formInputSectionsI,
   ...tabAndBreadcrumbSections,
 ];
 

@@ -134,6 +134,7 @@ export const kelInputFieldStyles = css`
   .kel-input-field__input {
     box-sizing: border-box;
     width: 100%;
+    min-width: 0;
     height: 100%;
     padding-left: var(--tkn-layout-spacing-sm);
     font-size: var(--tkn-typo-size-title-sm-above);
