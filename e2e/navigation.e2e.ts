@@ -60,6 +60,10 @@ const CASES = WAYS.flatMap((way) => ADDRESSES.map((entry) => ({ way, ...entry })
 // page back after it commits. Every other way is stopped before the page is left.
 const PUT_BACK_WAYS: readonly string[] = ['sandboxed frame navigating the top'];
 
+// New windows these ways ask for are refused before the browser makes one; any other is closed as
+// soon as it exists.
+const NEVER_MADE_WAYS: readonly string[] = ['window.open', 'pointer click on a _blank anchor'];
+
 async function waitFor(condition: () => boolean, timeoutMs: number): Promise<boolean> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
@@ -111,7 +115,7 @@ describe('the window stays on its own page, by any way of navigating', () => {
 
     await waitFor(() => visibleWindows().join() === ownWindows.join(), 5000);
     expect(visibleWindows()).toEqual(ownWindows);
-    if (way === 'pointer click on a _blank anchor') expect(mostWindows).toBe(ownWindows.length);
+    if (NEVER_MADE_WAYS.includes(way)) expect(mostWindows).toBe(ownWindows.length);
 
     const after = await probe.status();
     expect(after.origin).toBe(page.origin);

@@ -138,6 +138,10 @@ export class AppWindow {
       this.assertOwnWindow(source);
       await this.keepMinimumSize();
     });
+    await context.exposeBinding('__kelvoRefusedWindow', (source, address: unknown) => {
+      this.assertOwnWindow(source);
+      this.handOver(String(address), 'Refused a new window of scheme');
+    });
     await context.addInitScript(windowPreloadScript(this.appOrigin));
     // Navigations that are requests: cancelled before they commit, in the browser's network layer.
     await context.route('**/*', (route) => this.guard(route));

@@ -2,7 +2,8 @@ import { PICKED_FILES_REGISTRY } from '@kelvosign/components-core/host-channel';
 
 /**
  * The script the host puts into its own window's pages before any of theirs runs: it installs
- * `window.kelvoHost` over the host's bindings. Pages of any other origin get nothing.
+ * `window.kelvoHost` over the host's bindings, and stands in for `window.open`. Pages of any other
+ * origin get nothing.
  */
 export function windowPreloadScript(appOrigin: string): string {
   return `(() => {
@@ -27,6 +28,16 @@ export function windowPreloadScript(appOrigin: string): string {
     },
   });
   Object.defineProperty(window, ${JSON.stringify(PICKED_FILES_REGISTRY)}, { value: new Map() });
+  // The window never makes another: the address asked for goes to the host, which hands web and
+  // mail addresses to the system, and the caller gets what a blocked popup gives.
+  Object.defineProperty(window, 'open', {
+    value: (url) => {
+      let address = String(url ?? '');
+      try { address = new URL(address, location.href).href; } catch {}
+      window.__kelvoRefusedWindow(address).catch(() => {});
+      return null;
+    },
+  });
   let resizeTimer;
   addEventListener('resize', () => {
     clearTimeout(resizeTimer);
