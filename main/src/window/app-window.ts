@@ -143,7 +143,8 @@ export class AppWindow {
       this.handOver(String(address), 'Refused a new window of scheme');
     });
     await context.addInitScript(windowPreloadScript(this.appOrigin));
-    // Navigations that are requests: cancelled before they commit, in the browser's network layer.
+    // Navigations that are requests, whoever starts them: cancelled before they commit, through the
+    // browser's Fetch interception.
     await context.route('**/*', (route) => this.guard(route));
     // New windows are closed by the guard below; this catches any that reach the context all the same.
     context.on('page', (popup) => {
