@@ -70,10 +70,11 @@ interface CommittedFrame {
 
 /**
  * Keeps the window's main frame on its own page. Navigations that are requests are cancelled
- * before they commit by the window's network route (Fetch interception); those its documents start are cancelled
- * in the page (see the script above). What neither sees — a navigation of the top set off by a
- * frame of another origin (a sandboxed one, say) to an address that makes no request — can only be
- * caught once it has committed: then the page is put back at once and the event logged.
+ * before they commit by the window's network route (Fetch interception); those its documents
+ * start are cancelled in the page (see the script above). What neither sees — a navigation of the
+ * top set off by a frame of another origin (a sandboxed one, say) to an address that makes no
+ * request — can only be caught once it has committed: then the page is put back at once and the
+ * event logged.
  */
 export class PageNavigationGuard {
   private constructor(
