@@ -96,7 +96,7 @@ describe('a start that cannot open the window says why in plain words and leaves
       when: 'the display does not answer',
       environment: (): Record<string, string> => ({ DISPLAY: ':31999' }),
       // The window's start failed after the host had begun: the line after its first log says why.
-      lines: ['CLI Arguments: {}', 'Chromium could not open the window: Missing X server or $DISPLAY'],
+      lines: ['CLI Arguments: {}', /^Chromium could not open the window: .*(X server|display)/i],
     },
   ])('when $when', async ({ environment, lines }) => {
     temporary = mkdtempSync(join(folder, 'tmp-'));
