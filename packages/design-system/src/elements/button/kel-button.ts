@@ -277,27 +277,8 @@ export class KelButton extends LitElement {
   }
 
   protected override render() {
-    const classes = classMap(
-      toClassInfo(
-        buttonClassNames({
-          text: this.text,
-          isInModal: this.isInModal,
-          isLink: this.isLink,
-          isLinkUnderline: this.isLinkUnderline,
-          borderSize: this.borderSize,
-          skin: this.skin,
-          kind: this.kind,
-          borderPlacement: this.borderPlacement,
-          contentStart: this.contentStart,
-          contentEnd: this.contentEnd,
-          hasInnerSpacing: this.hasInnerSpacing,
-          borderRadius: this.borderRadius,
-          buttonGroup: this.buttonGroup,
-          buttonGroupPosition: this.buttonGroupPosition,
-          hasMaxWidth: this.hasMaxWidth,
-        }),
-      ),
-    );
+    // The element itself carries every input of its class list.
+    const classes = classMap(toClassInfo(buttonClassNames(this)));
     const title = this.tooltipText ? undefined : this.title || undefined;
     const name = this.#accessibleName();
     const tabIndex = this.disabled ? '-1' : '0';
