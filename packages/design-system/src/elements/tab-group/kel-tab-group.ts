@@ -29,6 +29,8 @@ import {
 export const KEL_TAB_GROUP_TAG = 'kel-tab-group';
 export const TAB_CHANGE_EVENT = 'kel-tab-change';
 const SCROLL_STEP_PX = 200;
+// One record per side, so that a new render hands the arrow button an unchanged content.
+const ARROW_CONTENT = { left: { symbol: 'arrow-left' }, right: { symbol: 'arrow-right' } } as const;
 
 /**
  * A bar of tabs and the body of the active one; the bodies are the page's own elements, each
@@ -172,7 +174,7 @@ export class KelTabGroup extends LitElement {
           size="md"
           title=${side === 'left' ? this.prevTabButtonTitle : this.nextTabButtonTitle}
           .borderRadius=${'3xs'}
-          .contentStart=${{ symbol: `arrow-${side}` }}
+          .contentStart=${ARROW_CONTENT[side]}
           @submit=${() => this.#scrollBar(side === 'left' ? -1 : 1)}
         ></kel-button>`;
     return html`<div class="kel-tab-group__arrow kel-tab-group__arrow--${side}">${button}</div>`;
