@@ -2,21 +2,7 @@ import { LitElement, type CSSResultGroup } from 'lit';
 import { property, queryAll } from 'lit/decorators.js';
 import { baseStyles } from '../foundation/styles/base.styles.js';
 import type { KelMenuItemElement } from '../foundation/keyboard/menu-elements.js';
-
-/** Reads a list's JSON text; text that is no JSON gives no list rather than an error. */
-const listAttributeConverter = {
-  fromAttribute(value: string | null): unknown[] | undefined {
-    if (value === null) return undefined;
-    try {
-      return JSON.parse(value) as unknown[];
-    } catch {
-      return undefined;
-    }
-  },
-  toAttribute(value: unknown): string {
-    return JSON.stringify(value);
-  },
-};
+import { jsonAttributeConverter } from '../foundation/json-attribute.js';
 
 /** Reactive members of `kel-menu`; the menu element adds its behaviour and registers the tag. */
 export class KelMenuBase extends LitElement {
@@ -27,7 +13,7 @@ export class KelMenuBase extends LitElement {
   static override styles: CSSResultGroup = [baseStyles];
 
   @property({ attribute: 'kel-id', reflect: true }) kelId?: string;
-  @property({ type: Array, converter: listAttributeConverter }) inputData?: unknown[];
+  @property({ type: Array, converter: jsonAttributeConverter }) inputData?: unknown[];
   @property({ type: Boolean }) isCollapsed?: boolean;
   @property() direction?: string;
   @property() buttonKind?: string;

@@ -13,21 +13,10 @@ import {
   type BreadcrumbPart,
 } from './breadcrumb-parts.js';
 import { kelBreadcrumbStyles } from './kel-breadcrumb.styles.js';
+import { jsonAttributeConverter } from '../../foundation/json-attribute.js';
 
 export const KEL_BREADCRUMB_TAG = 'kel-breadcrumb';
 export const BREADCRUMB_ITEM_CLICK_EVENT = 'kel-item-click';
-
-/** Reads the path's JSON text; text that is no JSON gives no path rather than an error. */
-const pathAttributeConverter = {
-  fromAttribute(value: string | null): unknown {
-    if (value === null) return undefined;
-    try {
-      return JSON.parse(value) as unknown;
-    } catch {
-      return undefined;
-    }
-  },
-};
 
 /** What the breadcrumb tells about itself. */
 export interface BreadcrumbInterface {
@@ -45,7 +34,7 @@ export interface BreadcrumbInterface {
 export class KelBreadcrumb extends LitElement {
   static override styles = [baseStyles, kelBreadcrumbStyles];
 
-  @property({ converter: pathAttributeConverter }) breadcrumbItems: unknown = [];
+  @property({ converter: jsonAttributeConverter }) breadcrumbItems: unknown = [];
   /** Untyped on purpose: through the attribute any non-empty text truncates, "false" too. */
   @property() truncate: unknown = true;
   @property({ attribute: 'kel-id', reflect: true }) kelId?: string;
