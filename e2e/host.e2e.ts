@@ -15,6 +15,38 @@ import {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Polls until `probe` gives a value that `done` accepts, failing with the last value after the deadline. */
+async function waitUntil<T>(
+  probe: () => T | Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`Still waiting; last saw ${JSON.stringify(value)}`);
+    await pause(25);
+  }
+}
+
+/** The X window of the probe page, once the window is mapped and carries the page's title. */
+function probeWindowId(): Promise<string> {
+  const search = (): string => {
+    try {
+      return execFileSync('xdotool', ['search', '--onlyvisible', '--name', 'Probe window'], {
+        encoding: 'utf8',
+      })
+        .trim()
+        .split('\n')[0];
+    } catch {
+      // xdotool exits 1 while no window matches yet
+      return '';
+    }
+  };
+  return waitUntil(search, (id) => id !== '');
+}
+
 /** Command lines of the processes below `pid`, found through /proc. */
 function descendantCommandLines(pid: number): string[] {
   const children = new Map<number, number[]>();
@@ -76,7 +108,8 @@ describe('the host and its window', () => {
     const [notice] = await collector.waitForEvent('webapp:open-functionality');
     expect(notice.payload).toEqual({ functionality: 'Signature', files: ['a.pdf', 'b.pdf'] });
     await collector.run({ kind: 'send', channel: 'webapp:loaded' });
-    await pause(500);
+    // The host answers its channel in order: once a later request is answered, a second notice would be in.
+    await collector.run({ kind: 'request', channel: 'app:getAppPath', args: [] });
     expect(collector.eventsOf('webapp:open-functionality')).toHaveLength(1);
     expect(host.output()).toContain('CLI Arguments:');
   });
@@ -90,14 +123,18 @@ describe('the host and its window', () => {
     expect(Math.abs(placed.width - placed.workAreaWidth)).toBeLessThanOrEqual(1);
     expect(Math.abs(placed.height - placed.workAreaHeight)).toBeLessThanOrEqual(1);
 
-    const windowId = execFileSync('xdotool', ['search', '--onlyvisible', '--name', 'Probe window'], {
-      encoding: 'utf8',
-    })
-      .trim()
-      .split('\n')[0];
+    const windowId = await probeWindowId();
     execFileSync('xdotool', ['windowsize', windowId, '500', '400']);
-    await pause(800);
-    const resized = (await collector.run({ kind: 'geometry' })).value as { width: number; height: number };
+    const geometry = async () =>
+      (await collector.run({ kind: 'geometry' })).value as { width: number; height: number };
+    // The page sees the shrink first; the host then brings the window back to its minimum.
+    const resized = await waitUntil(
+      geometry,
+      (size) =>
+        (size.width !== placed.width || size.height !== placed.height) &&
+        size.width >= 820 &&
+        size.height >= 600,
+    );
     expect(resized.width).toBeGreaterThanOrEqual(820);
     expect(resized.height).toBeGreaterThanOrEqual(600);
   });
@@ -108,8 +145,8 @@ describe('the host and its window', () => {
     await collector.run({ kind: 'navigate', url: 'https://example.com/help?token=abc' });
     await collector.run({ kind: 'openWindow', url: 'https://example.org/new' });
     await collector.run({ kind: 'navigate', url: 'http://localhost.evil.example/' });
-    await pause(800);
-    expect(readIfExists(sandbox.externalOpenLog).trim().split('\n')).toEqual([
+    const opened = () => readIfExists(sandbox.externalOpenLog).trim().split('\n').filter(Boolean);
+    expect(await waitUntil(opened, (lines) => lines.length >= 3)).toEqual([
       'https://example.com/help?token=abc',
       'https://example.org/new',
       'http://localhost.evil.example/',
@@ -256,11 +293,7 @@ describe('the host and its window', () => {
     collector.events.splice(0);
     const closing = launch([]);
     await collector.waitForEvent('probe:started');
-    const windowId = execFileSync('xdotool', ['search', '--onlyvisible', '--name', 'Probe window'], {
-      encoding: 'utf8',
-    })
-      .trim()
-      .split('\n')[0];
+    const windowId = await probeWindowId();
     // As a user closes it: without a window manager the close button is Ctrl+W.
     execFileSync('xdotool', ['key', '--window', windowId, 'ctrl+w']);
     expect(await closing.exited).toBe(0);
