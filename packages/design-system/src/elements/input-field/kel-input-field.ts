@@ -40,6 +40,7 @@ import {
   remainingCharacters,
   type FieldLayout,
 } from './input-field-rules.js';
+import { followDocument, type DocumentListener } from './document-listeners.js';
 import { kelInputFieldStyles } from './kel-input-field.styles.js';
 
 export const KEL_INPUT_FIELD_TAG = 'kel-input-field';
@@ -64,7 +65,7 @@ const LOOKUP_PLACEMENT: PositionerOptions = {
  * @csspart input - the inner input of the plain and suggestion layouts
  * @csspart textarea - the text area
  */
-export class KelInputField extends KelInputBase {
+export class KelInputField extends KelInputBase implements DocumentListener {
   static override shadowRootOptions: ShadowRootInit = {
     ...LitElement.shadowRootOptions,
     delegatesFocus: true,
@@ -188,17 +189,13 @@ export class KelInputField extends KelInputBase {
     super.connectedCallback();
     this.#uniqueId = generateUniqueId();
     this.#preselectGroups();
-    document.addEventListener('click', this.#onDocumentClick);
-    document.addEventListener('keydown', this.#onDocumentKeydown);
-    window.addEventListener('resize', this.#onWindowResize);
+    followDocument(this, true);
     this.requestUpdate();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    document.removeEventListener('click', this.#onDocumentClick);
-    document.removeEventListener('keydown', this.#onDocumentKeydown);
-    window.removeEventListener('resize', this.#onWindowResize);
+    followDocument(this, false);
     this.#releaseLookupPositioner();
   }
 
@@ -221,11 +218,11 @@ export class KelInputField extends KelInputBase {
   protected override updated(changedProperties: PropertyValues<this>): void {
     super.updated(changedProperties);
     if (changedProperties.has('size')) applyInputSize(this, this.size);
-    const control = this.#control;
-    if (control && this.type === 'number' && this.state === 'default') {
-      control.style.paddingRight = this.#numberSpacing;
+    if (this.type === 'number' && this.state === 'default') {
+      const control = this.#control;
+      if (control) control.style.paddingRight = this.#numberSpacing;
     }
-    this.#followLookupPanel();
+    if (this.lookup || this.#lookupPositioner) this.#followLookupPanel();
   }
 
   #preselectGroups(): void {
@@ -263,7 +260,8 @@ export class KelInputField extends KelInputBase {
     this.openNav = false;
   }
 
-  #onDocumentClick = (event: MouseEvent): void => {
+  /** A click anywhere in the document: an outside click ends the focus look and closes the menus. */
+  onDocumentClick(event: MouseEvent): void {
     if (!this.openNav && !this.onFocus) return;
     const box = this.#byId('kel-input-container__');
     const prependPanel = this.#byId('kel-input-nav-prep__');
@@ -288,17 +286,18 @@ export class KelInputField extends KelInputBase {
       this.#clearFocusAndNav();
     }
     this.requestUpdate();
-  };
+  }
 
-  #onDocumentKeydown = (event: KeyboardEvent): void => {
+  /** Escape and Tab end the focus look; Enter submits the closest form. */
+  onDocumentKeydown(event: KeyboardEvent): void {
     if (event.key === 'Escape') this.#clearFocusAndNav();
     else if (event.key === 'Tab' && this.onFocus) this.#clearFocusAndNav();
     else if (event.key === 'Enter' && this.onFocus) this.#submitForm();
-  };
+  }
 
-  #onWindowResize = (): void => {
+  onWindowResize(): void {
     if (this.onFocus || this.openNav) this.#lookupPositioner?.update();
-  };
+  }
 
   // The inner input lies in the shadow root, so the browser never submits the form by itself.
   #submitForm(): void {
@@ -373,16 +372,17 @@ export class KelInputField extends KelInputBase {
     emitEvent<InputFieldInterface>('inputValueChange', this, this.interface);
   }
 
-  #renderLabel(fallback: string): TemplateResult {
-    return html`<label id="input-label" class="hidden-aria-label"
-      ><slot name="input-label">${this.getAttribute('aria-label') ?? fallback}</slot
-      ><slot name="input-message-label"></slot
-    ></label>`;
+  // The label sits in the control's own template: one template instance fewer for every field.
+  #labelFallback(fallback: string): string {
+    return this.getAttribute('aria-label') ?? fallback;
   }
 
   #renderInput(layout: FieldLayout): TemplateResult {
     const hasPart = layout === 'plain' || layout === 'lookup';
-    return html`${this.#renderLabel('input Field')}<input
+    return html`<label id="input-label" class="hidden-aria-label"
+        ><slot name="input-label">${this.#labelFallback('input Field')}</slot
+        ><slot name="input-message-label"></slot></label
+      ><input
         id=${`input__${this.#uniqueId}`}
         part=${ifDefined(hasPart ? 'input' : undefined)}
         class=${classList(controlClassNames(layout, this.passwordType))}
@@ -409,7 +409,10 @@ export class KelInputField extends KelInputBase {
   }
 
   #renderTextarea(): TemplateResult {
-    return html`${this.#renderLabel('text area')}<textarea
+    return html`<label id="input-label" class="hidden-aria-label"
+        ><slot name="input-label">${this.#labelFallback('text area')}</slot
+        ><slot name="input-message-label"></slot></label
+      ><textarea
         id=${`input__${this.#uniqueId}`}
         part="textarea"
         class=${classList(controlClassNames('textarea', false))}
@@ -576,16 +579,32 @@ export class KelInputField extends KelInputBase {
 
   protected override render() {
     const layout = this.#layout;
-    return html`<div
-        part="input-container"
-        id=${`kel-input-container__${this.#uniqueId}`}
-        class=${classList(fieldClassNames(this))}
-        ?disabled=${this.isDisabled}
-        @click=${this.#onBoxClick}
-      >
-        ${this.#renderLayout(layout)}
-      </div>
-      ${this.#renderRemainingCharacters()}`;
+    const id = `kel-input-container__${this.#uniqueId}`;
+    const classes = classList(fieldClassNames(this));
+    // The plain field, by far the most placed, is drawn in the box's own template.
+    return layout === 'plain'
+      ? html`<div
+            part="input-container"
+            id=${id}
+            class=${classes}
+            ?disabled=${this.isDisabled}
+            @click=${this.#onBoxClick}
+          >
+            ${this.#renderInput(layout)}${this.#renderStateSymbol(layout)}${this.#renderSymbolButton()}<slot
+              name="symbol-slot"
+            ></slot>
+          </div>
+          ${this.#renderRemainingCharacters()}`
+      : html`<div
+            part="input-container"
+            id=${id}
+            class=${classes}
+            ?disabled=${this.isDisabled}
+            @click=${this.#onBoxClick}
+          >
+            ${this.#renderLayout(layout)}
+          </div>
+          ${this.#renderRemainingCharacters()}`;
   }
 }
 
