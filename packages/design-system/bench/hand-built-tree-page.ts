@@ -51,11 +51,16 @@ const styled = new URLSearchParams(location.search).get('sheets') !== 'none';
 const make = sample(sampleName());
 
 window.renderCase = async (count: number) => {
-  const blueprint = blueprintOf(await drawOnce(make));
+  const drawn = await drawOnce(make);
+  const blueprint = blueprintOf(drawn);
+  // What a sample puts into its host (a slotted label, say) is part of the tree it draws.
+  const lightContent = document.createDocumentFragment();
+  lightContent.append(...[...drawn.childNodes].map((node) => node.cloneNode(true)));
   return renderToIdle(count, () => {
     const host = document.createElement(blueprint.tag);
     for (const [name, value] of blueprint.attributes) host.setAttribute(name, value);
     build(blueprint, host, styled);
+    host.append(lightContent.cloneNode(true));
     return host;
   });
 };

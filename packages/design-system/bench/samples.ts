@@ -1,5 +1,6 @@
 // The elements the benchmarks draw, one factory per sample: each as a screen would set it up.
 import '../src/index.js';
+import { inputFieldSample } from './input-field-sample.js';
 import { MENU_ENTRY_COUNT, menuEntries } from './menu-entries.js';
 
 export const samples: Readonly<Record<string, () => HTMLElement>> = {
@@ -12,6 +13,7 @@ export const samples: Readonly<Record<string, () => HTMLElement>> = {
   'kel-symbol': () => Object.assign(document.createElement('kel-symbol'), { symbol: 'search' }),
   'kel-menu': () =>
     Object.assign(document.createElement('kel-menu'), { inputData: menuEntries(MENU_ENTRY_COUNT) }),
+  'kel-input-field': inputFieldSample,
 };
 
 /** The factory of a sample; an unknown name fails the page at once. */
