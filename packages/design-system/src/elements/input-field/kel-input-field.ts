@@ -115,7 +115,9 @@ export class KelInputField extends KelInputBase implements DocumentListener {
   @property() hidePasswordAriaLabel = 'Nascondi password';
 
   #uniqueId = generateUniqueId();
-  readonly #numberSpacing = getActiveTokens().tknLayoutSize16;
+  // Read from the active token set once, by the first number field that needs it: reading the
+  // recorded theme costs a storage access that a text field has no use for.
+  #numberSpacing?: string;
   #lookupPositioner?: Positioner;
   // One record per symbol name, so that an unchanged symbol does not redraw its button.
   #symbolContent?: ContentDescriptor;
@@ -220,6 +222,7 @@ export class KelInputField extends KelInputBase implements DocumentListener {
     if (changedProperties.has('size')) applyInputSize(this, this.size);
     if (this.type === 'number' && this.state === 'default') {
       const control = this.#control;
+      this.#numberSpacing ??= getActiveTokens().tknLayoutSize16;
       if (control) control.style.paddingRight = this.#numberSpacing;
     }
     if (this.lookup || this.#lookupPositioner) this.#followLookupPanel();
