@@ -41,7 +41,9 @@ async function bundle(entry, minify) {
     // The profile names functions by their source names.
     keepNames: !minify,
     write: false,
-    target: ['chrome90'],
+    // The language level the package compiles to: an older target would rewrite the elements'
+    // private members into lookups through weak maps, which the window never runs.
+    target: ['es2022'],
     tsconfig: join(here, '..', 'tsconfig.json'),
     logLevel: 'warning',
   });
