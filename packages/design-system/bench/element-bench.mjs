@@ -4,6 +4,8 @@
 // case once under the CPU profiler instead and prints where the time went, by function. Labels
 // given on the command line keep only those cases.
 // A benchmark prints figures; it never asserts them.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve, sep } from 'node:path';
@@ -168,6 +170,12 @@ export async function runBenchmark({
   // Labels on the command line keep only those cases.
   const only = process.argv.slice(2).filter((argument) => !argument.startsWith('--'));
   if (only.length) cases = cases.filter((benchCase) => only.includes(benchCase.label));
+  // A fresh checkout has no sprites yet; the pages would wait for them forever.
+  if (!existsSync(join(symbolsFolder, 'symbols-webadmin.svg'))) {
+    execFileSync(process.execPath, [join(here, '..', 'scripts', 'generate-symbols.mjs')], {
+      stdio: 'inherit',
+    });
+  }
   const entries = [...new Set(cases.map((benchCase) => benchCase.entry))];
   const scripts = new Map(
     await Promise.all(entries.map(async (entry) => [entry, await bundle(entry, !profiling)])),

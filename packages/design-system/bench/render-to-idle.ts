@@ -33,6 +33,8 @@ export async function renderToIdle(count: number, make: () => HTMLElement): Prom
   return performance.now() - start;
 }
 
+const SPRITE_WAIT_MS = 10_000;
+
 /** Every sprite reference in the tree, shadow trees included. */
 function spriteUses(root: ParentNode): SVGUseElement[] {
   const uses = [...root.querySelectorAll('use')];
@@ -50,8 +52,12 @@ function spriteUses(root: ParentNode): SVGUseElement[] {
 export async function drawOnce(make: () => HTMLElement): Promise<HTMLElement> {
   let element: HTMLElement | undefined;
   await renderToIdle(1, () => (element = make()));
+  const deadline = performance.now() + SPRITE_WAIT_MS;
   for (const use of spriteUses(element!)) {
-    while (use.getBBox().width === 0) await frame();
+    while (use.getBBox().width === 0) {
+      if (performance.now() > deadline) throw new Error(`sprite ${use.getAttribute('href')} was not drawn`);
+      await frame();
+    }
   }
   return element!;
 }
