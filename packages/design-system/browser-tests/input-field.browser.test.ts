@@ -609,3 +609,85 @@ describe('the box is painted from the tokens', () => {
     expect(look.background).toBe(await tokenColour(page, backgroundToken));
   });
 });
+
+describe('the prepend and suffix menus', () => {
+  const PREFIXES = [
+    { text: '+33', value: 'fr', disabled: true },
+    { text: '+39', value: 'it', contentStart: { symbol: 'flag-it' } },
+    { text: '+44', value: 'uk', contentStart: { symbol: 'flag-gb' } },
+  ];
+  const UNITS = [
+    { text: 'EUR', value: 'eur' },
+    { text: 'USD', value: 'usd' },
+  ];
+
+  async function openGroupField(group: 'prependGroup' | 'suffixGroup', entries: unknown[]): Promise<void> {
+    page = await openFixture(browser, '<div id="holder" style="padding: 20px"></div>');
+    await page.evaluate(
+      ([name, records]) => {
+        const field = document.createElement('kel-input-field');
+        field.id = 'field';
+        Object.assign(field, { [name as string]: records });
+        document.getElementById('holder')!.append(field);
+      },
+      [group, entries] as const,
+    );
+    await settle(page);
+  }
+
+  async function pick(menuKelId: string, text: string): Promise<void> {
+    const menu = page.locator('#field kel-button-menu');
+    // Picking leaves the panel open: opening and closing it is the button menu's own work.
+    if (!(await menu.evaluate((element) => (element as HTMLElement & { isActive: boolean }).isActive))) {
+      await menu.locator('kel-button button').first().click();
+      await settle(page);
+    }
+    await page
+      .locator(`#field kel-menu[kel-id="${menuKelId}"] kel-menu-item`)
+      .filter({ hasText: text })
+      .locator('button')
+      .click();
+    await settle(page);
+  }
+
+  function fieldState(): Promise<Record<string, unknown>> {
+    return page.locator('#field').evaluate((field) => {
+      const record = field as HTMLElement & Record<string, unknown>;
+      return {
+        prependValue: record.prependValue,
+        prependSymbol: record.prependSymbol,
+        suffixValue: record.suffixValue,
+      };
+    });
+  }
+
+  it('a prepend menu starts on its first enabled entry and takes the picked one', async () => {
+    await openGroupField('prependGroup', PREFIXES);
+    expect(await fieldState()).toEqual({
+      prependValue: '+39',
+      prependSymbol: { symbol: 'flag-it' },
+      suffixValue: undefined,
+    });
+    expect(
+      await page
+        .locator('#field kel-button-menu')
+        .evaluate((menu) => (menu as HTMLElement & { buttonText: string }).buttonText),
+    ).toBe('+39');
+    await recordEvents(page, ['inputValueChange']);
+    await pick('kel-input-field-menu-prepend', '+44');
+    expect(await fieldState()).toMatchObject({ prependValue: '+44', prependSymbol: { symbol: 'flag-gb' } });
+    expect(
+      (await seenEvents(page)).map((event) => (event.detail as { prependValue: string }).prependValue),
+    ).toEqual(['+44']);
+  });
+
+  it('a suffix menu takes the picked entry and lets the same pick clear it', async () => {
+    await openGroupField('suffixGroup', UNITS);
+    expect((await fieldState()).suffixValue).toBe('EUR');
+    expect(await boxClasses()).toContain('kel-input-field--suffix');
+    await pick('kel-input-field-menu-suffix', 'USD');
+    expect((await fieldState()).suffixValue).toBe('USD');
+    await pick('kel-input-field-menu-suffix', 'USD');
+    expect((await fieldState()).suffixValue).toBeUndefined();
+  });
+});

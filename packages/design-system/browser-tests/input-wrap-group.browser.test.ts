@@ -323,3 +323,53 @@ describe('the group shows its state only with border collapse', () => {
     expect((await groupClasses()).includes(`kel-input-group--${state}`)).toBe(hasBorderCollapse);
   });
 });
+
+describe("the wrap's label line and footer", () => {
+  it.each([
+    ['a header', 'header="PIN"', ['PIN'], []],
+    ['a header with its link', 'header="OTP" infoheader="Reinvia" link="#otp"', ['OTP'], ['Reinvia']],
+    ['no label line', 'header="PIN"', [], [], { hasHeader: false }],
+  ])('%s', async (_case, attributes, labels, links, fields = {}) => {
+    page = await openFixture(
+      browser,
+      `<kel-input-wrap id="wrap" ${attributes}><kel-input-field></kel-input-field></kel-input-wrap>`,
+    );
+    await page.locator('#wrap').evaluate(async (wrap, values) => {
+      Object.assign(wrap, values);
+      await (wrap as HTMLElement & { updateComplete: Promise<unknown> }).updateComplete;
+    }, fields);
+    expect(await page.locator('#wrap .kel-input-wrap__header-text__label').allTextContents()).toEqual(labels);
+    const buttons = page.locator('#wrap kel-button[kel-id="kel-input-wrap-button-info"]');
+    expect(
+      await buttons.evaluateAll((nodes) =>
+        nodes.map((node) => (node as HTMLElement & { text: string }).text),
+      ),
+    ).toEqual(links);
+  });
+
+  it('the link raises "info-header-clicked"', async () => {
+    page = await openFixture(
+      browser,
+      '<kel-input-wrap id="wrap" header="OTP" infoheader="Reinvia" link="#otp"><kel-input-field></kel-input-field></kel-input-wrap>',
+    );
+    await recordEvents(page, ['info-header-clicked']);
+    await page.locator('#wrap kel-button a, #wrap kel-button button').first().click();
+    expect((await seenEvents(page)).map((event) => event.name)).toEqual(['info-header-clicked']);
+  });
+
+  it.each([
+    ['default', '--tkn-color-neutral-700'],
+    ['danger', '--tkn-color-danger-default'],
+    ['success', '--tkn-color-success-300'],
+  ])('a footer in state %s takes its colour', async (state, token) => {
+    page = await openFixture(
+      browser,
+      `<kel-input-wrap id="wrap" hasfooter footer="Aiuto" footerstate="${state}"><kel-input-field></kel-input-field></kel-input-wrap>`,
+    );
+    const colour = await page
+      .locator('#wrap .kel-input-wrap__footer kel-text .kel-text, #wrap .kel-input-wrap__footer kel-text')
+      .first()
+      .evaluate((node) => getComputedStyle(node).color);
+    expect(colour).toBe(await tokenColour(page, token));
+  });
+});
