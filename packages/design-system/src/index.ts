@@ -195,3 +195,11 @@ export {
   type GroupSpacing,
   type InputGroupInterface,
 } from './elements/input-group/kel-input-group.js';
+export {
+  KelSplitView,
+  KEY_STEP_PX,
+  POINTER_OFFSET_PX,
+  pointerLeftWidth,
+  widthAfterStep,
+  type SplitViewMode,
+} from './elements/split-view/kel-split-view.js';
