@@ -325,11 +325,11 @@ describe('the group shows its state only with border collapse', () => {
 });
 
 describe("the wrap's label line and footer", () => {
-  it.each([
-    ['a header', 'header="PIN"', ['PIN'], []],
-    ['a header with its link', 'header="OTP" infoheader="Reinvia" link="#otp"', ['OTP'], ['Reinvia']],
+  it.each<[string, string, string[], string[], Record<string, unknown>]>([
+    ['a header', 'header="PIN"', ['PIN'], [], {}],
+    ['a header with its link', 'header="OTP" infoheader="Reinvia" link="#otp"', ['OTP'], ['Reinvia'], {}],
     ['no label line', 'header="PIN"', [], [], { hasHeader: false }],
-  ])('%s', async (_case, attributes, labels, links, fields = {}) => {
+  ])('%s', async (_case, attributes, labels, links, fields) => {
     page = await openFixture(
       browser,
       `<kel-input-wrap id="wrap" ${attributes}><kel-input-field></kel-input-field></kel-input-wrap>`,
