@@ -223,7 +223,8 @@ export class KelButton extends LitElement {
     };
   }
 
-  #renderRow(isLabelled: boolean): TemplateResult {
+  /** The start, centre and end content of the inner row, which each control draws in place. */
+  #rowContent(isLabelled: boolean): Record<'start' | 'center' | 'end', TemplateResult | typeof nothing> {
     const context = this.#contentContext();
     // The label names a labelled button; its pictures would only repeat or contradict it.
     const contentHidden = ifDefined(isLabelled ? 'true' : undefined);
@@ -260,9 +261,7 @@ export class KelButton extends LitElement {
           >${KelButtonContent.render(this.contentEnd, context)}</span
         >`
       : html`<slot name="end-content"></slot>`;
-    return html`<span class="kel-button__inner kel-button__inner--${this.size}"
-      >${start}${this.isCollapsed ? nothing : center}${this.isCollapsed ? nothing : end}</span
-    >`;
+    return { start, center: this.isCollapsed ? nothing : center, end: this.isCollapsed ? nothing : end };
   }
 
   #renderTooltip(): TemplateResult | typeof nothing {
@@ -282,6 +281,8 @@ export class KelButton extends LitElement {
     const title = this.tooltipText ? undefined : this.title || undefined;
     const name = this.#accessibleName();
     const tabIndex = this.disabled ? '-1' : '0';
+    // The row sits in each control's own template: one template instance fewer per button.
+    const row = this.#rowContent(name !== undefined);
     const control =
       this.tag === 'a'
         ? html`<a
@@ -301,7 +302,9 @@ export class KelButton extends LitElement {
             @click=${this.#onClick}
             @focus=${this.#onFocus}
             @focusout=${this.#onFocusOut}
-            >${this.#renderRow(name !== undefined)}</a
+            ><span class="kel-button__inner kel-button__inner--${this.size}"
+              >${row.start}${row.center}${row.end}</span
+            ></a
           >`
         : html`<button
             part="button"
@@ -321,7 +324,9 @@ export class KelButton extends LitElement {
             @focus=${this.#onFocus}
             @focusout=${this.#onFocusOut}
           >
-            ${this.#renderRow(name !== undefined)}
+            <span class="kel-button__inner kel-button__inner--${this.size}"
+              >${row.start}${row.center}${row.end}</span
+            >
           </button>`;
     return html`${control}${this.#renderTooltip()}`;
   }
