@@ -1,7 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { DialogRef } from './dialog.types';
 
-/**
- * Inside a library dialog, the reference of that very dialog; the dialog host provides it to the
- * component it creates in the dialog's body. Typed once the dialog service defines its reference.
- */
-export const DIALOG_REF = new InjectionToken<unknown>('DIALOG_REF');
+/** Inside a library dialog, the reference of that very dialog, complete before the body exists. */
+export const DIALOG_REF = new InjectionToken<DialogRef>('DIALOG_REF');

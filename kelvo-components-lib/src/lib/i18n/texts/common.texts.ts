@@ -37,9 +37,9 @@ export const REMOVE_FILE_MODAL_TEXTS: BilingualTexts = {
 export const MODAL_TEXTS: BilingualTexts = {
   OK: ['Ok', 'Ok'],
   CANCEL: ['Annulla', 'Cancel'],
-  CLOSE_ARIA_LABEL: ['Chiudi la finestra', 'Close the dialog'],
-  START_OF_MODAL_ARIA_LABEL: ['Inizio della finestra di dialogo', 'Start of the dialog'],
-  END_OF_MODAL_ARIA_LABEL: ['Fine della finestra di dialogo', 'End of the dialog'],
+  CLOSE_ARIA_LABEL: ['Chiudi la finestra', 'Close modal'],
+  START_OF_MODAL_ARIA_LABEL: ['Inizio della finestra di dialogo', 'Start of modal'],
+  END_OF_MODAL_ARIA_LABEL: ['Fine della finestra di dialogo', 'End of modal'],
 };
 
 // Read with the one-time-password channel itself as key; the change-password dialog shows the same labels.

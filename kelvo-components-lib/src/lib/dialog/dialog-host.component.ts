@@ -1,0 +1,296 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  type AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  type ComponentRef,
+  createComponent,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  type EmbeddedViewRef,
+  EnvironmentInjector,
+  HostListener,
+  inject,
+  Injector,
+  Input,
+  type OnDestroy,
+  output,
+  signal,
+  type TemplateRef,
+  type Type,
+  viewChild,
+  viewChildren,
+  type ViewRef,
+} from '@angular/core';
+import { EDialogCloseStatus } from '@kelvosign/components-core';
+import type {
+  ButtonClickDetail,
+  ButtonEventDetail,
+} from '@kelvosign/design-system/elements/button/button-types';
+// Only the elements a dialog draws, so the window's first bundle does not carry the whole design system.
+import '@kelvosign/design-system/elements/button/kel-button';
+import '@kelvosign/design-system/elements/button-close/kel-button-close';
+import '@kelvosign/design-system/elements/card-feedback/kel-card-feedback';
+import '@kelvosign/design-system/elements/modal/kel-modal';
+import '@kelvosign/design-system/elements/symbol/kel-symbol';
+import '@kelvosign/design-system/elements/title/kel-title';
+import { type Observable, Subject, type Subscription } from 'rxjs';
+import { FocusDirective } from '../focus/focus.directive';
+import { LibTranslateService } from '../translate/lib-translate.service';
+import { DialogBodyOutletDirective } from './dialog-body-outlet.directive';
+import { accessibleDialogWidth, type AppliedDialog, applyDialogConfig } from './dialog-config';
+import { DialogFocusTrap } from './dialog-focus-trap';
+import type { DialogButton, DialogConfig, DialogResult } from './dialog.types';
+
+/** How long the content stays hidden from screen readers after the dialog appears. */
+export const DIALOG_ARIA_HIDDEN_MS = 1500;
+/** The class of the style element put into the modal to hide its close button. */
+export const HIDDEN_CLOSE_STYLE_CLASS = 'kelvo-sign-style';
+export const HIDDEN_CLOSE_STYLE_RULE = '.kel-modal__header-button-close{display: none}';
+/** The accessible title's name begins with these words, whatever the language. */
+export const ACCESSIBLE_TITLE_PREFIX = 'Modale ';
+
+interface DialogLibraryTexts {
+  close: string;
+  startOfModal: string;
+  endOfModal: string;
+}
+
+let nextTitleId = 0;
+
+/**
+ * One library dialog: a design-system modal, or in accessibility mode a plain focus-trapped box.
+ * Only the dialog service creates it.
+ */
+@Component({
+  selector: 'kelvo-component-dialog-host',
+  imports: [NgTemplateOutlet, FocusDirective, DialogBodyOutletDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './dialog-host.component.html',
+  styleUrl: './dialog-host.component.css',
+})
+export class DialogHostComponent implements AfterViewInit, OnDestroy {
+  readonly close = output<DialogResult>();
+  readonly buttonClick = output<ButtonEventDetail>();
+
+  private readonly translate = inject(LibTranslateService);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  readonly texts = signal<DialogLibraryTexts>({ close: '', startOfModal: '', endOfModal: '' });
+  readonly applied = signal<AppliedDialog>(this.apply({}));
+
+  readonly isOpen = signal(true);
+  readonly ariaHidden = signal(true);
+  readonly isAccessible = signal(false);
+  readonly bodyViews = signal<readonly ViewRef[]>([]);
+  readonly startFocus = new Subject<boolean>();
+  readonly titleId = `kelvo-dialog-title-${nextTitleId++}`;
+
+  private readonly outlets = viewChildren(DialogBodyOutletDirective);
+  private readonly modal = viewChild<ElementRef<HTMLElement>>('modal');
+  private readonly box = viewChild<ElementRef<HTMLElement>>('box');
+
+  private accessibilityMode$?: Observable<boolean>;
+  private accessibilitySubscription?: Subscription;
+  private isViewReady = false;
+  private bodyComponent: ComponentRef<unknown> | null = null;
+  private bodyTemplateView: EmbeddedViewRef<unknown> | null = null;
+  private bodyTemplate: TemplateRef<unknown> | null = null;
+  private trap: DialogFocusTrap | null = null;
+  private frame: number | null = null;
+  private ariaTimer: ReturnType<typeof setTimeout> | null = null;
+  private pendingEscape: KeyboardEvent | null = null;
+
+  /** Setting it applies the configuration. */
+  @Input({ required: true }) set dialog(config: DialogConfig) {
+    const applied = this.apply(config);
+    // The body's views live on in another place only when taken out before their old place goes.
+    if (applied.type !== this.applied().type) this.releaseBody();
+    this.applied.set(applied);
+    this.applyBody(applied);
+    this.followAccessibilityMode(config.accessibilityMode$);
+  }
+
+  ngAfterViewInit(): void {
+    this.isViewReady = true;
+    this.ariaTimer = setTimeout(() => {
+      this.ariaTimer = null;
+      this.ariaHidden.set(false);
+    }, DIALOG_ARIA_HIDDEN_MS);
+    this.setUpRenderingAtNextFrame();
+  }
+
+  ngOnDestroy(): void {
+    this.stopTimers();
+    this.trap?.deactivate();
+    this.accessibilitySubscription?.unsubscribe();
+    if (this.bodyComponent && !this.bodyComponent.hostView.destroyed) this.bodyComponent.destroy();
+    if (this.bodyTemplateView && !this.bodyTemplateView.destroyed) this.bodyTemplateView.destroy();
+  }
+
+  /** Closes the dialog with the result; a dialog already closed stays as it is. */
+  closeWith(result: DialogResult): void {
+    if (!this.isOpen()) return;
+    this.isOpen.set(false);
+    this.stopTimers();
+    this.trap?.deactivate();
+    this.close.emit(result);
+  }
+
+  cancel(): void {
+    this.closeWith({ status: EDialogCloseStatus.CANCEL });
+  }
+
+  /** The record's callback runs first; when it did not close the dialog the press is passed on. */
+  buttonCallback(button: DialogButton): ((detail: ButtonClickDetail) => void) | undefined {
+    return button.callback;
+  }
+
+  onButtonSubmit(event: Event): void {
+    if (!this.isOpen() || !(event instanceof CustomEvent)) return;
+    this.buttonClick.emit(event.detail as ButtonEventDetail);
+  }
+
+  // A closable message in the body sends a bubbling "close" of its own: only the modal's counts.
+  onModalClose(event: Event): void {
+    if (event.target === event.currentTarget) this.cancel();
+  }
+
+  onBoxKeydown(event: KeyboardEvent): void {
+    if (event.key === 'Escape' || event.key === 'Esc') this.pendingEscape = event;
+  }
+
+  // Read last, on the window: a panel in the box that closed itself with this Escape cancelled it.
+  @HostListener('window:keydown', ['$event'])
+  onWindowKeydown(event: KeyboardEvent): void {
+    if (event !== this.pendingEscape) return;
+    this.pendingEscape = null;
+    if (!event.defaultPrevented && this.isAccessible()) this.cancel();
+  }
+
+  isFullscreen(): boolean {
+    return this.applied().options.size === 'fullscreen';
+  }
+
+  accessibleWidth(): string {
+    return accessibleDialogWidth(this.applied().options.size);
+  }
+
+  hasFooter(): boolean {
+    const applied = this.applied();
+    return applied.buttons.length > 0 || Boolean(applied.footerTemplateRef);
+  }
+
+  private apply(config: DialogConfig): AppliedDialog {
+    const translate = (key: string) => this.translate.translate(key);
+    this.texts.set({
+      close: translate('MODAL.CLOSE_ARIA_LABEL'),
+      startOfModal: translate('MODAL.START_OF_MODAL_ARIA_LABEL'),
+      endOfModal: translate('MODAL.END_OF_MODAL_ARIA_LABEL'),
+    });
+    return applyDialogConfig(
+      config,
+      { ok: translate('MODAL.OK'), cancel: translate('MODAL.CANCEL') },
+      (result) => this.closeWith(result),
+    );
+  }
+
+  private applyBody(applied: AppliedDialog): void {
+    this.setBodyComponent(applied.component ?? null, applied.componentInputs ?? {});
+    this.setBodyTemplate(applied.templateRef ?? null);
+    const views: ViewRef[] = [];
+    if (this.bodyComponent) views.push(this.bodyComponent.hostView);
+    if (this.bodyTemplateView) views.push(this.bodyTemplateView);
+    this.bodyViews.set(views);
+  }
+
+  private setBodyComponent(type: Type<unknown> | null, inputs: Record<string, unknown>): void {
+    if (this.bodyComponent?.componentType !== type) {
+      this.bodyComponent?.destroy();
+      this.bodyComponent = null;
+      if (type) {
+        this.bodyComponent = createComponent(type, {
+          environmentInjector: this.environmentInjector,
+          elementInjector: this.injector,
+        });
+      }
+    }
+    const component = this.bodyComponent;
+    if (!component) return;
+    for (const [name, value] of Object.entries(inputs)) component.setInput(name, value);
+  }
+
+  private setBodyTemplate(template: TemplateRef<unknown> | null): void {
+    if (template === this.bodyTemplate) return;
+    this.bodyTemplateView?.destroy();
+    this.bodyTemplate = template;
+    this.bodyTemplateView = template ? template.createEmbeddedView({}, this.injector) : null;
+  }
+
+  private releaseBody(): void {
+    for (const outlet of this.outlets()) outlet.release();
+  }
+
+  private followAccessibilityMode(stream: Observable<boolean> | undefined): void {
+    if (!stream || stream === this.accessibilityMode$) return;
+    this.accessibilitySubscription?.unsubscribe();
+    this.accessibilityMode$ = stream;
+    this.accessibilitySubscription = stream.subscribe((flag) => this.switchRendering(flag === true));
+  }
+
+  // At once: the body's views move to the other rendering, which is then set up as at opening.
+  private switchRendering(isAccessible: boolean): void {
+    if (isAccessible === this.isAccessible()) return;
+    if (!this.isViewReady) {
+      this.isAccessible.set(isAccessible);
+      return;
+    }
+    this.releaseBody();
+    this.trap?.deactivate();
+    this.trap = null;
+    this.isAccessible.set(isAccessible);
+    if (!this.isOpen()) return;
+    this.changeDetector.detectChanges();
+    this.setUpRenderingAtNextFrame();
+  }
+
+  private setUpRenderingAtNextFrame(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      if (!this.isOpen()) return;
+      if (this.isAccessible()) this.setUpAccessibleBox();
+      else if (!this.applied().options.hasCloseButton) this.hideModalCloseButton();
+    });
+  }
+
+  private setUpAccessibleBox(): void {
+    const box = this.box()?.nativeElement;
+    if (!box) return;
+    this.startFocus.next(true);
+    this.trap?.deactivate();
+    this.trap = new DialogFocusTrap(box);
+    this.trap.activate();
+  }
+
+  private hideModalCloseButton(): void {
+    const shadowRoot = this.modal()?.nativeElement.shadowRoot;
+    if (!shadowRoot) return;
+    shadowRoot.querySelectorAll(`.${HIDDEN_CLOSE_STYLE_CLASS}`).forEach((element) => element.remove());
+    const style = document.createElement('style');
+    style.className = HIDDEN_CLOSE_STYLE_CLASS;
+    style.textContent = HIDDEN_CLOSE_STYLE_RULE;
+    shadowRoot.prepend(style);
+  }
+
+  private stopTimers(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    if (this.ariaTimer !== null) clearTimeout(this.ariaTimer);
+    this.ariaTimer = null;
+  }
+}
