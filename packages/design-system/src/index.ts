@@ -203,3 +203,19 @@ export {
   widthAfterStep,
   type SplitViewMode,
 } from './elements/split-view/kel-split-view.js';
+export {
+  KelHeading,
+  DEFAULT_HEADING_BUTTON_MENU,
+  HEADING_BUTTON_MENU_EVENT,
+  HEADING_GO_BACK_EVENT,
+  headingMenuItems,
+  MORE_ACTIONS_TITLE,
+  moreActionsPanelSlot,
+} from './elements/heading/kel-heading.js';
+export type {
+  HeadingBreadcrumb,
+  HeadingButtonMenu,
+  HeadingReturnButton,
+  HeadingSubtitle,
+  HeadingTitle,
+} from './elements/heading/heading-records.js';
