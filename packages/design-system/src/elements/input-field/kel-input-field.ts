@@ -388,7 +388,7 @@ export class KelInputField extends KelInputBase implements DocumentListener {
       ><input
         id=${`input__${this.#uniqueId}`}
         part=${ifDefined(hasPart ? 'input' : undefined)}
-        class=${classList(controlClassNames(layout, this.passwordType))}
+        class=${controlClassNames(layout, this.passwordType).join(' ')}
         style=${styleMap({ fontSize: inputTextSizeValue(this.size) })}
         tabindex="0"
         aria-labelledby="input-label"
@@ -418,7 +418,7 @@ export class KelInputField extends KelInputBase implements DocumentListener {
       ><textarea
         id=${`input__${this.#uniqueId}`}
         part="textarea"
-        class=${classList(controlClassNames('textarea', false))}
+        class=${controlClassNames('textarea', false).join(' ')}
         style=${styleMap({ fontSize: inputTextSizeValue(this.size) })}
         aria-labelledby="input-label"
         placeholder=${this.placeholder}
@@ -583,7 +583,8 @@ export class KelInputField extends KelInputBase implements DocumentListener {
   protected override render() {
     const layout = this.#layout;
     const id = `kel-input-container__${this.#uniqueId}`;
-    const classes = classList(fieldClassNames(this));
+    // Plain class texts: nothing else writes classes onto the box or the control.
+    const classes = fieldClassNames(this).join(' ');
     // The plain field, by far the most placed, is drawn in the box's own template.
     return layout === 'plain'
       ? html`<div
