@@ -219,3 +219,18 @@ export type {
   HeadingSubtitle,
   HeadingTitle,
 } from './elements/heading/heading-records.js';
+export {
+  KelStep,
+  STEP_CLICK_EVENT,
+  stepClassNames,
+  stepState,
+  type StepInterface,
+  type StepState,
+} from './elements/step/kel-step.js';
+export {
+  KelStepGroup,
+  stepRecords,
+  stepViews,
+  type StepItem,
+  type StepView,
+} from './elements/step-group/kel-step-group.js';
