@@ -219,6 +219,23 @@ export type {
   HeadingSubtitle,
   HeadingTitle,
 } from './elements/heading/heading-records.js';
+export { KelAccordion } from './elements/accordion/kel-accordion.js';
+export {
+  KelAccordionCardCollapse,
+  KelAccordionCollapse,
+  KelAccordionDefault,
+  type AccordionDesign,
+} from './elements/accordion/accordion-designs.js';
+export {
+  ACCORDION_CLOSE_EVENT,
+  ACCORDION_INFO_EVENT,
+  ACCORDION_OPEN_EVENT,
+  type AccordionInterface,
+  type AccordionTag,
+  type AccordionTriggerPosition,
+} from './elements/accordion/accordion-records.js';
+export { accordionClassNames, accordionDesignName } from './elements/accordion/accordion-rules.js';
+export { KelAccordionGroup } from './elements/accordion-group/kel-accordion-group.js';
 export {
   KelStep,
   STEP_CLICK_EVENT,
