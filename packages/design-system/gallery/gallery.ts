@@ -9,6 +9,7 @@ import { dialogAndNoticeSections } from './dialogs-and-notices.js';
 import { menuSections } from './menus.js';
 import { formInputSectionsI } from './form-inputs-i.js';
 import { tabAndBreadcrumbSections } from './tabs-and-breadcrumbs.js';
+import { headingSections } from './heading.js';
 
 /** One block of the gallery: an element in each of its skins, sizes and states. */
 export interface GallerySection {
@@ -39,6 +40,7 @@ const sections: GallerySection[] = [
   ...menuSections,
   ...formInputSectionsI,
   ...tabAndBreadcrumbSections,
+  ...headingSections,
 ];
 
 const rootRule = document.createElement('style');
