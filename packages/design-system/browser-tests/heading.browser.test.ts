@@ -352,6 +352,35 @@ describe('the title, subtitle and action button drawn from their records', () =>
   });
 });
 
+describe('the records also come as JSON attributes', () => {
+  it('a heading given only attributes draws as one given the same properties', async () => {
+    const attributes = [
+      'cangoback',
+      `headingreturnbutton='${JSON.stringify(BACK)}'`,
+      `headingtitle='{"text":"Firma"}'`,
+      `headingsubtitle='{"text":"Tre documenti"}'`,
+      `headingbuttonmenuoptions='["A","B"]'`,
+    ].join(' ');
+    page = await openFixture(browser, `<kel-heading id="heading" ${attributes}></kel-heading>`);
+    pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    expect(await buttonsNamed('Indietro')).toBe(1);
+    const texts = await page.evaluate(() => {
+      const root = document.getElementById('heading')!.shadowRoot!;
+      return [
+        (root.querySelector('kel-title') as HTMLElement & { text?: string }).text,
+        (root.querySelector('kel-text') as HTMLElement & { text?: string }).text,
+      ];
+    });
+    expect(texts).toEqual(['Firma', 'Tre documenti']);
+    await pressMoreActions();
+    expect(await visibleMenuEntries()).toEqual([
+      { id: '0', text: 'A' },
+      { id: '1', text: 'B' },
+    ]);
+  });
+});
+
 describe('slotted content replaces each fallback', () => {
   const FULL = {
     canGoBack: true,
@@ -399,6 +428,14 @@ describe('slotted content replaces each fallback', () => {
       ].map((selector) => Boolean(root.querySelector(selector)?.checkVisibility()));
     });
     expect(shown).toEqual([true, true, true, true, true]);
+  });
+
+  it.each([
+    ['title', '24px', '700'],
+    ['sub-title', '24px', '400'],
+  ])('slotted text in "%s" takes the title-lg size', async (slot, size, weight) => {
+    await openHeading({}, WIDE, `<span slot="${slot}" id="own">Dal chiamante</span>`);
+    expect(await styleOf(page, ['#own'], ['font-size', 'font-weight'])).toEqual([size, weight]);
   });
 
   it('the menu, tag and content slots stand in order: menu, title with its tag, content', async () => {
