@@ -251,3 +251,17 @@ export {
   type StepItem,
   type StepView,
 } from './elements/step-group/kel-step-group.js';
+export {
+  KelPagination,
+  PAGINATION_NEXT_EVENT,
+  PAGINATION_PREV_EVENT,
+  PAGINATION_SELECT_EVENT,
+  type PaginationTranslationTexts,
+} from './elements/pagination/kel-pagination.js';
+export {
+  hasDrawableBounds,
+  NARROW_WINDOW_SIZE,
+  pageWindow,
+  WIDE_WINDOW_SIZE,
+  type PageEntry,
+} from './elements/pagination/page-window.js';
