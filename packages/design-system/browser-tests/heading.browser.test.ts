@@ -255,10 +255,8 @@ describe('the more-actions menu', () => {
   it('its menu is a vertical list underlined at the bottom, without dropdowns', async () => {
     await openHeading({ headingButtonMenuOptions: ['A'] });
     const menu = await page.evaluate(() => {
-      const element = document
-        .getElementById('heading')!
-        .shadowRoot!.querySelector('kel-menu')! as HTMLElement & Record<string, unknown>;
-      const panel = element.parentElement as HTMLElement & Record<string, unknown>;
+      const element = document.getElementById('heading')!.shadowRoot!.querySelector('kel-menu')!;
+      const panel = element.parentElement as HTMLElement & { hasHeader?: boolean; hasFooter?: boolean };
       return [
         element.slot,
         element.direction,
