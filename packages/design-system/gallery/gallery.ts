@@ -10,6 +10,7 @@ import { menuSections } from './menus.js';
 import { formInputSectionsI } from './form-inputs-i.js';
 import { tabAndBreadcrumbSections } from './tabs-and-breadcrumbs.js';
 import { headingSections } from './heading.js';
+import { accordionSections } from './accordions.js';
 
 /** One block of the gallery: an element in each of its skins, sizes and states. */
 export interface GallerySection {
@@ -41,6 +42,7 @@ const sections: GallerySection[] = [
   ...formInputSectionsI,
   ...tabAndBreadcrumbSections,
   ...headingSections,
+  ...accordionSections,
 ];
 
 const rootRule = document.createElement('style');
