@@ -16,3 +16,4 @@ export {
   type TextColorName,
 } from './shared-sheet.js';
 export { classList, lineThroughClassNames } from './class-list.js';
+export { classText, styleText } from './attribute-text.js';

@@ -1,10 +1,9 @@
 import { html, LitElement, nothing } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
-import { styleMap } from 'lit/directives/style-map.js';
 import { safeHTML } from '../../foundation/safe-html/safe-html.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
-import { classList, lineThroughClassNames, type TextColorName } from '../shared-sheet/index.js';
+import { classText, lineThroughClassNames, styleText, type TextColorName } from '../shared-sheet/index.js';
 import { kelTextStyles } from './kel-text.styles.js';
 import { registerElement } from '../../foundation/register-element.js';
 
@@ -53,14 +52,15 @@ export class KelText extends LitElement {
 
   protected override render() {
     const isClamped = Boolean(this.truncateRows);
-    const classes = classList([
+    // Plain attribute texts: nothing but this render writes the span's classes and style.
+    const classes = classText([
       'kel-text',
       this.size && `kel-text-${this.size}`,
       this.color && `kel-text--${this.color}`,
       ...lineThroughClassNames(this.text, 'kel-text', this.isLineThrough, this.lineColor),
       isClamped && (this.truncateWord ? 'kel-text--truncate-word' : 'kel-text--truncate'),
     ]);
-    const styles = styleMap({
+    const styles = styleText({
       '--kel-text-truncate-rows': isClamped ? String(this.truncateRows) : undefined,
       '--word-break-strategy': wordBreakStrategy(this.truncateRows),
       '--kel-text-horizontal-align': this.alignX || undefined,
