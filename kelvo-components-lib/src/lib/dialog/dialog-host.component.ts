@@ -16,11 +16,12 @@ import {
   Input,
   type OnDestroy,
   output,
+  QueryList,
   signal,
   type TemplateRef,
   type Type,
-  viewChild,
-  viewChildren,
+  ViewChild,
+  ViewChildren,
   type ViewRef,
 } from '@angular/core';
 import { EDialogCloseStatus } from '@kelvosign/components-core';
@@ -41,6 +42,7 @@ import { LibTranslateService } from '../translate/lib-translate.service';
 import { DialogBodyOutletDirective } from './dialog-body-outlet.directive';
 import { accessibleDialogWidth, type AppliedDialog, applyDialogConfig } from './dialog-config';
 import { DialogFocusTrap } from './dialog-focus-trap';
+import { DIALOG_HOST_STYLES, DIALOG_HOST_TEMPLATE } from './dialog-host.template';
 import type { DialogButton, DialogConfig, DialogResult } from './dialog.types';
 
 /** How long the content stays hidden from screen readers after the dialog appears. */
@@ -68,8 +70,8 @@ let nextTitleId = 0;
   imports: [NgTemplateOutlet, FocusDirective, DialogBodyOutletDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './dialog-host.component.html',
-  styleUrl: './dialog-host.component.css',
+  template: DIALOG_HOST_TEMPLATE,
+  styles: DIALOG_HOST_STYLES,
 })
 export class DialogHostComponent implements AfterViewInit, OnDestroy {
   readonly close = output<DialogResult>();
@@ -90,9 +92,10 @@ export class DialogHostComponent implements AfterViewInit, OnDestroy {
   readonly startFocus = new Subject<boolean>();
   readonly titleId = `kelvo-dialog-title-${nextTitleId++}`;
 
-  private readonly outlets = viewChildren(DialogBodyOutletDirective);
-  private readonly modal = viewChild<ElementRef<HTMLElement>>('modal');
-  private readonly box = viewChild<ElementRef<HTMLElement>>('box');
+  // Decorator queries: the browser checks compile this host just in time, where signal queries stay empty.
+  @ViewChildren(DialogBodyOutletDirective) private outlets?: QueryList<DialogBodyOutletDirective>;
+  @ViewChild('modal') private modal?: ElementRef<HTMLElement>;
+  @ViewChild('box') private box?: ElementRef<HTMLElement>;
 
   private accessibilityMode$?: Observable<boolean>;
   private accessibilitySubscription?: Subscription;
@@ -232,7 +235,7 @@ export class DialogHostComponent implements AfterViewInit, OnDestroy {
   }
 
   private releaseBody(): void {
-    for (const outlet of this.outlets()) outlet.release();
+    this.outlets?.forEach((outlet) => outlet.release());
   }
 
   private followAccessibilityMode(stream: Observable<boolean> | undefined): void {
@@ -269,16 +272,17 @@ export class DialogHostComponent implements AfterViewInit, OnDestroy {
   }
 
   private setUpAccessibleBox(): void {
-    const box = this.box()?.nativeElement;
+    const box = this.box?.nativeElement;
     if (!box) return;
-    this.startFocus.next(true);
     this.trap?.deactivate();
     this.trap = new DialogFocusTrap(box);
+    // On top of the traps first, so that a dialog beneath does not pull the focus back.
     this.trap.activate();
+    this.startFocus.next(true);
   }
 
   private hideModalCloseButton(): void {
-    const shadowRoot = this.modal()?.nativeElement.shadowRoot;
+    const shadowRoot = this.modal?.nativeElement.shadowRoot;
     if (!shadowRoot) return;
     shadowRoot.querySelectorAll(`.${HIDDEN_CLOSE_STYLE_CLASS}`).forEach((element) => element.remove());
     const style = document.createElement('style');

@@ -1,3 +1,6 @@
+// The host's template and sheet as texts, so that a page compiled in the browser needs no file loading.
+
+export const DIALOG_HOST_TEMPLATE = `
 @let dialog = applied();
 @let options = dialog.options;
 
@@ -137,3 +140,88 @@
     }
   </div>
 }
+`;
+
+export const DIALOG_HOST_STYLES = `
+.kelvo-dialog__content {
+  display: flex;
+  align-items: center;
+  gap: var(--tkn-layout-spacing-16, 16px);
+}
+
+.kelvo-dialog__main {
+  flex: 1 1 auto;
+  min-width: 0;
+}
+
+.kelvo-dialog__status {
+  flex: none;
+}
+
+.kelvo-dialog__message {
+  margin: 0 0 var(--tkn-layout-spacing-16, 16px);
+}
+
+.kelvo-dialog__feedback-message {
+  display: block;
+  text-align: center;
+}
+
+.kelvo-dialog__footer {
+  display: flex;
+  align-items: center;
+  justify-content: flex-end;
+  gap: var(--tkn-layout-spacing-16, 16px);
+  width: 100%;
+}
+
+.kelvo-dialog__footer-start {
+  margin-inline-end: auto;
+}
+
+.kelvo-dialog__footer-buttons {
+  display: flex;
+  justify-content: flex-end;
+  gap: var(--tkn-layout-spacing-8, 8px);
+}
+
+/* The modal's own elevations, so that the loader and the toasts stay above. */
+.kelvo-dialog-a11y__overlay {
+  position: fixed;
+  inset: 0;
+  z-index: 9999;
+  background-color: rgba(0, 0, 0, 0.5);
+}
+
+.kelvo-dialog-a11y {
+  position: fixed;
+  top: 50%;
+  left: 50%;
+  transform: translate(-50%, -50%);
+  z-index: 10000;
+  box-sizing: border-box;
+  display: flex;
+  flex-direction: column;
+  max-height: 90vh;
+  overflow-y: auto;
+  padding: var(--tkn-layout-spacing-24, 24px);
+  background-color: rgba(var(--tkn-color-neutral-0, 255, 255, 255));
+  border-radius: var(--tkn-layout-radius-8, 8px);
+}
+
+.kelvo-dialog-a11y__header {
+  display: flex;
+  align-items: flex-start;
+  justify-content: space-between;
+  gap: var(--tkn-layout-spacing-16, 16px);
+}
+
+.kelvo-dialog-a11y__title {
+  margin: 0;
+  font-size: 1.25rem;
+}
+
+.kelvo-dialog-a11y__spacer {
+  flex: 1 0 var(--tkn-layout-spacing-16, 16px);
+}
+`;
