@@ -332,6 +332,26 @@ describe('keys anywhere in the document', () => {
     },
   );
 
+  it('each Enter in a focused field submits once more', async () => {
+    // Away from the corner of the page, where a click without a pointer position lands.
+    page = await openFixture(
+      browser,
+      '<form id="form" style="padding: 40px"><kel-input-field id="field"></kel-input-field></form>',
+    );
+    await page.evaluate(() => {
+      (window as unknown as { submits: number }).submits = 0;
+      document.getElementById('form')!.addEventListener('submit', (event) => {
+        event.preventDefault();
+        (window as unknown as { submits: number }).submits++;
+      });
+    });
+    await page.locator('#field input').click();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    expect(await page.evaluate(() => (window as unknown as { submits: number }).submits)).toBe(2);
+    expect(await boxClasses()).toContain('kel-input-field--focus');
+  });
+
   it('Enter outside a form does nothing', async () => {
     page = await openFixture(browser, '<kel-input-field id="field"></kel-input-field>');
     const errors: Error[] = [];

@@ -265,6 +265,9 @@ export class KelInputField extends KelInputBase implements DocumentListener {
 
   /** A click anywhere in the document: an outside click ends the focus look and closes the menus. */
   onDocumentClick(event: MouseEvent): void {
+    // A click without a pointer (a key pressing a button, a form submitted by script) has no
+    // position to be outside of.
+    if (event.detail === 0) return;
     if (!this.openNav && !this.onFocus) return;
     const box = this.#byId('kel-input-container__');
     const prependPanel = this.#byId('kel-input-nav-prep__');
