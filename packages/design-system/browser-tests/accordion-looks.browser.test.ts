@@ -333,3 +333,86 @@ describe('the body spacing follows the design, nesting and the trigger position'
     ).toEqual(padding);
   });
 });
+
+describe('the sheet lays out each design as its rules say', () => {
+  const layoutPage = (design: string) =>
+    openFixture(
+      browser,
+      `<div style="width: 700px"><kel-accordion id="acc" ${design} showinfoicon icontooltiptext="Info" hascontentend
+        ><span slot="summary">Dati</span><span slot="subTitle">Sottotitolo</span
+        ><b slot="hasContentEnd">Fine</b><p slot="details">Dettagli</p></kel-accordion
+      ></div>`,
+    );
+
+  // path inside the accordion, property, value
+  type Expectation = [string[], string, string];
+  const LAYOUTS: [string, string, Expectation[]][] = [
+    [
+      'default',
+      '',
+      [
+        [[], 'display', 'flex'],
+        [[], 'flex-direction', 'column'],
+        [['[part="accordion-wrapper"]'], 'margin-top', '-1px'],
+        [['[part="accordion-wrapper"]'], 'overflow-anchor', 'none'],
+        [['[part="header"]'], 'padding', '16px'],
+        [['[part="header"]'], 'border-top-width', '1px'],
+        [['[part="header"]'], 'cursor', 'pointer'],
+        [['[part="header"]'], 'user-select', 'none'],
+        [['[part="header"]'], 'justify-content', 'space-between'],
+        [['[part="summary"]'], 'column-gap', '8px'],
+        [['.kel-accordion__header__controls'], 'column-gap', '8px'],
+        [['.kel-accordion__header__controls'], 'align-self', 'flex-start'],
+        [['.kel-accordion__header__trigger--left'], 'min-height', '24px'],
+        [['.kel-accordion__header__title'], 'font-weight', '700'],
+        [['.kel-accordion__header__title'], 'font-size', '16px'],
+        [['.kel-accordion__header__subtitle'], 'color', 'rgb(102, 102, 102)'],
+        [['.kel-accordion__header__info-icon', 'button'], 'padding-top', '0px'],
+        [['.kel-accordion__body'], 'color', 'rgb(34, 34, 34)'],
+        [['.kel-accordion__body'], 'line-height', '24px'],
+        [['.kel-accordion__body'], 'overflow', 'auto'],
+        [['.kel-accordion__body'], 'border-top-style', 'none'],
+        [['.kel-accordion__body'], 'border-left', '1px solid rgb(221, 221, 221)'],
+        [['.kel-accordion__body'], 'animation-duration', '0.2s'],
+        [['.kel-accordion__body'], 'animation-fill-mode', 'forwards'],
+      ],
+    ],
+    [
+      'collapse',
+      'iscollapse',
+      [
+        [['[part="header"]'], 'padding', '8px'],
+        [['.kel-accordion__body'], 'border-left-style', 'none'],
+        [['.kel-accordion__body'], 'overflow', 'hidden'],
+      ],
+    ],
+    [
+      'card',
+      'iscardcollapse',
+      [
+        [['[part="accordion-wrapper"]'], 'border-radius', '4px'],
+        [['[part="header"]'], 'border-radius', '4px'],
+        [['[part="header"]'], 'padding', '23px 24px'],
+        [['.kel-accordion__header__title'], 'font-size', '18px'],
+        [['.kel-accordion__header__info-icon'], 'top', '-1px'],
+        [['.kel-accordion__header__info-icon'], 'align-self', 'center'],
+        [['.kel-accordion__header__content-end'], 'height', '24px'],
+        [['.kel-accordion__body'], 'background-color', 'rgb(255, 255, 255)'],
+        [['.kel-accordion__body'], 'overflow', 'hidden'],
+        [['.kel-accordion__body'], 'border-bottom-left-radius', '4px'],
+      ],
+    ],
+  ];
+
+  it.each(LAYOUTS)('the %s design', async (_design, attributes, expectations) => {
+    page = await layoutPage(attributes);
+    await page.evaluate(() => Object.assign(document.getElementById('acc')!, { isOpen: true }));
+    await settle(page);
+    const seen: Expectation[] = [];
+    for (const [path, property] of expectations) {
+      const [value] = await styleOf(page, ['#acc', ...path], [property]);
+      seen.push([path, property, value]);
+    }
+    expect(seen).toEqual(expectations);
+  });
+});
