@@ -265,3 +265,17 @@ export {
   WIDE_WINDOW_SIZE,
   type PageEntry,
 } from './elements/pagination/page-window.js';
+export { KelNavbar, collapseMenuItems } from './elements/navbar/kel-navbar.js';
+export {
+  isHorizontalEdge,
+  menuBorderPlacement,
+  navbarClassNames,
+  navbarEdge,
+  NAVBAR_BORDER_SIZES,
+  NAVBAR_BORDER_SKINS,
+  NAVBAR_PLACEMENTS,
+  NAVBAR_POSITIONS,
+  type NavbarBorderSkin,
+  type NavbarClassInput,
+  type NavbarPlacement,
+} from './elements/navbar/navbar-rules.js';
