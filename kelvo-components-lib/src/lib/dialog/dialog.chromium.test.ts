@@ -1,14 +1,11 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium, loadPage } from './testing/browser-page';
+import { launchChromium, openLibraryPage } from './testing/browser-page';
 import type { DialogBody, DialogPage } from './testing/dialog-page';
 import type { DialogOptions } from './dialog.types';
 
 // Focus, the trap, Escape, hit tests, widths and the accessibility tree are the browser's own:
 // checked in Chromium, on a page with the design tokens and none of the application's sheets.
-
-const PAGE_HTML = `<!doctype html><html lang="en"><head><title>Dialoghi</title><link rel="icon" href="data:,"></head>
-<body style="margin: 0"><kelvo-dialog-page></kelvo-dialog-page></body></html>`;
 
 interface AxNode {
   ignored: boolean;
@@ -25,8 +22,11 @@ let accessibility: CDPSession;
 
 beforeAll(async () => {
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  await loadPage(page, PAGE_HTML, 'dialog/testing/dialog-page.ts');
+  page = await openLibraryPage(
+    browser,
+    '<kelvo-dialog-page></kelvo-dialog-page>',
+    'dialog/testing/dialog-page.ts',
+  );
   await page.waitForFunction(() => window.dialogPage !== undefined);
   accessibility = await page.context().newCDPSession(page);
 }, 60_000);

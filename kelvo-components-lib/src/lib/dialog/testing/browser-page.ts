@@ -1,14 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
+
+type FulfillBody = NonNullable<NonNullable<Parameters<Route['fulfill']>[0]>['body']>;
 
 // Resolved at run time from Node, outside the test bundle.
 interface NodeFs {
   existsSync(path: string): boolean;
+  readFileSync(path: string): FulfillBody;
 }
 interface NodePath {
   resolve(...paths: string[]): string;
+  extname(path: string): string;
+  sep: string;
 }
 interface Bundler {
   build(options: object): Promise<{ outputFiles: { text: string }[] }>;
+}
+interface FontConfig {
+  writeFontConfig(file: string): string;
 }
 
 const runtimeImport = (name: string): Promise<unknown> => import(/* @vite-ignore */ name);
@@ -16,24 +24,39 @@ const nodeProcess = (
   globalThis as unknown as { process: { cwd(): string; env: Record<string, string | undefined> } }
 ).process;
 
+/** An origin that exists only inside the test browser: every request to it is answered here. */
+const TEST_ORIGIN = 'http://kelvo.test';
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.css': 'text/css',
+  '.js': 'text/javascript',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+};
+
+interface Folders {
+  library: string;
+  repository: string;
+  fs: NodeFs;
+  path: NodePath;
+}
+
 /** The library's folder and the repository's, found from where the tests were started. */
-async function folders(): Promise<{ library: string; repository: string; resolve: NodePath['resolve'] }> {
-  const { existsSync } = (await runtimeImport('node:fs')) as NodeFs;
-  const { resolve } = (await runtimeImport('node:path')) as NodePath;
+async function folders(): Promise<Folders> {
+  const fs = (await runtimeImport('node:fs')) as NodeFs;
+  const path = (await runtimeImport('node:path')) as NodePath;
   const library = ['.', 'kelvo-components-lib']
-    .map((folder) => resolve(nodeProcess.cwd(), folder))
-    .find((folder) => existsSync(resolve(folder, 'ng-package.json')));
+    .map((folder) => path.resolve(nodeProcess.cwd(), folder))
+    .find((folder) => fs.existsSync(path.resolve(folder, 'ng-package.json')));
   if (!library) throw new Error('The library was not found from ' + nodeProcess.cwd());
-  return { library, repository: resolve(library, '..'), resolve };
+  return { library, repository: path.resolve(library, '..'), fs, path };
 }
 
 /** Bundles a page script of the library's sources (a path inside its `src/lib`) for a plain page. */
-export async function bundleLibraryPage(entry: string): Promise<string> {
-  const { library, resolve } = await folders();
+async function bundleLibraryPage({ library, path }: Folders, entry: string): Promise<string> {
   const esbuild = (await runtimeImport('esbuild')) as Bundler;
   const result = await esbuild.build({
-    entryPoints: [resolve(library, 'src/lib', entry)],
-    tsconfig: resolve(library, 'tsconfig.json'),
+    entryPoints: [path.resolve(library, 'src/lib', entry)],
+    tsconfig: path.resolve(library, 'tsconfig.json'),
     bundle: true,
     format: 'iife',
     target: ['chrome120'],
@@ -43,19 +66,30 @@ export async function bundleLibraryPage(entry: string): Promise<string> {
   return result.outputFiles[0]?.text ?? '';
 }
 
-/** A file of the repository, by its path from the repository's root. */
-export async function repositoryPath(path: string): Promise<string> {
-  const { repository, resolve } = await folders();
-  return resolve(repository, path);
+/** A file of the library's folder, by its path there. */
+export async function libraryPath(relative: string): Promise<string> {
+  const { library, path } = await folders();
+  return path.resolve(library, relative);
 }
 
-/** Debian's Chromium, headless, with the switches that keep it quiet. */
+/**
+ * Debian's Chromium, headless, seeing only the design system's shipped fonts, so that pictures of
+ * a page are drawn alike on every machine.
+ */
 export async function launchChromium(): Promise<Browser> {
+  const { repository, path } = await folders();
+  const fontConfig = (await runtimeImport(
+    path.resolve(repository, 'packages/design-system/scripts/font-config.mjs'),
+  )) as FontConfig;
+  const fontConfigFile = fontConfig.writeFontConfig(
+    path.resolve(repository, 'dist/components-lib-test-fontconfig/fonts.conf'),
+  );
   const { chromium } = (await runtimeImport('playwright-core')) as {
     chromium: { launch(options: object): Promise<Browser> };
   };
   return chromium.launch({
     executablePath: nodeProcess.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+    env: { ...nodeProcess.env, FONTCONFIG_FILE: fontConfigFile },
     args: [
       '--no-first-run',
       '--disable-background-networking',
@@ -65,9 +99,42 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
-/** Puts the page's html, the design tokens and the bundled script on the page. */
-export async function loadPage(page: Page, html: string, entry: string): Promise<void> {
-  await page.setContent(html);
-  await page.addStyleTag({ path: await repositoryPath('packages/design-system/dist/styles/tokens.css') });
-  await page.addScriptTag({ content: await bundleLibraryPage(entry) });
+/**
+ * A page of the test origin: the body's html with the design tokens and fonts, the bundled
+ * script of `entry`, and the design system's fonts and symbols under /assets/.
+ */
+export async function openLibraryPage(browser: Browser, bodyHtml: string, entry: string): Promise<Page> {
+  const found = await folders();
+  const { fs, path, repository } = found;
+  const script = await bundleLibraryPage(found, entry);
+  const designSystem = path.resolve(repository, 'packages/design-system/dist');
+  const mounts: Readonly<Record<string, string>> = {
+    '/assets/fonts/': path.resolve(designSystem, 'fonts'),
+    '/assets/symbols/': path.resolve(designSystem, 'symbols'),
+    '/styles/': path.resolve(designSystem, 'styles'),
+  };
+  const html = `<!doctype html><html lang="en"><head><title>Dialoghi</title><link rel="icon" href="data:,">
+<link rel="stylesheet" href="/styles/tokens.css"><link rel="stylesheet" href="/styles/fonts.css"></head>
+<body style="margin: 0; font-family: Lato, sans-serif">${bodyHtml}<script src="/page.js"></script></body></html>`;
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== TEST_ORIGIN) return route.abort();
+    if (url.pathname === '/') return route.fulfill({ contentType: 'text/html; charset=utf-8', body: html });
+    if (url.pathname === '/page.js')
+      return route.fulfill({ contentType: CONTENT_TYPES['.js'], body: script });
+    const mount = Object.keys(mounts).find((prefix) => url.pathname.startsWith(prefix));
+    const folder = mount ? mounts[mount] : undefined;
+    if (!mount || !folder) return route.fulfill({ status: 404, body: '' });
+    const file = path.resolve(folder, decodeURIComponent(url.pathname.slice(mount.length)));
+    if (!file.startsWith(folder + path.sep) || !fs.existsSync(file))
+      return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({
+      contentType: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      body: fs.readFileSync(file),
+    });
+  });
+  const page = await context.newPage();
+  await page.goto(`${TEST_ORIGIN}/`, { waitUntil: 'networkidle' });
+  return page;
 }
