@@ -159,6 +159,58 @@ describe('the design follows the Boolean attributes, present whatever their valu
     }
   });
 
+  it.each([
+    ['nothing switched on', '', { contentEnd: false, noBackground: false, info: false }],
+    ['hasContentEnd', 'hascontentend', { contentEnd: true, noBackground: false, info: false }],
+    [
+      'headerHasNoBackground',
+      'headerhasnobackground',
+      { contentEnd: false, noBackground: true, info: false },
+    ],
+    ['showInfoIcon', 'showinfoicon', { contentEnd: false, noBackground: false, info: true }],
+  ])('with %s the header draws only what is asked', async (_case, attributes, drawn) => {
+    page = await openFixture(browser, accordion('acc', attributes));
+    const seen = await page.evaluate(() => {
+      const root = document.getElementById('acc')!.shadowRoot!;
+      return {
+        contentEnd: Boolean(root.querySelector('slot[name="hasContentEnd"]')),
+        noBackground: root
+          .querySelector('[part="header"]')!
+          .classList.contains('kel-accordion__header--no-background'),
+        info: Boolean(root.querySelector('.kel-accordion__header__info-icon')),
+      };
+    });
+    expect(seen).toEqual(drawn);
+  });
+
+  it('the info button is a small ghost button without border that names itself by the tooltip', async () => {
+    page = await openFixture(browser, accordion('acc', 'showinfoicon icontooltiptext="Informazioni"'));
+    const button = await page.evaluate(() => {
+      const info = document
+        .getElementById('acc')!
+        .shadowRoot!.querySelector('.kel-accordion__header__info-icon') as HTMLElement &
+        Record<string, unknown>;
+      return {
+        size: info.size,
+        kind: info.kind,
+        borderSize: info.borderSize,
+        tooltipText: info.tooltipText,
+        eventName: info.eventName,
+        contentStart: info.contentStart,
+        label: info.shadowRoot!.querySelector('button')!.getAttribute('aria-label'),
+      };
+    });
+    expect(button).toEqual({
+      size: 'sm',
+      kind: 'ghost',
+      borderSize: 0,
+      tooltipText: 'Informazioni',
+      eventName: 'infoClick',
+      contentStart: { symbol: 'input-semantic-info', kind: 'duotone' },
+      label: 'Informazioni',
+    });
+  });
+
   it('the header and region are tied together by the ids of the design shown', async () => {
     page = await openFixture(browser, accordion('acc', 'isopen'));
     const ties = await page.evaluate(() => {
