@@ -234,8 +234,13 @@ export async function runBenchmark({
   }
   for (const [label, against, target] of ratios.filter(([a, b]) => medians.has(a) && medians.has(b))) {
     const ratio = medians.get(label) / medians.get(against);
+    // Cases of one turn run moments apart: their ratios shrug off the machine's slower drifts.
+    const againstRuns = timings.get(against);
+    const byTurn = median(timings.get(label).map((value, run) => value / againstRuns[run]));
     const goal = target === undefined ? 'reported only' : `target at most ${target.toFixed(2)}×`;
-    console.log(`ratio ${label} / ${against}: ${ratio.toFixed(2)}× (${goal})`);
+    console.log(
+      `ratio ${label} / ${against}: ${ratio.toFixed(2)}× (${goal}); median of the turns' ratios ${byTurn.toFixed(2)}×`,
+    );
   }
   return medians;
 }
