@@ -10,7 +10,7 @@ function cell(label: string, content: TemplateResult, style = ''): TemplateResul
     data-variant=${label}
     style="display: flex; flex-direction: column; align-items: flex-start; gap: 4px; ${style}"
   >
-    <h3 style="margin: 0; font: 11px/1.2 system-ui, sans-serif; color: #444">${label}</h3>
+    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
     ${content}
   </div>`;
 }
@@ -62,7 +62,7 @@ const MODAL_VARIANTS: ModalVariant[] = [
   { label: 'stacked buttons', settings: { areButtonsInline: false } },
   {
     label: 'own footer content',
-    footer: html`<span slot="footer" style="font: 13px system-ui, sans-serif">Passo 2 di 3</span>`,
+    footer: html`<span slot="footer" style="font: 13px var(--tkn-typo-family-primary)">Passo 2 di 3</span>`,
   },
   { label: 'scrollable body', body: TALL_BODY },
   { label: 'not scrollable', settings: { hasScrollableDialog: false }, body: TALL_BODY },
@@ -144,7 +144,7 @@ function fillToastStack(
 
 function floatingCell(label: string, attributes: Record<string, string>, style = ''): TemplateResult {
   const content = html`<span
-    style="display: block; padding: 6px 10px; background: #1474bd; color: #fff; border-radius: 4px; font: 12px system-ui, sans-serif"
+    style="display: block; padding: 6px 10px; background: #1474bd; color: #fff; border-radius: 4px; font: 12px var(--tkn-typo-family-primary)"
     >Aiuto</span
   >`;
   const floating = html`<kel-floating
