@@ -11,6 +11,7 @@ import { formInputSectionsI } from './form-inputs-i.js';
 import { tabAndBreadcrumbSections } from './tabs-and-breadcrumbs.js';
 import { headingSections } from './heading.js';
 import { accordionSections } from './accordions.js';
+import { navigationAndStepSections } from './navigation-and-steps.js';
 
 /** One block of the gallery: an element in each of its skins, sizes and states. */
 export interface GallerySection {
@@ -43,6 +44,7 @@ const sections: GallerySection[] = [
   ...tabAndBreadcrumbSections,
   ...headingSections,
   ...accordionSections,
+  ...navigationAndStepSections,
 ];
 
 const rootRule = document.createElement('style');
