@@ -78,7 +78,7 @@ export type DialogBody = 'none' | 'controls' | 'message' | 'panel' | 'tall' | 't
 
 export interface DialogPage {
   /** Opens a dialog with the named body; answers its number. */
-  open(body: DialogBody, options?: DialogOptions, type?: string): number;
+  open(body: DialogBody, options?: DialogOptions, type?: string, message?: string): number;
   close(dialog: number): void;
   setAccessibilityMode(isAccessible: boolean): void;
   /** The results each dialog's opener received, by number. */
@@ -117,9 +117,10 @@ async function start(): Promise<void> {
     return { templateRef: pageComponent[body] };
   };
   window.dialogPage = {
-    open: (body, options = {}, type = 'barebone') => {
+    open: (body, options = {}, type = 'barebone', message) => {
       const dialogRef = service.showDialog({
         type,
+        message,
         ...bodyOf(body),
         options: { header: 'Firma', ...options },
       });
