@@ -19,6 +19,7 @@ const require = createRequire(import.meta.url);
 const shoelaceAssets = join(dirname(require.resolve('@shoelace-style/shoelace/dist/shoelace.js')), 'assets');
 const symbolsFolder = join(here, '..', 'dist', 'symbols');
 const PROFILE_INTERVAL_US = 50;
+const CASE_LIMIT_MS = 60_000;
 const PROFILE_TOP = Number(process.env.BENCH_PROFILE_TOP ?? 12);
 
 /** The page entry drawing a design-system sample (see samples.ts). */
@@ -102,10 +103,26 @@ async function openCase(browser, script, benchCase) {
   return { context, tab };
 }
 
+/** The case's drawing on its page; a page that never reaches idle fails the case by name. */
+async function drawCase(tab, benchCase, count) {
+  let timer;
+  const stalled = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${benchCase.label}: not idle after ${CASE_LIMIT_MS} ms`)),
+      CASE_LIMIT_MS,
+    );
+  });
+  try {
+    return await Promise.race([tab.evaluate((n) => globalThis.renderCase(n), count), stalled]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function measure(browser, script, benchCase, count) {
   const { context, tab } = await openCase(browser, script, benchCase);
   try {
-    return await tab.evaluate((n) => globalThis.renderCase(n), count);
+    return await drawCase(tab, benchCase, count);
   } finally {
     await context.close();
   }
@@ -119,7 +136,7 @@ async function profile(browser, script, benchCase, count) {
     await session.send('Profiler.enable');
     await session.send('Profiler.setSamplingInterval', { interval: PROFILE_INTERVAL_US });
     await session.send('Profiler.start');
-    const milliseconds = await tab.evaluate((n) => globalThis.renderCase(n), count);
+    const milliseconds = await drawCase(tab, benchCase, count);
     const { profile: cpu } = await session.send('Profiler.stop');
     // BENCH_PROFILE_DIR keeps each profile as a file that the browser's developer tools open.
     if (process.env.BENCH_PROFILE_DIR) {

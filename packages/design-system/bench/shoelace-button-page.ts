@@ -18,9 +18,11 @@ function make(): HTMLElement {
 /** One button with its icon loaded, as our pages have their sprite loaded before timing. */
 async function drawOnceWithIcon(): Promise<void> {
   const button = make();
-  const loaded = new Promise((resolve) =>
-    button.querySelector('sl-icon')!.addEventListener('sl-load', resolve, { once: true }),
-  );
+  const icon = button.querySelector('sl-icon')!;
+  const loaded = new Promise((resolve, reject) => {
+    icon.addEventListener('sl-load', resolve, { once: true });
+    icon.addEventListener('sl-error', () => reject(new Error('the icon did not load')), { once: true });
+  });
   await renderToIdle(1, () => button);
   await loaded;
 }
