@@ -3,6 +3,7 @@
 import { tokenFiles, writeFiles } from './generate-tokens.mjs';
 import { symbolFiles } from './generate-symbols.mjs';
 import { fontFiles } from './generate-fonts.mjs';
+import { swiperSheetFiles } from './generate-swiper-sheets.mjs';
 import { writeFontConfig } from './font-config.mjs';
 
 export default function generateBeforeTests() {
@@ -10,5 +11,6 @@ export default function generateBeforeTests() {
   writeFiles(tokenFiles(), root);
   writeFiles(symbolFiles(), root);
   writeFiles(fontFiles(), root);
+  writeFiles(swiperSheetFiles(), root);
   writeFontConfig();
 }
