@@ -381,9 +381,8 @@ describe('stacked bars pushed off their edge', () => {
 describe('the boxed inner row', () => {
   it.each([
     ['boxed wins over an outside setting', 'boxed', 1400],
-    ['fluid spans the bar, whatever is set outside', 'fluid', 1280],
+    ['fluid spans the bar, whatever is set outside', 'fluid', 1600],
   ])('%s', async (_case, kind, width) => {
-    await page?.context().close();
     await openBar({ position: 'relative', kind }, LOGO, { width: 1600, height: 600 });
     await page.evaluate(() =>
       document.getElementById('bar')!.style.setProperty('--kel-navbar-inner-max-width', '300px'),
@@ -397,7 +396,7 @@ describe('the boxed inner row', () => {
         .getBoundingClientRect();
       return { width: box.width, centred: Math.abs(box.left - (1600 - box.right)) < 1 };
     });
-    expect(inner).toEqual({ width: kind === 'boxed' ? width : 1600, centred: true });
+    expect(inner).toEqual({ width, centred: true });
   });
 });
 
