@@ -390,6 +390,7 @@ describe('the look of the variants', () => {
       return {
         activeColour: active.color,
         activeBackground: active.backgroundColor,
+        activeUnderline: active.borderBottomColor,
         restingBackground: resting.backgroundColor,
         restingUnderline: resting.borderBottomColor,
         rail: getComputedStyle(root.querySelector('.kel-tab-group__nav')!).boxShadow,
@@ -402,6 +403,7 @@ describe('the look of the variants', () => {
   it('line: tabs on the rail, resting underline neutral, the active hybrid tab in the primary colour', async () => {
     const { drawn, token } = await look('line');
     expect(drawn.activeColour).toBe(await token('--tkn-color-primary-default'));
+    expect(drawn.activeUnderline).toBe(drawn.activeColour);
     expect(drawn.restingUnderline).toBe(await token('--tkn-color-neutral-300'));
     expect(drawn.rail).toContain('inset');
     expect(drawn.rail).toContain(await token('--tkn-color-neutral-300'));
@@ -412,6 +414,7 @@ describe('the look of the variants', () => {
     expect(drawn.restingBackground).toBe(await token('--tkn-color-global-background-lighter'));
     expect(drawn.activeBackground).toBe(await token('--tkn-color-global-background-default'));
     expect(drawn.restingUnderline).toBe('rgba(0, 0, 0, 0)');
+    expect(drawn.activeUnderline).toBe('rgba(0, 0, 0, 0)');
     expect(drawn.rail).toBe('none');
   });
 });

@@ -329,7 +329,8 @@ export const kelButtonStyles = css`
   .kel-button--underline[active] {
     color: rgba(var(--kel-button-color-underline-active, var(--kel-button-color-pressed-background)));
     background-color: rgba(var(--kel-button-background-underline-active, 0, 0, 0, 0));
-    border-color: currentColor;
+    /* A container may hide the active line, as filled tabs do; else it takes the text's colour. */
+    border-color: var(--kel-button-border-color-underline-active, currentColor);
   }
 
   .kel-button--select {

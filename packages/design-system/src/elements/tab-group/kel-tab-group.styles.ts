@@ -34,6 +34,7 @@ export const kelTabGroupStyles = css`
     --kel-button-border-color-underline-default: ${transparent};
     --kel-button-border-color-override: ${transparent};
     --kel-button-border-color-underline-disabled: ${transparent};
+    --kel-button-border-color-underline-active: transparent;
   }
 
   .kel-tab-group {
