@@ -365,14 +365,18 @@ describe('the open dialogs', () => {
 });
 
 describe('the body component', () => {
-  it('finds its dialog handle complete in its constructor and its inputs set', () => {
+  it('finds its dialog handle complete and the dialog counted in its constructor, and its inputs set', () => {
     let handle: DialogRef | undefined;
     let handleFields: string[] = [];
+    let isCounted: boolean | undefined;
     @Component({ selector: 'kelvo-test-body', template: '<p class="body-name">{{ name() }}</p>' })
     class BodyComponent {
       readonly name = input('');
       constructor() {
         handle = inject(DIALOG_REF);
+        inject(DialogService)
+          .hasOpenDialogs$.subscribe((value) => (isCounted = value))
+          .unsubscribe();
         handleFields = Object.entries(handle)
           .filter(([, value]) => value !== undefined)
           .map(([key]) => key);
@@ -382,6 +386,7 @@ describe('the body component', () => {
     const dialogRef = setUp().showDialog({ component: BodyComponent, componentInputs: { name: 'Mario' } });
 
     expect(handle).toBe(dialogRef);
+    expect(isCounted).toBe(true);
     expect(handleFields.sort()).toEqual(['afterClosed', 'buttonClick', 'close', 'update']);
     expect(dialogElements()[0]?.querySelector('.body-name')?.textContent).toBe('Mario');
   });
