@@ -169,6 +169,21 @@ describe('the countdown', () => {
     expect(await onPage('toast')).toBe(false);
   });
 
+  it('moved within the page, it counts down afresh and closes once', async () => {
+    await openToastPage();
+    await makeToast('toast', { countdown: 3000 });
+    await page.clock.runFor(2000);
+    await page.evaluate(() => {
+      const toast = document.getElementById('toast')!;
+      toast.parentElement!.append(toast);
+    });
+    await page.clock.runFor(2999);
+    expect(await onPage('toast')).toBe(true);
+    await page.clock.runFor(1);
+    expect(await onPage('toast')).toBe(false);
+    expect(await closes()).toEqual(['toast']);
+  });
+
   it('a countdown of Infinity never closes the toast', async () => {
     await openToastPage();
     await makeToast('toast', { countdown: Infinity });

@@ -145,6 +145,8 @@ export class KelToast extends LitElement {
     document.addEventListener('keydown', (event) => this.#onDocumentKeydown(event), {
       signal: this.#keyListener.signal,
     });
+    // Moved within the page, an open toast counts down afresh rather than staying for good.
+    if (this.hasUpdated && this.isOpen) this.#restartCountdown();
   }
 
   override disconnectedCallback(): void {
