@@ -44,7 +44,7 @@ async function openBar(properties: Record<string, unknown>, content = LOGO + MEN
   await settle(page);
 }
 
-type Bar = HTMLElement & { offset: boolean; collapse: string; placement: string };
+type Bar = HTMLElement & { offset: boolean; collapse: string; placement: string; requestUpdate(): void };
 
 function rootClasses(id = 'bar'): Promise<string[]> {
   return page.evaluate(

@@ -171,7 +171,11 @@ describe('going back through an interactive group', () => {
       },
     ]);
     const records = await page.evaluate(() =>
-      (document.getElementById('group') as HTMLElement & { steps: object[] }).steps.map((item) => ({
+      (
+        document.getElementById('group') as HTMLElement & {
+          steps: { active?: boolean; checked?: boolean; toCheck?: boolean }[];
+        }
+      ).steps.map((item) => ({
         ...item,
       })),
     );
