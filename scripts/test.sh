@@ -19,6 +19,8 @@ if ! bash scripts/build.sh; then
   exit 1
 fi
 
+# Test and tool sources lie outside the build's type check.
+step npm run typecheck --if-present --workspaces
 export KELVO_TEST_TALLY
 KELVO_TEST_TALLY=$(mktemp)
 for workspace in @kelvosign/config @kelvosign/components-core @kelvosign/design-system @kelvosign/components-lib \
