@@ -1,4 +1,4 @@
-import { deepActiveElement } from '../loader/page-focus';
+import { deepActiveElement } from '@kelvosign/design-system/foundation/focus-return';
 
 // In activation order: only the last one traps, the others wait beneath it.
 const trapStack: DialogFocusTrap[] = [];

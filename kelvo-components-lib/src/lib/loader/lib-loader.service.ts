@@ -3,7 +3,8 @@ import { DestroyRef, DOCUMENT, inject, Injectable } from '@angular/core';
 import '@kelvosign/design-system/elements/spinner/kel-spinner';
 import { TOAST_STACK_CLASS } from '@kelvosign/design-system/elements/toast/toast-stack';
 import { addPageStyles, VISUALLY_HIDDEN_RULES } from '../page-styles/add-page-styles';
-import { bodyChildHolding, deepActiveElement } from './page-focus';
+import { deepActiveElement } from '@kelvosign/design-system/foundation/focus-return';
+import { bodyChildHolding } from './page-focus';
 
 export const LOADER_HIDDEN_CLASS = 'hidden';
 export const LOADER_TEXT = 'Attendere prego';
