@@ -279,3 +279,25 @@ export {
   type NavbarClassInput,
   type NavbarPlacement,
 } from './elements/navbar/navbar-rules.js';
+export {
+  KelInputUpload,
+  DEFAULT_NUMBER_OF_FILES_ERROR_LABEL,
+  KEL_INPUT_UPLOAD_TAG,
+  UPLOAD_CHANGE_EVENT,
+  UPLOAD_ERROR_EVENT,
+  type InputUploadInterface,
+} from './elements/input-upload/kel-input-upload.js';
+export {
+  chipKey,
+  dataUrlContent,
+  fileExtension,
+  isLimited,
+  isUploadClosed,
+  refusalLabel,
+  sizeHint,
+  specsHint,
+  uniqueChipKeys,
+  type JudgedFile,
+  type UploadErrors,
+  type UploadLimits,
+} from './elements/input-upload/upload-rules.js';
