@@ -301,3 +301,12 @@ export {
   type UploadErrors,
   type UploadLimits,
 } from './elements/input-upload/upload-rules.js';
+export { KelInputSearch, KEL_INPUT_SEARCH_TAG } from './elements/input-search/kel-input-search.js';
+export {
+  appendChosenItem,
+  chosenItemText,
+  searchBoxClassNames,
+  type ChosenItem,
+  type ChosenItemInterface,
+  type InputSearchInterface,
+} from './elements/input-search/input-search-records.js';
