@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser-page.js';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { openGallery, settleElements } from './core-elements-page.js';
-import { axeViolations, expectToMatchBaseline, showOnlySections } from './gallery-sections.js';
+import { axeViolations, describeBaselines, useChromium } from './gallery-sections.js';
 
 /** The gallery sections of the close, copy, group and area buttons and of the notices. */
 const SECTION_TITLES = [
@@ -16,15 +15,7 @@ const SECTION_TITLES = [
   'kel-timer',
 ];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-}, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useChromium();
 
 /**
  * The gallery with its countdowns on a clock of the test's own: every timer starts again from its
@@ -32,7 +23,7 @@ afterAll(async () => {
  * none moves after.
  */
 async function openStillGallery(viewport = { width: 1280, height: 800 }): Promise<Page> {
-  const page = await openGallery(browser, viewport);
+  const page = await openGallery(browser(), viewport);
   // Taken off the page first, so that their running intervals are cleared on the real clock.
   await page.evaluate(() => {
     const timers = [...document.querySelectorAll<HTMLElement & { time?: number }>('kel-timer')];
@@ -101,14 +92,6 @@ describe('the gallery shows the buttons and notices in their variants', () => {
   });
 });
 
-describe('the button and notice sections look as their committed baselines', () => {
-  it.each([
-    [1280, 800],
-    [500, 800],
-  ])('at %d px wide', async (width, height) => {
-    const page = await openStillGallery({ width, height });
-    await showOnlySections(page, SECTION_TITLES);
-    await expectToMatchBaseline(page, 'buttons-and-notices');
-    await page.context().close();
-  });
-});
+describeBaselines('buttons-and-notices', SECTION_TITLES, browser, (_browser, viewport) =>
+  openStillGallery(viewport),
+);

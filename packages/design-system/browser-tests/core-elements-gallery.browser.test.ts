@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser-page.js';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { openGallery } from './core-elements-page.js';
-import { axeViolations, expectToMatchBaseline, showOnlySections } from './gallery-sections.js';
+import { axeViolations, describeBaselines, useChromium } from './gallery-sections.js';
 
 /** The gallery sections of the core elements; other sections are hidden for their screenshots. */
 const SECTION_TITLES = [
@@ -24,21 +23,13 @@ const SECTION_TITLES = [
   'kel-container and kel-footer',
 ];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-}, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useChromium();
 
 describe('the gallery shows every core element', () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await openGallery(browser);
+    page = await openGallery(browser());
   }, 60_000);
 
   it('has one section per element with every variant rendered', async () => {
@@ -60,14 +51,4 @@ describe('the gallery shows every core element', () => {
   });
 });
 
-describe('the gallery looks as its committed baselines', () => {
-  it.each([
-    [1280, 800],
-    [500, 800],
-  ])('at %d px wide', async (width, height) => {
-    const page = await openGallery(browser, { width, height });
-    await showOnlySections(page, SECTION_TITLES);
-    await expectToMatchBaseline(page, 'core-elements');
-    await page.context().close();
-  });
-});
+describeBaselines('core-elements', SECTION_TITLES, browser);

@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser-page.js';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { openGallery } from './core-elements-page.js';
-import { axeViolations, expectToMatchBaseline, showOnlySections } from './gallery-sections.js';
+import { axeViolations, describeBaselines, useChromium } from './gallery-sections.js';
 
 /** The gallery sections of the modal, the toast and the floating container. */
 const SECTION_TITLES = ['kel-modal', 'kel-toast', 'kel-floating'];
@@ -21,21 +20,13 @@ const TOAST_SKINS = [
   'selling',
 ];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-}, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useChromium();
 
 describe('the gallery shows the dialogs, toasts and floating boxes', () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await openGallery(browser);
+    page = await openGallery(browser());
   }, 60_000);
 
   it('draws every modal open inside its own frame, without taking the focus', async () => {
@@ -89,14 +80,4 @@ describe('the gallery shows the dialogs, toasts and floating boxes', () => {
   });
 });
 
-describe('the dialog, toast and floating sections look as their committed baselines', () => {
-  it.each([
-    [1280, 800],
-    [500, 800],
-  ])('at %d px wide', async (width, height) => {
-    const page = await openGallery(browser, { width, height });
-    await showOnlySections(page, SECTION_TITLES);
-    await expectToMatchBaseline(page, 'dialogs-and-notices');
-    await page.context().close();
-  });
-});
+describeBaselines('dialogs-and-notices', SECTION_TITLES, browser);

@@ -1,8 +1,9 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { compareImages, packageRoot } from './core-elements-page.js';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser-page.js';
+import { compareImages, openGallery, packageRoot } from './core-elements-page.js';
 
 const baselineFolder = join(packageRoot, 'browser-tests', 'baselines');
 const resultFolder = join(packageRoot, 'test-results');
@@ -86,4 +87,78 @@ export async function expectToMatchBaseline(page: Page, name: string): Promise<v
   expect(difference.differentPixels / (difference.width * difference.height)).toBeLessThanOrEqual(
     TOLERATED_SHARE,
   );
+}
+
+export type GalleryOpener = (browser: Browser, viewport?: { width: number; height: number }) => Promise<Page>;
+
+/** One Chromium for the test file: launched before its tests, closed after them. */
+export function useChromium(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  }, 60_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => browser!;
+}
+
+/** One gallery page for the enclosing block: opened before its tests, closed after them. */
+export function useGalleryPage(browser: () => Browser, open: GalleryOpener = openGallery): () => Page {
+  let page: Page | undefined;
+  beforeAll(async () => {
+    page = await open(browser());
+  }, 60_000);
+  afterAll(async () => {
+    await page?.context().close();
+  });
+  return () => page!;
+}
+
+export interface SectionSummary {
+  title: string;
+  cells: number;
+  /** every design-system element in it has drawn its shadow tree */
+  rendered: boolean;
+}
+
+/** What each named section holds, in the order named; a missing section has no cells. */
+export function sectionSummaries(page: Page, titles: readonly string[]): Promise<SectionSummary[]> {
+  return page.evaluate(
+    (wanted) =>
+      wanted.map((title) => {
+        const section = [...document.querySelectorAll('.gallery-section')].find(
+          (candidate) => candidate.querySelector('h2')?.textContent?.trim() === title,
+        );
+        const elements = [...(section?.querySelectorAll('*') ?? [])].filter((node) =>
+          node.tagName.startsWith('KEL-'),
+        );
+        return {
+          title,
+          cells: section?.querySelectorAll('.gallery-cell').length ?? 0,
+          rendered: elements.every((node) => Boolean(node.shadowRoot?.childNodes.length)),
+        };
+      }),
+    [...titles],
+  );
+}
+
+/** The named sections alone match the committed baselines `<name>-1280` and `<name>-500`. */
+export function describeBaselines(
+  name: string,
+  titles: readonly string[],
+  browser: () => Browser,
+  open: GalleryOpener = openGallery,
+): void {
+  describe('the gallery looks as its committed baselines', () => {
+    it.each([
+      [1280, 800],
+      [500, 800],
+    ])('at %d px wide', async (width, height) => {
+      const page = await open(browser(), { width, height });
+      await showOnlySections(page, titles);
+      await expectToMatchBaseline(page, name);
+      await page.context().close();
+    });
+  });
 }

@@ -1,27 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser-page.js';
 import { openGallery } from './core-elements-page.js';
-import { axeViolations, expectToMatchBaseline, showOnlySections } from './gallery-sections.js';
+import { axeViolations, describeBaselines, useChromium } from './gallery-sections.js';
 
 /** The gallery sections of the menus, button menus and panels. */
 const SECTION_TITLES = ['kel-menu', 'kel-menu nested panels', 'kel-button-menu', 'kel-panel'];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-}, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useChromium();
 
 describe('the gallery shows the menus in their variants', () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await openGallery(browser);
+    page = await openGallery(browser());
   }, 60_000);
 
   afterAll(async () => {
@@ -93,14 +84,4 @@ describe('the gallery shows the menus in their variants', () => {
   });
 });
 
-describe('the menu sections look as their committed baselines', () => {
-  it.each([
-    [1280, 800],
-    [500, 800],
-  ])('at %d px wide', async (width, height) => {
-    const page = await openGallery(browser, { width, height });
-    await showOnlySections(page, SECTION_TITLES);
-    await expectToMatchBaseline(page, 'menus');
-    await page.context().close();
-  });
-});
+describeBaselines('menus', SECTION_TITLES, browser);

@@ -1,24 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser-page.js';
 import { openGallery, settleElements } from './core-elements-page.js';
-import { axeViolations, expectToMatchBaseline, showOnlySections } from './gallery-sections.js';
+import { axeViolations, describeBaselines, useChromium } from './gallery-sections.js';
 
 const SECTION_TITLES = ['kel-split-view', 'kel-step-group', 'kel-pagination', 'kel-navbar'];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-}, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useChromium();
 
 /** The gallery once the split views have entered their modes and every bar has found its logo. */
 async function openSettledGallery(viewport?: { width: number; height: number }): Promise<Page> {
-  const page = await openGallery(browser, viewport);
+  const page = await openGallery(browser(), viewport);
   await page.waitForFunction(() =>
     [...document.querySelectorAll('kel-split-view')].some(
       (view) => (view as HTMLElement & { mode: string }).mode === 'left',
@@ -73,14 +64,6 @@ describe('the gallery shows split views, steps, navigators and navigation bars',
   });
 });
 
-describe('the split view, step, navigator and navigation bar sections look as their committed baselines', () => {
-  it.each([
-    [1280, 800],
-    [500, 800],
-  ])('at %d px wide', async (width, height) => {
-    const page = await openSettledGallery({ width, height });
-    await showOnlySections(page, SECTION_TITLES);
-    await expectToMatchBaseline(page, 'navigation-and-steps');
-    await page.context().close();
-  });
-});
+describeBaselines('navigation-and-steps', SECTION_TITLES, browser, (_browser, viewport) =>
+  openSettledGallery(viewport),
+);

@@ -1,27 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser-page.js';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { openGallery } from './core-elements-page.js';
-import { axeViolations, expectToMatchBaseline, showOnlySections } from './gallery-sections.js';
+import { axeViolations, describeBaselines, useChromium } from './gallery-sections.js';
 
 /** The gallery sections of the button, badge and floating elements. */
 const SECTION_TITLES = ['kel-button', 'kel-badge', 'kel-popup', 'kel-tooltip', 'kel-overlay'];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-}, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useChromium();
 
 describe('the gallery shows the buttons, badges and floating boxes', () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await openGallery(browser);
+    page = await openGallery(browser());
   }, 60_000);
 
   it('draws the whole button matrix: 13 skins × 6 kinds × 3 sizes × 3 states', async () => {
@@ -56,16 +47,4 @@ describe('the gallery shows the buttons, badges and floating boxes', () => {
   });
 });
 
-describe('the button, badge and floating sections look as their committed baselines', () => {
-  it.each([
-    [1280, 800],
-    [500, 800],
-  ])('at %d px wide', async (width, height) => {
-    const page = await openGallery(browser, { width, height });
-    await showOnlySections(page, SECTION_TITLES);
-    // Past the tooltips' fade-in.
-    await page.waitForTimeout(400);
-    await expectToMatchBaseline(page, 'overlay-elements');
-    await page.context().close();
-  });
-});
+describeBaselines('overlay-elements', SECTION_TITLES, browser);

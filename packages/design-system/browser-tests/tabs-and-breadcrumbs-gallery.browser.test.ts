@@ -1,24 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser-page.js';
 import { openGallery, settleElements } from './core-elements-page.js';
-import { axeViolations, expectToMatchBaseline, showOnlySections } from './gallery-sections.js';
+import { axeViolations, describeBaselines, useChromium } from './gallery-sections.js';
 
 const SECTION_TITLES = ['kel-tab-group', 'kel-breadcrumb'];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-}, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useChromium();
 
 /** The gallery once every bar has measured itself and the overflowing one shows its right arrow. */
 async function openMeasuredGallery(viewport?: { width: number; height: number }): Promise<Page> {
-  const page = await openGallery(browser, viewport);
+  const page = await openGallery(browser(), viewport);
   await page.waitForFunction(() =>
     Boolean(
       document
@@ -97,14 +88,6 @@ describe('the gallery shows the tab groups and breadcrumbs in their variants', (
   });
 });
 
-describe('the tab group and breadcrumb sections look as their committed baselines', () => {
-  it.each([
-    [1280, 800],
-    [500, 800],
-  ])('at %d px wide', async (width, height) => {
-    const page = await openMeasuredGallery({ width, height });
-    await showOnlySections(page, SECTION_TITLES);
-    await expectToMatchBaseline(page, 'tabs-and-breadcrumbs');
-    await page.context().close();
-  });
-});
+describeBaselines('tabs-and-breadcrumbs', SECTION_TITLES, browser, (_browser, viewport) =>
+  openMeasuredGallery(viewport),
+);
