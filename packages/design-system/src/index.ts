@@ -279,6 +279,20 @@ export {
   type NavbarClassInput,
   type NavbarPlacement,
 } from './elements/navbar/navbar-rules.js';
+export { KelCarousel, KEL_CAROUSEL_TAG } from './elements/carousel/kel-carousel.js';
+export {
+  autoplaySymbol,
+  CAROUSEL_BREAKPOINT_WIDTHS,
+  CAROUSEL_SKINS,
+  paginationClassNames,
+  SLIDE_INDEX_CHANGED_EVENT,
+  sliderBreakpoints,
+  targetRealIndex,
+  type CarouselBreakpointName,
+  type CarouselBreakpoints,
+  type CarouselKeyRecord,
+  type CarouselSkin,
+} from './elements/carousel/carousel-rules.js';
 export {
   KelInputUpload,
   DEFAULT_NUMBER_OF_FILES_ERROR_LABEL,
