@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser-page.js';
+import { finishAnimations, settleElements } from './core-elements-page.js';
 import { openFloatingPage } from './floating-page.js';
 
 let browser: Browser;
@@ -270,7 +271,8 @@ describe('the selling gradient button', () => {
           () => ((document.querySelector('kel-button') as unknown as { isActive: boolean }).isActive = true),
         );
       if (state === 'hover') await page.hover('kel-button');
-      await page.waitForTimeout(50);
+      await settleElements(page);
+      await finishAnimations(page);
       const seen = await page.evaluate((name) => {
         const [gradient, solid] = [...document.querySelectorAll('kel-button')].map((host) =>
           getComputedStyle(host.shadowRoot!.querySelector('.kel-button')!),
@@ -632,7 +634,7 @@ describe('forced colours give tips and passive badges an edge', () => {
     await show(
       '<kel-badge badgevalue="3"></kel-badge><button id="anchor">a</button><kel-tooltip for="anchor" show>tip</kel-tooltip>',
     );
-    await page.waitForTimeout(50);
+    await settleElements(page);
     const seen = await page.evaluate(() => {
       const edgeOf = (node: Element) => {
         const style = getComputedStyle(node);

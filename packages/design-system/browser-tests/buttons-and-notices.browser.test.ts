@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, TEST_ORIGIN } from './browser-page.js';
-import { openFixture } from './core-elements-page.js';
+import { finishAnimations, openFixture, settleElements } from './core-elements-page.js';
 
 let browser: Browser;
 let page: Page;
@@ -301,7 +301,11 @@ describe('go-top in Chromium', () => {
     });
     await page.evaluate((y) => window.scrollTo(0, y), offset);
     await page.waitForFunction((y) => window.scrollY === y, offset);
-    await page.waitForTimeout(250);
+    if (visible)
+      await page.waitForFunction(() =>
+        document.getElementById('top')!.classList.contains('kel-go-top--visible'),
+      );
+    await finishAnimations(page);
     expect(
       await page.evaluate(() => document.getElementById('top')!.classList.contains('kel-go-top--visible')),
     ).toBe(visible);
@@ -317,7 +321,7 @@ describe('go-top in Chromium', () => {
     await page.waitForFunction(() =>
       document.getElementById('top')!.classList.contains('kel-go-top--visible'),
     );
-    await page.waitForTimeout(250);
+    await finishAnimations(page);
     await page.click('#top');
     await page.waitForFunction(() => window.scrollY === 0);
     expect((await seenEvents()).map(({ name }) => name)).toEqual(['go-top-click']);
@@ -478,7 +482,7 @@ describe('the message in Chromium', () => {
     await page.evaluate(() => {
       (document.getElementById('message') as HTMLElement & { hasBorder: boolean }).hasBorder = false;
     });
-    await page.waitForTimeout(20);
+    await settleElements(page);
     expect(await styleOf(['#message', '.kel-message'], ['border-top-style'])).toEqual(['none']);
   });
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser-page.js';
-import { openFixture } from './core-elements-page.js';
+import { openFixture, settleElements } from './core-elements-page.js';
 
 let browser: Browser;
 let page: Page;
@@ -46,8 +46,8 @@ beforeAll(async () => {
     ghost.content = { text: '12' };
     const price = document.querySelector('#end') as HTMLElement & { contentStart: unknown };
     price.contentStart = { price: { value: 1 } };
-    await new Promise((resolve) => setTimeout(resolve, 50));
   });
+  await settleElements(page);
 }, 60_000);
 
 afterAll(async () => {

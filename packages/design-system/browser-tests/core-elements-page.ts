@@ -75,6 +75,16 @@ export async function openFixture(
 }
 
 /** Waits until every custom element on the page, in shadow trees too, has rendered. */
+/** Waits until every finite transition and animation on the page, in shadow trees too, has run. */
+export async function finishAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
 export async function settleElements(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const collect = (root: Document | ShadowRoot): Element[] =>

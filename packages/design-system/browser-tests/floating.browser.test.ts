@@ -182,8 +182,9 @@ async function popupGap(markup: string, anchorTop = 200) {
       };
       await popup.updateComplete;
       await popup.positioner.update();
-      // Past the tip's 300 ms fade.
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      // Past the tip's fade, which starts on the turn after showing.
+      while (getComputedStyle(popup.kelPopup).opacity !== '1')
+        await new Promise((resolve) => requestAnimationFrame(resolve));
       const box = popup.kelPopup;
       const a = anchor.getBoundingClientRect();
       const b = box.getBoundingClientRect();
@@ -262,11 +263,12 @@ describe('popups sit at their configured distance with the arrow on the side fac
   });
 });
 
-/** Whether the tooltip currently draws its tip, after its fade has run. */
-async function tipShown(): Promise<boolean> {
-  await page.waitForTimeout(400);
-  return page.evaluate(
-    () => document.querySelector('kel-tooltip')!.shadowRoot!.querySelector('kel-popup') !== null,
+/** Waits until the tooltip draws its tip, or has removed it after its fade; fails if it never does. */
+async function expectTipShown(shown: boolean): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      (document.querySelector('kel-tooltip')!.shadowRoot!.querySelector('kel-popup') !== null) === wanted,
+    shown,
   );
 }
 
@@ -282,30 +284,30 @@ describe('the tooltip answers real pointer, keyboard and click input', () => {
   it('trigger "mouseenter": hovering shows the tip, leaving hides it', async () => {
     await tooltipPage('mouseenter');
     await page.hover('#anchor');
-    expect(await tipShown()).toBe(true);
+    await expectTipShown(true);
     await page.mouse.move(900, 650);
-    expect(await tipShown()).toBe(false);
+    await expectTipShown(false);
   });
 
   it('trigger "click": a click shows it, a click elsewhere hides it, Escape hides it', async () => {
     await tooltipPage('click');
     await page.click('#anchor');
-    expect(await tipShown()).toBe(true);
+    await expectTipShown(true);
     await page.click('#other');
-    expect(await tipShown()).toBe(false);
+    await expectTipShown(false);
     await page.click('#anchor');
-    expect(await tipShown()).toBe(true);
+    await expectTipShown(true);
     await page.keyboard.press('Escape');
-    expect(await tipShown()).toBe(false);
+    await expectTipShown(false);
   });
 
   it('trigger "focus": Tab onto the anchor shows it, Tab away hides it', async () => {
     await tooltipPage('focus');
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('anchor');
-    expect(await tipShown()).toBe(true);
+    await expectTipShown(true);
     await page.keyboard.press('Tab');
-    expect(await tipShown()).toBe(false);
+    await expectTipShown(false);
   });
 });
 
