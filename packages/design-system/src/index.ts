@@ -324,3 +324,66 @@ export {
   type ChosenItemInterface,
   type InputSearchInterface,
 } from './elements/input-search/input-search-records.js';
+export {
+  KelList,
+  drawnListItems,
+  isOrderedList,
+  listClassNames,
+  listItemClassNames,
+  listItemClickDetail,
+  LIST_ITEM_CLICK_EVENT,
+  type DrawnListItem,
+  type ListDirection,
+  type ListInterface,
+  type ListType,
+} from './elements/list/kel-list.js';
+export { drawableText, recordsOf, type ListItem } from './elements/list/list-records.js';
+export {
+  KelListAction,
+  isFilledText,
+  listActionBodyClassNames,
+  listActionButtonsClass,
+  type ListActionParts,
+} from './elements/list-action/kel-list-action.js';
+export type { ListActionButton, ListActionItem } from './elements/list-action/list-action-records.js';
+export {
+  KelListActionGroup,
+  LIST_ACTION_GROUP_CLICK_EVENT,
+} from './elements/list-action-group/kel-list-action-group.js';
+export {
+  KelProcess,
+  ProcessIndicatorRenderer,
+  ProcessLineRenderer,
+  processClassNames,
+  processContentClassNames,
+  type ProcessLineSettings,
+} from './elements/process/kel-process.js';
+export {
+  getLineConfig,
+  indicatorPosition,
+  type ProcessIndicator,
+  type ProcessLineConfig,
+  type ProcessStep,
+} from './elements/process/process-records.js';
+export {
+  KelProcessGroup,
+  FIRST_LINE_STRETCH_DELAY_MS,
+  NARROW_INDICATOR_ALIGNMENT,
+  processStepViews,
+  type ProcessGroupSettings,
+  type ProcessStepView,
+} from './elements/process-group/kel-process-group.js';
+export {
+  KelFeed,
+  DEFAULT_NEW_NOTIFICATION_TITLE,
+  DEFAULT_SEEN_NOTIFICATION_TITLE,
+  FEED_CLICK_EVENT,
+  feedLabel,
+  type FeedLabelParts,
+} from './elements/feed/kel-feed.js';
+export {
+  KelFeedGroup,
+  DEFAULT_FEED_GROUP_LABEL,
+  FEED_KEYDOWN_EVENT,
+  type FeedKeydownDetail,
+} from './elements/feed-group/kel-feed-group.js';
