@@ -387,3 +387,56 @@ export {
   FEED_KEYDOWN_EVENT,
   type FeedKeydownDetail,
 } from './elements/feed-group/kel-feed-group.js';
+export {
+  capitalise,
+  dateNames,
+  dayjs,
+  FALLBACK_DATE_LANGUAGE,
+  isKnownDateLanguage,
+  pageDateLanguage,
+  parseStrict,
+  type DateNames,
+  type Dayjs,
+} from './foundation/dates/date-library.js';
+export {
+  CalendarPicker,
+  type CalendarPickerHost,
+  type CalendarPickerLocale,
+  type CalendarPickerOptions,
+  type DateChange,
+  type TimeChange,
+  type ToggleChange,
+} from './elements/calendar-picker/calendar-picker.js';
+export {
+  dayClassNames,
+  maskedSeparator,
+  monthGrid,
+  rotateWeekdays,
+  splitTypedRange,
+  stepTimeUnit,
+  typedDate,
+  typedTime,
+  YEARS_PER_VIEW,
+  type CalendarView,
+} from './elements/calendar-picker/calendar-rules.js';
+export { calendarThemeStyles } from './elements/calendar-picker/calendar-theme.styles.js';
+export {
+  KelInputDate,
+  KEL_INPUT_DATE_TAG,
+  clearRangeMarks,
+  dateInputValue,
+  type InputDateInterface,
+} from './elements/input-date/kel-input-date.js';
+export {
+  dateMaskOptions,
+  rangeMaskOptions,
+  timeMaskOptions,
+  type DateMaskOptions,
+} from './elements/input-date/input-masks.js';
+export {
+  KelInputTime,
+  KEL_INPUT_TIME_TAG,
+  formattedTime,
+  timeValue,
+  type InputTimeInterface,
+} from './elements/input-time/kel-input-time.js';
