@@ -190,14 +190,20 @@ export class KelCarousel extends LitElement {
     return [...(this.track?.querySelectorAll<HTMLElement>(`:scope > [${SLIDE_BOX_ATTRIBUTE}]`) ?? [])];
   }
 
+  /** Whether children arrived or left since the boxes were last made. */
+  #hasSlotChanged(): boolean {
+    if (this.defaultSlot?.assignedElements().length) return true;
+    return this.#slideBoxes.some((box) => !box.querySelector('slot')?.assignedElements().length);
+  }
+
   /**
    * Gives each new child a named slot of its own inside a slide box, so that it stays in the
-   * light DOM under the page's styles; boxes whose child has left go. Returns whether any did.
+   * light DOM under the page's styles; boxes whose child has left go, and the boxes follow the
+   * children's order. Call it only while no looping slider has reordered the boxes.
    */
-  #adoptChildren(): boolean {
+  #adoptChildren(): void {
     const track = this.track;
-    if (!track) return false;
-    let hasChanged = false;
+    if (!track) return;
     for (const child of this.defaultSlot?.assignedElements() ?? []) {
       const name = `${this.#slotPrefix}${++this.#slotCount}`;
       child.slot = name;
@@ -208,25 +214,23 @@ export class KelCarousel extends LitElement {
       slot.name = name;
       box.append(slot);
       track.append(box);
-      hasChanged = true;
     }
-    // Only our own boxes: the slider may add blank ones of its own when looping.
-    for (const box of this.#slideBoxes) {
-      if (box.querySelector('slot')?.assignedElements().length) continue;
-      box.remove();
-      hasChanged = true;
-    }
+    const ordered = [...this.children].map((child) => child.assignedSlot?.parentElement);
+    // Only our own boxes go: the slider may add blank ones of its own when looping.
+    for (const box of this.#slideBoxes) if (!ordered.includes(box)) box.remove();
+    for (const box of ordered) if (box?.hasAttribute(SLIDE_BOX_ATTRIBUTE)) track.append(box);
     this.slideTotal = this.#slideBoxes.length;
-    return hasChanged;
   }
 
   #onSlotChange = (): void => {
-    if (!this.#adoptChildren() || !this.#slider) return;
-    // A looping slider has already reordered its boxes and does not take new ones into its loop.
+    if (!this.#slider || !this.#hasSlotChanged()) return;
     if (this.loop) {
+      // A looping slider has reordered its boxes and takes no new ones into its loop: make it anew.
       this.#destroySlider();
+      this.#adoptChildren();
       this.#makeSlider();
     } else {
+      this.#adoptChildren();
       this.#slider.update();
       this.#prepareBullets();
     }
