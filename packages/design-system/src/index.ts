@@ -440,3 +440,29 @@ export {
   timeValue,
   type InputTimeInterface,
 } from './elements/input-time/kel-input-time.js';
+export { KelPath, KEL_PATH_TAG } from './elements/path/kel-path.js';
+export {
+  joinedPath,
+  sectionPieces,
+  type PathClickDetail,
+  type PathSection,
+  type SectionPieces,
+} from './elements/path/path-records.js';
+export {
+  KelInputLookup,
+  KEL_INPUT_LOOKUP_TAG,
+  ALL_SELECTED_ID,
+} from './elements/input-lookup/kel-input-lookup.js';
+export {
+  containsFilter,
+  filterChoices,
+  filterPaths,
+  objectPaths,
+  selectedChoices,
+  type LookupChoice,
+} from './elements/input-lookup/lookup-rules.js';
+export type {
+  GroupSelectedDetail,
+  InputLookupInterface,
+  PathSelectedDetail,
+} from './elements/input-lookup/lookup-records.js';
