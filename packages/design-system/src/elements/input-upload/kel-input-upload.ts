@@ -123,6 +123,8 @@ export class KelInputUpload extends LitElement {
   #pending = new Set<File>();
   /** Chip pictures of held image files. */
   #previews = new WeakMap<File, string>();
+  /** Checks still reading their files; `updateComplete` waits for them. */
+  #checks = new Set<Promise<void>>();
 
   /** A fresh record of the public fields. */
   get interface(): InputUploadInterface {
@@ -171,6 +173,16 @@ export class KelInputUpload extends LitElement {
     return new File([content.bytes as BlobPart], fileName, { type: content.type });
   }
 
+  // Callers awaiting the update also wait for the files taken in to be checked and reported.
+  protected override async getUpdateComplete(): Promise<boolean> {
+    let isComplete = await super.getUpdateComplete();
+    while (this.#checks.size > 0) {
+      await Promise.all(this.#checks);
+      isComplete = await super.getUpdateComplete();
+    }
+    return isComplete;
+  }
+
   #heldFiles(): File[] {
     return Array.isArray(this.files) ? this.files : [];
   }
@@ -197,7 +209,7 @@ export class KelInputUpload extends LitElement {
     // A list set from outside: checked once, then held as the element's own.
     this.#ownLists.add(files);
     if (this.isStateless || files.length === 0) return;
-    void this.#checkPresetList(files);
+    this.#track(this.#checkPresetList(files));
   }
 
   /** Files chosen in the dialog or dropped: checked once and reported once. */
@@ -220,7 +232,12 @@ export class KelInputUpload extends LitElement {
       for (const file of accepted) this.#pending.add(file);
       this.#setFiles([...held, ...accepted]);
     }
-    void this.#settle(accepted);
+    this.#track(this.#settle(accepted));
+  }
+
+  #track(check: Promise<void>): void {
+    this.#checks.add(check);
+    void check.finally(() => this.#checks.delete(check));
   }
 
   async #checkPresetList(files: File[]): Promise<void> {
