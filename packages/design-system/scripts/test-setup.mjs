@@ -5,6 +5,7 @@ import { symbolFiles } from './generate-symbols.mjs';
 import { fontFiles } from './generate-fonts.mjs';
 import { swiperSheetFiles } from './generate-swiper-sheets.mjs';
 import { writeFontConfig } from './font-config.mjs';
+import { jsonEditorSheetFiles } from './generate-jsoneditor-sheet.mjs';
 
 export default function generateBeforeTests() {
   const root = new URL('..', import.meta.url).pathname;
@@ -13,4 +14,5 @@ export default function generateBeforeTests() {
   writeFiles(fontFiles(), root);
   writeFiles(swiperSheetFiles(), root);
   writeFontConfig();
+  writeFiles(jsonEditorSheetFiles(), root);
 }
