@@ -284,7 +284,8 @@ describe('queries find their elements in the shadow root', () => {
     }
     class EditorProbe extends KelJsonEditorBase {
       protected override render() {
-        return html`<div id="editor-container"><div class="jse-contents" id="code"></div></div>`;
+        return html`<div id="code-editor-container"></div>
+          <div id="editor-container"></div>`;
       }
     }
     customElements.define('menu-probe', MenuProbe);
@@ -296,6 +297,6 @@ describe('queries find their elements in the shadow root', () => {
     expect([...menu.menuItems].map((item) => item.id)).toEqual(['one', 'two']);
     expect(path.button?.id).toBe('b');
     expect(editor.container?.id).toBe('editor-container');
-    expect(editor.codeEditorContainer?.id).toBe('code');
+    expect(editor.codeEditorContainer?.id).toBe('code-editor-container');
   });
 });

@@ -12,6 +12,6 @@ export class KelJsonEditorBase<TEditor = unknown> extends LitElement {
   @property({ type: Object }) options?: object;
 
   @query('#editor-container') container!: HTMLElement | null;
-  /** The container of the wrapped editor's code view. */
-  @query('.jse-contents') codeEditorContainer!: HTMLElement | null;
+  /** The mount of the hidden code editor that brings the code view's styles into the shadow root. */
+  @query('#code-editor-container') codeEditorContainer!: HTMLElement | null;
 }
