@@ -466,3 +466,140 @@ export type {
   InputLookupInterface,
   PathSelectedDetail,
 } from './elements/input-lookup/lookup-records.js';
+export {
+  KelInputChoice,
+  KEL_INPUT_CHOICE_TAG,
+  CHOICE_CHANGE_EVENT,
+  CHOICE_CHOSEN_EVENT,
+} from './elements/input-choice/kel-input-choice.js';
+export {
+  choiceSiblings,
+  nativeInputPrefix,
+  nextCheckedState,
+  type ChoiceType,
+} from './elements/input-choice/kel-input-choice.js';
+export {
+  idsMatch,
+  type ChoiceChangeDetail,
+  type ChoiceId,
+  type ChoiceInterface,
+  type ChoiceItem,
+  type SwitchState,
+  type SwitchStates,
+} from './elements/input-choice/choice-records.js';
+export {
+  expandCollapseSubChoices,
+  hasAtLeastOneInStatus,
+  hasNoSubChoicesButSiblingHasSome,
+  SubChoicesHandler,
+  updateSubChoices,
+  type SubChoicesHost,
+} from './elements/input-choice/sub-choices.js';
+export {
+  KelInputChoiceGroup,
+  KEL_INPUT_CHOICE_GROUP_TAG,
+  CHOICE_GROUP_ORDER_CHANGE_EVENT,
+  CHOICE_GROUP_SELECTED_ALL_EVENT,
+  CHOICE_GROUP_SELECTED_EVENT,
+  type ChoiceGroupInterface,
+  type ChoiceGroupSelectedDetail,
+} from './elements/input-choice-group/kel-input-choice-group.js';
+export {
+  applyChoiceChange,
+  choiceItemClasses,
+  joinedButtonPosition,
+  reorderInputList,
+  type ChoiceGroupBehaviour,
+  type ChoiceGroupDirection,
+} from './elements/input-choice-group/choice-group-rules.js';
+export { CHOICE_GROUP_SPACES } from './elements/input-choice-group/kel-input-choice-group.styles.js';
+export {
+  capitalise,
+  dateNames,
+  dayjs,
+  FALLBACK_DATE_LANGUAGE,
+  isKnownDateLanguage,
+  pageDateLanguage,
+  parseStrict,
+  type DateNames,
+  type Dayjs,
+} from './foundation/dates/date-library.js';
+export {
+  CalendarPicker,
+  type CalendarPickerHost,
+  type CalendarPickerLocale,
+  type CalendarPickerOptions,
+  type DateChange,
+  type TimeChange,
+  type ToggleChange,
+} from './elements/calendar-picker/calendar-picker.js';
+export {
+  dayClassNames,
+  maskedSeparator,
+  monthGrid,
+  rotateWeekdays,
+  splitTypedRange,
+  stepTimeUnit,
+  typedDate,
+  typedTime,
+  YEARS_PER_VIEW,
+  type CalendarView,
+} from './elements/calendar-picker/calendar-rules.js';
+export { calendarThemeStyles } from './elements/calendar-picker/calendar-theme.styles.js';
+export {
+  KelInputDate,
+  KEL_INPUT_DATE_TAG,
+  clearRangeMarks,
+  dateInputValue,
+  type InputDateInterface,
+} from './elements/input-date/kel-input-date.js';
+export {
+  dateMaskOptions,
+  rangeMaskOptions,
+  timeMaskOptions,
+  type DateMaskOptions,
+} from './elements/input-date/input-masks.js';
+export {
+  KelInputTime,
+  KEL_INPUT_TIME_TAG,
+  formattedTime,
+  timeValue,
+  type InputTimeInterface,
+} from './elements/input-time/kel-input-time.js';
+export { KelPath, KEL_PATH_TAG } from './elements/path/kel-path.js';
+export {
+  joinedPath,
+  sectionPieces,
+  type PathClickDetail,
+  type PathSection,
+  type SectionPieces,
+} from './elements/path/path-records.js';
+export {
+  KelInputLookup,
+  KEL_INPUT_LOOKUP_TAG,
+  ALL_SELECTED_ID,
+} from './elements/input-lookup/kel-input-lookup.js';
+export {
+  containsFilter,
+  filterChoices,
+  filterPaths,
+  objectPaths,
+  selectedChoices,
+  type LookupChoice,
+} from './elements/input-lookup/lookup-rules.js';
+export type {
+  GroupSelectedDetail,
+  InputLookupInterface,
+  PathSelectedDetail,
+} from './elements/input-lookup/lookup-records.js';
+export { KelInputSelect, KEL_INPUT_SELECT_TAG } from './elements/input-select/kel-input-select.js';
+export {
+  isChosenOption,
+  selectAccessibleName,
+  selectBoxClassNames,
+  typeAheadMatch,
+  typeAheadStep,
+  TYPE_AHEAD_RESET_MS,
+  type InputSelectInterface,
+  type SelectedOption,
+} from './elements/input-select/select-rules.js';
