@@ -592,7 +592,14 @@ export class CalendarPicker {
     if (hadFocus) this.valueChanged = active.id;
     draw();
     if (!hadFocus || !this.valueChanged) return;
-    this.calendarTable.querySelector<HTMLElement>(`[id="${this.valueChanged}"]`)?.focus();
+    // A control that the new view does not have hands the focus to the view's title, so the
+    // keyboard stays in the panel.
+    const target =
+      this.calendarTable.querySelector<HTMLElement>(`[id="${this.valueChanged}"]`) ??
+      this.calendarTable.querySelector<HTMLElement>(
+        '.header > .month, .header > .year, .header > .year-range',
+      );
+    target?.focus();
   }
 
   #stepMonth(delta: number): void {

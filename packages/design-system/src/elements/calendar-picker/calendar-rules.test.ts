@@ -18,7 +18,8 @@ import {
 } from './calendar-rules.js';
 
 const day = (text: string) => parseStrict(text, 'DD/MM/YYYY');
-const texts = (rows: ReturnType<typeof monthGrid>) => rows.map((row) => row.map((cell) => cell.format('DD/MM')));
+const texts = (rows: ReturnType<typeof monthGrid>) =>
+  rows.map((row) => row.map((cell) => cell.format('DD/MM')));
 
 describe('the day grid holds the weeks of the shown month', () => {
   it('February 2021 starts on a Monday: four weeks with Monday first', () => {
@@ -47,7 +48,9 @@ describe('the day grid holds the weeks of the shown month', () => {
 
   it('a cell on the day of a bound that carries a time of day is that bound', () => {
     const min = dayjs('2026-02-10T15:30:00');
-    const cell = monthGrid(day('02/02/2026'), 1, min).flat().find((entry) => entry.date() === 10 && entry.month() === 1);
+    const cell = monthGrid(day('02/02/2026'), 1, min)
+      .flat()
+      .find((entry) => entry.date() === 10 && entry.month() === 1);
     expect(cell?.hour()).toBe(15);
   });
 });
@@ -116,7 +119,10 @@ describe('the arrows and labels stop at the bounds', () => {
   });
 
   it('the year view from 2026 ends in 2037 and stops at bounds inside it', () => {
-    expect(yearViewBounds(2026, day('01/01/2026'))).toEqual({ isPreviousAvailable: false, isNextAvailable: true });
+    expect(yearViewBounds(2026, day('01/01/2026'))).toEqual({
+      isPreviousAvailable: false,
+      isNextAvailable: true,
+    });
     expect(yearViewBounds(2026, undefined, day('01/01/2037'))).toEqual({
       isPreviousAvailable: true,
       isNextAvailable: false,
@@ -215,5 +221,33 @@ describe('the date language follows the page without touching the library', () =
     expect(dateNames('en').firstDay).toBe(0);
     expect(dayjs.locale()).toBe(before);
     expect(rotateWeekdays(['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'], 1)[0]).toBe('Mo');
+  });
+});
+
+describe('a picker takes its names from the page at each opening', () => {
+  afterEach(() => document.documentElement.removeAttribute('lang'));
+
+  it("English after Italian, with the library's own language left alone", async () => {
+    const { CalendarPicker } = await import('./calendar-picker.js');
+    const before = dayjs.locale();
+    const host = document.createElement('div');
+    host.attachShadow({ mode: 'open' });
+    document.body.append(host);
+    const picker = new CalendarPicker(host, {
+      singleDatePicker: true,
+      startDate: '01/02/2021',
+      locale: { format: 'DD/MM/YYYY' },
+    });
+    picker.show();
+    expect(host.shadowRoot!.querySelector('.month')!.textContent).toBe('Febbraio 2021');
+    picker.hide();
+    document.documentElement.setAttribute('lang', 'en');
+    picker.show();
+    expect(host.shadowRoot!.querySelector('.month')!.textContent).toBe('February 2021');
+    expect(host.shadowRoot!.querySelector('.week > span')!.textContent).toBe('Su');
+    expect(dayjs.locale()).toBe(before);
+    picker.remove();
+    expect(host.shadowRoot!.querySelector('.calendar-picker')).toBeNull();
+    host.remove();
   });
 });

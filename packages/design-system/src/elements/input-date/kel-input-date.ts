@@ -116,6 +116,8 @@ export class KelInputDate extends KelInputBase {
   #positioner?: Positioner;
   #shownValue?: string;
   #isRangeJustCompleted = false;
+  // Only typed text is taken on leaving the field: a shown lone start is no one-day range.
+  #hasTypedSinceShown = false;
 
   get interface(): InputDateInterface {
     return {
@@ -244,6 +246,7 @@ export class KelInputDate extends KelInputBase {
     const value = this.value;
     if (value === this.#shownValue) return;
     this.#shownValue = value;
+    this.#hasTypedSinceShown = false;
     const text = value.replace(
       `${this.startDate}${this.separator}`,
       `${this.startDate}${maskedSeparator(this.separator)}`,
@@ -373,6 +376,7 @@ export class KelInputDate extends KelInputBase {
 
   #onInput(): void {
     const text = this.#mask?.value ?? this.#field?.value ?? '';
+    this.#hasTypedSinceShown = true;
     this.isValued = text !== '';
     if (!text) {
       const panel = this.#panel;
@@ -412,7 +416,7 @@ export class KelInputDate extends KelInputBase {
   #onFieldBlur(): void {
     this.hasKeyFocus = false;
     if (!this.startDate) clearStartMark(this.#panel);
-    this.#takeTypedText(this.#mask?.value ?? this.#field?.value ?? '');
+    if (this.#hasTypedSinceShown) this.#takeTypedText(this.#mask?.value ?? this.#field?.value ?? '');
   }
 
   /** Opens or closes the calendar; a disabled or read-only input never opens it. */
