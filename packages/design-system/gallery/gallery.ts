@@ -8,10 +8,13 @@ import { cardAndChipSections } from './cards-and-chips.js';
 import { dialogAndNoticeSections } from './dialogs-and-notices.js';
 import { menuSections } from './menus.js';
 import { formInputSectionsI } from './form-inputs-i.js';
+import { formInputSectionsV } from './form-inputs-v.js';
 import { tabAndBreadcrumbSections } from './tabs-and-breadcrumbs.js';
 import { headingSections } from './heading.js';
 import { accordionSections } from './accordions.js';
 import { navigationAndStepSections } from './navigation-and-steps.js';
+import { carouselSections } from './carousels.js';
+import { listAndFeedSections } from './lists-and-feeds.js';
 
 /** One block of the gallery: an element in each of its skins, sizes and states. */
 export interface GallerySection {
@@ -41,10 +44,13 @@ const sections: GallerySection[] = [
   ...dialogAndNoticeSections,
   ...menuSections,
   ...formInputSectionsI,
+  ...formInputSectionsV,
   ...tabAndBreadcrumbSections,
   ...headingSections,
   ...accordionSections,
   ...navigationAndStepSections,
+  ...carouselSections,
+  ...listAndFeedSections,
 ];
 
 const rootRule = document.createElement('style');

@@ -114,9 +114,14 @@ ${arrows}.swiper-button-disabled::part(button) { color: rgba(var(--tkn-color-gho
 );
 
 export const kelCarouselStyles = css`
+  /* The stock sheet's :host rule centres by auto margins, which in a flex parent size the host to
+     its slides, whose widths follow the host: a loop that grows without end. */
   :host {
     position: relative;
     display: block;
+    margin-left: 0;
+    margin-right: 0;
+    min-width: 0;
   }
 
   .swiper {
