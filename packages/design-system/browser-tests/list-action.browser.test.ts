@@ -339,6 +339,28 @@ describe("a row's buttons", () => {
   });
 });
 
+describe("a row's checkbox", () => {
+  it('reads the choice\'s fallback name and its "kel-change" leaves the row and the group', async () => {
+    await openGroup({ actions: [{ title: 'Documento', text: 'Da firmare', hasCheckbox: true }] });
+    await recordEvents(page, ['kel-change']);
+    const checkbox = page.getByRole('checkbox', { name: 'input choice checkbox' });
+    expect(await checkbox.count()).toBe(1);
+    await checkbox.click();
+    const events = await seenEvents(page);
+    expect(events.map((event) => [event.name, event.target])).toEqual([['kel-change', 'group']]);
+    expect(events[0].detail).toMatchObject({ checked: true, type: 'checkbox' });
+  });
+
+  it('is unchecked and enabled while its flags are unset', async () => {
+    await openRow({ title: 'Titolo', hasCheckbox: true });
+    const checkbox = page.getByRole('checkbox', { name: 'input choice checkbox' });
+    expect([
+      await checkbox.getAttribute('aria-checked'),
+      await checkbox.getAttribute('aria-disabled'),
+    ]).toEqual(['false', 'false']);
+  });
+});
+
 describe('content in the default slot takes the place of the body', () => {
   it('given before the first update, removed later: the body comes back', async () => {
     await openRow({ title: 'Titolo', text: 'Testo' }, undefined, '<div id="own">Contenuto</div>');

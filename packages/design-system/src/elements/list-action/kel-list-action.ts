@@ -5,6 +5,7 @@ import { registerElement } from '../../foundation/register-element.js';
 import { safeHTML } from '../../foundation/safe-html/safe-html.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import '../button/kel-button.js';
+import '../input-choice/kel-input-choice.js';
 import { drawableText, recordsOf } from '../list/list-records.js';
 import '../separator/kel-separator.js';
 import { classText } from '../shared-sheet/index.js';
@@ -110,6 +111,9 @@ export class KelListAction extends LitElement {
 
   #renderTitle(parts: ListActionParts): TemplateResult {
     const hasDescription = parts.hasText || parts.hasTag;
+    // Unset means off: the choice writes its flags into its ARIA states as text.
+    const isCheckboxDisabled = this.disabledCheckbox === true;
+    const isCheckboxIndeterminate = this.indeterminateCheckbox === true;
     return html`<div
       class=${hasDescription ? 'kel-list-action__title' : 'kel-list-action__title-only-buttons'}
     >
@@ -119,8 +123,8 @@ export class KelListAction extends LitElement {
               <kel-input-choice
                 kel-id="kel-list-action-checkbox"
                 type="checkbox"
-                .disabled=${this.disabledCheckbox}
-                .indeterminate=${this.indeterminateCheckbox}
+                .disabled=${isCheckboxDisabled}
+                .indeterminate=${isCheckboxIndeterminate}
               ></kel-input-choice>
             </div>`
           : nothing
