@@ -513,53 +513,6 @@ export {
   type ChoiceGroupDirection,
 } from './elements/input-choice-group/choice-group-rules.js';
 export { CHOICE_GROUP_SPACES } from './elements/input-choice-group/kel-input-choice-group.styles.js';
-export {
-  KelInputChoice,
-  KEL_INPUT_CHOICE_TAG,
-  CHOICE_CHANGE_EVENT,
-  CHOICE_CHOSEN_EVENT,
-} from './elements/input-choice/kel-input-choice.js';
-export {
-  choiceSiblings,
-  nativeInputPrefix,
-  nextCheckedState,
-  type ChoiceType,
-} from './elements/input-choice/kel-input-choice.js';
-export {
-  idsMatch,
-  type ChoiceChangeDetail,
-  type ChoiceId,
-  type ChoiceInterface,
-  type ChoiceItem,
-  type SwitchState,
-  type SwitchStates,
-} from './elements/input-choice/choice-records.js';
-export {
-  expandCollapseSubChoices,
-  hasAtLeastOneInStatus,
-  hasNoSubChoicesButSiblingHasSome,
-  SubChoicesHandler,
-  updateSubChoices,
-  type SubChoicesHost,
-} from './elements/input-choice/sub-choices.js';
-export {
-  KelInputChoiceGroup,
-  KEL_INPUT_CHOICE_GROUP_TAG,
-  CHOICE_GROUP_ORDER_CHANGE_EVENT,
-  CHOICE_GROUP_SELECTED_ALL_EVENT,
-  CHOICE_GROUP_SELECTED_EVENT,
-  type ChoiceGroupInterface,
-  type ChoiceGroupSelectedDetail,
-} from './elements/input-choice-group/kel-input-choice-group.js';
-export {
-  applyChoiceChange,
-  choiceItemClasses,
-  joinedButtonPosition,
-  reorderInputList,
-  type ChoiceGroupBehaviour,
-  type ChoiceGroupDirection,
-} from './elements/input-choice-group/choice-group-rules.js';
-export { CHOICE_GROUP_SPACES } from './elements/input-choice-group/kel-input-choice-group.styles.js';
 export { KelProgress, KEL_PROGRESS_TAG } from './elements/progress/kel-progress.js';
 export {
   applySteps,
