@@ -30,7 +30,7 @@ export const kelPathStyles = css`
   .kel-path__section-text--highlight {
     color: rgba(var(--tkn-color-global-foreground-default));
     background-color: rgba(var(--tkn-color-primary-interactive-focus-ring));
-    --kel-text-color-default: var(--tkn-color-global-foreground-default);
+    --kel-text-custom-color: var(--tkn-color-global-foreground-default);
   }
   .kel-path__section-bold {
     font-weight: 900;
