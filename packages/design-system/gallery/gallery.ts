@@ -8,6 +8,7 @@ import { cardAndChipSections } from './cards-and-chips.js';
 import { dialogAndNoticeSections } from './dialogs-and-notices.js';
 import { menuSections } from './menus.js';
 import { formInputSectionsI } from './form-inputs-i.js';
+import { formInputSectionsII } from './form-inputs-ii.js';
 import { formInputSectionsV } from './form-inputs-v.js';
 import { tabAndBreadcrumbSections } from './tabs-and-breadcrumbs.js';
 import { headingSections } from './heading.js';
@@ -44,6 +45,7 @@ const sections: GallerySection[] = [
   ...dialogAndNoticeSections,
   ...menuSections,
   ...formInputSectionsI,
+  ...formInputSectionsII,
   ...formInputSectionsV,
   ...tabAndBreadcrumbSections,
   ...headingSections,
