@@ -143,18 +143,22 @@ export function sectionSummaries(page: Page, titles: readonly string[]): Promise
   );
 }
 
-/** The named sections alone match the committed baselines `<name>-1280` and `<name>-500`. */
+/** The wide and narrow windows of the baselines, 800 px tall unless a section needs more. */
+export const BASELINE_VIEWPORTS: readonly (readonly [width: number, height: number])[] = [
+  [1280, 800],
+  [500, 800],
+];
+
+/** The named sections alone match the committed baselines `<name>-<width>`, one per viewport. */
 export function describeBaselines(
   name: string,
   titles: readonly string[],
   browser: () => Browser,
   open: GalleryOpener = openGallery,
+  viewports: readonly (readonly [width: number, height: number])[] = BASELINE_VIEWPORTS,
 ): void {
   describe('the gallery looks as its committed baselines', () => {
-    it.each([
-      [1280, 800],
-      [500, 800],
-    ])('at %d px wide', async (width, height) => {
+    it.each(viewports.map(([width, height]) => [width, height]))('at %d px wide', async (width, height) => {
       const page = await open(browser(), { width, height });
       await showOnlySections(page, titles);
       await expectToMatchBaseline(page, name);
