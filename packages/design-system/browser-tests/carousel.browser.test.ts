@@ -339,6 +339,12 @@ describe('the bullets are reached by Tab and move on Enter', () => {
     });
   });
 
+  it('a pointer click on a bullet moves there', async () => {
+    page = await openFixture(browser, carouselMarkup('carousel', '', 4));
+    await page.locator('#carousel .swiper-pagination-bullet >> nth=2').click();
+    await waitForSlideIndex(page, 'carousel', 3);
+  });
+
   it('another key on a bullet moves nothing', async () => {
     page = await openFixture(browser, carouselMarkup('carousel', '', 3));
     await recordSlideChanges(page, 'carousel');
@@ -462,6 +468,7 @@ describe('autoplay advances the slides and its control pauses and resumes it', (
     await page.clock.install();
     await page.evaluate(async () => {
       const carousel = document.getElementById('carousel') as HTMLElement & {
+        autoplay: boolean;
         updateComplete: Promise<unknown>;
       };
       carousel.autoplay = true;
@@ -482,33 +489,36 @@ describe('autoplay advances the slides and its control pauses and resumes it', (
 });
 
 describe('the slider lives while the carousel is on the page', () => {
-  it('a carousel removed and added again comes back at its slide and still moves', async () => {
-    page = await openFixture(
-      browser,
-      `<main id="holder">${carouselMarkup('carousel', 'slidecount', 4)}</main>`,
-    );
-    await changeSlide(page, 'carousel', 'Enter', 1);
-    await waitForSlideIndex(page, 'carousel', 2);
-    const whileAway = await page.evaluate(() => {
-      const carousel = document.getElementById('carousel') as HTMLElement & { slider?: unknown };
-      carousel.remove();
-      const hasSlider = carousel.slider !== undefined;
-      document.getElementById('holder')!.append(carousel);
-      return hasSlider;
-    });
-    expect(whileAway).toBe(false);
-    expect(await carouselView(page, 'carousel')).toMatchObject({
-      slideIndex: 2,
-      realIndex: 1,
-      counter: '2 / 4',
-      activeBullet: 1,
-      bullets: 4,
-    });
-    await changeSlide(page, 'carousel', 'Enter', 1);
-    await waitForSlideIndex(page, 'carousel', 3);
-    await clickArrow('carousel', 'next');
-    await waitForSlideIndex(page, 'carousel', 4);
-  });
+  it.each(['', 'loop'])(
+    '"%s": a carousel removed and added again comes back at its slide and still moves',
+    async (attributes) => {
+      page = await openFixture(
+        browser,
+        `<main id="holder">${carouselMarkup('carousel', `slidecount ${attributes}`, 4)}</main>`,
+      );
+      await changeSlide(page, 'carousel', 'Enter', 1);
+      await waitForSlideIndex(page, 'carousel', 2);
+      const whileAway = await page.evaluate(() => {
+        const carousel = document.getElementById('carousel') as HTMLElement & { slider?: unknown };
+        carousel.remove();
+        const hasSlider = carousel.slider !== undefined;
+        document.getElementById('holder')!.append(carousel);
+        return hasSlider;
+      });
+      expect(whileAway).toBe(false);
+      expect(await carouselView(page, 'carousel')).toMatchObject({
+        slideIndex: 2,
+        realIndex: 1,
+        counter: '2 / 4',
+        activeBullet: 1,
+        bullets: 4,
+      });
+      await changeSlide(page, 'carousel', 'Enter', 1);
+      await waitForSlideIndex(page, 'carousel', 3);
+      await clickArrow('carousel', 'next');
+      await waitForSlideIndex(page, 'carousel', 4);
+    },
+  );
 
   it('a removed carousel keeps no autoplay timer and no window or document listener', async () => {
     page = await openFixture(browser, '<main id="holder"></main>');
