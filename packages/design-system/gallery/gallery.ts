@@ -9,6 +9,7 @@ import { dialogAndNoticeSections } from './dialogs-and-notices.js';
 import { menuSections } from './menus.js';
 import { formInputSectionsI } from './form-inputs-i.js';
 import { formInputSectionsII } from './form-inputs-ii.js';
+import { formInputSectionsIV } from './form-inputs-iv.js';
 import { formInputSectionsV } from './form-inputs-v.js';
 import { tabAndBreadcrumbSections } from './tabs-and-breadcrumbs.js';
 import { headingSections } from './heading.js';
@@ -46,6 +47,7 @@ const sections: GallerySection[] = [
   ...menuSections,
   ...formInputSectionsI,
   ...formInputSectionsII,
+  ...formInputSectionsIV,
   ...formInputSectionsV,
   ...tabAndBreadcrumbSections,
   ...headingSections,
