@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openGallery, settleElements } from './core-elements-page.js';
-import { axeViolations, describeBaselines, useChromium } from './gallery-sections.js';
+import {
+  axeViolations,
+  describeBaselines,
+  sectionSummaries,
+  useChromium,
+  useGalleryPage,
+} from './gallery-sections.js';
 
 /** The gallery sections of the close, copy, group and area buttons and of the notices. */
 const SECTION_TITLES = [
@@ -47,31 +53,17 @@ async function openStillGallery(viewport = { width: 1280, height: 800 }): Promis
 }
 
 describe('the gallery shows the buttons and notices in their variants', () => {
-  let page: Page;
-
-  beforeAll(async () => {
-    page = await openStillGallery();
-  }, 60_000);
+  const page = useGalleryPage(browser, (_browser, viewport) => openStillGallery(viewport));
 
   it('has one section per element with every variant rendered', async () => {
-    const sections = await page.evaluate(() =>
-      [...document.querySelectorAll('.gallery-section')].map((section) => ({
-        title: section.querySelector('h2')!.textContent!.trim(),
-        rendered: [...section.querySelectorAll('*')]
-          .filter((node) => node.tagName.startsWith('KEL-'))
-          .every((node) => Boolean(node.shadowRoot?.childNodes.length)),
-        cells: section.querySelectorAll('.gallery-cell').length,
-      })),
-    );
-    for (const title of SECTION_TITLES) {
-      const section = sections.find((candidate) => candidate.title === title);
-      expect(section).toMatchObject({ title, rendered: true });
-      expect(section!.cells).toBeGreaterThan(1);
+    for (const section of await sectionSummaries(page(), SECTION_TITLES)) {
+      expect(section.rendered).toBe(true);
+      expect(section.cells).toBeGreaterThan(1);
     }
   });
 
   it('shows the expired timer\u2019s message and the pressed group button filled', async () => {
-    const seen = await page.evaluate(() => {
+    const seen = await page().evaluate(() => {
       const expired = document.querySelector(
         '.gallery-cell[data-variant="after expiry, with its message"] kel-timer',
       )!;
@@ -88,7 +80,7 @@ describe('the gallery shows the buttons and notices in their variants', () => {
   });
 
   it("reports no accessibility violations other than the token colours' contrast", async () => {
-    expect(await axeViolations(page, SECTION_TITLES)).toEqual([]);
+    expect(await axeViolations(page(), SECTION_TITLES)).toEqual([]);
   });
 });
 

@@ -1,21 +1,18 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser-page.js';
+import { describe, expect, it } from 'vitest';
 import { openGallery } from './core-elements-page.js';
-import { axeViolations, expectToMatchBaseline, showOnlySections } from './gallery-sections.js';
+import {
+  axeViolations,
+  describeBaselines,
+  sectionSummaries,
+  useChromium,
+  useGalleryPage,
+} from './gallery-sections.js';
 
 /** The gallery section of the carousel; other sections are hidden for its screenshots. */
 const SECTION_TITLES = ['kel-carousel'];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-}, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useChromium();
 
 /** Stops every autoplay and puts each carousel back on its first slide, so that nothing moves. */
 async function holdCarousels(page: Page): Promise<void> {
@@ -36,26 +33,28 @@ async function holdCarousels(page: Page): Promise<void> {
   });
 }
 
+/** The gallery with every carousel held on its first slide. */
+async function openHeldGallery(
+  chromium: Browser,
+  viewport?: { width: number; height: number },
+): Promise<Page> {
+  const page = await openGallery(chromium, viewport);
+  await holdCarousels(page);
+  return page;
+}
+
 describe('the gallery shows the carousels in both skins and layouts', () => {
-  let page: Page;
-
-  beforeAll(async () => {
-    page = await openGallery(browser);
-    await holdCarousels(page);
-  }, 60_000);
-
-  afterAll(async () => {
-    await page?.context().close();
-  });
+  const page = useGalleryPage(browser, openHeldGallery);
 
   it('has the section with every carousel drawn and its slider made', async () => {
-    const section = await page.evaluate(() => {
-      const section = [...document.querySelectorAll('.gallery-section')].find(
-        (candidate) => candidate.querySelector('h2')!.textContent!.trim() === 'kel-carousel',
-      )!;
-      const carousels = [...section.querySelectorAll<HTMLElement & { slider?: unknown }>('kel-carousel')];
+    const [summary] = await sectionSummaries(page(), SECTION_TITLES);
+    expect(summary.rendered).toBe(true);
+    expect(summary.cells).toBeGreaterThan(3);
+    const section = await page().evaluate(() => {
+      const carousels = [
+        ...document.querySelectorAll<HTMLElement & { slider?: unknown }>('.gallery-section kel-carousel'),
+      ];
       return {
-        cells: section.querySelectorAll('.gallery-cell').length,
         skins: [...new Set(carousels.map((carousel) => carousel.getAttribute('skin')))].sort(),
         allMade: carousels.every((carousel) => carousel.slider !== undefined),
         bullets: carousels.map(
@@ -64,25 +63,13 @@ describe('the gallery shows the carousels in both skins and layouts', () => {
       };
     });
     expect(section).toMatchObject({ skins: ['dark', 'light'], allMade: true });
-    expect(section.cells).toBeGreaterThan(3);
     // Four slides each; two per view leaves three stops.
     expect(section.bullets).toEqual([4, 4, 4, 4, 3, 4]);
   });
 
   it("reports no accessibility violations beyond the token colours' contrast", async () => {
-    expect(await axeViolations(page, SECTION_TITLES)).toEqual([]);
+    expect(await axeViolations(page(), SECTION_TITLES)).toEqual([]);
   });
 });
 
-describe('the carousel gallery looks as its committed baselines', () => {
-  it.each([
-    [1280, 800],
-    [500, 800],
-  ])('at %d px wide', async (width, height) => {
-    const page = await openGallery(browser, { width, height });
-    await holdCarousels(page);
-    await showOnlySections(page, SECTION_TITLES);
-    await expectToMatchBaseline(page, 'carousels');
-    await page.context().close();
-  });
-});
+describeBaselines('carousels', SECTION_TITLES, browser, openHeldGallery);

@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { openGallery } from './core-elements-page.js';
-import { axeViolations, describeBaselines, useChromium } from './gallery-sections.js';
+import { describe, expect, it } from 'vitest';
+import { axeViolations, describeBaselines, useChromium, useGalleryPage } from './gallery-sections.js';
 
 /** The gallery sections of the modal, the toast and the floating container. */
 const SECTION_TITLES = ['kel-modal', 'kel-toast', 'kel-floating'];
@@ -23,14 +21,10 @@ const TOAST_SKINS = [
 const browser = useChromium();
 
 describe('the gallery shows the dialogs, toasts and floating boxes', () => {
-  let page: Page;
-
-  beforeAll(async () => {
-    page = await openGallery(browser());
-  }, 60_000);
+  const page = useGalleryPage(browser);
 
   it('draws every modal open inside its own frame, without taking the focus', async () => {
-    const modals = await page.evaluate(() =>
+    const modals = await page().evaluate(() =>
       [...document.querySelectorAll('.gallery-cell[data-variant^="modal "]')].map((cell) => {
         const frame = cell.querySelector('kel-modal')!.parentElement!.getBoundingClientRect();
         const dialog = cell
@@ -42,11 +36,11 @@ describe('the gallery shows the dialogs, toasts and floating boxes', () => {
     );
     expect(modals.length).toBeGreaterThanOrEqual(14);
     expect(modals.every(Boolean)).toBe(true);
-    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    expect(await page().evaluate(() => document.activeElement === document.body)).toBe(true);
   });
 
   it('shows a toast of every skin in stacks at every corner and at the centre', async () => {
-    const stacks = await page.evaluate(() =>
+    const stacks = await page().evaluate(() =>
       [...document.querySelectorAll('.gallery-cell[data-variant^="toast stack"]')].map((cell) => ({
         corner: cell.getAttribute('data-variant'),
         skins: [...cell.querySelectorAll('kel-toast')].map(
@@ -70,7 +64,7 @@ describe('the gallery shows the dialogs, toasts and floating boxes', () => {
 
   it("reports no accessibility violations other than the token colours' contrast", async () => {
     expect(
-      await axeViolations(page, SECTION_TITLES, {
+      await axeViolations(page(), SECTION_TITLES, {
         // A dialog drawn without its header has nothing to be named by, as its callers know;
         // that cell is left to the other rules.
         selectors: ['.gallery-cell[data-variant="modal without header"]'],

@@ -1,30 +1,27 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { buildGalleryBundle, galleryFolder } from '../gallery/gallery-build.mjs';
-import { launchChromium } from './browser-page.js';
 import { HTML, JAVASCRIPT, openServedPage } from './bundle-page.js';
+import { useChromium, useGalleryPage } from './gallery-sections.js';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
+/** The bare gallery page, without the symbol and font files, once its two samples are drawn. */
+async function openBareGallery(chromium: Browser) {
   const bundle = await buildGalleryBundle();
-  page = await openServedPage(browser, {
+  const page = await openServedPage(chromium, {
     '/': { contentType: HTML, body: readFileSync(join(galleryFolder, 'index.html'), 'utf8') },
     '/gallery.js': { contentType: JAVASCRIPT, body: bundle },
   });
   await page.waitForFunction(() => document.querySelectorAll('gallery-foundation-sample').length === 2);
-}, 60_000);
+  return page;
+}
 
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useChromium();
+const page = useGalleryPage(browser, openBareGallery);
 
 const inSample = (index: number, selector: string) =>
-  page.evaluate(
+  page().evaluate(
     ([position, target]) => {
       const sample = document.querySelectorAll('gallery-foundation-sample')[position];
       const element = sample.shadowRoot!.querySelector(target)!;
@@ -46,7 +43,7 @@ describe('the gallery page shows its sample elements', () => {
   });
 
   it('renders caller markup through the sanitiser: markup kept, handler gone', async () => {
-    const markup = await page.evaluate(
+    const markup = await page().evaluate(
       () =>
         document.querySelectorAll('gallery-foundation-sample')[1].shadowRoot!.querySelector('.markup')!
           .innerHTML,
@@ -56,7 +53,7 @@ describe('the gallery page shows its sample elements', () => {
   });
 
   it('starts the page with the token root rule declared', async () => {
-    const value = await page.evaluate(() =>
+    const value = await page().evaluate(() =>
       getComputedStyle(document.documentElement).getPropertyValue('--tkn-color-neutral-300').trim(),
     );
     expect(value).toBe('221, 221, 221');

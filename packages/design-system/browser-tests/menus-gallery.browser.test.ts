@@ -1,7 +1,11 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGallery } from './core-elements-page.js';
-import { axeViolations, describeBaselines, useChromium } from './gallery-sections.js';
+import { describe, expect, it } from 'vitest';
+import {
+  axeViolations,
+  describeBaselines,
+  sectionSummaries,
+  useChromium,
+  useGalleryPage,
+} from './gallery-sections.js';
 
 /** The gallery sections of the menus, button menus and panels. */
 const SECTION_TITLES = ['kel-menu', 'kel-menu nested panels', 'kel-button-menu', 'kel-panel'];
@@ -9,35 +13,17 @@ const SECTION_TITLES = ['kel-menu', 'kel-menu nested panels', 'kel-button-menu',
 const browser = useChromium();
 
 describe('the gallery shows the menus in their variants', () => {
-  let page: Page;
-
-  beforeAll(async () => {
-    page = await openGallery(browser());
-  }, 60_000);
-
-  afterAll(async () => {
-    await page?.context().close();
-  });
+  const page = useGalleryPage(browser);
 
   it('has one section per family with every variant rendered', async () => {
-    const sections = await page.evaluate(() =>
-      [...document.querySelectorAll('.gallery-section')].map((section) => ({
-        title: section.querySelector('h2')!.textContent!.trim(),
-        rendered: [...section.querySelectorAll('*')]
-          .filter((node) => node.tagName.startsWith('KEL-'))
-          .every((node) => Boolean(node.shadowRoot?.childNodes.length)),
-        cells: section.querySelectorAll('.gallery-cell').length,
-      })),
-    );
-    for (const title of SECTION_TITLES) {
-      const section = sections.find((candidate) => candidate.title === title);
-      expect(section).toMatchObject({ title, rendered: true });
-      expect(section!.cells).toBeGreaterThan(2);
+    for (const section of await sectionSummaries(page(), SECTION_TITLES)) {
+      expect(section.rendered).toBe(true);
+      expect(section.cells).toBeGreaterThan(2);
     }
   });
 
   it('opens the four button menus on their own sides of the button, given room there', async () => {
-    const sides = await page.evaluate(async () => {
+    const sides = await page().evaluate(async () => {
       const found: string[] = [];
       for (const side of ['top', 'bottom', 'left', 'right']) {
         const menu = document.querySelector(
@@ -80,7 +66,7 @@ describe('the gallery shows the menus in their variants', () => {
         'nested-interactive',
       ],
     };
-    expect(await axeViolations(page, SECTION_TITLES, exclusions)).toEqual([]);
+    expect(await axeViolations(page(), SECTION_TITLES, exclusions)).toEqual([]);
   });
 });
 

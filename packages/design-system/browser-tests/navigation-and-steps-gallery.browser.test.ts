@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openGallery, settleElements } from './core-elements-page.js';
-import { axeViolations, describeBaselines, useChromium } from './gallery-sections.js';
+import {
+  axeViolations,
+  describeBaselines,
+  sectionSummaries,
+  useChromium,
+  useGalleryPage,
+} from './gallery-sections.js';
 
 const SECTION_TITLES = ['kel-split-view', 'kel-step-group', 'kel-pagination', 'kel-navbar'];
 
@@ -20,15 +26,7 @@ async function openSettledGallery(viewport?: { width: number; height: number }):
 }
 
 describe('the gallery shows split views, steps, navigators and navigation bars', () => {
-  let page: Page;
-
-  beforeAll(async () => {
-    page = await openSettledGallery();
-  }, 60_000);
-
-  afterAll(async () => {
-    await page?.context().close();
-  });
+  const page = useGalleryPage(browser, (_browser, viewport) => openSettledGallery(viewport));
 
   it.each([
     ['kel-split-view', 3],
@@ -36,22 +34,11 @@ describe('the gallery shows split views, steps, navigators and navigation bars',
     ['kel-pagination', 4],
     ['kel-navbar', 6],
   ])('has a %s section of %d rendered cells', async (title, cells) => {
-    const section = await page.evaluate((wanted) => {
-      const found = [...document.querySelectorAll('.gallery-section')].find(
-        (candidate) => candidate.querySelector('h2')!.textContent!.trim() === wanted,
-      )!;
-      return {
-        cells: found.querySelectorAll('.gallery-cell').length,
-        rendered: [...found.querySelectorAll('*')]
-          .filter((node) => node.tagName.startsWith('KEL-'))
-          .every((node) => Boolean(node.shadowRoot?.childNodes.length)),
-      };
-    }, title);
-    expect(section).toEqual({ cells, rendered: true });
+    expect(await sectionSummaries(page(), [title])).toEqual([{ title, cells, rendered: true }]);
   });
 
   it('shows the split views in their three modes', async () => {
-    const modes = await page.evaluate(() =>
+    const modes = await page().evaluate(() =>
       [...document.querySelectorAll('kel-split-view')].map(
         (view) => (view as HTMLElement & { mode: string }).mode,
       ),
@@ -60,7 +47,7 @@ describe('the gallery shows split views, steps, navigators and navigation bars',
   });
 
   it("reports no accessibility violations other than the token colours' contrast", async () => {
-    expect(await axeViolations(page, SECTION_TITLES)).toEqual([]);
+    expect(await axeViolations(page(), SECTION_TITLES)).toEqual([]);
   });
 });
 

@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { openGallery } from './core-elements-page.js';
-import { axeViolations, describeBaselines, useChromium } from './gallery-sections.js';
+import { describe, expect, it } from 'vitest';
+import { axeViolations, describeBaselines, useChromium, useGalleryPage } from './gallery-sections.js';
 
 /** The gallery sections of the button, badge and floating elements. */
 const SECTION_TITLES = ['kel-button', 'kel-badge', 'kel-popup', 'kel-tooltip', 'kel-overlay'];
@@ -9,14 +7,10 @@ const SECTION_TITLES = ['kel-button', 'kel-badge', 'kel-popup', 'kel-tooltip', '
 const browser = useChromium();
 
 describe('the gallery shows the buttons, badges and floating boxes', () => {
-  let page: Page;
-
-  beforeAll(async () => {
-    page = await openGallery(browser());
-  }, 60_000);
+  const page = useGalleryPage(browser);
 
   it('draws the whole button matrix: 13 skins × 6 kinds × 3 sizes × 3 states', async () => {
-    const matrix = await page.evaluate(() => {
+    const matrix = await page().evaluate(() => {
       const cells = [
         ...document.querySelectorAll('.gallery-cell[data-variant^="kel-button size"] kel-button'),
       ];
@@ -36,7 +30,7 @@ describe('the gallery shows the buttons, badges and floating boxes', () => {
 
   it("reports no accessibility violations other than the token colours' contrast", async () => {
     expect(
-      await axeViolations(page, SECTION_TITLES, {
+      await axeViolations(page(), SECTION_TITLES, {
         // The label-in-name check reads the label and the sub-text, drawn on two lines, as one
         // word ("Smart cardSerial 1234"), and counts avatar initials hidden from assistive
         // technology as label text; those two cells are left to the other rules.

@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openGallery, settleElements } from './core-elements-page.js';
-import { axeViolations, describeBaselines, useChromium } from './gallery-sections.js';
+import {
+  axeViolations,
+  describeBaselines,
+  sectionSummaries,
+  useChromium,
+  useGalleryPage,
+} from './gallery-sections.js';
 
 const SECTION_TITLES = ['kel-tab-group', 'kel-breadcrumb'];
 
@@ -26,36 +32,17 @@ async function openMeasuredGallery(viewport?: { width: number; height: number })
 }
 
 describe('the gallery shows the tab groups and breadcrumbs in their variants', () => {
-  let page: Page;
-
-  beforeAll(async () => {
-    page = await openMeasuredGallery();
-  }, 60_000);
-
-  afterAll(async () => {
-    await page?.context().close();
-  });
+  const page = useGalleryPage(browser, (_browser, viewport) => openMeasuredGallery(viewport));
 
   it.each([
     ['kel-tab-group', 9],
     ['kel-breadcrumb', 6],
   ])('has a %s section of %d rendered cells', async (title, cells) => {
-    const section = await page.evaluate((wanted) => {
-      const found = [...document.querySelectorAll('.gallery-section')].find(
-        (candidate) => candidate.querySelector('h2')!.textContent!.trim() === wanted,
-      )!;
-      return {
-        cells: found.querySelectorAll('.gallery-cell').length,
-        rendered: [...found.querySelectorAll('.gallery-cell > *')]
-          .filter((node) => node.tagName.startsWith('KEL-'))
-          .every((node) => Boolean(node.shadowRoot?.childNodes.length)),
-      };
-    }, title);
-    expect(section).toEqual({ cells, rendered: true });
+    expect(await sectionSummaries(page(), [title])).toEqual([{ title, cells, rendered: true }]);
   });
 
   it("shows one body in every tab group: the active tab's", async () => {
-    const shown = await page.evaluate(() =>
+    const shown = await page().evaluate(() =>
       [...document.querySelectorAll('kel-tab-group')].map((group) =>
         [...group.querySelectorAll('[slot="body"]')]
           .filter((body) => body.checkVisibility())
@@ -84,7 +71,7 @@ describe('the gallery shows the tab groups and breadcrumbs in their variants', (
         'nested-interactive',
       ],
     };
-    expect(await axeViolations(page, SECTION_TITLES, exclusions)).toEqual([]);
+    expect(await axeViolations(page(), SECTION_TITLES, exclusions)).toEqual([]);
   });
 });
 
