@@ -367,6 +367,36 @@ describe('views and values', () => {
     expect(expandedSymbol).toBe('editor-expand-all');
   });
 
+  it('a value and a mode set while the editor starts, before its first redraw, are the ones it shows', async () => {
+    await openEditor({ first: true }, { mode: 'code' });
+    const shown = await page.evaluate(async () => {
+      const element = document.createElement('kel-json-editor') as HTMLElement & {
+        json: unknown;
+        options: unknown;
+        editor?: { getText(): string; getMode(): string };
+        updateComplete: Promise<unknown>;
+      };
+      element.json = { first: true };
+      element.options = { mode: 'code' };
+      document.body.append(element);
+      // The editor's first markup lands within its start; this runs before the redraw that follows.
+      await new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!element.shadowRoot!.querySelector('#editor-container .jsoneditor')) return;
+          observer.disconnect();
+          element.json = { second: true };
+          element.options = { mode: 'tree' };
+          resolve();
+        });
+        observer.observe(element.shadowRoot!, { childList: true, subtree: true });
+      });
+      await element.updateComplete;
+      return { text: element.editor!.getText(), mode: element.editor!.getMode() };
+    });
+    expect(JSON.parse(shown.text)).toEqual({ second: true });
+    expect(shown.mode).toBe('tree');
+  });
+
   it('setting json replaces the content; another mode switches; other option changes do nothing', async () => {
     await openEditor({ a: 1 }, { mode: 'code', indentation: 2 });
     await page.locator('#editor').evaluate(async (element) => {
