@@ -51,11 +51,13 @@ const SYMBOL_MARK = 'kelSymbol';
 /**
  * A JSON value in the JSON editor package's tree, text and code views, with design-system symbols
  * on its buttons, every edited text checked for syntax and a syntax error marked in the code view.
- * The package and its code editor load on first use.
+ * The package and its code editor load on first use; the element is imported from its own
+ * module, not from the package index.
  * @event kel-change - the editor reported a change of its text; detail the whole text
  * @event kel-mode-change - the editor switched its view; detail the new view's name
  * @event kel-json-validation-failed - an edited text is not JSON, or a view switch was refused
  *   for it; detail {error, errorMessage, jsonString}
+ * @cssprop --kel-json-editor-height - the editor's height, 25rem unless set
  */
 export class KelJsonEditor extends KelJsonEditorBase<JSONEditor> {
   static override styles = [baseStyles, [jsonEditorPackageStyles, kelJsonEditorStyles]];
