@@ -526,3 +526,31 @@ export {
   type ProgressSkin,
   type ProgressStep,
 } from './elements/progress/progress-rules.js';
+export {
+  KelInputChosen,
+  KEL_INPUT_CHOSEN_TAG,
+  type InputChosenInterface,
+} from './elements/input-chosen/kel-input-chosen.js';
+export {
+  ALL_CHOSEN_ID,
+  chosenItemsOf,
+  fieldChosenType,
+  lookupSpacings,
+  tickedOptions,
+  untickAll,
+  untickOption,
+  type ChosenFieldSettings,
+} from './elements/input-chosen/chosen-rules.js';
+export {
+  KelInputChosenField,
+  KEL_INPUT_CHOSEN_FIELD_TAG,
+  type InputChosenFieldInterface,
+} from './elements/input-chosen-field/kel-input-chosen-field.js';
+export {
+  canClear,
+  chosenFieldBoxClassNames,
+  chosenItemLook,
+  type ChosenItemLook,
+} from './elements/input-chosen-field/chosen-field-rules.js';
+export { KelChosen, KEL_CHOSEN_TAG, type ChosenInterface } from './elements/chosen/kel-chosen.js';
+export { chosenListClassNames, shownChoices } from './elements/chosen/chosen-list-rules.js';

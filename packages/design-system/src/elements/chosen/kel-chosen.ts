@@ -16,6 +16,9 @@ import { kelChosenStyles } from './kel-chosen.styles.js';
 
 export const KEL_CHOSEN_TAG = 'kel-chosen';
 
+// A choice's own change stays inside: this element's "kel-change" is about the filter text.
+const stopEvent = (event: Event): void => event.stopPropagation();
+
 export interface ChosenInterface {
   noResultText: string;
   isSearchable: boolean;
@@ -196,6 +199,7 @@ export class KelChosen extends LitElement {
           .selectAllText=${this.inputGroupSelectAllText}
           .inputChoiceSpace=${this.inputGroupInputChoiceSpace}
           .inputs=${shown}
+          @kel-change=${stopEvent}
           @kel-selected=${this.#onGroupSelected}
           @kel-selected-all=${this.#onGroupSelected}
         ></kel-input-choice-group>

@@ -31,6 +31,8 @@ export const KEL_INPUT_CHOSEN_TAG = 'kel-input-chosen';
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 const stopEvent = (event: Event): void => event.stopPropagation();
+// Sent by the element listened on, not by one inside its shadow root.
+const isOwnEvent = (event: Event): boolean => event.composedPath()[0] === event.currentTarget;
 
 export interface InputChosenInterface {
   placeholder: string;
@@ -221,7 +223,9 @@ export class KelInputChosen extends LitElement {
 
   #onLookupChange(event: CustomEvent<{ inputValue?: string }>): void {
     event.stopPropagation();
-    if (this.isDisabled) return;
+    // A choice's own change inside the lookup is no filter change, and this element's
+    // "kel-change" carries option lists only.
+    if (this.isDisabled || !isOwnEvent(event)) return;
     emitEvent<string>('kel-input-change', this, event.detail?.inputValue ?? '');
     this.requestUpdate();
   }
@@ -231,6 +235,7 @@ export class KelInputChosen extends LitElement {
       event.stopPropagation();
       return;
     }
+    if (!isOwnEvent(event)) return;
     this.selectedInputs = event.detail?.selectedInputs ?? tickedOptions(this.#options);
     if (event.type === 'kel-selected' && !this.multiple) this.isOpen = !this.isOpen;
     this.requestUpdate();
