@@ -9,6 +9,7 @@ import { dialogAndNoticeSections } from './dialogs-and-notices.js';
 import { menuSections } from './menus.js';
 import { formInputSectionsI } from './form-inputs-i.js';
 import { formInputSectionsII } from './form-inputs-ii.js';
+import { formInputSectionsIII } from './form-inputs-iii.js';
 import { formInputSectionsIV } from './form-inputs-iv.js';
 import { formInputSectionsV } from './form-inputs-v.js';
 import { tabAndBreadcrumbSections } from './tabs-and-breadcrumbs.js';
@@ -47,6 +48,7 @@ const sections: GallerySection[] = [
   ...menuSections,
   ...formInputSectionsI,
   ...formInputSectionsII,
+  ...formInputSectionsIII,
   ...formInputSectionsIV,
   ...formInputSectionsV,
   ...tabAndBreadcrumbSections,
