@@ -195,6 +195,26 @@ export {
   type GroupSpacing,
   type InputGroupInterface,
 } from './elements/input-group/kel-input-group.js';
+export { KelInputMeter, KEL_INPUT_METER_TAG } from './elements/input-meter/kel-input-meter.js';
+export {
+  meterScorePoint,
+  scoreBarProgress,
+  SCORES_DATA,
+  type MeterColor,
+  type ScorePoint,
+  type ScoreStep,
+} from './elements/input-meter/meter-rules.js';
+export {
+  KelInputRange,
+  KEL_INPUT_RANGE_TAG,
+  type RangeChangeDetail,
+} from './elements/input-range/kel-input-range.js';
+export {
+  fieldNumber,
+  rangeFillShare,
+  rangeSliderValue,
+  rangeTrackRule,
+} from './elements/input-range/range-rules.js';
 export {
   KelSplitView,
   KEY_STEP_PX,
@@ -388,6 +408,53 @@ export {
   type FeedKeydownDetail,
 } from './elements/feed-group/kel-feed-group.js';
 export {
+  KelInputChoice,
+  KEL_INPUT_CHOICE_TAG,
+  CHOICE_CHANGE_EVENT,
+  CHOICE_CHOSEN_EVENT,
+} from './elements/input-choice/kel-input-choice.js';
+export {
+  choiceSiblings,
+  nativeInputPrefix,
+  nextCheckedState,
+  type ChoiceType,
+} from './elements/input-choice/kel-input-choice.js';
+export {
+  idsMatch,
+  type ChoiceChangeDetail,
+  type ChoiceId,
+  type ChoiceInterface,
+  type ChoiceItem,
+  type SwitchState,
+  type SwitchStates,
+} from './elements/input-choice/choice-records.js';
+export {
+  expandCollapseSubChoices,
+  hasAtLeastOneInStatus,
+  hasNoSubChoicesButSiblingHasSome,
+  SubChoicesHandler,
+  updateSubChoices,
+  type SubChoicesHost,
+} from './elements/input-choice/sub-choices.js';
+export {
+  KelInputChoiceGroup,
+  KEL_INPUT_CHOICE_GROUP_TAG,
+  CHOICE_GROUP_ORDER_CHANGE_EVENT,
+  CHOICE_GROUP_SELECTED_ALL_EVENT,
+  CHOICE_GROUP_SELECTED_EVENT,
+  type ChoiceGroupInterface,
+  type ChoiceGroupSelectedDetail,
+} from './elements/input-choice-group/kel-input-choice-group.js';
+export {
+  applyChoiceChange,
+  choiceItemClasses,
+  joinedButtonPosition,
+  reorderInputList,
+  type ChoiceGroupBehaviour,
+  type ChoiceGroupDirection,
+} from './elements/input-choice-group/choice-group-rules.js';
+export { CHOICE_GROUP_SPACES } from './elements/input-choice-group/kel-input-choice-group.styles.js';
+export {
   capitalise,
   dateNames,
   dayjs,
@@ -466,53 +533,17 @@ export type {
   InputLookupInterface,
   PathSelectedDetail,
 } from './elements/input-lookup/lookup-records.js';
+export { KelInputSelect, KEL_INPUT_SELECT_TAG } from './elements/input-select/kel-input-select.js';
 export {
-  KelInputChoice,
-  KEL_INPUT_CHOICE_TAG,
-  CHOICE_CHANGE_EVENT,
-  CHOICE_CHOSEN_EVENT,
-} from './elements/input-choice/kel-input-choice.js';
-export {
-  choiceSiblings,
-  nativeInputPrefix,
-  nextCheckedState,
-  type ChoiceType,
-} from './elements/input-choice/kel-input-choice.js';
-export {
-  idsMatch,
-  type ChoiceChangeDetail,
-  type ChoiceId,
-  type ChoiceInterface,
-  type ChoiceItem,
-  type SwitchState,
-  type SwitchStates,
-} from './elements/input-choice/choice-records.js';
-export {
-  expandCollapseSubChoices,
-  hasAtLeastOneInStatus,
-  hasNoSubChoicesButSiblingHasSome,
-  SubChoicesHandler,
-  updateSubChoices,
-  type SubChoicesHost,
-} from './elements/input-choice/sub-choices.js';
-export {
-  KelInputChoiceGroup,
-  KEL_INPUT_CHOICE_GROUP_TAG,
-  CHOICE_GROUP_ORDER_CHANGE_EVENT,
-  CHOICE_GROUP_SELECTED_ALL_EVENT,
-  CHOICE_GROUP_SELECTED_EVENT,
-  type ChoiceGroupInterface,
-  type ChoiceGroupSelectedDetail,
-} from './elements/input-choice-group/kel-input-choice-group.js';
-export {
-  applyChoiceChange,
-  choiceItemClasses,
-  joinedButtonPosition,
-  reorderInputList,
-  type ChoiceGroupBehaviour,
-  type ChoiceGroupDirection,
-} from './elements/input-choice-group/choice-group-rules.js';
-export { CHOICE_GROUP_SPACES } from './elements/input-choice-group/kel-input-choice-group.styles.js';
+  isChosenOption,
+  selectAccessibleName,
+  selectBoxClassNames,
+  typeAheadMatch,
+  typeAheadStep,
+  TYPE_AHEAD_RESET_MS,
+  type InputSelectInterface,
+  type SelectedOption,
+} from './elements/input-select/select-rules.js';
 export { KelProgress, KEL_PROGRESS_TAG } from './elements/progress/kel-progress.js';
 export {
   applySteps,
@@ -554,3 +585,91 @@ export {
 } from './elements/input-chosen-field/chosen-field-rules.js';
 export { KelChosen, KEL_CHOSEN_TAG, type ChosenInterface } from './elements/chosen/kel-chosen.js';
 export { chosenListClassNames, shownChoices } from './elements/chosen/chosen-list-rules.js';
+export { KelDataTable, KEL_DATA_TABLE_TAG } from './elements/data-table/kel-data-table.js';
+export {
+  DataTableReorder,
+  type DataTableAccordion,
+  type DataTableActionsSelect,
+  type DataTableCell,
+  type DataTableColumn,
+  type DataTableMobileConfiguration,
+  type DataTableRow,
+  type DataTableRowMessage,
+  type DataTableSelectionType,
+  type DataTableSortDirection,
+  type DataTableStickyPosition,
+  type SelectedRowsHeader,
+} from './elements/data-table/data-table-records.js';
+export {
+  KelInputCard,
+  KEL_INPUT_CARD_TAG,
+  INPUT_CARD_EVENT,
+  INPUT_CARD_INFO_EVENT,
+} from './elements/input-card/kel-input-card.js';
+export {
+  cardPadding,
+  choiceSlotOf,
+  inputCardClassNames,
+  isFromInteractiveContent,
+  toggledCardState,
+  type InputCardChoicePlacement,
+  type InputCardDirection,
+  type InputCardInterface,
+  type InputCardType,
+} from './elements/input-card/input-card-rules.js';
+export {
+  KelInputCardGroup,
+  KEL_INPUT_CARD_GROUP_TAG,
+  INPUT_CARD_GROUP_EVENT,
+  type InputCardGroupInterface,
+} from './elements/input-card-group/kel-input-card-group.js';
+export {
+  applyCardToggle,
+  assignKelIds,
+  tickedRecords,
+  type InputCardItem,
+  type InputCardValueEntry,
+} from './elements/input-card-group/card-group-rules.js';
+export { INPUT_CARD_GROUP_SPACES } from './elements/input-card-group/kel-input-card-group.styles.js';
+export {
+  KelInputCardCollapse,
+  KEL_INPUT_CARD_COLLAPSE_TAG,
+  INPUT_CARD_COLLAPSE_EVENT,
+  INPUT_CARD_COLLAPSE_CHANGE_EVENT,
+} from './elements/input-card-collapse/kel-input-card-collapse.js';
+export {
+  collapseClassNames,
+  isCollapseExpanded,
+  NESTED_GROUP_COLOUR,
+  NESTED_GROUP_PROPERTIES,
+  type InputCardCollapseInterface,
+} from './elements/input-card-collapse/card-collapse-rules.js';
+export {
+  KelInputCardCollapseGroup,
+  KEL_INPUT_CARD_COLLAPSE_GROUP_TAG,
+  INPUT_CARD_COLLAPSE_GROUP_CHANGE_EVENT,
+  type InputCardCollapseGroupInterface,
+} from './elements/input-card-collapse-group/kel-input-card-collapse-group.js';
+export {
+  applyCollapseToggle,
+  applyNestedValue,
+  tickedCollapseRecords,
+  writeValueIntoEntries,
+  type CollapseValueEntry,
+  type InputCardCollapseItem,
+  type InputCardCollapseRecord,
+} from './elements/input-card-collapse-group/collapse-group-rules.js';
+// The JSON editor element has its own entry point, elements/json-editor/kel-json-editor.js: with
+// its packages it weighs about 0.8 MB, which the index would put on every page.
+export type { JsonEditorInterface } from './elements/json-editor/kel-json-editor.js';
+export {
+  iconButtonClass,
+  iconForClasses,
+  JSON_EDITOR_ICONS,
+  parseErrorPosition,
+  validateJsonText,
+  type CodeAnnotation,
+  type JsonEditorIcon,
+  type JsonEditorSymbolSize,
+  type JsonValidationFailure,
+} from './elements/json-editor/json-editor-rules.js';
