@@ -2,6 +2,7 @@
 import '../src/index.js';
 import { inputFieldSample } from './input-field-sample.js';
 import { MENU_ENTRY_COUNT, menuEntries } from './menu-entries.js';
+import { openSelectSample } from './select-sample.js';
 
 export const samples: Readonly<Record<string, () => HTMLElement>> = {
   'kel-button': () =>
@@ -14,6 +15,7 @@ export const samples: Readonly<Record<string, () => HTMLElement>> = {
   'kel-menu': () =>
     Object.assign(document.createElement('kel-menu'), { inputData: menuEntries(MENU_ENTRY_COUNT) }),
   'kel-input-field': inputFieldSample,
+  'kel-input-select open': () => openSelectSample(MENU_ENTRY_COUNT),
 };
 
 /** The factory of a sample; an unknown name fails the page at once. */

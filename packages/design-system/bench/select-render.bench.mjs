@@ -1,0 +1,35 @@
+// Opens one kel-input-select of 1,000 options (no virtualisation), the hand-built copy of the open
+// tree it draws (its floor) and the peer library's select with the same 1,000 options, then the
+// virtualised select at 1,000 and 10,000 options, and prints medians and ratios. `--profile`
+// prints CPU profiles instead.
+import { elementCase, floorCase, runBenchmark } from './element-bench.mjs';
+
+await runBenchmark({
+  // One select a case: each page draws its own options.
+  count: 1,
+  cases: [
+    elementCase('kel-input-select', 'kel-input-select open'),
+    floorCase('kel-input-select floor', 'kel-input-select open'),
+    {
+      label: 'sl-select',
+      entry: 'shoelace-select-page.ts',
+      head: '<link rel="stylesheet" href="/theme/light.css">',
+    },
+    {
+      label: 'kel-input-select virtual 1,000',
+      entry: 'virtual-select-page.ts',
+      search: '?entries=1000',
+    },
+    {
+      label: 'kel-input-select virtual 10,000',
+      entry: 'virtual-select-page.ts',
+      search: '?entries=10000',
+    },
+  ],
+  ratios: [
+    ['kel-input-select', 'kel-input-select floor', 1.3],
+    ['kel-input-select', 'sl-select'],
+    ['sl-select', 'kel-input-select floor'],
+    ['kel-input-select virtual 10,000', 'kel-input-select virtual 1,000', 1.5],
+  ],
+});
