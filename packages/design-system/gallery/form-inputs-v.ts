@@ -5,7 +5,7 @@ import type { GallerySection } from './gallery.js';
 
 type CalendarView = 'days' | 'months' | 'years' | 'time';
 
-/** Opens the calendar of the input it holds once drawn, in the named view, for the gallery's screenshots. */
+/** Opens the calendar of the input it holds once drawn, in the named view and without the focus, for the gallery's screenshots. */
 class GalleryCalendarOpen extends LitElement {
   @property() view: CalendarView = 'days';
 
@@ -13,10 +13,14 @@ class GalleryCalendarOpen extends LitElement {
     const input = this.querySelector<KelInputDate | KelInputTime>('kel-input-date, kel-input-time');
     if (!input) return;
     await input.updateComplete;
+    const { scrollX, scrollY } = window;
     input.toggle();
     const picker = input.datepicker;
     if (this.view === 'months') picker?.renderMonths();
     if (this.view === 'years') picker?.renderYears();
+    // Opening focuses the field; the gallery's other sections expect the focus and scroll left alone.
+    (input.shadowRoot?.activeElement as HTMLElement | null)?.blur();
+    window.scrollTo(scrollX, scrollY);
   }
 
   protected override render() {
