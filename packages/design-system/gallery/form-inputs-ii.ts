@@ -1,6 +1,8 @@
 import { html, type TemplateResult } from 'lit';
 import type { ChoiceItem } from '../src/index.js';
 import type { GallerySection } from './gallery.js';
+import { inputCardSections } from './input-cards.js';
+import { meterAndRangeSections } from './meter-and-range.js';
 
 /** A labelled cell of a fixed width, so every variant names what it shows and keeps a width. */
 export function cell(label: string, content: TemplateResult, width = 220): TemplateResult {
@@ -149,4 +151,10 @@ const progressSection: GallerySection = {
 };
 
 // Further inputs of this family add their sections to this list.
-export const formInputSectionsII: GallerySection[] = [choiceSection, choiceGroupSection, progressSection];
+export const formInputSectionsII: GallerySection[] = [
+  ...meterAndRangeSections,
+  choiceSection,
+  choiceGroupSection,
+  progressSection,
+  ...inputCardSections,
+];
