@@ -129,6 +129,21 @@ describe('the day grid follows the page language at each opening', () => {
   });
 });
 
+describe('the day buttons are read by the number they show, then month and year', () => {
+  it.each([
+    ['it', '14 febbraio 2021'],
+    ['en', '14 February 2021'],
+  ])('in %s: %s', async (lang, name) => {
+    page = await openCalendarPage(
+      browser,
+      '<kel-input-date id="d" singledatepicker startdate="01/02/2021"></kel-input-date>',
+      { lang },
+    );
+    await open();
+    expect(await page.getByRole('button', { name, exact: true }).innerText()).toBe('14');
+  });
+});
+
 describe('bounds', () => {
   const BOUNDED =
     '<kel-input-date id="d" singledatepicker startdate="15/02/2026" mindate="10/02/2026" maxdate="20/03/2026"></kel-input-date>';
@@ -357,7 +372,7 @@ describe('typing', () => {
       };
       (window as unknown as { read: unknown[] }).read = [];
       element.addEventListener('inputValueChange', (event) => {
-        const detail = (event as CustomEvent<{ inputValue: string; startDate: string }>).detail;
+        const detail = (event as unknown as CustomEvent<{ inputValue: string; startDate: string }>).detail;
         if (detail.inputValue.length !== element.maskOptions.pattern.length) return;
         const date = element.maskOptions.parse(detail.startDate);
         (window as unknown as { read: unknown[] }).read.push([

@@ -301,8 +301,9 @@ describe("a row's buttons", () => {
       ],
     });
     const fields = await page.evaluate(() => {
-      const button = document.getElementById('row')!.shadowRoot!.querySelector('kel-button') as HTMLElement &
-        Record<string, unknown>;
+      const button = document
+        .getElementById('row')!
+        .shadowRoot!.querySelector('kel-button') as unknown as HTMLElement & Record<string, unknown>;
       return [
         button.id,
         button.kind,

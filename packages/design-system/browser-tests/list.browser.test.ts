@@ -280,7 +280,7 @@ describe('an interactive list reports its items', () => {
     await openList({ items: ITEMS, isInteractive: true, size: 'sm' });
     const buttons = await page.evaluate(() =>
       [...document.getElementById('list')!.shadowRoot!.querySelectorAll('kel-button')].map((button) => {
-        const element = button as HTMLElement & Record<string, unknown>;
+        const element = button as unknown as HTMLElement & Record<string, unknown>;
         return {
           kelId: button.getAttribute('kel-id'),
           control: button.shadowRoot!.querySelector('.kel-button')!.tagName.toLowerCase(),

@@ -62,7 +62,7 @@ interface StepView {
 function stepViews(): Promise<StepView[]> {
   return page.evaluate(() =>
     [...document.getElementById('group')!.shadowRoot!.querySelectorAll('kel-process')].map((process) => {
-      const step = process as HTMLElement & Record<string, unknown>;
+      const step = process as unknown as HTMLElement & Record<string, unknown>;
       const svg = process.shadowRoot!.querySelector('svg')!;
       const indicator = step.indicator as { alignment?: number } | undefined;
       return {
