@@ -266,6 +266,28 @@ describe('a collapse card on its own', () => {
     expect(await seen('kel-input-card-collapse')).toHaveLength(1);
   });
 
+  it.each([
+    ['a button', '<button slot="slotted-content" id="inner">Dettagli</button>', false],
+    [
+      'a card group',
+      '<kel-input-card-group slot="slotted-content" id="inner" type="checkbox"></kel-input-card-group>',
+      false,
+    ],
+    ['plain text', '<span slot="slotted-content" id="inner">Lettore collegato</span>', true],
+  ])('%s under the header toggles the card: %s', async (_name, markup, toggles) => {
+    page = await openFixture(
+      browser(),
+      `<kel-input-card-collapse id="card" title="A">${markup}</kel-input-card-collapse>`,
+    );
+    if (markup.includes('kel-input-card-group'))
+      await setFieldsOf(page, '#inner', { inputData: [{ id: 1, title: 'Uno' }] });
+    await recordEvents(page, ['kel-input-card-collapse', 'kel-input-card-collapse-change']);
+    await clickAt(page, ['#inner']);
+    await settle(page);
+    expect(await fieldsOf(page, '#card', ['checked'])).toEqual([toggles]);
+    expect(await seen('kel-input-card-collapse-change')).toHaveLength(0);
+  });
+
   it('content without a card group keeps the value and reports nothing', async () => {
     page = await openFixture(
       browser(),

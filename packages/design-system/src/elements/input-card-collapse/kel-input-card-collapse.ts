@@ -115,7 +115,8 @@ export class KelInputCardCollapse extends LitElement {
 
   readonly #onNestedGroupChange = (event: Event): void => {
     const group = event.target as NestedGroup;
-    if (group.localName !== CARD_GROUP_TAG) return;
+    const body = this.bodyElement;
+    if (group.localName !== CARD_GROUP_TAG || !body || !event.composedPath().includes(body)) return;
     this.value = tickedRecords(group.inputData ?? []);
     this.#emitChange();
   };
