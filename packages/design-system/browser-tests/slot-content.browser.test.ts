@@ -126,3 +126,43 @@ describe('a rendered slot passes content on only when told where', () => {
     await page.context().close();
   });
 });
+
+describe("a host's own children tell what its slots will get, before it renders", () => {
+  it.each([
+    ['one element', '<b slot="named">x</b>', 'named', true],
+    ['an element under another name', '<b slot="other">x</b>', 'named', false],
+    ['text alone', 'only text', '', false],
+    ['an element for the default slot', '<b>x</b>', '', true],
+    ['an empty name as the default slot', '<b slot="">x</b>', '', true],
+  ])('%s', async (_case, children, name, expected) => {
+    const page = await pageWith('');
+    const seen = await page.evaluate(
+      ([markup, slotName]) => {
+        const host = document.createElement('slot-probe');
+        host.innerHTML = markup;
+        return window.SlotContent.isGiven(host, slotName);
+      },
+      [children, name] as const,
+    );
+    expect(seen).toBe(expected);
+    await page.context().close();
+  });
+
+  it.each([
+    ['an element, through a slotted slot', '<slot-relay id="host"><b>x</b></slot-relay>', '#inner', true],
+    ['text alone, through a slotted slot', '<slot-relay id="host">only text</slot-relay>', '#inner', false],
+    ['nothing, through a slotted slot', '<slot-relay id="host"></slot-relay>', '#inner', false],
+    ['only the fallback of a slotted slot', '<slot-relay id="host"></slot-relay>', '#fallback', false],
+  ])('%s, as the rendered slot says', async (_case, body, probe, expected) => {
+    const page = await pageWith(body);
+    const seen = await page.evaluate((probeSelector) => {
+      const inner = document.getElementById('host')!.shadowRoot!.querySelector(probeSelector)!;
+      return {
+        given: window.SlotContent.isGiven(inner, 'named'),
+        rendered: window.SlotContent.hasContent(inner, 'named'),
+      };
+    }, probe);
+    expect(seen).toEqual({ given: expected, rendered: expected });
+    await page.context().close();
+  });
+});

@@ -6,10 +6,16 @@ afterEach(resetPage);
 type Settings = Record<string, unknown>;
 
 /** Resolves true when the update finished without scheduling another one. */
-async function settledInOneUpdate(tag: string, first: Settings, then?: Settings): Promise<boolean> {
+async function settledInOneUpdate(
+  tag: string,
+  first: Settings,
+  then?: Settings,
+  children = '',
+): Promise<boolean> {
   const element = Object.assign(document.createElement(tag), first) as unknown as HTMLElement & {
     updateComplete: Promise<boolean>;
   };
+  element.innerHTML = children;
   document.body.append(element);
   if (!then) return element.updateComplete;
   await element.updateComplete;
@@ -33,5 +39,46 @@ describe('an element draws what it is given in the update that takes it', () => 
     ['kel-symbol', { symbol: 'it', sprite: 'symbols-flag' }],
   ])('%s given %j, then %j', async (tag, first, then) => {
     expect(await settledInOneUpdate(tag, first, then)).toBe(true);
+  });
+});
+
+// Content in the light DOM is known before the first render, so slots need no second look.
+describe('an element draws its slotted content and its missing parts in its first update', () => {
+  it.each<[string, Settings, string]>([
+    ['kel-chip', { text: 'Sign' }, '<img slot="preview-content" alt="">'],
+    ['kel-chip', {}, '<b slot="text-content">Sign</b><i slot="interactive-content">x</i>'],
+    ['kel-card-feedback', { title: 'Done' }, '<p>Saved</p>'],
+    ['kel-card-feedback', { title: 'Done', interface: { hasContentSlotted: true } }, ''],
+    ['kel-navbar', {}, ''],
+    ['kel-navbar', {}, '<span slot="logo">Kelvo</span>'],
+    ['kel-button-menu', { buttonText: 'Open' }, '<div slot="panel">Panel</div>'],
+    ['kel-button-menu', { hasDropdown: false, interface: { buttonText: 'Open', isActive: true } }, ''],
+  ])('%s given %j and %s', async (tag, first, children) => {
+    expect(await settledInOneUpdate(tag, first, undefined, children)).toBe(true);
+  });
+
+  // Without a second update, the first one must already tell given content from missing content.
+  it.each<[string, string, string, boolean]>([
+    ['kel-navbar', '', '.kel-navbar__brand.hide', true],
+    ['kel-navbar', '<span slot="logo">Kelvo</span>', '.kel-navbar__brand.hide', false],
+    ['kel-card-feedback', '<p>Saved</p>', '[hasContentSlotted]', true],
+    ['kel-card-feedback', 'only text', '[hasContentSlotted]', false],
+    ['kel-chip', '<img slot="preview-content" alt="">', '.kel-chip--primary', false],
+    ['kel-chip', '<i slot="interactive-content">x</i>', '.kel-chip--primary', false],
+    ['kel-chip', '<b slot="other">x</b>', '.kel-chip--primary', true],
+  ])('%s with %j draws %s in its first update: %s', async (tag, children, selector, expected) => {
+    const element = document.createElement(tag) as HTMLElement & { updateComplete: Promise<boolean> };
+    element.innerHTML = children;
+    document.body.append(element);
+    await element.updateComplete;
+    expect(element.shadowRoot!.querySelector(selector) !== null).toBe(expected);
+  });
+
+  it('a menu button anchors its dropdown to its own button', async () => {
+    const menu = document.createElement('kel-button-menu');
+    document.body.append(menu);
+    await menu.updateComplete;
+    await menu.popup!.updateComplete;
+    expect(menu.popup!.anchorElement).toBe(menu.button);
   });
 });

@@ -28,6 +28,22 @@ export class SlotContent {
     return assignedElementsThrough(candidate).length > 0;
   }
 
+  /** The host's own child elements that its slot of that name takes ("" names the default slot). */
+  static childrenFor(host: Element, name: string): Element[] {
+    return [...host.children].filter((child) => (child.getAttribute('slot') ?? '') === name);
+  }
+
+  /**
+   * Whether the host's own children give its slot of that name at least one element, counting
+   * through slots that are themselves slotted, as `hasContent` does. It holds before the host's
+   * first render as well, so that the first render draws the content's space already.
+   */
+  static isGiven(host: Element, name: string): boolean {
+    return SlotContent.childrenFor(host, name).some(
+      (child) => !(child instanceof HTMLSlotElement) || assignedElementsThrough(child).length > 0,
+    );
+  }
+
   /**
    * A slot of that name; with `slotName`, the slot itself goes into that slot of the element that
    * encloses it, so content given to the caller's host travels on into an inner element's slot.

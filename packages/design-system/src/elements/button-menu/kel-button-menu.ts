@@ -166,8 +166,16 @@ export class KelButtonMenu extends LitElement implements KelButtonMenuElement {
   }
 
   protected override firstUpdated(): void {
-    // The popup is anchored to the inner button, which exists only after the first render.
-    if (this.hasDropdown) this.requestUpdate();
+    // The inner button exists only after the first render: anchor the popup to it directly
+    // rather than drawing the whole menu again.
+    if (this.popup && this.button) this.popup.anchorElement = this.button;
+  }
+
+  // The record is copied before the render too, so its values are drawn in the update that
+  // takes it; the copy after the render then finds nothing left to change.
+  protected override willUpdate(changedProperties: PropertyValues<this>): void {
+    super.willUpdate(changedProperties);
+    applyInterfaceRecord(this, this.interface);
   }
 
   protected override updated(changedProperties: PropertyValues<this>): void {

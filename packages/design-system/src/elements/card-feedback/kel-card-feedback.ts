@@ -2,6 +2,7 @@ import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { property, queryAssignedElements, state } from 'lit/decorators.js';
 import { KelResponsiveBase } from '../../foundation/kel-responsive-base.js';
 import { registerElement } from '../../foundation/register-element.js';
+import { SlotContent } from '../../foundation/slot-content.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { WindowResizeController } from '../../foundation/window-resize-controller.js';
 import type { ButtonEventDetail } from '../button/button-types.js';
@@ -58,13 +59,15 @@ export class KelCardFeedback extends KelResponsiveBase {
     new WindowResizeController(this, () => this.checkIsOnMobile('sm'));
   }
 
+  // Read from the card's own children, so the first render already shows the content area.
   #updateHasContent(): void {
-    this.hasContentSlotted = this.defaultSlot.length > 0;
+    this.hasContentSlotted = SlotContent.childrenFor(this, '').length > 0;
   }
 
-  protected override firstUpdated(changedProperties: PropertyValues<this>): void {
-    super.firstUpdated(changedProperties);
-    this.#updateHasContent();
+  protected override willUpdate(changedProperties: PropertyValues<this>): void {
+    // Before the base copies the interface record, which wins.
+    if (!this.hasUpdated) this.#updateHasContent();
+    super.willUpdate(changedProperties);
   }
 
   #renderTitle(align: string): TemplateResult {

@@ -117,19 +117,14 @@ export class KelChip extends LitElement {
   }
 
   #updateStates(): void {
-    this.hasPreviewContent = Boolean(this.image) || SlotContent.hasContent(this, 'preview-content');
-    this.hasInteractiveContent = this.removable || SlotContent.hasContent(this, 'interactive-content');
-    this.hasTextContent = Boolean(this.text) || SlotContent.hasContent(this, 'text-content');
+    this.hasPreviewContent = Boolean(this.image) || SlotContent.isGiven(this, 'preview-content');
+    this.hasInteractiveContent = this.removable || SlotContent.isGiven(this, 'interactive-content');
+    this.hasTextContent = Boolean(this.text) || SlotContent.isGiven(this, 'text-content');
   }
 
+  // Read from the chip's own children, so the first render already draws the slotted content.
   protected override willUpdate(changedProperties: PropertyValues<this>): void {
     super.willUpdate(changedProperties);
-    this.#updateStates();
-  }
-
-  // Slotted content is known only once the slots exist.
-  protected override firstUpdated(changedProperties: PropertyValues<this>): void {
-    super.firstUpdated(changedProperties);
     this.#updateStates();
   }
 

@@ -2,6 +2,7 @@ import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { property, query } from 'lit/decorators.js';
 import { KelResponsiveBase } from '../../foundation/kel-responsive-base.js';
 import { registerElement } from '../../foundation/register-element.js';
+import { SlotContent } from '../../foundation/slot-content.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { generateUniqueId } from '../../foundation/unique-id.js';
 import { WindowResizeController } from '../../foundation/window-resize-controller.js';
@@ -100,15 +101,13 @@ export class KelNavbar extends KelResponsiveBase {
 
   protected override willUpdate(changedProperties: PropertyValues): void {
     super.willUpdate(changedProperties);
+    // Read from the bar's own children, so the first render already leaves out a missing logo.
+    if (!this.hasUpdated) this.showLogo = SlotContent.childrenFor(this, LOGO_SLOT).length > 0;
     // Written inline so that it wins over any outside setting.
     this.style.setProperty(
       '--kel-navbar-inner-max-width',
       this.kind === 'boxed' ? 'var(--tkn-layout-screen-2xl)' : '100%',
     );
-  }
-
-  protected override firstUpdated(): void {
-    this.#readLogo();
   }
 
   // Only the offset step follows a render: the bar takes no interface record.
