@@ -75,6 +75,26 @@ describe('the hour and minute picker', () => {
     expect(await page.locator('#t input').inputValue()).toBe('09:05');
   });
 
+  it('names every block as a button, with no control of its own inside an arrow', async () => {
+    page = await openCalendarPage(browser, '<kel-input-time id="t" hour="8" minute="4"></kel-input-time>');
+    await open();
+    const blocks = await page
+      .locator('#t .timepicker [role="button"]')
+      .evaluateAll((found) =>
+        found.map((block) => [block.getAttribute('aria-label'), block.querySelector('button, [tabindex]')]),
+      );
+    expect(blocks).toEqual([
+      ['hour +1', null],
+      ['hour 08', null],
+      ['hour -1', null],
+      ['minute +1', null],
+      ['minute 04', null],
+      ['minute -1', null],
+    ]);
+    await page.getByRole('button', { name: 'minute +1', exact: true }).click();
+    expect(await shownTime()).toEqual(['08', '05']);
+  });
+
   it('the blocks take the keyboard in order and Enter acts on them', async () => {
     page = await openCalendarPage(browser, '<kel-input-time id="t" hour="10" minute="20"></kel-input-time>');
     await page.locator('#t input').focus();

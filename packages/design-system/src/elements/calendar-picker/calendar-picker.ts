@@ -707,7 +707,8 @@ export class CalendarPicker {
               tabindex: 0,
               class: classes.join(' '),
               role: 'button',
-              'aria-label': day.format(this.locale.format),
+              // Read as the day, its month and year; it begins with the number shown.
+              'aria-label': `${day.date()} ${this.locale.monthsFull[day.month()]} ${day.year()}`,
               'aria-disabled': classes.includes('available') ? undefined : 'true',
             },
             [String(day.date())],
@@ -863,18 +864,22 @@ export class CalendarPicker {
         unit: 'hour' | 'minute',
         ids: [string, string, string],
         label: string,
+        shown = String(this[unit]).padStart(2, '0'),
       ) =>
         node('div', { class: side }, [
+          // The arrows are drawn by plain boxes: a button inside a button would be read twice.
           node('div', { class: 'up', id: ids[0], tabindex: 0, role: 'button', 'aria-label': `${label} +1` }, [
-            node('button', { type: 'button', tabindex: -1, 'aria-hidden': 'true' }),
-          ]),
-          node('div', { class: unit, id: ids[1], tabindex: 0, role: 'button', 'aria-label': label }, [
-            String(this[unit]).padStart(2, '0'),
+            node('span', { class: 'arrow' }),
           ]),
           node(
             'div',
+            { class: unit, id: ids[1], tabindex: 0, role: 'button', 'aria-label': `${label} ${shown}` },
+            [shown],
+          ),
+          node(
+            'div',
             { class: 'down', id: ids[2], tabindex: 0, role: 'button', 'aria-label': `${label} -1` },
-            [node('button', { type: 'button', tabindex: -1, 'aria-hidden': 'true' })],
+            [node('span', { class: 'arrow' })],
           ),
         ]);
       this.#setTableSize(true);

@@ -296,21 +296,22 @@ export const calendarThemeStyles = css`
     width: 94%;
     margin-right: 2px;
   }
-  .timepicker .up button,
-  .timepicker .down button {
+  .timepicker .up .arrow,
+  .timepicker .down .arrow {
+    display: block;
     padding: var(--tkn-ui-interactive-border-size-2);
     background-color: rgba(var(--tkn-color-neutral-0));
     border: solid rgba(var(--tkn-color-solid-primary-default-border));
     border-width: 0 var(--tkn-ui-interactive-border-size-2) var(--tkn-ui-interactive-border-size-2) 0;
   }
-  .timepicker .down button {
+  .timepicker .down .arrow {
     transform: rotate(45deg);
   }
-  .timepicker .up button {
+  .timepicker .up .arrow {
     transform: rotate(225deg);
   }
-  .timepicker .up:hover button,
-  .timepicker .down:hover button {
+  .timepicker .up:hover .arrow,
+  .timepicker .down:hover .arrow {
     border-color: rgba(var(--tkn-color-solid-primary-hover-border));
   }
   .timepicker .up:focus,
