@@ -5,6 +5,7 @@ import '../src/elements/input-search/kel-input-search.js';
 import '../src/elements/input-select/kel-input-select.js';
 import '../src/elements/path/kel-path.js';
 import type { MenuItem } from '../src/elements/menu/menu-records.js';
+import { chosenInputSections } from './chosen-inputs.js';
 import { cell } from './form-inputs-ii.js';
 import type { GallerySection } from './gallery.js';
 
@@ -221,10 +222,11 @@ const pathSection: GallerySection = {
   ],
 };
 
-/** The third form inputs: the select, the search box, the lookup and the path rows. */
+/** The third form inputs: the select, the search box, the lookup, the path rows and the chosen inputs. */
 export const formInputSectionsIII: GallerySection[] = [
   selectSection,
   searchSection,
   lookupSection,
   pathSection,
+  ...chosenInputSections,
 ];

@@ -275,8 +275,6 @@ export class KelInputChosenField extends KelInputChosenFieldBase {
       part="input-chosen-field"
       ?disabled=${this.isDisabled}
       tabindex=${this.isDisabled ? nothing : '0'}
-      aria-expanded=${this.isCollapsable ? String(this.isOpen && !this.isDisabled) : nothing}
-      aria-disabled=${this.isDisabled ? 'true' : nothing}
       @click=${this.#toggleOpen}
       @keydown=${this.#onBoxKeydown}
     >

@@ -10,6 +10,11 @@ export const kelInputChosenStyles = css`
   .kel-input-chosen__input-option {
     width: 100%;
   }
+  /* The panel is placed against the field's block, so it stays under the field when the page's
+     layout shifts without a scroll or resize. */
+  .kel-input-chosen {
+    position: relative;
+  }
 
   kel-popup::part(popup) {
     width: var(--kel-popup-panel-width, auto);

@@ -167,10 +167,20 @@ export class KelInputChosen extends LitElement {
     this.kelPopup?.reposition();
   }
 
-  /** Opens or closes the panel, first sizing it to the field as it is now. */
-  async #setOpen(isOpen: boolean): Promise<void> {
+  #sizePanel(): void {
     const field = this.inputSearch;
     if (field) this.style.setProperty('--kel-popup-panel-width', `${field.getBoundingClientRect().width}px`);
+  }
+
+  // An owner may open the panel through `isOpen` too: it then takes the field's width as well.
+  protected override willUpdate(changedProperties: PropertyValues<this>): void {
+    super.willUpdate(changedProperties);
+    if (changedProperties.has('isOpen') && this.isOpen) this.#sizePanel();
+  }
+
+  /** Opens or closes the panel, first sizing it to the field as it is now. */
+  async #setOpen(isOpen: boolean): Promise<void> {
+    this.#sizePanel();
     this.isOpen = isOpen;
     await this.updateComplete;
     this.requestUpdate();
