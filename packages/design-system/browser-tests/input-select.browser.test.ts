@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser-page.js';
-import { recordEvents, seenEvents, settle } from './cards-and-chips-page.js';
+import { recordEvents, seenEvents, settle, styleOf, tokenColour } from './cards-and-chips-page.js';
 import { openFixture } from './core-elements-page.js';
 
 let browser: Browser;
@@ -341,6 +341,26 @@ describe('the popup', () => {
     expect((await selectState()).isOpen).toBe(true);
   });
 
+  it('a select drawn open hangs its list 3 px under its box', async () => {
+    page = await openFixture(browser, '<div id="host" style="width: 320px; margin-top: 40px"></div>');
+    await page.evaluate(() => {
+      const select = Object.assign(document.createElement('kel-input-select'), {
+        id: 'select',
+        sections: [{ text: 'Alfa', value: 'a1' }],
+        isOpen: true,
+      });
+      document.getElementById('host')!.append(select);
+    });
+    const gap = () =>
+      page.evaluate(() => {
+        const root = document.getElementById('select')!.shadowRoot!;
+        const boxBottom = root.querySelector('[part="customizable-select"]')!.getBoundingClientRect().bottom;
+        const list = root.querySelector('kel-popup')!.shadowRoot!.querySelector('[part="popup"]')!;
+        return Math.round(list.getBoundingClientRect().top - boxBottom);
+      });
+    await expect.poll(gap).toBe(3);
+  });
+
   it('a click outside closes it', async () => {
     await openSelect();
     await box().click();
@@ -455,5 +475,85 @@ describe('the native form', () => {
     expect((await selectState()).isOpen).toBe(true);
     await page.locator('#after').focus();
     expect((await selectState()).isOpen).toBe(false);
+  });
+});
+
+describe('looks', () => {
+  it.each([
+    ['danger', true, 'danger'],
+    ['warning', true, 'warning'],
+    ['success', true, 'success'],
+    ['default', true, undefined],
+    ['danger', false, undefined],
+    ['success', false, undefined],
+  ])('state %s with hasStateSymbol %s shows the symbol %s', async (state, hasStateSymbol, symbol) => {
+    await openSelect({ state, hasStateSymbol });
+    const symbols = await box()
+      .locator('.symbols-container kel-symbol')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('symbol')));
+    expect(symbols).toEqual(symbol ? [symbol, 'input-arrow-down'] : ['input-arrow-down']);
+  });
+
+  it('a disabled box draws no border and its arrow in the disabled colour', async () => {
+    await openSelect({ disabled: true });
+    const [borderWidth] = await styleOf(page, ['#select', '.kel-input-select'], ['border-top-width']);
+    const [arrowColour] = await styleOf(page, ['#select', '.kel-input-select__symbol'], ['color']);
+    expect(borderWidth).toBe('0px');
+    expect(arrowColour).toBe(await tokenColour(page, '--tkn-color-solid-global-disabled-foreground'));
+  });
+
+  it.each([
+    [false, 'max-content'],
+    [true, 'none'],
+  ])(
+    'with virtualization %s the panel takes %s as its maximum width',
+    async (enableVirtualization, width) => {
+      await openSelect(
+        { enableVirtualization },
+        { attributes: 'style="--kel-select-panel-max-width: max-content"' },
+      );
+      // The popup draws what it holds only while open.
+      await box().click();
+      await settle(page);
+      const [maxWidth] = await styleOf(page, ['#select', 'kel-panel'], ['--kel-panel-max-width']);
+      expect(maxWidth).toBe(width);
+    },
+  );
+
+  it('the native form shows the placeholder option first, in the placeholder colour, until a choice', async () => {
+    await openSelect({ isCustomizable: false });
+    const placeholder = await tokenColour(page, '--tkn-color-neutral-default');
+    const [colour] = await styleOf(page, ['#select', 'select'], ['color']);
+    expect(colour).toBe(placeholder);
+    await page.locator('#select select').selectOption('b1');
+    await settle(page);
+    const [chosenColour] = await styleOf(page, ['#select', 'select'], ['color']);
+    expect(chosenColour).toBe(await tokenColour(page, '--tkn-color-outline-secondary-default-foreground'));
+  });
+});
+
+describe('a choice given from outside', () => {
+  const activeMarks = () =>
+    page.evaluate(() =>
+      (window as unknown as { options: Option[] }).options.map((option) => Boolean(option.isActive)),
+    );
+
+  it("marks the options of its value at every drawing, into the caller's records", async () => {
+    await openSelect({ selected: { value: 'b1', text: 'Another text' } });
+    expect(await activeMarks()).toEqual([false, false, true, false, false]);
+    await page.evaluate(() => {
+      (document.getElementById('select') as unknown as { selected: object }).selected = {
+        value: 'g1',
+        text: 'Gamma',
+      };
+    });
+    await settle(page);
+    expect(await activeMarks()).toEqual([false, false, false, false, true]);
+  });
+
+  it('matching no option shows its text and leaves every option inactive', async () => {
+    await openSelect({ selected: { value: 'zz', text: 'Elsewhere' } });
+    expect(await box().locator('kel-text').innerText()).toBe('Elsewhere');
+    expect(await activeMarks()).toEqual([false, false, false, false, false]);
   });
 });

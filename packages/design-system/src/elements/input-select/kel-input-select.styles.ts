@@ -90,7 +90,8 @@ export const kelInputSelectStyles = css`
     color: rgba(var(--tkn-color-solid-global-disabled-foreground));
   }
   .kel-input-select__symbol[disabled] {
-    color: rgba(var(--tkn-color-solid-global-disabled-foreground));
+    /* The symbol writes its own colour inline. */
+    color: rgba(var(--tkn-color-solid-global-disabled-foreground)) !important;
   }
 
   .kel-input-select__native {

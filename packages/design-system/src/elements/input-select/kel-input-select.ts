@@ -182,6 +182,10 @@ export class KelInputSelect extends KelInputBase {
   protected override updated(changedProperties: PropertyValues<this>): void {
     super.updated(changedProperties);
     if (changedProperties.has('size')) applyInputSize(this, this.size);
+    // The box exists only once drawn, so the popup learns its anchor after the drawing.
+    const popup = this.#popup;
+    const box = this.#box;
+    if (popup && box && popup.anchorElement !== box) popup.anchorElement = box;
     if (changedProperties.has('isOpen')) requestAnimationFrame(() => this.#measurePanel());
     requestAnimationFrame(() => this.#popup?.reposition());
   }
@@ -408,7 +412,6 @@ export class KelInputSelect extends KelInputBase {
       <kel-popup
         style=${isShown ? '' : 'display: none'}
         .active=${isShown}
-        .anchorElement=${this.#box ?? undefined}
         placement="bottom-start"
         .position=${this.positionPanel as 'absolute' | 'fixed'}
         .configuration=${POPUP_CONFIGURATION}
