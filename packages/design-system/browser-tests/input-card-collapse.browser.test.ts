@@ -254,6 +254,22 @@ describe('a collapse card on its own', () => {
     expect(header).toEqual([await tokenColour(page, '--tkn-color-outline-secondary-default-foreground')]);
   });
 
+  it('a focused choice gives a ticked card the focus border, ring and header colour', async () => {
+    await openCard('checked');
+    await focusAt(page, ['#card', 'kel-input-choice']);
+    await settle(page);
+    const [border, outline] = await styleOf(
+      page,
+      ['#card', '.kel-input-card-collapse'],
+      ['border-top-color', 'outline-color'],
+    );
+    expect(border).toBe(await tokenColour(page, '--tkn-color-solid-primary-focus-border'));
+    expect(outline).toBe(await tokenColour(page, '--tkn-color-solid-primary-focus-ring'));
+    expect(await styleOf(page, ['#card', '.kel-input-card-collapse__header'], ['color'])).toEqual([
+      await tokenColour(page, '--tkn-color-solid-primary-focus-border'),
+    ]);
+  });
+
   it('Space on its choice toggles it once; a disabled card ignores clicks', async () => {
     await openCard('');
     await focusAt(page, ['#card', 'kel-input-choice']);

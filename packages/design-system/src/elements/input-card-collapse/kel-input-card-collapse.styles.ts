@@ -102,8 +102,8 @@ export const kelInputCardCollapseStyles = css`
     border-color: rgba(var(--tkn-color-solid-primary-default-border));
     box-shadow: 0 0 0 var(--tkn-ui-interactive-border-size-1) rgba(var(--tkn-color-primary-500));
   }
-  /* The choice holds the keyboard focus; the card shows it, over the ticked look. */
-  .kel-input-card-collapse__focus-visible {
+  /* The choice holds the focus; the card shows it, over the ticked look. */
+  .kel-input-card-collapse__focused {
     --kel-input-card-collapse-header-color: var(--tkn-color-solid-primary-focus-border);
     border-color: rgba(var(--tkn-color-solid-primary-focus-border));
     outline: var(--tkn-ui-interactive-ring-size) solid rgba(var(--tkn-color-solid-primary-focus-ring));

@@ -73,7 +73,7 @@ export class KelInputCardCollapse extends LitElement {
   @property() override id!: string;
   @property({ type: Array }) value: InputCardItem[] = [];
 
-  @state() private hasFocusVisible = false;
+  @state() private hasFocus = false;
 
   @query('slot[name="input-wrap"]') defaultSlot!: HTMLSlotElement | null;
   @query('.kel-input-card-collapse__input kel-input-choice') choiceElement!: HTMLElement | null;
@@ -161,13 +161,12 @@ export class KelInputCardCollapse extends LitElement {
   };
 
   // The focus sits inside the choice's shadow root, out of the sheet's reach: the card marks it.
-  readonly #onFocusIn = (event: FocusEvent): void => {
-    const focused = event.composedPath()[0];
-    this.hasFocusVisible = focused instanceof Element && focused.matches(':focus-visible');
+  readonly #onFocusIn = (): void => {
+    this.hasFocus = true;
   };
 
   readonly #onFocusOut = (): void => {
-    this.hasFocusVisible = false;
+    this.hasFocus = false;
   };
 
   #renderOuter(): TemplateResult {
@@ -243,7 +242,7 @@ export class KelInputCardCollapse extends LitElement {
     const isExpanded = isCollapseExpanded(this);
     return html`${this.#renderOuter()}
       <div
-        class=${classList([...collapseClassNames(this), this.hasFocusVisible && 'kel-input-card-collapse__focus-visible'])}
+        class=${classList([...collapseClassNames(this), this.hasFocus && 'kel-input-card-collapse__focused'])}
         ?disabled=${this.disabled}
         @click=${this.#onClick}
         @keydown=${this.#onKeydown}
