@@ -53,26 +53,57 @@ describe('an element draws its slotted content and its missing parts in its firs
     ['kel-navbar', {}, '<span slot="logo">Kelvo</span>'],
     ['kel-button-menu', { buttonText: 'Open' }, '<div slot="panel">Panel</div>'],
     ['kel-button-menu', { hasDropdown: false, interface: { buttonText: 'Open', isActive: true } }, ''],
+    ['kel-list-action', { title: 'Row', text: 'More', cost: '5 €', hasButtons: true }, ''],
+    ['kel-list-action', { title: 'Row' }, '<b>Own row</b>'],
+    [
+      'kel-accordion',
+      { summary: 'Outer', isOpen: true },
+      '<div slot="details"><kel-accordion></kel-accordion></div>',
+    ],
   ])('%s given %j and %s', async (tag, first, children) => {
     expect(await settledInOneUpdate(tag, first, undefined, children)).toBe(true);
   });
 
   // Without a second update, the first one must already tell given content from missing content.
-  it.each<[string, string, string, boolean]>([
-    ['kel-navbar', '', '.kel-navbar__brand.hide', true],
-    ['kel-navbar', '<span slot="logo">Kelvo</span>', '.kel-navbar__brand.hide', false],
-    ['kel-card-feedback', '<p>Saved</p>', '[hasContentSlotted]', true],
-    ['kel-card-feedback', 'only text', '[hasContentSlotted]', false],
-    ['kel-chip', '<img slot="preview-content" alt="">', '.kel-chip--primary', false],
-    ['kel-chip', '<i slot="interactive-content">x</i>', '.kel-chip--primary', false],
-    ['kel-chip', '<b slot="other">x</b>', '.kel-chip--primary', true],
-  ])('%s with %j draws %s in its first update: %s', async (tag, children, selector, expected) => {
-    const element = document.createElement(tag) as HTMLElement & { updateComplete: Promise<boolean> };
-    element.innerHTML = children;
-    document.body.append(element);
-    await element.updateComplete;
-    expect(element.shadowRoot!.querySelector(selector) !== null).toBe(expected);
-  });
+  const NESTED = '<div slot="details"><kel-accordion></kel-accordion></div>';
+  it.each<[string, Settings, string, string, boolean]>([
+    ['kel-navbar', {}, '', '.kel-navbar__brand.hide', true],
+    ['kel-navbar', {}, '<span slot="logo">Kelvo</span>', '.kel-navbar__brand.hide', false],
+    ['kel-card-feedback', {}, '<p>Saved</p>', '[hasContentSlotted]', true],
+    ['kel-card-feedback', {}, 'only text', '[hasContentSlotted]', false],
+    ['kel-chip', {}, '<img slot="preview-content" alt="">', '.kel-chip--primary', false],
+    ['kel-chip', {}, '<i slot="interactive-content">x</i>', '.kel-chip--primary', false],
+    ['kel-chip', {}, '<b slot="other">x</b>', '.kel-chip--primary', true],
+    ['kel-list-action', { title: 'Row' }, '<b>Own row</b>', '.kel-list-action__title-only-buttons', false],
+    [
+      'kel-list-action',
+      { title: 'Row' },
+      '<b slot="other">x</b>',
+      '.kel-list-action__title-only-buttons',
+      true,
+    ],
+    ['kel-list-action', { title: 'Row', text: 'More' }, '', '.kel-list-action__title-only-buttons', false],
+    ['kel-accordion', { isOpen: true }, NESTED, '.kel-accordion--nested', true],
+    ['kel-accordion', { isOpen: false }, NESTED, '.kel-accordion--nested', false],
+    [
+      'kel-accordion',
+      { isOpen: true },
+      '<kel-accordion slot="details"></kel-accordion>',
+      '.kel-accordion--nested',
+      false,
+    ],
+  ])(
+    '%s given %j and %j draws %s in its first update: %s',
+    async (tag, settings, children, selector, expected) => {
+      const element = Object.assign(document.createElement(tag), settings) as unknown as HTMLElement & {
+        updateComplete: Promise<boolean>;
+      };
+      element.innerHTML = children;
+      document.body.append(element);
+      await element.updateComplete;
+      expect(element.shadowRoot!.querySelector(selector) !== null).toBe(expected);
+    },
+  );
 
   it('a menu button anchors its dropdown to its own button', async () => {
     const menu = document.createElement('kel-button-menu');

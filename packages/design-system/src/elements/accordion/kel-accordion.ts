@@ -3,6 +3,7 @@ import { property, state } from 'lit/decorators.js';
 import { emitEvent } from '../../foundation/emit-event.js';
 import { jsonAttributeConverter } from '../../foundation/json-attribute.js';
 import { registerElement } from '../../foundation/register-element.js';
+import { SlotContent } from '../../foundation/slot-content.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import '../button/kel-button.js';
 import '../separator/kel-separator.js';
@@ -127,10 +128,11 @@ export class KelAccordion extends LitElement {
     this.#toggleFromHeader();
   }
 
-  protected override updated(changedProperties: PropertyValues<this>): void {
-    super.updated(changedProperties);
-    if (this.nestedAccordion) return;
-    const details = this.#find<HTMLSlotElement>('slot[name="details"]')?.assignedElements()[0];
+  // Seen in the element's own children when the details open, so that the opening render draws it.
+  protected override willUpdate(changedProperties: PropertyValues<this>): void {
+    super.willUpdate(changedProperties);
+    if (this.nestedAccordion || !this.isOpen) return;
+    const details = SlotContent.childrenFor(this, 'details')[0];
     if (details?.querySelector(KEL_ACCORDION_TAG)) this.nestedAccordion = true;
   }
 

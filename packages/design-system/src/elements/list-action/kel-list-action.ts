@@ -3,6 +3,7 @@ import { property, query, state } from 'lit/decorators.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { registerElement } from '../../foundation/register-element.js';
 import { safeHTML } from '../../foundation/safe-html/safe-html.js';
+import { SlotContent } from '../../foundation/slot-content.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import '../button/kel-button.js';
 import '../input-choice/kel-input-choice.js';
@@ -83,17 +84,15 @@ export class KelListAction extends LitElement {
 
   @query('slot:not([name])') defaultSlot!: HTMLSlotElement | null;
 
+  // Read from the row's own children, so that the first render already shows only them.
   #onSlotChange = (): void => {
-    this.hasSlottedContent = (this.defaultSlot?.assignedElements({ flatten: true }).length ?? 0) > 0;
+    this.hasSlottedContent = SlotContent.isGiven(this, '');
   };
 
-  protected override firstUpdated(changedProperties: PropertyValues<this>): void {
-    super.firstUpdated(changedProperties);
-    this.#onSlotChange();
-  }
-
-  protected override updated(changedProperties: PropertyValues<this>): void {
-    super.updated(changedProperties);
+  // Settled before the render, so that the row is drawn once with what it was given.
+  protected override willUpdate(changedProperties: PropertyValues<this>): void {
+    super.willUpdate(changedProperties);
+    if (!this.hasUpdated) this.#onSlotChange();
     if (isFilledText(this.text) && this.hasText !== true) this.hasText = true;
     if (isFilledText(this.cost) && this.hasButtons !== false) this.hasButtons = false;
   }
