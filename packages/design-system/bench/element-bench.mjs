@@ -2,7 +2,8 @@
 // the symbol sprites and the reference library's assets, times every case to idle in the same
 // headless Chromium taking turns, and prints medians and ratios. With `--profile` it draws each
 // case once under the CPU profiler instead and prints where the time went, by function. Labels
-// given on the command line keep only those cases.
+// given on the command line keep only those cases. Benchmarks that time something other than
+// drawing use its parts: `prepareAssets`, `bundle`, `launchBrowser`, `openCase` and `median`.
 // A benchmark prints figures; it never asserts them.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -35,7 +36,8 @@ export const floorCase = (label, sample) => ({
   search: `?sample=${sample}`,
 });
 
-async function bundle(entry, minify) {
+/** The page entry (a file of this folder) as one script, as the window would load it. */
+export async function bundle(entry, minify = true) {
   const result = await esbuild.build({
     entryPoints: [join(here, entry)],
     bundle: true,
@@ -71,8 +73,11 @@ async function serveFile(route, folder, relative) {
   }
 }
 
-/** A fresh context serving one case's page; nothing leaves the machine. */
-async function openCase(browser, script, benchCase) {
+/**
+ * A fresh context serving one case's page; nothing leaves the machine. The page is ready once it
+ * defines the global `benchCase.ready` names ("renderCase" unless given).
+ */
+export async function openCase(browser, script, benchCase) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
@@ -93,7 +98,9 @@ async function openCase(browser, script, benchCase) {
   tab.on('pageerror', (error) => failures.push(error));
   await tab.goto(`${ORIGIN}/${benchCase.search ?? ''}`, { waitUntil: 'networkidle' });
   const ready = await tab
-    .waitForFunction(() => typeof globalThis.renderCase === 'function', null, { timeout: 30_000 })
+    .waitForFunction((name) => globalThis[name] !== undefined, benchCase.ready ?? 'renderCase', {
+      timeout: 30_000,
+    })
     .then(() => true)
     .catch(() => false);
   if (failures.length || !ready) {
@@ -173,6 +180,31 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** Makes the symbol sprites when a fresh checkout has none yet: pages would wait for them forever. */
+export function prepareAssets() {
+  if (!existsSync(join(symbolsFolder, 'symbols-webadmin.svg'))) {
+    execFileSync(process.execPath, [join(here, '..', 'scripts', 'generate-symbols.mjs')], {
+      stdio: 'inherit',
+    });
+  }
+}
+
+/** The headless Chromium every case runs in. */
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // Frames as soon as the page is ready, so short cases are not rounded up to whole frames.
+      '--disable-gpu-vsync',
+      '--disable-frame-rate-limit',
+    ],
+  });
+}
+
 /**
  * Times every case `runs` times, the cases taking turns, and prints each median and the asked
  * ratios ([label, against label, target]). Answers the medians by label.
@@ -187,28 +219,12 @@ export async function runBenchmark({
   // Labels on the command line keep only those cases.
   const only = process.argv.slice(2).filter((argument) => !argument.startsWith('--'));
   if (only.length) cases = cases.filter((benchCase) => only.includes(benchCase.label));
-  // A fresh checkout has no sprites yet; the pages would wait for them forever.
-  if (!existsSync(join(symbolsFolder, 'symbols-webadmin.svg'))) {
-    execFileSync(process.execPath, [join(here, '..', 'scripts', 'generate-symbols.mjs')], {
-      stdio: 'inherit',
-    });
-  }
+  prepareAssets();
   const entries = [...new Set(cases.map((benchCase) => benchCase.entry))];
   const scripts = new Map(
     await Promise.all(entries.map(async (entry) => [entry, await bundle(entry, !profiling)])),
   );
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Frames as soon as the page is ready, so short cases are not rounded up to whole frames.
-      '--disable-gpu-vsync',
-      '--disable-frame-rate-limit',
-    ],
-  });
+  const browser = await launchBrowser();
   const timings = new Map(cases.map((benchCase) => [benchCase.label, []]));
   try {
     if (profiling) {
