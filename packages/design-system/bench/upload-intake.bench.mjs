@@ -2,6 +2,7 @@
 // dropped on its drop area, against the same pick into a bare file input, and prints what the
 // window's JS heap grew by and the medians and ratios of the times. The file is sparse: it takes
 // no room on disk, but a receiver that read it whole would hold a gigabyte.
+import { rmSync } from 'node:fs';
 import { mkdtemp, open, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -68,6 +69,11 @@ const mb = (bytes) => (bytes / MB).toFixed(2);
 prepareAssets();
 const script = await bundle('upload-intake-page.ts');
 const folder = await mkdtemp(join(tmpdir(), 'kel-upload-bench-'));
+// An interrupted run leaves no gigabyte file behind either.
+process.once('SIGINT', () => {
+  rmSync(folder, { recursive: true, force: true });
+  process.exit(130);
+});
 const browser = await launchBrowser();
 const results = new Map(KINDS.map((kind) => [kind, []]));
 try {
