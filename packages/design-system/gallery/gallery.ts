@@ -18,6 +18,7 @@ import { accordionSections } from './accordions.js';
 import { navigationAndStepSections } from './navigation-and-steps.js';
 import { carouselSections } from './carousels.js';
 import { listAndFeedSections } from './lists-and-feeds.js';
+import { dataTableSections } from './data-tables.js';
 
 /** One block of the gallery: an element in each of its skins, sizes and states. */
 export interface GallerySection {
@@ -57,6 +58,7 @@ const sections: GallerySection[] = [
   ...navigationAndStepSections,
   ...carouselSections,
   ...listAndFeedSections,
+  ...dataTableSections,
 ];
 
 const rootRule = document.createElement('style');

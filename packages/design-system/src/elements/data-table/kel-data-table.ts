@@ -175,6 +175,7 @@ export class KelDataTable extends LitElement {
     if (!this.defaultColumns && this.columns.length > 0) this.defaultColumns = snapshotColumns(this.columns);
   }
 
+  // A container that scrolls sideways takes the focus, so that the keyboard can scroll it too.
   protected override render() {
     const tableNames = [
       'kel-data-table__table',
@@ -188,7 +189,11 @@ export class KelDataTable extends LitElement {
         this.renderLandingEmptySlot
           ? nothing
           : html`<div class="kel-data-table__functions"><slot name="kel-data-table-functions"></slot></div>
-              <div class="kel-data-table__table-container" @scroll=${this.#onContainerScroll}>
+              <div
+                class="kel-data-table__table-container"
+                tabindex=${ifDefined(this.isOverflow ? '0' : undefined)}
+                @scroll=${this.#onContainerScroll}
+              >
                 <table class=${classList(tableNames)} aria-label=${ifDefined(this.ariaLabel ?? undefined)}>
                   ${this.kelDataTableHead.render()} ${this.kelDataTableRow.render()}
                 </table>
