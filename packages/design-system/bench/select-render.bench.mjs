@@ -1,7 +1,7 @@
 // Opens one kel-input-select of 1,000 options (no virtualisation), the hand-built copy of the open
 // tree it draws (its floor) and the peer library's select with the same 1,000 options, then the
-// virtualised select at 1,000 and 10,000 options, and prints medians and ratios. `--profile`
-// prints CPU profiles instead.
+// virtualised select at 1,000 and 10,000 options, and prints medians and ratios; a menu of the
+// same 1,000 entries shows what the select adds to its list. `--profile` prints CPU profiles.
 import { elementCase, floorCase, runBenchmark } from './element-bench.mjs';
 
 await runBenchmark({
@@ -10,6 +10,8 @@ await runBenchmark({
   cases: [
     elementCase('kel-input-select', 'kel-input-select open'),
     floorCase('kel-input-select floor', 'kel-input-select open'),
+    // What the select adds to its list: the same 1,000 entries in a menu alone.
+    elementCase('kel-menu', 'kel-menu'),
     {
       label: 'sl-select',
       entry: 'shoelace-select-page.ts',
@@ -30,6 +32,7 @@ await runBenchmark({
     ['kel-input-select', 'kel-input-select floor', 1.3],
     ['kel-input-select', 'sl-select'],
     ['sl-select', 'kel-input-select floor'],
+    ['kel-input-select', 'kel-menu'],
     ['kel-input-select virtual 10,000', 'kel-input-select virtual 1,000', 1.5],
   ],
 });

@@ -82,6 +82,7 @@ export class KelInputSelect extends KelInputBase {
   uniqueId = generateUniqueId();
   #typeAhead = '';
   #typeAheadTimer?: ReturnType<typeof setTimeout>;
+  #isWaitingForWidth = false;
 
   get interface(): InputSelectInterface {
     return {
@@ -179,9 +180,22 @@ export class KelInputSelect extends KelInputBase {
     return [...menu.menuItems].find((item) => item.disabled !== true);
   }
 
+  protected override willUpdate(changedProperties: PropertyValues<this>): void {
+    super.willUpdate(changedProperties);
+    // The list opens at its final width: written while only the box is laid out, it costs one
+    // styling of the list instead of two. A box not drawn yet is measured right after drawing.
+    const isOpening = changedProperties.has('isOpen') || changedProperties.has('disabled');
+    if (isOpening && this.#isShown && this.isCustomizable && !this.#writeBoxWidth())
+      this.#isWaitingForWidth = true;
+  }
+
   protected override updated(changedProperties: PropertyValues<this>): void {
     super.updated(changedProperties);
     if (changedProperties.has('size')) applyInputSize(this, this.size);
+    if (this.#isWaitingForWidth && this.#writeBoxWidth()) {
+      this.#isWaitingForWidth = false;
+      this.requestUpdate();
+    }
     // The box exists only once drawn, so the popup learns its anchor after the drawing.
     const popup = this.#popup;
     const box = this.#box;
@@ -194,10 +208,19 @@ export class KelInputSelect extends KelInputBase {
     emitEvent<InputSelectInterface>('change', this, this.interface);
   }
 
-  #measurePanel(): void {
+  /** Writes the box's width for the popup and the panel; false while no box is drawn. */
+  #writeBoxWidth(): boolean {
     const box = this.#box;
-    if (!box) return;
-    this.style.setProperty('--kel-popup-panel-width', `${box.getBoundingClientRect().width}px`);
+    if (!box) return false;
+    const width = `${box.getBoundingClientRect().width}px`;
+    // An unchanged width is left alone: every write restyles the whole list below the host.
+    if (this.style.getPropertyValue('--kel-popup-panel-width') !== width)
+      this.style.setProperty('--kel-popup-panel-width', width);
+    return true;
+  }
+
+  #measurePanel(): void {
+    if (!this.#writeBoxWidth()) return;
     this.#popup?.reposition();
   }
 
@@ -364,6 +387,7 @@ export class KelInputSelect extends KelInputBase {
 
   #renderCustom(): TemplateResult {
     const isShown = this.#isShown;
+    const isListShown = isShown && !this.#isWaitingForWidth;
     const chosen = this.selected;
     const hasChoice = chosen !== undefined && chosen !== null;
     const text = hasChoice
@@ -410,8 +434,8 @@ export class KelInputSelect extends KelInputBase {
         </div>
       </div>
       <kel-popup
-        style=${isShown ? '' : 'display: none'}
-        .active=${isShown}
+        style=${isListShown ? '' : 'display: none'}
+        .active=${isListShown}
         placement="bottom-start"
         .position=${this.positionPanel as 'absolute' | 'fixed'}
         .configuration=${POPUP_CONFIGURATION}
@@ -428,7 +452,7 @@ export class KelInputSelect extends KelInputBase {
           .hasFooter=${false}
           .maxHeight=${this.maxHeight}
         >
-          ${this.#renderMenu(options, isShown)}
+          ${this.#renderMenu(options, isListShown)}
         </kel-panel>
       </kel-popup>`;
   }
