@@ -601,6 +601,15 @@ export {
   type SelectedRowsHeader,
 } from './elements/data-table/data-table-records.js';
 export {
+  KelTablePagination,
+  KEL_TABLE_PAGINATION_TAG,
+  TABLE_PAGINATION_CHANGE_EVENT,
+} from './elements/table-pagination/kel-table-pagination.js';
+export {
+  TablePagination,
+  type TablePaginationFields,
+} from './elements/table-pagination/table-pagination-records.js';
+export {
   KelInputCard,
   KEL_INPUT_CARD_TAG,
   INPUT_CARD_EVENT,
