@@ -361,6 +361,27 @@ describe('the popup', () => {
     await expect.poll(gap).toBe(3);
   });
 
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'with closeOnOutsideScroll %s a scroll of the page leaves it open: %s',
+    async (closeOnOutsideScroll, isOpen) => {
+      await openSelect({ closeOnOutsideScroll }, { after: '<div style="height: 3000px"></div>' });
+      await box().click();
+      await settle(page);
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            document.addEventListener('scroll', () => resolve(), { once: true });
+            window.scrollTo(0, 200);
+          }),
+      );
+      await settle(page);
+      expect((await selectState()).isOpen).toBe(isOpen);
+    },
+  );
+
   it('a click outside closes it', async () => {
     await openSelect();
     await box().click();
@@ -464,6 +485,20 @@ describe('the native form', () => {
     expect((await selectState()).selected).toEqual(left);
     expect(await changes()).toHaveLength(count);
     expect(await native().inputValue()).toBe(left ? 'b1' : '');
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('the arrow button, disabled %s, turns the arrow up: %s', async (disabled, isOpen) => {
+    await openSelect({ isCustomizable: false, disabled });
+    await page.locator('#select kel-button button').click({ force: true });
+    await settle(page);
+    expect((await selectState()).isOpen).toBe(isOpen);
+    const arrow = await page
+      .locator('#select kel-button')
+      .evaluate((button) => (button as unknown as { contentStart: { symbol: string } }).contentStart.symbol);
+    expect(arrow).toBe(isOpen ? 'input-arrow-up' : 'input-arrow-down');
   });
 
   it('the arrow clears on blur and shows the placeholder option first', async () => {
