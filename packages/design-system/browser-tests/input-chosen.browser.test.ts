@@ -347,12 +347,54 @@ describe('opening and closing the panel', () => {
         'margin-bottom: 3000px',
       );
       await openPanel();
-      await page.evaluate(() => window.scrollTo(0, 200));
-      await page.waitForFunction(() => window.scrollY === 200);
+      // The document's scroll event comes with a later frame: wait for it, then for the updates.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            document.addEventListener('scroll', () => resolve(), { once: true });
+            window.scrollTo(0, 200);
+          }),
+      );
+      await settle(page);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
       await settle(page);
       expect(await isPanelShown()).toBe(staysOpen);
     },
   );
+
+  it('Enter on the field opens the panel with the focus in its search box; Escape closes it and gives the focus back', async () => {
+    await place('kel-input-chosen', { ...VERIFICATION_FILTER, options: STATUSES() }, CHOSEN_EVENTS);
+    await field().focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => {
+      const popup = document.getElementById('subject')!.shadowRoot!.querySelector('kel-popup')!;
+      return popup.shadowRoot!.querySelector('.kel-popup') !== null;
+    });
+    await settle(page);
+    expect(await isFocused(panelSearch())).toBe(true);
+    await page.keyboard.press('Escape');
+    await settle(page);
+    expect(await isPanelShown()).toBe(false);
+    expect(await isFocused(field())).toBe(true);
+    expect(await eventNames()).toEqual(['kel-open']);
+  });
+
+  it('a click opens the panel and leaves the focus where it was', async () => {
+    await place('kel-input-chosen', { ...VERIFICATION_FILTER, options: STATUSES() }, []);
+    await openPanel();
+    expect(await isFocused(panelSearch())).toBe(false);
+  });
+
+  it('a Tab out of the panel closes it', async () => {
+    await place('kel-input-chosen', { ...VERIFICATION_FILTER, options: STATUSES() }, []);
+    await openPanel();
+    await panelSearch().focus();
+    for (let press = 0; press < 8 && (await isPanelShown()); press++) {
+      await page.keyboard.press('Tab');
+      await settle(page);
+    }
+    expect(await isPanelShown()).toBe(false);
+  });
 
   it('footer buttons take their records and the default ids written into them', async () => {
     const footerButtons = [

@@ -6,6 +6,7 @@ import { registerElement } from '../../foundation/register-element.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { generateUniqueId } from '../../foundation/unique-id.js';
 import type { ButtonInterface } from '../button/button-types.js';
+import type { PanelKeydownDetail } from '../button-menu/button-menu-records.js';
 import '../button/kel-button.js';
 import type { ChoiceItem } from '../input-choice/choice-records.js';
 import type { KelInputLookup } from '../input-lookup/kel-input-lookup.js';
@@ -58,7 +59,8 @@ export interface InputChosenInterface {
 /**
  * A field like a select box that shows the ticked options as tags, chips or a text, and opens a
  * panel with a searchable list of them. The options are the caller's records: ticks are written
- * into them. A disabled element never opens and sends nothing.
+ * into them. Enter on the field opens the panel with the focus in it, Escape closes it and gives the
+ * focus back, a Tab out of it closes it. A disabled element never opens and sends nothing.
  * @event kel-change - the ticked options changed (a pick, a removal in the field, the clear button); detail the ticked option records
  * @event kel-input-change - the filter text in the panel changed; detail that text
  * @csspart popup - (of the inner popup) the floating box, as wide as the field
@@ -95,6 +97,15 @@ export class KelInputChosen extends LitElement {
   /** The options last reported. */
   selectedInputs?: ChoiceItem[];
   uniqueId = generateUniqueId();
+  // Set while the field handles an Enter, so that the toggle it reports is known as a key's.
+  #isKeyboardToggle = false;
+  #isTabbing = false;
+  #onFieldKeydownCapture = {
+    handleEvent: (event: KeyboardEvent): void => {
+      this.#isKeyboardToggle = event.key === 'Enter';
+    },
+    capture: true,
+  };
 
   get interface(): InputChosenInterface {
     return {
@@ -202,12 +213,50 @@ export class KelInputChosen extends LitElement {
     if (this.isOpen && this.closeOnOutsideScroll) void this.#setOpen(false);
   };
 
-  #onFieldOpen(event: CustomEvent<boolean>): void {
+  async #onFieldOpen(event: CustomEvent<boolean>): Promise<void> {
     if (this.isDisabled) {
       event.stopPropagation();
       return;
     }
-    void this.#setOpen(event.detail === true);
+    const isOpening = event.detail === true;
+    const isByKeyboard = this.#isKeyboardToggle;
+    this.#isKeyboardToggle = false;
+    await this.#setOpen(isOpening);
+    // Opened by keyboard, the focus goes into the panel; by pointer it stays.
+    if (isOpening && isByKeyboard) this.#lookupSearch?.focus();
+  }
+
+  #endKeyboardToggle = (): void => {
+    this.#isKeyboardToggle = false;
+  };
+
+  get #lookupSearch(): HTMLElement | null {
+    return this.inputLookup?.renderRoot?.querySelector('kel-input-search') ?? null;
+  }
+
+  async #onPanelKeydown(event: CustomEvent<PanelKeydownDetail>): Promise<void> {
+    event.stopPropagation();
+    if (!this.isOpen || event.detail?.key !== 'Escape') return;
+    await this.#setOpen(false);
+    this.inputSearch?.focus();
+  }
+
+  // Seen before the choices, which keep some keys to themselves.
+  #onPanelKeydownCapture = {
+    handleEvent: (event: KeyboardEvent): void => {
+      this.#isTabbing = event.key === 'Tab';
+    },
+    capture: true,
+  };
+
+  #onPanelFocusOut(event: FocusEvent): void {
+    const isTabbing = this.#isTabbing;
+    this.#isTabbing = false;
+    const next = event.relatedTarget;
+    const inside = [this.#panel, this.inputSearch];
+    if (next instanceof Node && inside.some((element) => element?.contains(next))) return;
+    // A Tab that takes the focus out of the panel closes it; a click on its padding does not.
+    if (isTabbing && this.isOpen) void this.#setOpen(false);
   }
 
   #onRemoveChosen(event: CustomEvent<string>): void {
@@ -279,6 +328,8 @@ export class KelInputChosen extends LitElement {
         .showOpenButton=${this.showOpenButton}
         .chosenType=${fieldChosenType(this.chosenFieldType, this.multiple, this.chosenList)}
         @click=${stopEvent}
+        @keydown=${this.#onFieldKeydownCapture}
+        @keyup=${this.#endKeyboardToggle}
         @kel-open=${this.#onFieldOpen}
         @kel-remove-chosen=${this.#onRemoveChosen}
         @kel-remove-all-chosen=${this.#onRemoveAllChosen}
@@ -315,6 +366,9 @@ export class KelInputChosen extends LitElement {
         .hasHeader=${false}
         .hasFooter=${(this.footerButtons?.length ?? 0) > 0}
         separatorSpacingX="sm"
+        @kel-panel-keydown=${this.#onPanelKeydown}
+        @keydown=${this.#onPanelKeydownCapture}
+        @focusout=${this.#onPanelFocusOut}
       >
         <div slot="body" class=${bodyClass}>
           <kel-input-lookup
