@@ -36,7 +36,7 @@ async function isInsideFolder(filePath: string, folder: string): Promise<boolean
 
 /** Information, events, configuration, time, office tools, logs and envelope recipients. */
 export const generalOperations: OperationTable = {
-  'GET /ksp/v1/info': () => okReply(platformInfo()),
+  'GET /ksp/v1/info': (_request, { config }) => okReply(platformInfo((key) => config.valueOf(key))),
 
   'POST /ksp/v1/event': ({ body }, { pins, log }) => {
     const event = requireRecord(body, 'body');
