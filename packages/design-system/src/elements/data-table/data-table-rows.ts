@@ -391,6 +391,6 @@ export class KelDataTableEmptyLandingRenderer {
 
   checkRenderEmptyLandingSlot(): void {
     this.table.renderLandingEmptySlot =
-      SlotContent.hasContent(this.table, EMPTY_LANDING_SLOT) && this.table.rowsData.length === 0;
+      this.table.rowsData.length === 0 && SlotContent.hasContent(this.table, EMPTY_LANDING_SLOT);
   }
 }

@@ -86,6 +86,14 @@ export class KelDataTable extends LitElement {
   readonly kelDataTableRow = new KelDataTableRowRenderer(this);
   readonly kelDataTableEmptyLanding = new KelDataTableEmptyLandingRenderer(this);
 
+  // Measured after layout, when sizes change: measuring after each update would force a layout
+  // of every row before the inner elements have drawn.
+  readonly #sizeObserver = new ResizeObserver(() => {
+    this.#computeIsOverflow();
+    this.checkStickyColumnShadowVisibility();
+  });
+  #observed: HTMLElement[] = [];
+
   constructor() {
     super();
     new WindowResizeController(this, () => this.#onWindowResize());
@@ -208,11 +216,32 @@ export class KelDataTable extends LitElement {
     this.kelDataTableHead.checkSortedColumns();
   }
 
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#sizeObserver.disconnect();
+    this.#observed = [];
+  }
+
+  /** Watches the container and the table, which late rows, column drags and the window resize. */
+  #observeSizes(): void {
+    const observed = [this.tableContainer, this.tableElement].filter(
+      (node): node is HTMLElement => node !== null,
+    );
+    if (
+      observed.length === this.#observed.length &&
+      observed.every((node, index) => node === this.#observed[index])
+    )
+      return;
+    this.#sizeObserver.disconnect();
+    for (const node of observed) this.#sizeObserver.observe(node);
+    this.#observed = observed;
+  }
+
   protected override updated(changed: PropertyValues<this>): void {
     super.updated(changed);
     if (changed.has('allowLayoutStacking')) this.#computeIsOnMobile();
-    if (changed.has('rowsData') || changed.has('columns')) this.#computeIsOverflow();
-    this.checkStickyColumnShadowVisibility();
+    this.#observeSizes();
+    if (changed.has('hasSubFilter')) this.checkStickyColumnShadowVisibility();
     this.kelDataTableEmptyLanding.checkRenderEmptyLandingSlot();
   }
 }
