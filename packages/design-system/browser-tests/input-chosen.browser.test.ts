@@ -21,6 +21,7 @@ afterEach(async () => {
 
 interface Option {
   id: number;
+  kelId?: string;
   value: string;
   text: string;
   status?: string;
@@ -664,7 +665,11 @@ describe('the chosen list', () => {
     await place('kel-chosen', { ...HEADER_PICKER, inputGroupInputs: HEADER_RECORDS() }, LIST_EVENTS);
     expect(await countOf(page.locator('#subject kel-input-search'))).toBe(0);
     await choice('Verifica').click();
-    expect((await records()).map((record) => record.checked)).toEqual([true, true, false]);
+    expect((await records()).map(({ checked, kelId }) => [checked, kelId])).toEqual([
+      [true, 'kel-input-choice-0'],
+      [true, 'kel-input-choice-1'],
+      [false, 'kel-input-choice-2'],
+    ]);
     const seen = await events();
     expect(seen.map((event) => event.name)).toEqual(['kel-selected']);
     expect(
@@ -749,6 +754,18 @@ describe('the chosen list', () => {
           (document.getElementById('subject') as unknown as { inputGroupInputs: unknown[] }).inputGroupInputs,
       ),
     ).toEqual([]);
+  });
+
+  it('reflects its spacing, behaviour and records as attributes, the records as JSON text', async () => {
+    await place('kel-chosen', { ...HEADER_PICKER, inputGroupInputs: [{ id: 'A', text: 'Alfa' }] }, []);
+    const attributes = await page.evaluate(() => {
+      const chosen = document.getElementById('subject')!;
+      return ['inputgrouppaddingleft', 'inputgroupbehaviour', 'inputgroupinputs'].map((name) =>
+        chosen.getAttribute(name),
+      );
+    });
+    expect(attributes.slice(0, 2)).toEqual(['xs', 'checkbox']);
+    expect(JSON.parse(attributes[2]!)).toEqual([{ id: 'A', text: 'Alfa' }]);
   });
 
   it.each([
