@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KelButton } from '../button/kel-button.js';
 import { inShadow, place, resetPage, settle } from '../element-test-helpers.js';
+import '../input-field/kel-input-field.js';
 import {
   COPY_FAILED_LOG,
   KEL_BUTTON_COPY_TAG,
@@ -70,7 +71,7 @@ describe('the copy button copies the value of the element named by the first pie
   });
 
   it.each([
-    ['an input field, by its value', 'kel-input-field', { value: '1234 5678' }, '1234 5678'],
+    ['an input field, by its value', 'kel-input-field', { inputValue: '1234 5678' }, '1234 5678'],
     ['a kel-text, by its text', 'kel-text', { text: 'Numero di serie' }, 'Numero di serie'],
     [
       'a kel-button with href and text, by its href',
