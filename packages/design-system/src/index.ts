@@ -609,6 +609,28 @@ export {
   TablePagination,
   type TablePaginationFields,
 } from './elements/table-pagination/table-pagination-records.js';
+export { KelToolbar, KEL_TOOLBAR_TAG } from './elements/toolbar/kel-toolbar.js';
+export {
+  DEFAULT_TOOLBAR_ACTIONS,
+  DEFAULT_TOOLBAR_COLUMNS_VIEW,
+  DEFAULT_TOOLBAR_FILTER,
+  DEFAULT_TOOLBAR_SEARCH_BAR,
+  DEFAULT_TOOLBAR_SORT,
+  toolbarDefaults,
+  type ToolbarActions,
+  type ToolbarColumn,
+  type ToolbarColumnsView,
+  type ToolbarFilter,
+  type ToolbarSearchBar,
+  type ToolbarSort,
+} from './elements/toolbar/toolbar-records.js';
+export {
+  columnsViewChoices,
+  flatActions,
+  mobileActionsEntry,
+  savedColumns,
+  tickSelected,
+} from './elements/toolbar/toolbar-rules.js';
 export {
   KelInputCard,
   KEL_INPUT_CARD_TAG,
