@@ -37,6 +37,13 @@ describe('an element draws what it is given in the update that takes it', () => 
     ['kel-skeleton', { width: 'md', shape: 'circle' }],
     ['kel-skeleton', { width: '4rem', height: '1rem' }, { shape: 'square' }],
     ['kel-symbol', { symbol: 'it', sprite: 'symbols-flag' }],
+    ['kel-input-date', {}],
+    ['kel-input-date', { singleDatePicker: true, startDate: '01/02/2021' }],
+    ['kel-input-date', { startDate: '01/02/2021', endDate: '10/02/2021', minDate: '01/01/2021' }],
+    ['kel-input-date', { singleDatePicker: true }, { endDate: '10/02/2021' }],
+    ['kel-input-date', { startDate: '01/02/2021', endDate: '10/02/2021' }, { startDate: '' }],
+    ['kel-input-time', {}],
+    ['kel-input-time', { hour: '8', minute: '4' }],
   ])('%s given %j, then %j', async (tag, first, then) => {
     expect(await settledInOneUpdate(tag, first, then)).toBe(true);
   });

@@ -201,9 +201,8 @@ export class KelInputDate extends KelInputBase {
   };
 
   #makePicker(): void {
-    const field = this.inputField;
-    if (this.datepicker || !field || !this.isConnected) return;
-    const picker = new CalendarPicker(
+    if (this.datepicker || !this.isConnected) return;
+    this.datepicker = new CalendarPicker(
       this,
       this.datePickerConfiguration,
       (start?: Dayjs, end?: Dayjs, _label?: string, restored?: boolean) =>
@@ -212,8 +211,13 @@ export class KelInputDate extends KelInputBase {
         this.isPanelOpen = isOpen;
       },
     );
-    this.datepicker = picker;
-    this.#positioner = createPositioner(field, picker.container, {
+  }
+
+  // The panel follows the field, which exists only once drawn.
+  #placePicker(): void {
+    const field = this.inputField;
+    if (this.#positioner || !field || !this.datepicker) return;
+    this.#positioner = createPositioner(field, this.datepicker.container, {
       placement: 'bottom-start',
       strategy: this.positionPanel,
     });
@@ -256,10 +260,11 @@ export class KelInputDate extends KelInputBase {
     this.isValued = text !== '';
   }
 
-  protected override updated(changed: PropertyValues<this>): void {
-    super.updated(changed);
+  // The picker needs only the element, so it is made and given the dates before the render:
+  // the values it writes back are drawn in this update instead of another one.
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    super.willUpdate(changed);
     this.#makePicker();
-    this.#renewMask();
     const picker = this.datepicker;
     if (picker) {
       if (this.singleDatePicker && changed.has('endDate') && this.endDate) {
@@ -288,10 +293,25 @@ export class KelInputDate extends KelInputBase {
         picker.endDate = undefined;
       }
     }
+    this.inputValue = this.value;
+    // The field is written after the render; whether it holds a value is known already.
+    if (this.value !== this.#shownValue) this.isValued = this.value !== '';
+  }
+
+  // Made before the first render, the panel would precede the field: it follows it, in the tab
+  // order too.
+  protected override firstUpdated(changed: PropertyValues<this>): void {
+    super.firstUpdated(changed);
+    if (this.datepicker) this.renderRoot.append(this.datepicker.container);
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    super.updated(changed);
+    this.#placePicker();
+    this.#renewMask();
     if (changed.has('size')) applyInputSize(this, this.size, this.inputField);
     if (changed.has('positionPanel') && this.#positioner)
       void this.#positioner.setOptions({ strategy: this.positionPanel });
-    this.inputValue = this.value;
     this.#showValue();
   }
 

@@ -161,7 +161,7 @@ export class KelInputTime extends KelInputTimeBase<CalendarPicker> {
   }
 
   #makePicker(): void {
-    if (this.datepicker || !this.#box || !this.isConnected) return;
+    if (this.datepicker || !this.isConnected) return;
     const picker = new CalendarPicker(
       this,
       {
@@ -214,9 +214,22 @@ export class KelInputTime extends KelInputTimeBase<CalendarPicker> {
     this.isValued = text !== '';
   }
 
+  // The picker needs only the element, so it is made before the render that it would otherwise
+  // have to be drawn again for.
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    super.willUpdate(changed);
+    this.#makePicker();
+  }
+
+  // Made before the first render, the panel would precede the field: it follows it, in the tab
+  // order too.
+  protected override firstUpdated(changed: PropertyValues<this>): void {
+    super.firstUpdated(changed);
+    if (this.datepicker) this.renderRoot.append(this.datepicker.container);
+  }
+
   protected override updated(changed: PropertyValues<this>): void {
     super.updated(changed);
-    this.#makePicker();
     this.#renewMask();
     if (changed.has('hour') || changed.has('minute')) this.#followProperties();
     if (changed.has('size')) applyInputSize(this, this.size ?? 'md', this.#field);
