@@ -19,6 +19,7 @@ import { navigationAndStepSections } from './navigation-and-steps.js';
 import { carouselSections } from './carousels.js';
 import { listAndFeedSections } from './lists-and-feeds.js';
 import { dataTableSections } from './data-tables.js';
+import { tablePaginationSections } from './table-pagination.js';
 
 /** One block of the gallery: an element in each of its skins, sizes and states. */
 export interface GallerySection {
@@ -59,6 +60,7 @@ const sections: GallerySection[] = [
   ...carouselSections,
   ...listAndFeedSections,
   ...dataTableSections,
+  ...tablePaginationSections,
 ];
 
 const rootRule = document.createElement('style');
