@@ -7,7 +7,7 @@ import { moveFocus } from '../../foundation/keyboard/keyboard-navigation.js';
 import { registerElement } from '../../foundation/register-element.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { generateUniqueId } from '../../foundation/unique-id.js';
-import { classList } from '../shared-sheet/class-list.js';
+import { classText } from '../shared-sheet/attribute-text.js';
 import '../button/kel-button.js';
 import type { ButtonGroupPosition } from '../button/button-types.js';
 import '../symbol/kel-symbol.js';
@@ -365,7 +365,7 @@ export class KelInputChoice extends LitElement {
   };
 
   #renderLabel(text: string | undefined, slotName: string | undefined, isLeft: boolean): TemplateResult {
-    const classes = (names: string[]) => classList([...names, isLeft && 'input-label__left']);
+    const classes = (names: string[]) => classText([...names, isLeft && 'input-label__left']);
     if (slotName) {
       return html`<span class=${classes(['input-label', 'input-label__slot'])}
         ><slot name=${slotName}></slot
@@ -416,29 +416,21 @@ export class KelInputChoice extends LitElement {
     ></kel-symbol>`;
   }
 
-  #nativeInput(role: string | null): TemplateResult {
+  // Each type's template writes its native input itself: a template of its own would cost every
+  // choice one more template instance, and fix nothing of the attributes its type keeps still.
+  /** The native input's classes: its type's block, ticked and indeterminate. */
+  #nativeInputClasses(): string {
     const prefix = nativeInputPrefix(this.type);
-    const isHidden = this.type !== 'radio';
-    return html`<input
-      class=${classList([
-        'kel-input-choice',
-        prefix,
-        this.checked && `${prefix}--checked`,
-        this.indeterminate && `${prefix}--indeterminate`,
-      ])}
-      type=${this.type === 'radio' ? 'radio' : 'checkbox'}
-      id=${ifDefined(this.id === undefined || this.id === null ? undefined : String(this.id))}
-      tabindex=${isHidden || this.disabled ? '-1' : '0'}
-      role=${ifDefined(role ?? undefined)}
-      aria-checked=${ifDefined(role ? String(this.checked) : undefined)}
-      aria-disabled=${ifDefined(role ? String(this.disabled) : undefined)}
-      aria-hidden=${ifDefined(isHidden ? 'true' : undefined)}
-      .checked=${live(this.checked)}
-      .indeterminate=${live(this.indeterminate)}
-      ?disabled=${this.disabled}
-      @change=${this.onChange}
-      @keydown=${isHidden ? undefined : this.onChange}
-    />`;
+    return classText([
+      'kel-input-choice',
+      prefix,
+      this.checked && `${prefix}--checked`,
+      this.indeterminate && `${prefix}--indeterminate`,
+    ]);
+  }
+
+  get #nativeInputId(): string | undefined {
+    return this.id === undefined || this.id === null ? undefined : String(this.id);
   }
 
   #renderExpandButton(position: 'start' | 'end'): TemplateResult | typeof nothing {
@@ -465,57 +457,93 @@ export class KelInputChoice extends LitElement {
   #renderCheckbox(): TemplateResult {
     const tabIndex = this.disabled ? '-1' : '0';
     const isGrabbed = this.isGrabbed && !this.disabled;
-    return html`<div
-        class="kel-input-choice__left-side"
-        id="choices-wrapper"
-        @keydown=${this.onChange}
-        @click=${this.#onLeftSideClick}
-      >
-        ${this.#renderExpandButton('start')}
-        <div
-          class="kel-input-checkbox"
-          id=${`checkbox-${this.uniqueId}`}
-          role="checkbox"
-          aria-checked=${String(this.checked)}
-          aria-disabled=${String(this.disabled)}
-          tabindex=${tabIndex}
-          ?disabled=${this.disabled}
+    const container = this.#container();
+    return html`<label
+        class=${container.classes}
+        draggable=${container.draggable}
+        aria-disabled=${container.ariaDisabled}
+        ><div
+          class="kel-input-choice__left-side"
+          id="choices-wrapper"
+          @keydown=${this.onChange}
+          @click=${this.#onLeftSideClick}
         >
-          ${this.#renderSideLabel('left')}
-          <span class="marker__wrapper">
-            ${this.#nativeInput(null)}
-            <span
-              class=${classList([
-                'kel-input-checkbox__checkmark',
-                this.checked && 'kel-input-checkbox__checkmark--checked',
-                this.disabled && 'kel-input-checkbox__checkmark--disabled',
-                this.indeterminate && 'kel-input-checkbox__checkmark--indeterminate',
-              ])}
-              ?grabbed=${isGrabbed}
-              >${
-                this.checked
-                  ? html`<kel-symbol size="sm" symbol="choice-success"></kel-symbol>`
-                  : this.indeterminate
-                    ? html`<kel-symbol size="sm" symbol="choice-indeterminate"></kel-symbol>`
-                    : nothing
-              }</span
-            >
-          </span>
-          ${this.#renderSideLabel('right')}
+          ${this.#renderExpandButton('start')}
+          <div
+            class="kel-input-checkbox"
+            id=${`checkbox-${this.uniqueId}`}
+            role="checkbox"
+            aria-checked=${String(this.checked)}
+            aria-disabled=${String(this.disabled)}
+            tabindex=${tabIndex}
+            ?disabled=${this.disabled}
+          >
+            ${this.#renderSideLabel('left')}
+            <span class="marker__wrapper">
+              <input
+                class=${this.#nativeInputClasses()}
+                type="checkbox"
+                id=${ifDefined(this.#nativeInputId)}
+                tabindex="-1"
+                aria-hidden="true"
+                .checked=${live(this.checked)}
+                .indeterminate=${live(this.indeterminate)}
+                ?disabled=${this.disabled}
+                @change=${this.onChange}
+              />
+              <span
+                class=${classText([
+                  'kel-input-checkbox__checkmark',
+                  this.checked && 'kel-input-checkbox__checkmark--checked',
+                  this.disabled && 'kel-input-checkbox__checkmark--disabled',
+                  this.indeterminate && 'kel-input-checkbox__checkmark--indeterminate',
+                ])}
+                ?grabbed=${isGrabbed}
+                >${
+                  this.checked
+                    ? html`<kel-symbol size="sm" symbol="choice-success"></kel-symbol>`
+                    : this.indeterminate
+                      ? html`<kel-symbol size="sm" symbol="choice-indeterminate"></kel-symbol>`
+                      : nothing
+                }</span
+              >
+            </span>
+            ${this.#renderSideLabel('right')}
+          </div>
         </div>
-      </div>
-      <div class="kel-input-choice__right-side">
-        ${this.#renderSymbol()}${this.#renderExpandButton('end')}
-      </div>`;
+        <div class="kel-input-choice__right-side">
+          ${this.#renderSymbol()}${this.#renderExpandButton('end')}
+        </div></label
+      >${this.subChoicesHandler.render()}`;
   }
 
   #renderRadio(): TemplateResult {
-    return html`<div class="start-content">
-        ${this.#renderSideLabel('left')}
-        <span class="marker__wrapper">${this.#nativeInput('radio')}</span>
-        ${this.#renderSideLabel('right')}
-      </div>
-      ${this.#renderSymbol()}`;
+    const container = this.#container();
+    return html`<label
+        class=${container.classes}
+        draggable=${container.draggable}
+        aria-disabled=${container.ariaDisabled}
+        ><div class="start-content">
+          ${this.#renderSideLabel('left')}
+          <span class="marker__wrapper"
+            ><input
+              class=${this.#nativeInputClasses()}
+              type="radio"
+              id=${ifDefined(this.#nativeInputId)}
+              tabindex=${this.disabled ? '-1' : '0'}
+              role="radio"
+              aria-checked=${String(this.checked)}
+              aria-disabled=${String(this.disabled)}
+              .checked=${live(this.checked)}
+              .indeterminate=${live(this.indeterminate)}
+              ?disabled=${this.disabled}
+              @change=${this.onChange}
+              @keydown=${this.onChange}
+          /></span>
+          ${this.#renderSideLabel('right')}
+        </div>
+        ${this.#renderSymbol()}</label
+      >${this.subChoicesHandler.render()}`;
   }
 
   #renderSwitchSide(side: 'left' | 'right'): TemplateResult | typeof nothing {
@@ -526,21 +554,38 @@ export class KelInputChoice extends LitElement {
   }
 
   #renderSwitch(): TemplateResult {
-    return html`<div
-        class="start-content"
-        id=${`switch-${this.uniqueId}`}
-        tabindex=${this.disabled ? '-1' : '0'}
-        ?disabled=${this.disabled}
-        role="switch"
-        aria-checked=${String(this.checked)}
-        aria-disabled=${String(this.disabled)}
-        @keydown=${this.onChange}
-      >
-        ${this.#renderSwitchSide('left')}
-        <span class="switch-container">${this.#nativeInput(null)}<span class="switch-slider"></span></span>
-        ${this.#renderSwitchSide('right')}
-      </div>
-      ${this.#renderSymbol()}`;
+    const container = this.#container();
+    return html`<label
+        class=${container.classes}
+        draggable=${container.draggable}
+        aria-disabled=${container.ariaDisabled}
+        ><div
+          class="start-content"
+          id=${`switch-${this.uniqueId}`}
+          tabindex=${this.disabled ? '-1' : '0'}
+          ?disabled=${this.disabled}
+          role="switch"
+          aria-checked=${String(this.checked)}
+          aria-disabled=${String(this.disabled)}
+          @keydown=${this.onChange}
+        >
+          ${this.#renderSwitchSide('left')}
+          <span class="switch-container"
+            ><input
+              class=${this.#nativeInputClasses()}
+              type="checkbox"
+              id=${ifDefined(this.#nativeInputId)}
+              tabindex="-1"
+              aria-hidden="true"
+              .checked=${live(this.checked)}
+              .indeterminate=${live(this.indeterminate)}
+              ?disabled=${this.disabled}
+              @change=${this.onChange} /><span class="switch-slider"></span
+          ></span>
+          ${this.#renderSwitchSide('right')}
+        </div>
+        ${this.#renderSymbol()}</label
+      >${this.subChoicesHandler.render()}`;
   }
 
   #renderButton(): TemplateResult {
@@ -550,34 +595,55 @@ export class KelInputChoice extends LitElement {
         : this.type === 'button'
           ? this.symbol
           : undefined;
-    return html`<div class="kel-input-choice__button">
-      <kel-button
-        kel-id=${`kel-input-choice-button-${this.id ?? ''}`}
-        .size=${this.buttonSize}
-        type="button"
-        .text=${this.text}
-        .skin=${this.buttonSkin}
-        .kind=${this.buttonKind}
-        .borderRadius=${this.buttonBorderRadius}
-        .borderSize=${this.buttonBorderSize}
-        .disabled=${this.disabled}
-        .isActive=${this.checked}
-        .buttonGroup=${this.buttonGroup}
-        .buttonGroupPosition=${this.buttonGroupPosition as ButtonGroupPosition | undefined}
-        .hasMaxWidth=${false}
-        @submit=${this.#onButtonSubmit}
-        >${
-          endSymbol
-            ? html`<span slot="end-content" class="kel-button__content kel-button__content--end"
-                ><kel-symbol .symbol=${endSymbol}></kel-symbol
-              ></span>`
-            : nothing
-        }</kel-button
-      >
-    </div>`;
+    const container = this.#container();
+    return html`<label
+        class=${container.classes}
+        draggable=${container.draggable}
+        aria-disabled=${container.ariaDisabled}
+        ><div class="kel-input-choice__button">
+          <kel-button
+            kel-id=${`kel-input-choice-button-${this.id ?? ''}`}
+            .size=${this.buttonSize}
+            type="button"
+            .text=${this.text}
+            .skin=${this.buttonSkin}
+            .kind=${this.buttonKind}
+            .borderRadius=${this.buttonBorderRadius}
+            .borderSize=${this.buttonBorderSize}
+            .disabled=${this.disabled}
+            .isActive=${this.checked}
+            .buttonGroup=${this.buttonGroup}
+            .buttonGroupPosition=${this.buttonGroupPosition as ButtonGroupPosition | undefined}
+            .hasMaxWidth=${false}
+            @submit=${this.#onButtonSubmit}
+            >${
+              endSymbol
+                ? html`<span slot="end-content" class="kel-button__content kel-button__content--end"
+                    ><kel-symbol .symbol=${endSymbol}></kel-symbol
+                  ></span>`
+                : nothing
+            }</kel-button
+          >
+        </div></label
+      >${this.subChoicesHandler.render()}`;
   }
 
-  #renderControl(): TemplateResult {
+  // Each type's template draws the container too: one template instance fewer for every choice.
+  /** The container's attribute texts. */
+  #container(): { classes: string; draggable: string; ariaDisabled: string } {
+    const isGrabbable = this.isGrabbable && !this.disabled;
+    return {
+      classes: classText([
+        'input-container',
+        isGrabbable && 'input-container-grabbable',
+        this.isGrabbed && !this.disabled && 'input-container-grabbed',
+      ]),
+      draggable: isGrabbable ? 'true' : 'false',
+      ariaDisabled: String(this.disabled),
+    };
+  }
+
+  protected override render() {
     switch (this.type) {
       case 'checkbox':
         return this.#renderCheckbox();
@@ -588,20 +654,6 @@ export class KelInputChoice extends LitElement {
       default:
         return this.#renderButton();
     }
-  }
-
-  protected override render() {
-    const isGrabbable = this.isGrabbable && !this.disabled;
-    return html`<label
-        class=${classList([
-          'input-container',
-          isGrabbable && 'input-container-grabbable',
-          this.isGrabbed && !this.disabled && 'input-container-grabbed',
-        ])}
-        draggable=${isGrabbable ? 'true' : 'false'}
-        aria-disabled=${String(this.disabled)}
-        >${this.#renderControl()}</label
-      >${this.subChoicesHandler.render()}`;
   }
 }
 
