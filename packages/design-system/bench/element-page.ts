@@ -2,6 +2,7 @@
 // design system.
 import { tokenRootRule } from '../src/index.js';
 import { drawOnce, renderToIdle, sampleName } from './render-to-idle.js';
+import './scroll-frames.js';
 import { sample } from './samples.js';
 
 const rootRule = document.createElement('style');

@@ -4,6 +4,7 @@
 // the drawing itself costs, whatever the element code does.
 import { tokenRootRule } from '../src/index.js';
 import { drawOnce, renderToIdle, sampleName } from './render-to-idle.js';
+import './scroll-frames.js';
 import { sample } from './samples.js';
 
 interface Blueprint {

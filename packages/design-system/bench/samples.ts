@@ -1,5 +1,6 @@
 // The elements the benchmarks draw, one factory per sample: each as a screen would set it up.
 import '../src/index.js';
+import { dataTableSample } from './data-table-sample.js';
 import { inputFieldSample } from './input-field-sample.js';
 import { MENU_ENTRY_COUNT, menuEntries } from './menu-entries.js';
 import { openSelectSample } from './select-sample.js';
@@ -15,7 +16,13 @@ export const samples: Readonly<Record<string, () => HTMLElement>> = {
   'kel-menu': () =>
     Object.assign(document.createElement('kel-menu'), { inputData: menuEntries(MENU_ENTRY_COUNT) }),
   'kel-input-field': inputFieldSample,
+  'kel-input-choice': () =>
+    Object.assign(document.createElement('kel-input-choice'), {
+      type: 'checkbox',
+      text: 'Sign the document',
+    }),
   'kel-input-select open': () => openSelectSample(MENU_ENTRY_COUNT),
+  'kel-data-table 10,000 rows': () => dataTableSample(),
 };
 
 /** The factory of a sample; an unknown name fails the page at once. */
