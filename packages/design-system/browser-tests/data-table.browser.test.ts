@@ -513,6 +513,50 @@ describe('selection', () => {
     expect((await headerState()).label).toBe('<img src="x"><b>0</b> <i>rows</i>');
     expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
   });
+
+  it('an action picked in the selected-rows header raises an event named after its value with the selected rows', async () => {
+    await openTable({
+      columns: columns3().slice(0, 1),
+      selectionType: 'checkbox',
+      selectedRowsHeader: {
+        label: '{selected}',
+        actionsSelect: {
+          placeholder: 'Azioni',
+          label: 'Azioni',
+          sections: [{ value: 'export', text: 'Esporta' }],
+        },
+      },
+      rowsData: [
+        { cells: [{ columnId: 1, text: 'a' }], selected: true },
+        { cells: [{ columnId: 1, text: 'b' }] },
+      ],
+    });
+    await recordEvents(page, ['export']);
+    const select = await page.evaluate(() => {
+      const element = document
+        .getElementById('table')!
+        .shadowRoot!.querySelector(
+          '[kel-id="kel-data-table-selected-rows-header-input-select"]',
+        ) as HTMLElement & {
+        placeholder: string;
+        sections: unknown[];
+      };
+      // The select reports a pick as its change, with the chosen option in its interface.
+      element.dispatchEvent(
+        new CustomEvent('change', {
+          bubbles: true,
+          composed: true,
+          detail: { selected: { value: 'export', text: 'Esporta' } },
+        }),
+      );
+      return { placeholder: element.placeholder, sections: element.sections.length };
+    });
+    expect(select).toEqual({ placeholder: 'Azioni', sections: 1 });
+    expect((await seenEvents(page)).map((event) => [event.target, event.detail])).toEqual([
+      // seen from the page, the select's event comes from the table
+      ['table', [{ id: 0, cells: [{ columnId: 1, text: 'a' }], selected: true }]],
+    ]);
+  });
 });
 
 describe('sorting', () => {
@@ -569,11 +613,27 @@ describe('sorting', () => {
   it.each([
     ['the info button', '.kel-data-table-column__tooltip-button', null],
     ['the sort button', '.kel-data-table-column__sorting-button kel-button', 'desc'],
-  ])('a click on %s of a sortable column sorts it: %s', async (_case, selector, expected) => {
+  ])('a click on %s (%s) of a sortable column leaves it sorted %s', async (_case, selector, expected) => {
     await openTable({ columns: sortable(), rowsData: textRows(1, [1, 2]) });
     await page.locator(`#table th[id="1"] ${selector}`).click();
     await settle(page);
     expect((await tableValue<{ sortedBy?: string }[]>('columns'))[0].sortedBy ?? null).toBe(expected);
+  });
+
+  it('an unsorted column shows its sort button only while hovered; a sorted one always', async () => {
+    await openTable({ columns: sortable(), rowsData: textRows(1, [1, 2]) });
+    const opacities = () =>
+      page.evaluate(() =>
+        [
+          ...document
+            .getElementById('table')!
+            .shadowRoot!.querySelectorAll('.kel-data-table-column__sorting-button'),
+        ].map((button) => getComputedStyle(button).opacity),
+      );
+    await page.mouse.move(5, 700);
+    expect(await opacities()).toEqual(['0', '1']);
+    await page.locator('#table th[id="1"] .kel-data-table-column__text').hover();
+    expect(await opacities()).toEqual(['1', '1']);
   });
 
   it('Enter on a sort button sorts once and keeps the focus on it', async () => {
