@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, afterNextRender, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { RouterOutlet } from '@angular/router';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { CardManagerService } from '@kelvosign/components-lib';
 import { DesktopBridgeService } from './core/desktop-bridge.service';
@@ -8,7 +7,7 @@ import { DesktopBridgeService } from './core/desktop-bridge.service';
 /** The window's root: tells the host it has started, takes over from the start-up overlay and lists the cards. */
 @Component({
   selector: 'kelvo-sign-root',
-  imports: [RouterOutlet, TranslocoPipe],
+  imports: [TranslocoPipe],
   templateUrl: './app.component.html',
   styleUrl: './app.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,22 +1,28 @@
 import {
   type ApplicationConfig,
+  type EnvironmentProviders,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { KspContext, provideComponentsLib } from '@kelvosign/components-lib';
 import { firstValueFrom } from 'rxjs';
 import { routes } from './app.routes';
 import { AppInitService } from './core/app-init.service';
 import { provideAppTranslation } from './i18n/translation.providers';
 
+/** The routes without an initial navigation: the first opening of a functionality is the first one. */
+export function provideAppRouter(): EnvironmentProviders {
+  return provideRouter(routes, withDisabledInitialNavigation());
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideRouter(routes),
+    provideAppRouter(),
     provideAppTranslation(),
     provideComponentsLib({ context: KspContext.DESKTOP }),
     // The window shows its screens only once the back end is linked; a failure shows the error card.

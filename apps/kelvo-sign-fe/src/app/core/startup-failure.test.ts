@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showStartupFailure } from './startup-failure';
+import { holdStartupOverlay, showStartupFailure } from './startup-failure';
 
 describe('showing that the window could not start', () => {
   beforeEach(() => {
@@ -39,5 +39,18 @@ describe('showing that the window could not start', () => {
 
     expect(() => showStartupFailure(document, 'failed')).not.toThrow();
     expect(document.getElementById('loaderElement')).toBeNull();
+  });
+});
+
+describe('holding the start-up overlay', () => {
+  it('makes the overlay one that neither Escape nor a click can hide', () => {
+    document.body.innerHTML = '<div id="loaderElement"></div>';
+
+    holdStartupOverlay(document);
+
+    expect((document.getElementById('loaderElement') as HTMLElement & { closable?: boolean }).closable).toBe(
+      false,
+    );
+    document.body.innerHTML = '';
   });
 });

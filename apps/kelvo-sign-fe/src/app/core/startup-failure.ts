@@ -1,3 +1,9 @@
+/** Keeps the start-up overlay up until start-up ends: neither Escape nor a click may hide it. */
+export function holdStartupOverlay(document: Document): void {
+  const loaderElement = document.getElementById('loaderElement');
+  if (loaderElement) Object.assign(loaderElement, { closable: false });
+}
+
 /** Replaces the start-up overlay with the error card when the window cannot start; nothing is retried. */
 export function showStartupFailure(document: Document, error: unknown): void {
   console.error('Initialization error', error);
