@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { KspDesktopBridge } from './channels/kelvo-components-bridge.js';
 import { RequestChannels } from './channels/request-channels.js';
-import { functionalityNotice } from './cli/functionality-notice.js';
+import { functionalityNotice, type HostNotice } from './cli/functionality-notice.js';
+import { LaunchHandOver } from './cli/launch-hand-over.js';
 import { loggableCliArgs, loggableCommandLine, parseCommandLine, type CliArgs } from './cli/command-line.js';
 import { platformDialogs, type NativeDialogs } from './dialogs/native-dialogs.js';
 import { FreedesktopFileIcons } from './icons/file-icons.js';
@@ -44,7 +45,7 @@ export class Host {
   private pageServer?: PageServer;
   private lock?: InstanceLock;
   private cliArgs: CliArgs = {};
-  private hasAnsweredCommandLine = false;
+  private readonly handOver = new LaunchHandOver((notice) => this.sendNotice(notice));
   private quitting = false;
 
   constructor(private readonly options: HostOptions) {
@@ -134,14 +135,11 @@ export class Host {
 
   /** The command line's own request is answered once, at the first "webapp:loaded". */
   private async answerCommandLine(): Promise<void> {
-    if (this.hasAnsweredCommandLine) return;
-    this.hasAnsweredCommandLine = true;
-    await this.sendFunctionality(this.cliArgs, this.options.workingDirectory);
+    await this.handOver.windowLoaded(functionalityNotice(this.cliArgs, this.options.workingDirectory));
   }
 
-  private async sendFunctionality(cliArgs: CliArgs, workingDirectory: string): Promise<void> {
-    const notice = functionalityNotice(cliArgs, workingDirectory);
-    if (!notice || !this.window) return;
+  private async sendNotice(notice: HostNotice): Promise<void> {
+    if (!this.window) return;
     await this.window.send(notice.channel, notice.payload).catch((error: unknown) => {
       this.log.warn('Could not send a notice to the window', String(error));
     });
@@ -153,11 +151,11 @@ export class Host {
     this.log.info('commandLine', loggableCommandLine(launch.commandLine));
     this.log.info('workingDirectory', launch.workingDirectory);
     this.log.info('additionalData', loggableCliArgs(handedOver));
-    if (!this.window) return;
-    await this.window.restoreAndFocus().catch(() => undefined);
-    // The record is parsed again from the command line rather than trusted from the hand-over.
-    await this.sendFunctionality(handedOver, launch.workingDirectory);
-    await this.window.restoreAndFocus().catch(() => undefined);
+    await this.window?.restoreAndFocus().catch(() => undefined);
+    // The record is parsed again from the command line rather than trusted from the hand-over; a
+    // launch that comes while the window opens is held until its page listens.
+    await this.handOver.laterLaunch(functionalityNotice(handedOver, launch.workingDirectory));
+    await this.window?.restoreAndFocus().catch(() => undefined);
   }
 
   async quit(code: number): Promise<void> {

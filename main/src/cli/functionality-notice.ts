@@ -18,8 +18,9 @@ const FILE_FUNCTIONALITIES: ReadonlySet<CLIFunctionality> = new Set([
 export type PathExists = (path: string) => boolean;
 
 /**
- * The notice a command line asks the window for, if any. Only the first functionality present
- * is acted on, also when it leads to no notice.
+ * The notice a command line asks the window for, if any, its files made absolute against the
+ * launch's working folder. Only the first functionality present is acted on, also when it leads
+ * to no notice.
  */
 export function functionalityNotice(
   cliArgs: CliArgs,
@@ -38,10 +39,12 @@ export function functionalityNotice(
     return { channel: 'webapp:open-preferences', payload: undefined };
   }
   if (!FILE_FUNCTIONALITIES.has(chosen)) return undefined;
+  // The window and the back end have other working folders: only an absolute path names the launch's file.
   const files = String(cliArgs[chosen])
     .split(';')
     .filter((piece) => piece !== '')
-    .filter((path) => pathExists(resolve(workingDirectory, path)));
+    .map((path) => resolve(workingDirectory, path))
+    .filter((path) => pathExists(path));
   if (files.length === 0) return undefined;
   return {
     channel: 'webapp:open-functionality',
