@@ -10,6 +10,7 @@ import '../button/kel-button.js';
 import type { KelButton } from '../button/kel-button.js';
 import '../input-select/kel-input-select.js';
 import type { InputSelectInterface } from '../input-select/select-rules.js';
+import type { MenuItem } from '../menu/menu-records.js';
 import '../separator/kel-separator.js';
 import { classList } from '../shared-sheet/index.js';
 import { kelTablePaginationStyles } from './kel-table-pagination.styles.js';
@@ -80,6 +81,10 @@ export class KelTablePagination extends LitElement {
 
   @query('.kel-table-pagination__navigation-section-arrow-prev') previousButton!: KelButton | null;
   @query('.kel-table-pagination__navigation-section-arrow-next') nextButton!: KelButton | null;
+
+  // One option per page: a long table keeps its list between pages, and the select marks the
+  // current page itself.
+  #pageChoices: MenuItem[] = [];
 
   constructor() {
     super();
@@ -213,9 +218,15 @@ export class KelTablePagination extends LitElement {
       positionPanel="fixed"
       .enableVirtualization=${this.enableVirtualizationSelectPage}
       .selected=${selectedOptionOf(this.selectedPage)}
-      .sections=${pageSections(this.pagesCount, this.selectedPage)}
+      .sections=${this.#pageChoicesFor(this.pagesCount)}
       @change=${this.#onSetPage}
     ></kel-input-select>`;
+  }
+
+  #pageChoicesFor(pagesCount: number): MenuItem[] {
+    if (this.#pageChoices.length !== pagesCount)
+      this.#pageChoices = pageSections(pagesCount, this.selectedPage);
+    return this.#pageChoices;
   }
 
   #renderNavigationSection(): TemplateResult {
