@@ -106,7 +106,11 @@ describe('the host and its window', () => {
   it('opens the signing functionality once, after "webapp:loaded", with the existing files', async () => {
     const host = launch(['--sign', 'a.pdf;;b.pdf;missing.pdf']);
     const [notice] = await collector.waitForEvent('webapp:open-functionality');
-    expect(notice.payload).toEqual({ functionality: 'Signature', files: ['a.pdf', 'b.pdf'] });
+    // Relative paths arrive absolute: the window and the back end run in other working folders.
+    expect(notice.payload).toEqual({
+      functionality: 'Signature',
+      files: [join(sandbox.folder, 'a.pdf'), join(sandbox.folder, 'b.pdf')],
+    });
     await collector.run({ kind: 'send', channel: 'webapp:loaded' });
     // The host answers its channel in order: once a later request is answered, a second notice would be in.
     await collector.run({ kind: 'request', channel: 'app:getAppPath', args: [] });
@@ -260,7 +264,8 @@ describe('the host and its window', () => {
     launch([]);
     await collector.waitForEvent('probe:started');
     const second = launch(['--verify', join(sandbox.folder, 'b.pdf'), 'kelvoenroll-not-token']);
-    const second2 = launch(['--verify', join(sandbox.folder, 'b.pdf')]);
+    // Made absolute against the later launch's own working folder, not the first one's.
+    const second2 = launch(['--verify', '../b.pdf'], sandbox.home);
     expect(await second2.exited).toBe(0);
     expect(second2.output()).toContain('Lock not acquired, going to quit');
     await second.exited;
