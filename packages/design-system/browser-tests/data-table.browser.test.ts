@@ -770,32 +770,49 @@ describe('widths, resizing and the top scrollbar', () => {
   });
 
   it.each([
-    [19, true, false],
-    [20, true, true],
-    [20, false, false],
-  ])('%s rows with a sub-header, overflowing %s: top scrollbar %s', async (count, wide, expected) => {
-    const columns = [
-      { id: 1, title: 'Uno', subfilter: 'f1', width: wide ? 120 : 5 },
-      { id: 2, title: 'Due' },
-    ];
-    await openTable(
-      { columns, rowsData: textRows(count, [1, 2]) },
-      { viewport: { width: 1280, height: 600 } },
-    );
-    expect(await countIn('.kel-data-table-head__top-scrollbar-row')).toBe(expected ? 1 : 0);
-    if (!expected) return;
-    await page.evaluate(() => {
-      const bar = document
-        .getElementById('table')!
-        .shadowRoot!.querySelector('.kel-data-table-head__top-scrollbar-container')!;
-      bar.scrollLeft = 300;
-    });
-    await page.waitForFunction(
-      () =>
-        document.getElementById('table')!.shadowRoot!.querySelector('.kel-data-table__table-container')!
-          .scrollLeft === 300,
-    );
-  });
+    [19, true, false, false],
+    [20, true, true, false],
+    [20, true, true, true],
+    [20, false, false, false],
+  ])(
+    '%s rows with a sub-header, overflowing %s: top scrollbar %s (rows given late: %s)',
+    async (count, wide, expected, late) => {
+      const columns = [
+        { id: 1, title: 'Uno', subfilter: 'f1', width: wide ? 120 : 5 },
+        { id: 2, title: 'Due' },
+      ];
+      await openTable(
+        { columns, rowsData: late ? [] : textRows(count, [1, 2]) },
+        { viewport: { width: 1280, height: 600 } },
+      );
+      if (late) await setOnTable({ rowsData: textRows(count, [1, 2]) });
+      // The overflow is measured once the table is laid out.
+      if (wide)
+        await page.waitForFunction(
+          () => (document.getElementById('table') as unknown as { isOverflow: boolean }).isOverflow,
+        );
+      if (expected)
+        await page.waitForFunction(
+          () =>
+            document
+              .getElementById('table')!
+              .shadowRoot!.querySelector('.kel-data-table-head__top-scrollbar-row') !== null,
+        );
+      expect(await countIn('.kel-data-table-head__top-scrollbar-row')).toBe(expected ? 1 : 0);
+      if (!expected) return;
+      await page.evaluate(() => {
+        const bar = document
+          .getElementById('table')!
+          .shadowRoot!.querySelector('.kel-data-table-head__top-scrollbar-container')!;
+        bar.scrollLeft = 300;
+      });
+      await page.waitForFunction(
+        () =>
+          document.getElementById('table')!.shadowRoot!.querySelector('.kel-data-table__table-container')!
+            .scrollLeft === 300,
+      );
+    },
+  );
 });
 
 describe('sticky columns', () => {
