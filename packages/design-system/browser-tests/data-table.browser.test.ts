@@ -1051,6 +1051,30 @@ describe('the stacked layout', () => {
     else expect(drawn).toEqual({ stacked: false, padding: [spacingPx, spacingPx] });
   });
 
+  it.each([
+    ['no row selected', false, { head: false, rows: [] }],
+    ['a row selected', true, { head: true, rows: ['kel-data-table-head__selected-rows-header'] }],
+  ])('stacked with %s, the head holds only the selected-rows header', async (_case, isSelected, expected) => {
+    await openTable(
+      {
+        columns: mobileColumns(),
+        selectionType: 'checkbox',
+        selectedRowsHeader: { label: '{selected} selected' },
+        rowsData: textRows(2).map((row, index) => ({ ...row, selected: isSelected && index === 0 })),
+      },
+      { viewport: narrow },
+    );
+    const head = await page.evaluate(() => {
+      const thead = document.getElementById('table')!.shadowRoot!.querySelector('thead');
+      return {
+        head: thead !== null,
+        rows: [...(thead?.querySelectorAll('tr') ?? [])].map((row) => row.className),
+      };
+    });
+    expect(head).toEqual(expected);
+    expect(await countIn('.kel-data-table-row__mobile-start .kel-data-table-cell__choice-input')).toBe(2);
+  });
+
   it('the stacking attribute given "false" leaves stacking on', async () => {
     page = await openFixture(
       browser(),
