@@ -35,16 +35,27 @@ async function fontsDrawn(page: Page): Promise<string[]> {
   const session = await page.context().newCDPSession(page);
   await session.send('DOM.enable');
   await session.send('CSS.enable');
-  const { root } = (await session.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: DomNode };
-  const drawn = new Set<string>();
-  for (const nodeId of elementsWithText(root)) {
-    const { fonts } = (await session.send('CSS.getPlatformFontsForNode', { nodeId })) as {
-      fonts: PlatformFont[];
+  // Asked all at once: one by one, a large page takes about a minute. Elements that redraw
+  // themselves meanwhile (timers, sliders) drop their nodes; the page is then read again.
+  for (let attempt = 1; ; attempt += 1) {
+    const { root } = (await session.send('DOM.getDocument', { depth: -1, pierce: true })) as {
+      root: DomNode;
     };
-    for (const font of fonts) drawn.add(`${font.familyName} (${font.isCustomFont ? 'shipped' : 'machine'})`);
+    const answers = await Promise.allSettled(
+      elementsWithText(root).map(
+        (nodeId) =>
+          session.send('CSS.getPlatformFontsForNode', { nodeId }) as Promise<{ fonts: PlatformFont[] }>,
+      ),
+    );
+    const failure = answers.find((answer) => answer.status === 'rejected');
+    if (failure && attempt < 5 && String(failure.reason).includes('Could not find node')) continue;
+    if (failure) throw failure.reason;
+    await session.detach();
+    const drawn = answers.flatMap((answer) => (answer.status === 'fulfilled' ? answer.value.fonts : []));
+    return [
+      ...new Set(drawn.map((font) => `${font.familyName} (${font.isCustomFont ? 'shipped' : 'machine'})`)),
+    ].sort();
   }
-  await session.detach();
-  return [...drawn].sort();
 }
 
 let browser: Browser;
