@@ -395,6 +395,21 @@ describe('selection', () => {
     expect(await countIn('.kel-data-table__table .kel-data-table-cell__choice')).toBe(3);
   });
 
+  it('with the first column hidden, the row choices move to the first drawn cell', async () => {
+    await openTable({
+      columns: [
+        { id: 1, title: 'Uno', hidden: true },
+        { id: 2, title: 'Due' },
+      ],
+      selectionType: 'checkbox',
+      rowsData: textRows(2, [1, 2]),
+    });
+    expect(await countIn('td[id="2"] .kel-data-table-cell__choice-input')).toBe(2);
+    await choice(1).click();
+    await settle(page);
+    expect(await selected()).toEqual([false, true]);
+  });
+
   it('the first column select-all is ticked only while every selectable row is', async () => {
     await openTable({
       columns: columns3().slice(0, 1),
