@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { KelTablePagination } from './kel-table-pagination.js';
 import { inShadow, place, resetPage, setWindowWidthEm } from '../element-test-helpers.js';
 
 afterEach(resetPage);
@@ -55,5 +56,43 @@ describe('the page text follows the window across 36em', () => {
     setWindowWidthEm(30);
     window.dispatchEvent(new Event('resize'));
     expect(bar.onMobile).toBe(false);
+  });
+});
+
+describe('the size select follows the options and the size', () => {
+  const sizeSelect = (bar: Element) =>
+    inShadow<HTMLElement & { sections: { value?: string }[]; selected?: { value?: string } }>(
+      bar,
+      '.kel-table-pagination__select-section-select',
+    )!;
+
+  it.each([
+    ['a new options list', (bar: KelTablePagination) => (bar.options = [5, 10])],
+    [
+      'options changed in place, drawn with the next page',
+      (bar: KelTablePagination) => {
+        bar.options.splice(0, bar.options.length, 5, 10);
+        bar.selectedPage = 2;
+      },
+    ],
+  ])('%s', async (_case, change) => {
+    const bar = await place('kel-table-pagination', { properties: { totalElementCount: 100 } });
+    const before = sizeSelect(bar).sections;
+    change(bar);
+    await bar.updateComplete;
+    expect(sizeSelect(bar).sections.map((section) => section.value)).toEqual(['5', '10']);
+    expect(sizeSelect(bar).sections).not.toBe(before);
+  });
+
+  it('keeps its records through a change of page', async () => {
+    const bar = await place('kel-table-pagination', { properties: { totalElementCount: 100 } });
+    const { sections, selected } = sizeSelect(bar);
+    bar.selectedPage = 3;
+    await bar.updateComplete;
+    expect([sizeSelect(bar).sections, sizeSelect(bar).selected]).toEqual([sections, selected]);
+    expect(sizeSelect(bar).sections).toBe(sections);
+    bar.selectedOption = 20;
+    await bar.updateComplete;
+    expect(sizeSelect(bar).selected).toEqual({ value: '20', text: '20' });
   });
 });

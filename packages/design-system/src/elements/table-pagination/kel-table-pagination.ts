@@ -9,7 +9,7 @@ import type { ContentDescriptor } from '../button/button-types.js';
 import '../button/kel-button.js';
 import type { KelButton } from '../button/kel-button.js';
 import '../input-select/kel-input-select.js';
-import type { InputSelectInterface } from '../input-select/select-rules.js';
+import type { InputSelectInterface, SelectedOption } from '../input-select/select-rules.js';
 import type { MenuItem } from '../menu/menu-records.js';
 import '../separator/kel-separator.js';
 import { classList } from '../shared-sheet/index.js';
@@ -40,6 +40,11 @@ import {
 
 export const KEL_TABLE_PAGINATION_TAG = 'kel-table-pagination';
 export const TABLE_PAGINATION_CHANGE_EVENT = 'change';
+
+function sameEntries(first: unknown, second: unknown): boolean {
+  if (!Array.isArray(first) || !Array.isArray(second)) return first === second;
+  return first.length === second.length && first.every((entry, index) => entry === second[index]);
+}
 
 const PREVIOUS_SYMBOL: ContentDescriptor = { symbol: 'arrow-previous', color: 'default' };
 const NEXT_SYMBOL: ContentDescriptor = { symbol: 'arrow-next', color: 'neutral' };
@@ -85,6 +90,9 @@ export class KelTablePagination extends LitElement {
   // One option per page: a long table keeps its list between pages, and the select marks the
   // current page itself.
   #pageChoices: MenuItem[] = [];
+  // The size select is left alone by a change of page: it keeps its records until the size or
+  // the options change.
+  #sizeChoices?: { options: unknown; size: unknown; sections: MenuItem[]; selected?: SelectedOption };
 
   constructor() {
     super();
@@ -156,7 +164,7 @@ export class KelTablePagination extends LitElement {
         <slot name="elements-for-page"></slot>
       </div>`;
     }
-    const size = this.selectedOption;
+    const choices = this.#sizeChoicesFor(this.options, this.selectedOption);
     return html`<div class="kel-table-pagination__select-section">
       <p class="kel-table-pagination__select-section-label">${this.pagesForElementsText}</p>
       <kel-input-select
@@ -169,8 +177,8 @@ export class KelTablePagination extends LitElement {
         truncateRows="0"
         state="default"
         positionPanel="fixed"
-        .selected=${isUsablePageSize(size) ? selectedOptionOf(size) : undefined}
-        .sections=${pageSizeSections(this.options, size)}
+        .selected=${choices.selected}
+        .sections=${choices.sections}
         @change=${this.#onChangePageSize}
       ></kel-input-select>
     </div>`;
@@ -221,6 +229,20 @@ export class KelTablePagination extends LitElement {
       .sections=${this.#pageChoicesFor(this.pagesCount)}
       @change=${this.#onSetPage}
     ></kel-input-select>`;
+  }
+
+  #sizeChoicesFor(options: unknown, size: number | undefined) {
+    const kept = this.#sizeChoices;
+    // Compared by entries, since an owner may change its options list in place.
+    const offered = Array.isArray(options) ? [...(options as unknown[])] : options;
+    if (kept && kept.size === size && sameEntries(kept.options, offered)) return kept;
+    this.#sizeChoices = {
+      options: offered,
+      size,
+      sections: pageSizeSections(options, size),
+      selected: isUsablePageSize(size) ? selectedOptionOf(size) : undefined,
+    };
+    return this.#sizeChoices;
   }
 
   #pageChoicesFor(pagesCount: number): MenuItem[] {
