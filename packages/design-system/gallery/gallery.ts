@@ -20,6 +20,7 @@ import { carouselSections } from './carousels.js';
 import { listAndFeedSections } from './lists-and-feeds.js';
 import { dataTableSections } from './data-tables.js';
 import { tablePaginationSections } from './table-pagination.js';
+import { toolbarSections } from './toolbar.js';
 
 /** One block of the gallery: an element in each of its skins, sizes and states. */
 export interface GallerySection {
@@ -61,6 +62,7 @@ const sections: GallerySection[] = [
   ...listAndFeedSections,
   ...dataTableSections,
   ...tablePaginationSections,
+  ...toolbarSections,
 ];
 
 const rootRule = document.createElement('style');
