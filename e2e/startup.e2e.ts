@@ -14,6 +14,8 @@ interface PageState {
   cards: string[];
   isLoaderShown: boolean;
   isErrorShown: boolean;
+  errorTitle: string;
+  hasErrorInfoButton: boolean;
   language: string;
 }
 
@@ -295,7 +297,7 @@ describe('starting the window against the stand-in back end', () => {
     writeFileSync(executable, '#!/bin/sh\n# never writes its port file\nwhile :; do sleep 1; done\n');
     try {
       launch();
-      await waitForPage((state) => state.isErrorShown, 75_000);
+      await waitForPage((state) => state.isErrorShown && !state.hasErrorInfoButton, 75_000);
     } finally {
       writeFileSync(executable, original);
     }
@@ -307,6 +309,12 @@ describe('starting the window against the stand-in back end', () => {
           line.startsWith('Initialization error') && line.includes('Backend not started after 60000ms'),
       ),
     ).toBe(true);
-    expect(pageStates().at(-1)).toMatchObject({ isLoaderShown: false, isErrorShown: true, cards: [] });
+    expect(pageStates().at(-1)).toMatchObject({
+      isLoaderShown: false,
+      isErrorShown: true,
+      errorTitle: "Si è verificato un errore durante l'avvio di KelvoSign",
+      hasErrorInfoButton: false,
+      cards: [],
+    });
   }, 90_000);
 });

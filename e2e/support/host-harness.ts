@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import {
   chmodSync,
   cpSync,
@@ -180,6 +180,56 @@ export function startHost(
       }, 5000);
       await exited;
       clearTimeout(timer);
+    },
+  };
+}
+
+/** A user's keys and clicks, given through the X server to one window as real input. */
+export interface RealInput {
+  windowId: string;
+  press(key: string): void;
+  /** A left click at a point of the window, in its own coordinates. */
+  click(x: number, y: number): void;
+}
+
+function visibleWindowNamed(name: string): string {
+  try {
+    return execFileSync('xdotool', ['search', '--onlyvisible', '--name', name], { encoding: 'utf8' })
+      .trim()
+      .split('\n')[0]!;
+  } catch {
+    // xdotool exits 1 while no window matches yet
+    return '';
+  }
+}
+
+/** Real input for the first visible window whose title holds the name, once it shows. */
+export async function realInput(windowName: string, timeoutMs = 15_000): Promise<RealInput> {
+  const deadline = Date.now() + timeoutMs;
+  let windowId = visibleWindowNamed(windowName);
+  while (windowId === '') {
+    if (Date.now() > deadline) throw new Error(`No visible window named ${windowName}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    windowId = visibleWindowNamed(windowName);
+  }
+  return {
+    windowId,
+    press(key) {
+      // Focused first, then typed through XTEST: Chromium ignores keys sent to a window directly.
+      execFileSync('xdotool', ['windowfocus', '--sync', windowId]);
+      execFileSync('xdotool', ['key', '--clearmodifiers', key]);
+    },
+    click(x, y) {
+      execFileSync('xdotool', [
+        'mousemove',
+        '--window',
+        windowId,
+        '--sync',
+        String(x),
+        String(y),
+        'click',
+        '1',
+      ]);
     },
   };
 }

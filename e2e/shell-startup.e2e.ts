@@ -1,0 +1,206 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ProbeCollector } from './support/collector.js';
+import {
+  makeWindowSandbox,
+  realInput,
+  startHost,
+  type HostSandbox,
+  type RunningHost,
+} from './support/host-harness.js';
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface PageState {
+  sequence: number;
+  cards: string[];
+  isLoaderShown: boolean;
+  isLoaderOpen: boolean;
+  hasSpinner: boolean;
+  isErrorShown: boolean;
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+}
+
+let collector: ProbeCollector;
+let sandbox: HostSandbox;
+const hosts: RunningHost[] = [];
+
+const workDir = (): string => join(sandbox.home, '.KelvoSign');
+
+function launch(): RunningHost {
+  const host = startHost(sandbox, [], { env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
+  hosts.push(host);
+  return host;
+}
+
+async function waitFor<T>(
+  read: () => T | undefined | Promise<T | undefined>,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`${what} did not happen within ${timeoutMs} ms`);
+    await pause(25);
+  }
+}
+
+function pageStates(): PageState[] {
+  return collector
+    .eventsOf('page')
+    .map((event) => event.payload as PageState)
+    .sort((a, b) => a.sequence - b.sequence);
+}
+
+const hasCards = () => pageStates().find((state) => state.cards.length > 0);
+
+function standInPort(): number | undefined {
+  try {
+    return Number(readFileSync(join(workDir(), 'ksp_port.data'), 'utf8')) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function control(path: string, method = 'GET', body?: unknown): Promise<unknown> {
+  const response = await fetch(`http://127.0.0.1:${standInPort()}/__test__/${path}`, {
+    method,
+    ...(body === undefined
+      ? {}
+      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
+  });
+  return response.json();
+}
+
+async function requests(): Promise<string[]> {
+  const { requests } = (await control('requests')) as { requests: LoggedRequest[] };
+  return requests.map((request) => `${request.method} ${request.path}`);
+}
+
+const count = (list: string[], request: string) => list.filter((entry) => entry === request).length;
+
+async function stopHosts(): Promise<void> {
+  await Promise.all(hosts.splice(0).map((host) => host.stop()));
+  collector.events.splice(0);
+}
+
+async function stopStandIn(): Promise<void> {
+  let pid: number | undefined;
+  try {
+    pid = (JSON.parse(readFileSync(join(workDir(), 'ksp_port.lock'), 'utf8')) as { pid?: number }).pid;
+  } catch {
+    return;
+  }
+  if (pid === undefined) return;
+  try {
+    process.kill(pid, 'SIGTERM');
+  } catch {
+    return;
+  }
+  await waitFor(
+    () => (existsSync(join(workDir(), 'ksp_port.lock')) ? undefined : true),
+    'The stand-in ending',
+  );
+}
+
+beforeAll(async () => {
+  collector = new ProbeCollector();
+  await collector.start();
+  sandbox = makeWindowSandbox(collector.url);
+  // The first window starts the stand-in, which outlives it: later windows find it running.
+  launch();
+  await waitFor(hasCards, 'The first start');
+  await stopHosts();
+}, 60_000);
+
+afterEach(async () => {
+  await stopHosts();
+  await control('scripts', 'DELETE');
+});
+
+afterAll(async () => {
+  await stopStandIn();
+  await collector.close();
+  sandbox.remove();
+});
+
+describe('starting the window', () => {
+  it('after the session reads cards and events, then info, then configuration and the update check', async () => {
+    await control('requests', 'DELETE');
+
+    launch();
+    await waitFor(hasCards, 'The card list');
+
+    const seen = await requests();
+    const afterSession = seen.slice(seen.indexOf('POST /ksp/v1/init') + 1);
+    const at = (request: string) => afterSession.indexOf(request);
+    expect(at('GET /ksp/v1/card/list'), afterSession.join('\n')).toBeGreaterThanOrEqual(0);
+    expect(at('GET /ksp/v1/events')).toBeGreaterThanOrEqual(0);
+    expect(at('GET /ksp/v1/info')).toBeGreaterThan(at('GET /ksp/v1/card/list'));
+    expect(at('GET /ksp/v1/info')).toBeGreaterThan(at('GET /ksp/v1/events'));
+    expect(at('GET /ksp/v1/config')).toBeGreaterThan(at('GET /ksp/v1/info'));
+    expect(at('GET /ksp/v1/update/check')).toBeGreaterThan(at('GET /ksp/v1/info'));
+  });
+
+  it.each([
+    ['an announced update check', () => control('update', 'POST', { update_status: 'NONE', announce: true })],
+    [
+      'a "Check apply permission" progress',
+      () =>
+        control('events', 'POST', { event: 'UPDATE_PROGRESS', data: { state: 'Check apply permission' } }),
+    ],
+  ])('%s brings the info again', async (_case, announce) => {
+    launch();
+    await waitFor(hasCards, 'The card list');
+    const before = count(await requests(), 'GET /ksp/v1/info');
+
+    await announce();
+
+    const infoReads = await waitFor(async () => {
+      const reads = count(await requests(), 'GET /ksp/v1/info');
+      return reads > before ? reads : undefined;
+    }, 'Reading the info again');
+    expect(infoReads).toBe(before + 1);
+  });
+
+  it('keeps the start-up overlay shown through Escape and a click while the info is on its way', async () => {
+    await control('scripts', 'POST', { method: 'GET', path: '/ksp/v1/info', delayMs: 20_000, times: 1 });
+    await control('requests', 'DELETE');
+    launch();
+    await waitFor(
+      async () => ((await requests()).includes('GET /ksp/v1/info') ? true : undefined),
+      'Asking for the info',
+    );
+    const input = await realInput('KelvoSign');
+
+    input.press('Escape');
+    await waitFor(
+      () => collector.eventsOf('input').find((event) => (event.payload as { key: string }).key === 'Escape'),
+      'The Escape key',
+    );
+    input.click(40, 40);
+    await waitFor(
+      () => collector.eventsOf('input').find((event) => (event.payload as { type: string }).type === 'click'),
+      'The click',
+    );
+
+    const afterInput = pageStates().at(-1)!;
+    expect(afterInput).toMatchObject({
+      isLoaderShown: true,
+      isLoaderOpen: true,
+      hasSpinner: true,
+      cards: [],
+    });
+    expect(afterInput.isErrorShown).toBe(false);
+    expect(await waitFor(hasCards, 'The card list after the delayed info', 30_000)).toMatchObject({
+      isLoaderShown: false,
+    });
+  }, 60_000);
+});
