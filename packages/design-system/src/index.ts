@@ -609,6 +609,27 @@ export {
   TablePagination,
   type TablePaginationFields,
 } from './elements/table-pagination/table-pagination-records.js';
+export { KelTable, KEL_TABLE_TAG } from './elements/table/kel-table.js';
+export { TableCellContent, TitleClassSequence } from './elements/table/table-cell-content.js';
+export {
+  TABLE_PAGE_SIZE_OPTIONS,
+  TABLE_PAGINATION_DEFAULT,
+  type TableAdditionalCell,
+  type TableBulkAction,
+  type TableCell,
+  type TableCellType,
+  type TableColumn,
+  type TableEmptyState,
+  type TableFilterChip,
+  type TableInterface,
+  type TablePaginationState,
+  type TableRow,
+  type TableRowOption,
+  type TableRowOptions,
+  type TableSelectionType,
+  type TableSortingType,
+  type TableToolbarActions,
+} from './elements/table/table-records.js';
 export { KelToolbar, KEL_TOOLBAR_TAG } from './elements/toolbar/kel-toolbar.js';
 export {
   DEFAULT_TOOLBAR_ACTIONS,
