@@ -235,6 +235,36 @@ describe('cells', () => {
     expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
   });
 
+  it('hands numbers to the typed cells as texts', async () => {
+    const columns = [1, 2, 3, 4].map((id) => ({ id, value: `Column ${id}` }));
+    const cells = [
+      { columnId: 1, type: 'tag', value: 5 },
+      { columnId: 2, type: 'button', value: 6 },
+      { columnId: 3, type: 'choice', value: 7, additionalProps: { id: 'c' } },
+      {
+        columnId: 4,
+        type: 'select',
+        additionalProps: { sections: [{ value: 8, text: 8 }], selected: { value: 8, text: 8 } },
+      },
+    ];
+    await openTable({ columns, data: [{ cells }], additionalColumn: false });
+    const texts = await inTable((root) => {
+      const of = (selector: string) => root.querySelector(selector) as unknown as Record<string, unknown>;
+      const select = of('kel-input-select') as {
+        sections: { value: unknown }[];
+        selected: { value: unknown };
+      };
+      return [
+        of('kel-tag').text,
+        of('kel-button').text,
+        of('kel-input-choice').text,
+        select.sections[0].value,
+        select.selected.value,
+      ];
+    });
+    expect(texts).toEqual(['5', '6', '7', '8', '8']);
+  });
+
   it('draws a 0 cell as a value', async () => {
     await openTable({ columns: COLUMNS, data: [{ cells: [{ columnId: 2, value: 0 }] }] });
     const values = await inTable((root) =>

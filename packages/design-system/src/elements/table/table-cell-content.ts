@@ -187,7 +187,7 @@ export class TableCellContent {
         const select = props as TableSelectProps;
         return html`<kel-input-select
           kel-id=${`kel-table-cell-content-input-select-${cell.columnId}-${row.id}`}
-          .sections=${listOf<MenuItem>(select.sections)}
+          .sections=${listOf<MenuItem>(select.sections).map(textEntry)}
           .placeholder=${select.placeholder as string}
           .state=${(select.state ?? 'default') as 'default'}
           .selected=${
@@ -251,6 +251,12 @@ export class TableCellContent {
         return nothing;
     }
   }
+}
+
+/** A select entry whose value and text are texts, as the select compares and draws them. */
+function textEntry(entry: MenuItem): MenuItem {
+  const loose = entry as { value?: unknown; text?: unknown };
+  return { ...entry, value: valueText(loose.value), text: valueText(loose.text) };
 }
 
 /** A symbol of a cell or leading cell, titled by its name. */
