@@ -156,6 +156,130 @@ describe('selection', () => {
   });
 });
 
+describe('bulk selection and chips', () => {
+  /** 15 rows over 3 pages of 5; row 6 is disabled, row 7 not checkable, row 12 ticked. */
+  const rows = () =>
+    choiceRows(15, (index) => ({
+      disabled: index === 6,
+      checkable: index !== 7,
+      additionalCell: { type: 'choice', additionalProps: { checked: index === 12 } },
+    }));
+
+  const call = (method: string, detail?: unknown) =>
+    page.evaluate(
+      async ({ name, given }) => {
+        const table = document.getElementById('table') as unknown as Record<
+          string,
+          (event: unknown) => void
+        > & {
+          updateComplete: Promise<unknown>;
+        };
+        table[name](new CustomEvent('call', { detail: given }));
+        await table.updateComplete;
+      },
+      { name: method, given: detail },
+    );
+  const ticked = async () => (await ticks()).flatMap((checked, index) => (checked ? [index] : []));
+
+  it('ticks the selectable rows of the page only, and unticks every row of every page', async () => {
+    await openTable({
+      columns: COLUMNS,
+      data: rows(),
+      multiCheck: true,
+      tablePagination: { selectedPage: 2 },
+    });
+    await recordEvents(page, ['kel-check-page-rows', 'kel-check-all-rows']);
+    await call('onCheckCurrentPageRows', { checked: true });
+    expect(await ticked()).toEqual([5, 8, 9, 12]);
+    expect(await selectedCount()).toBe('"4"');
+    await call('onCheckCurrentPageRows', { checked: false });
+    expect(await ticked()).toEqual([]);
+    await call('onCheckAllRows');
+    expect(await ticked()).toEqual([0, 1, 2, 3, 4, 5, 8, 9, 10, 11, 12, 13, 14]);
+    expect((await seenEvents(page)).map((event) => event.name)).toEqual([
+      'kel-check-page-rows',
+      'kel-check-page-rows',
+      'kel-check-all-rows',
+    ]);
+  });
+
+  it('starts from the first page whenever the chips change, and reports them', async () => {
+    await openTable({ columns: COLUMNS, data: rows(), tablePagination: { selectedPage: 3 } });
+    await recordEvents(page, ['kel-table-filters-change']);
+    const pageNow = () =>
+      inTable((_root, table) => (table.tablePagination as { selectedPage: number }).selectedPage);
+    await call('onSearchBarSubmit', { inputValue: 'Row 1' });
+    expect(await pageNow()).toBe(1);
+    expect(await inTable((root) => root.querySelectorAll('tr.kel-table-row').length)).toBe(5);
+    await setOnTable({ tablePagination: { selectedPage: 2 } });
+    await page.evaluate(async () => {
+      const table = document.getElementById('table') as unknown as {
+        removeFilterById(id: number): void;
+        updateComplete: Promise<unknown>;
+      };
+      table.removeFilterById(1);
+      await table.updateComplete;
+    });
+    expect(await pageNow()).toBe(1);
+    await call('onSearchBarSubmit', { inputValue: '' });
+    const reported = (await seenEvents(page)).map((event) =>
+      (event.detail as { value: string }[]).map((chip) => chip.value),
+    );
+    expect(reported).toEqual([['Row 1'], []]);
+  });
+
+  it('reports a new page with the current pagination', async () => {
+    await openTable({ columns: COLUMNS, data: rows() });
+    await recordEvents(page, ['kel-table-pagination-change']);
+    await page.locator('[kel-id="kel-table-pagination-next-button"] button').click();
+    await settle(page);
+    const [event] = await seenEvents(page);
+    expect(event.detail).toMatchObject({ selectedPage: 2, selectedOption: 5, totalElementCount: 15 });
+    const names = await inTable((root) =>
+      [...root.querySelectorAll('[data-column-id="1"] .kel-table-cell-values__value')].map(
+        (text) => (text as unknown as { text: string }).text,
+      ),
+    );
+    expect(names).toEqual(['Row 5', 'Row 6', 'Row 7', 'Row 8', 'Row 9']);
+  });
+
+  it('not paginated, counts its selectable rows as the page size', async () => {
+    await openTable({ columns: COLUMNS, data: rows(), isPaginated: false });
+    expect(
+      await inTable((_root, table) => (table.tablePagination as { selectedOption: number }).selectedOption),
+    ).toBe(13);
+  });
+
+  it('sorts by the column whose direction is set', async () => {
+    const columns = [COLUMNS[0], { ...COLUMNS[1], sortingType: 'numerical', reversed: true }];
+    await openTable({ columns, data: choiceRows(3), additionalColumn: false });
+    const amounts = await inTable((root) =>
+      [...root.querySelectorAll('[data-column-id="2"] .kel-table-cell-values__value')].map(
+        (text) => (text as unknown as { text: string }).text,
+      ),
+    );
+    expect(amounts).toEqual(['20', '10', '0']);
+  });
+
+  it('takes malformed records as empty, without throwing', async () => {
+    await openTable({});
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.evaluate(async () => {
+      const table = document.getElementById('table') as HTMLElement & { updateComplete: Promise<unknown> };
+      table.setAttribute('data', '[{"cells": ');
+      table.setAttribute('columns', '{"id": 1}');
+      table.setAttribute('filteringchips', 'nope');
+      await table.updateComplete;
+      Object.assign(table, { data: [null, 3, { cells: [null, { columnId: 1, value: 'kept' }] }] });
+      await table.updateComplete;
+    });
+    await settle(page);
+    expect(await inTable((root) => root.querySelectorAll('tr.kel-table-row').length)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('cells', () => {
   it('truncate at their own rows, else at 2, whatever was drawn before', async () => {
     const data = [
