@@ -633,20 +633,86 @@ describe('the columns view', () => {
     ]);
   });
 
-  it('a column the owner hides in place is gone at the next opening', async () => {
-    await openToolbar({ columnsView: columnsView() });
-    await page.evaluate(async () => {
-      const bar = document.getElementById('bar') as HTMLElement & {
-        columnsView: { columns: { hidden?: boolean }[] };
-        requestUpdate(): void;
-        updateComplete: Promise<unknown>;
-      };
-      bar.columnsView.columns[1].hidden = true;
-      bar.requestUpdate();
-      await bar.updateComplete;
-    });
+  it.each([
+    [
+      'hides a column',
+      false,
+      'hidden',
+      [
+        ['name', true],
+        ['date', true],
+        ['owner', true],
+      ],
+    ],
+    [
+      'hides a column',
+      true,
+      'hidden',
+      [
+        ['name', true],
+        ['date', true],
+        ['owner', true],
+      ],
+    ],
+    [
+      'unticks a column',
+      false,
+      'notInColumnsView',
+      [
+        ['name', true],
+        ['size', false],
+        ['date', true],
+        ['owner', true],
+      ],
+    ],
+    [
+      'unticks a column',
+      true,
+      'notInColumnsView',
+      [
+        ['name', true],
+        ['size', false],
+        ['date', true],
+        ['owner', true],
+      ],
+    ],
+  ])(
+    'the owner %s in place (reorderable %s): shown at the next opening',
+    async (_case, isReorderable, field, shown) => {
+      await openToolbar({ columnsView: columnsView({ isReorderable }) });
+      // Opened and closed once first, so that a reorderable panel has drawn its own order.
+      await openColumnsView();
+      await page.locator('#columnsViewButton .kel-button-menu__button').click();
+      await settle(page);
+      await page.evaluate(async (name) => {
+        const bar = document.getElementById('bar') as HTMLElement & {
+          columnsView: { columns: Record<string, boolean>[] };
+          requestUpdate(): void;
+          updateComplete: Promise<unknown>;
+        };
+        bar.columnsView.columns[1][name] = true;
+        bar.requestUpdate();
+        await bar.updateComplete;
+      }, field);
+      await openColumnsView();
+      expect(await panelChoices()).toEqual(shown);
+    },
+  );
+
+  it('unsaved ticks and order are dropped when the panel opens again', async () => {
+    await openToolbar({ columnsView: columnsView({ isReorderable: true }) });
     await openColumnsView();
-    expect((await panelChoices()).map(([id]) => id)).toEqual(['name', 'date', 'owner']);
+    await untick('Name');
+    await drag(3, 0);
+    await page.locator('#columnsViewButton .kel-button-menu__button').click();
+    await settle(page);
+    await openColumnsView();
+    expect(await panelChoices()).toEqual([
+      ['name', true],
+      ['size', true],
+      ['date', true],
+      ['owner', true],
+    ]);
   });
 
   it('a replaced columns list is shown at once', async () => {
