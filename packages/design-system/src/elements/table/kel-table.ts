@@ -212,9 +212,9 @@ export class KelTable extends LitElement {
     return pageSlice(this.filteredAndSortedRows, this.tablePagination.selectedPage ?? 1, size);
   }
 
-  get hasRowOptions(): boolean {
-    return this.dataRows.some((row) => row.additionalOptions !== undefined);
-  }
+  // Counted once per drawing: every row's cells read them.
+  selectedCount = 0;
+  hasRowOptions = false;
 
   // A request without a property name comes from the page, which may have changed its records in place.
   override requestUpdate(name?: PropertyKey, oldValue?: unknown, options?: object): void {
@@ -266,7 +266,9 @@ export class KelTable extends LitElement {
       this.filteredAndSortedRows.length,
       this.isPaginated,
     );
-    this.style.setProperty('--kel-table-number-of-selected-elements', `"${this.selectedRows.length}"`);
+    this.selectedCount = this.selectedRows.length;
+    this.hasRowOptions = this.dataRows.some((row) => row.additionalOptions !== undefined);
+    this.style.setProperty('--kel-table-number-of-selected-elements', `"${this.selectedCount}"`);
   }
 
   #computeRows(): TableRow[] {

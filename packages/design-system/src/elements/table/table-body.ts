@@ -43,7 +43,9 @@ export interface TableBodyHost extends TableCellHost {
   readonly dataRows: TableRow[];
   readonly columnList: TableColumn[];
   readonly pageRows: TableRow[];
-  readonly selectedRows: TableRow[];
+  /** how many filtered rows are ticked, counted once per drawing */
+  readonly selectedCount: number;
+  /** whether some row has options, found once per drawing */
   readonly hasRowOptions: boolean;
   renderBodyHeader(): Content;
   onCheck(row: TableRow, event: CustomEvent<{ checked?: boolean }>): void;
@@ -214,7 +216,7 @@ export class TableBodyRenderer {
         const ticked = props.checked === true;
         const alwaysShown = table.multiCheck || table.selectionType === 'radio';
         // One row at a time: while a row is ticked, the others offer no choice.
-        if (!alwaysShown && !ticked && table.selectedRows.length > 0)
+        if (!alwaysShown && !ticked && table.selectedCount > 0)
           return labelled(table.emptyCheckboxCellAriaLabel);
         return html`<td
           class=${classList([block, ticked && 'kel-table-cell-additional-mobile--checked'])}
