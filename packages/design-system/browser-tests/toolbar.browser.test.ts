@@ -300,6 +300,15 @@ describe('the controls it draws', () => {
     expect((await drawn()).columnsView).toBe(shown);
   });
 
+  it.each([
+    ['hidden', true],
+    ['shown', false],
+  ])("the host's hidden attribute: %s", async (_case, hidden) => {
+    await openToolbar({ hidden });
+    const height = await page.locator('#bar').evaluate((bar) => bar.getBoundingClientRect().height);
+    expect(height === 0).toBe(hidden);
+  });
+
   it('the shadow root holds one search box, named for owners, and the filter menu first', async () => {
     await openToolbar({ columnsView: columnsView() });
     expect(
