@@ -1,6 +1,5 @@
 import { html, LitElement, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
-import { classMap, type ClassInfo } from 'lit/directives/class-map.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { emitEvent } from '../../foundation/emit-event.js';
 import {
@@ -11,6 +10,7 @@ import {
 } from '../../foundation/keyboard/menu-elements.js';
 import { registerElement } from '../../foundation/register-element.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
+import { classText } from '../shared-sheet/index.js';
 import { generateUniqueId } from '../../foundation/unique-id.js';
 import '../badge/kel-badge.js';
 import type { ButtonClickDetail, ContentDescriptor } from '../button/button-types.js';
@@ -37,11 +37,8 @@ import {
 
 export const KEL_MENU_ITEM_TAG = MENU_ITEM_TAG;
 
-function toClassInfo(names: readonly string[]): ClassInfo {
-  const info: ClassInfo = {};
-  for (const name of names) info[name] = true;
-  return info;
-}
+// The panel content holds no state of its own, so every entry shares one.
+const CHILD_PANEL = new MenuChildPanel();
 
 /**
  * One entry of a menu: a button, or a button menu whose panel holds a nested menu or the page's
@@ -98,7 +95,7 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
   @property() buttonRole?: string = 'button';
   @property() buttonAriaSelected?: string;
 
-  kelMenuChild = new MenuChildPanel();
+  kelMenuChild = CHILD_PANEL;
   hasVisitedChild = false;
   uniqueId = generateUniqueId();
 
@@ -251,17 +248,16 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
 
   protected override render() {
     const isActive = this.isActive === true || this.isVisited === true;
-    const classes = classMap(
-      toClassInfo(
-        menuItemClassNames({
-          direction: this.direction,
-          isInline: this.isInline,
-          isActive,
-          isSelectKind: this.isSelectKind,
-          itemSpacing: this.itemSpacing,
-          itemInnerSpacing: this.itemInnerSpacing,
-        }),
-      ),
+    // Plain class texts: nothing but this render writes the classes of the entry's own nodes.
+    const classes = classText(
+      menuItemClassNames({
+        direction: this.direction,
+        isInline: this.isInline,
+        isActive,
+        isSelectKind: this.isSelectKind,
+        itemSpacing: this.itemSpacing,
+        itemInnerSpacing: this.itemInnerSpacing,
+      }),
     );
     if (this.isInline) return html`<div class=${classes}>${this.text}</div>`;
     const title = ifDefined(menuItemTitle(this.tooltipText, this.getAttribute('title'), this.text));

@@ -27,7 +27,9 @@ class AssignPropertiesDirective extends Directive {
       const value = properties[name];
       if (isPrimitive(value) && this.#handed.has(name) && Object.is(this.#handed.get(name), value)) continue;
       this.#handed.set(name, value);
-      element[name] = value;
+      // A property's setter compares before it schedules anything, so an equal value would only
+      // cost the call: most of a long menu's fields are the entries' own defaults.
+      if (!Object.is(element[name], value)) element[name] = value;
     }
     return noChange;
   }

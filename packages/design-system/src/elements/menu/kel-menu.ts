@@ -14,11 +14,11 @@ import {
   type SpacingPlacement,
 } from '../layout-helpers/spacing-classes.js';
 import type { KelMenuItem } from '../menu-item/kel-menu-item.js';
-import '../menu-item/kel-menu-item.js';
+import { KEL_MENU_ITEM_TAG } from '../menu-item/kel-menu-item.js';
 import { kelMenuStyles } from './kel-menu.styles.js';
 import { itemFallbacks, itemTitle, menuRoles, type MenuRoles } from './menu-item-bindings.js';
 import { assignProperties } from './assign-properties.js';
-import { handleMenuKeyNavigation } from './menu-key-navigation.js';
+import { navigateFromMenuItem } from './menu-key-navigation.js';
 import { isMenuRecord, type MenuItem } from './menu-records.js';
 
 export const KEL_MENU_TAG = 'kel-menu';
@@ -102,10 +102,33 @@ export class KelMenu extends KelMenuBase implements KelMenuElement {
     followDocumentScroll(this, false);
   }
 
+  /** The entry of this menu that an event passed through, if any. */
+  #entryOf(event: Event): KelMenuItem | undefined {
+    for (const node of event.composedPath()) {
+      if (node === this.renderRoot) return undefined;
+      if (
+        (node as Element).localName === KEL_MENU_ITEM_TAG &&
+        (node as Element).getRootNode() === this.renderRoot
+      )
+        return node as KelMenuItem;
+    }
+    return undefined;
+  }
+
+  // The list listens for all its entries: one listener a menu instead of two an entry.
   #onOptionSelect = (event: Event): void => {
     if (this.buttonKind !== 'select') return;
-    const chosen = event.currentTarget;
+    const chosen = this.#entryOf(event);
+    if (!chosen) return;
     for (const item of this.menuItems) if (item !== chosen) (item as KelMenuItem).isActive = false;
+  };
+
+  /** No key event goes past an entry; keys pressed on the entry itself move about the menu. */
+  #onKeydown = (event: KeyboardEvent): void => {
+    const entry = this.#entryOf(event);
+    if (!entry) return;
+    event.stopPropagation();
+    if (event.target === entry) navigateFromMenuItem(event, entry);
   };
 
   #renderItem(record: MenuItem, position: number, roles: MenuRoles): TemplateResult {
@@ -159,8 +182,6 @@ export class KelMenu extends KelMenuBase implements KelMenuElement {
         textTruncateRows: this.textTruncateRows,
         outsideClickAction: this.outsideClickAction,
       })}
-      @option-select=${this.#onOptionSelect}
-      @keydown=${handleMenuKeyNavigation}
       >${record.slot ? html`<slot name=${record.slot} slot=${record.slot}></slot>` : nothing}</kel-menu-item
     >`;
   }
@@ -191,6 +212,8 @@ export class KelMenu extends KelMenuBase implements KelMenuElement {
       class=${classes}
       role=${roles.list}
       aria-label=${ifDefined(this.getAttribute('aria-label') ?? undefined)}
+      @option-select=${this.#onOptionSelect}
+      @keydown=${this.#onKeydown}
     >
       ${this.#renderItems(list, roles)}
     </div>`;

@@ -83,6 +83,15 @@ export function handleMenuKeyNavigation(event: KeyboardEvent): void {
   event.stopPropagation();
   const item = eventItem(event);
   if (!item || item !== event.currentTarget) return;
+  navigateFromMenuItem(event, item);
+}
+
+/**
+ * What a key pressed on the entry itself does, for a listener that already knows the entry (the
+ * menu's one listener for all its entries): Escape and Tab are told to the menu, the arrow keys
+ * move between entries and in and out of panels.
+ */
+export function navigateFromMenuItem(event: KeyboardEvent, item: KelMenuItemElement): void {
   if (event.key === 'Escape' || event.key === 'Tab') {
     emitMenuItemKeydown(event);
     return;
