@@ -1,6 +1,14 @@
 import type { ButtonClickDetail, ButtonInterface } from '../button/button-types.js';
 import type { MenuItem } from '../menu/menu-records.js';
 import type { TablePaginationFields } from '../table-pagination/table-pagination-records.js';
+import {
+  toolbarDefaults,
+  type ToolbarActions,
+  type ToolbarColumnsView,
+  type ToolbarFilter,
+  type ToolbarSearchBar,
+  type ToolbarSort,
+} from '../toolbar/toolbar-records.js';
 
 /** How a column's cells compare when the column sorts. */
 export type TableSortingType = 'default' | 'numerical' | 'alphanumeric' | 'date';
@@ -152,11 +160,11 @@ export interface TablePaginationState extends Partial<
 }
 
 export interface TableToolbarActions {
-  filter?: Record<string, unknown>;
-  sort?: Record<string, unknown>;
-  search?: Record<string, unknown>;
-  actions?: { desktopVisibility?: boolean; mobileVisibility?: boolean; buttons?: MenuItem[] };
-  columnsView?: Record<string, unknown>;
+  filter?: ToolbarFilter;
+  sort?: ToolbarSort;
+  search?: ToolbarSearchBar;
+  actions?: ToolbarActions;
+  columnsView?: ToolbarColumnsView;
 }
 
 export interface TableSelectionText {
@@ -202,36 +210,14 @@ export function initialTablePagination(): TablePaginationState {
   return { ...fields, options: [...fields.options] };
 }
 
+/** The toolbar records a new table starts with: fresh copies of the toolbar's defaults. */
 export function defaultToolbarActions(): Required<TableToolbarActions> {
+  const defaults = toolbarDefaults();
   return {
-    filter: { desktopVisibility: true, mobileVisibility: true, title: 'Filters', text: 'Filters' },
-    sort: {
-      desktopVisibility: true,
-      mobileVisibility: true,
-      placeholder: 'Order',
-      title: 'Order',
-      text: 'Order',
-    },
-    search: {
-      desktopVisibility: true,
-      mobileVisibility: true,
-      isOpen: false,
-      hasClearButton: true,
-      placeholder: 'Search',
-      title: 'search',
-      titleOpen: 'open',
-      titleClose: 'close',
-      titleClear: 'clear input',
-    },
-    actions: { desktopVisibility: true, mobileVisibility: true, buttons: [] },
-    columnsView: {
-      desktopVisibility: false,
-      mobileVisibility: false,
-      text: 'Columns View',
-      restoreText: 'Restore original view',
-      saveText: 'Save',
-      columns: [],
-      isReorderable: false,
-    },
+    filter: defaults.filter,
+    sort: defaults.sort,
+    search: defaults.searchBar,
+    actions: defaults.actions,
+    columnsView: defaults.columnsView,
   };
 }
