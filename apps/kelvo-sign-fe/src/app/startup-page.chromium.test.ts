@@ -88,8 +88,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The built page at the test origin, its files served from the build; other origins are refused. */
-async function openStartPage(width: number, hostScript?: string): Promise<Page> {
+/**
+ * The built page at the test origin, its files served from the build; other origins are refused,
+ * and so are scripts while `areScriptsHeld` (the page as it is while its scripts load).
+ */
+async function openStartPage(width: number, hostScript?: string, areScriptsHeld = false): Promise<Page> {
   context = await browser.newContext({
     viewport: { width, height: 700 },
     deviceScaleFactor: 1,
@@ -98,7 +101,7 @@ async function openStartPage(width: number, hostScript?: string): Promise<Page> 
   if (hostScript) await context.addInitScript({ content: hostScript });
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
-    if (url.origin !== TEST_ORIGIN) return route.abort();
+    if (url.origin !== TEST_ORIGIN || (areScriptsHeld && url.pathname.endsWith('.js'))) return route.abort();
     const relative = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
     const file = path.resolve(builtPage, relative);
     if (!file.startsWith(builtPage + path.sep) || !fs.existsSync(file))
@@ -218,5 +221,31 @@ describe.each([1280, 820])('the start-up page at %i px', (width) => {
     expect(await page.locator('#loaderElement kel-spinner').getAttribute('size')).toBe('xl');
     await expectToMatchBaseline(page, 'startup-overlay');
     expect(await axeViolations(page)).toEqual([]);
+  });
+});
+
+describe('the start-up page while its scripts load', () => {
+  /** The layer that covers the window: its box and colour. */
+  function coveringLayer(page: Page, selector: string): Promise<{ box: number[]; colour: string }> {
+    return page.evaluate((selector) => {
+      const overlay = document.getElementById('loaderElement');
+      const layer = (selector === '' ? overlay : overlay?.shadowRoot?.querySelector(selector)) as HTMLElement;
+      const box = layer.getBoundingClientRect();
+      return { box: [box.x, box.y, box.width, box.height], colour: getComputedStyle(layer).backgroundColor };
+    }, selector);
+  }
+
+  it('draws the same covering layer before the overlay is an element as the overlay draws after', async () => {
+    const loading = await openStartPage(1280, undefined, true);
+    await loading.waitForLoadState('load');
+    expect(await loading.evaluate(() => customElements.get('kel-overlay'))).toBeUndefined();
+    const beforeScripts = await coveringLayer(loading, '');
+    await context?.close();
+
+    const started = await openStartPage(1280, SILENT_HOST);
+    await showsSpinningOverlay(started);
+
+    expect(beforeScripts).toEqual(await coveringLayer(started, '.kel-overlay'));
+    expect(beforeScripts.box).toEqual([0, 0, 1280, 700]);
   });
 });
