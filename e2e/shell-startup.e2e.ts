@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProbeCollector } from './support/collector.js';
@@ -19,6 +19,7 @@ interface PageState {
   isLoaderOpen: boolean;
   hasSpinner: boolean;
   isErrorShown: boolean;
+  path: string;
 }
 
 interface LoggedRequest {
@@ -32,8 +33,8 @@ const hosts: RunningHost[] = [];
 
 const workDir = (): string => join(sandbox.home, '.KelvoSign');
 
-function launch(): RunningHost {
-  const host = startHost(sandbox, [], { env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
+function launch(args: string[] = [], cwd?: string): RunningHost {
+  const host = startHost(sandbox, args, { cwd, env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
   hosts.push(host);
   return host;
 }
@@ -202,5 +203,30 @@ describe('starting the window', () => {
     expect(await waitFor(hasCards, 'The card list after the delayed info', 30_000)).toMatchObject({
       isLoaderShown: false,
     });
+  }, 60_000);
+
+  it('opens a launch made before the window has opened, once the window has started', async () => {
+    const documents = join(sandbox.folder, 'documents');
+    mkdirSync(documents, { recursive: true });
+    writeFileSync(join(documents, 'a.pdf'), '%PDF-1.4');
+    writeFileSync(join(documents, 'b.p7m'), 'signed');
+    await control('scripts', 'POST', { method: 'GET', path: '/ksp/v1/info', delayMs: 3000, times: 1 });
+
+    launch(['--sign', 'a.pdf'], documents);
+    // Once the first launch holds the instance lock, before its window has opened.
+    const lockSocket = join(sandbox.runtimeDir, `kelvosign-${process.getuid!()}`, 'instance.sock');
+    await waitFor(() => (existsSync(lockSocket) ? true : undefined), 'Taking the instance lock');
+    const later = launch(['--verify', 'documents/b.p7m'], sandbox.folder);
+    expect(await later.exited).toBe(0);
+
+    const opened = await waitFor(
+      () => pageStates().find((state) => state.path === '/verification'),
+      'Opening the later launch',
+    );
+    // The command line's own answer comes first; its navigation may still be on its way when the
+    // held launch's supersedes it, so only the held launch's address is sure to show.
+    expect(opened.isLoaderShown).toBe(false);
+    expect(pageStates().at(-1)?.path).toBe('/verification');
+    expect(later.output()).toContain('Lock not acquired, going to quit');
   }, 60_000);
 });
