@@ -275,7 +275,7 @@ describe('bulk selection and chips', () => {
       await table.updateComplete;
     });
     await settle(page);
-    expect(await inTable((root) => root.querySelectorAll('tr.kel-table-row').length)).toBe(1);
+    expect(await inTable((root) => root.querySelectorAll('tbody tr.kel-table-row').length)).toBe(1);
     expect(errors).toEqual([]);
   });
 });
@@ -307,7 +307,7 @@ describe('cells', () => {
     const columns = [COLUMNS[0], { ...COLUMNS[1], notInColumnsView: true }];
     await openTable({ columns, data: choiceRows(1) }, { viewport });
     const drawn = await inTable((root) =>
-      [...root.querySelectorAll('[data-column-id]')].map((cell) =>
+      [...root.querySelectorAll('tbody [data-column-id]')].map((cell) =>
         Number(cell.getAttribute('data-column-id')),
       ),
     );
@@ -373,7 +373,8 @@ describe('cells', () => {
     ];
     await openTable({ columns, data: [{ cells }], additionalColumn: false });
     const texts = await inTable((root) => {
-      const of = (selector: string) => root.querySelector(selector) as unknown as Record<string, unknown>;
+      const of = (selector: string) =>
+        root.querySelector(`tbody ${selector}`) as unknown as Record<string, unknown>;
       const select = of('kel-input-select') as {
         sections: { value: unknown }[];
         selected: { value: unknown };
@@ -478,7 +479,7 @@ describe('rows', () => {
       filteringChips: [{ id: 1, label: 'Name', value: 'Row 1', filteredColumn: COLUMNS[0] }],
     });
     const drawn = await inTable((root) => ({
-      rows: root.querySelectorAll('tr.kel-table-row').length,
+      rows: root.querySelectorAll('tbody tr.kel-table-row').length,
       pagination: root.querySelectorAll('kel-table-pagination').length,
     }));
     expect(drawn).toEqual({ rows: 7, pagination: 0 });
@@ -652,6 +653,7 @@ describe('drawing', () => {
       nodes: { role?: { value?: string }; ignored?: boolean }[];
     };
     const count = (role: string) => nodes.filter((node) => !node.ignored && node.role?.value === role).length;
-    expect([count('table'), count('row'), count('cell')]).toEqual([1, 2, 6]);
+    const headers = count('columnheader');
+    expect([count('table'), count('row'), count('cell'), headers]).toEqual([1, 3, 6, 3]);
   });
 });

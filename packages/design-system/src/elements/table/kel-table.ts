@@ -8,8 +8,10 @@ import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { WindowResizeController } from '../../foundation/window-resize-controller.js';
 import '../button/kel-button.js';
 import { kelTableStyles } from './kel-table.styles.js';
+import { kelTableHeaderStyles } from './table-header.styles.js';
 import { TableBodyRenderer } from './table-body.js';
 import { TableCellContent } from './table-cell-content.js';
+import { TableHeaderRenderer } from './table-header.js';
 import {
   defaultToolbarActions,
   initialTablePagination,
@@ -74,7 +76,7 @@ const VIEW_ONLY_PROPERTIES: ReadonlySet<PropertyKey> = new Set(['onMobile']);
  * @cssprop --kel-table-alert-padding - padding of content in an alert row
  */
 export class KelTable extends LitElement {
-  static override styles = [baseStyles, kelTableStyles];
+  static override styles = [baseStyles, kelTableStyles, kelTableHeaderStyles];
 
   @property({ type: Array, converter: jsonAttributeConverter }) columns: TableColumn[] = [];
   @property({ type: Array, converter: jsonAttributeConverter }) data: TableRow[] = [];
@@ -143,6 +145,9 @@ export class KelTable extends LitElement {
   hasSubtitle = false;
 
   readonly #body = new TableBodyRenderer(this);
+  readonly #header = new TableHeaderRenderer(this);
+  /** This table's own copies of the toolbar records, for the members `kelTableToolbarActions` lacks. */
+  readonly toolbarDefaults = defaultToolbarActions();
   #rememberedWidths = new Map<string, number>();
   #languageObserver?: MutationObserver;
   // Plain fields: Lit asks for the first update from inside its own constructor, before `#` fields exist.
@@ -269,6 +274,8 @@ export class KelTable extends LitElement {
     this.selectedCount = this.selectedRows.length;
     this.hasRowOptions = this.dataRows.some((row) => row.additionalOptions !== undefined);
     this.style.setProperty('--kel-table-number-of-selected-elements', `"${this.selectedCount}"`);
+    if (this.alwaysShowSortableIcons) this.style.setProperty('--kel-table-header-cell-symbol-opacity', '1');
+    else this.style.removeProperty('--kel-table-header-cell-symbol-opacity');
   }
 
   #computeRows(): TableRow[] {
@@ -287,7 +294,6 @@ export class KelTable extends LitElement {
 
   protected override firstUpdated(changed: PropertyValues<this>): void {
     super.firstUpdated(changed);
-    if (this.alwaysShowSortableIcons) this.style.setProperty('--kel-table-header-cell-symbol-opacity', '1');
     this.#redrawKeepingRows();
   }
 
@@ -299,6 +305,7 @@ export class KelTable extends LitElement {
       ).length;
     if (this.renderRoot.querySelector('td.kel-table-cell-additional'))
       this.style.setProperty('--kel-table-min-width-checkbox', '48px');
+    this.#header.placeSelectionHeader();
     if (this.layoutChanged) {
       this.layoutChanged = false;
       this.#redrawKeepingRows();
@@ -469,18 +476,42 @@ export class KelTable extends LitElement {
     </td>`;
   }
 
-  /** The info tooltip beside a column title; drawn with the header row. */
-  renderTooltip(_column: TableColumn, _row?: TableRow): Content {
-    return nothing;
+  /** The bulk actions as a list, whatever was given. */
+  get actionList(): TableBulkAction[] {
+    return listOf<TableBulkAction>(this.actions);
+  }
+
+  /** Redraws with the rows sorted again and tells the page. */
+  sortAndTell(): void {
+    this.requestUpdate();
+    this.#emit('kel-on-sort');
+  }
+
+  /** A header cell was clicked or took Enter: it flips its column's direction and sorts by it. */
+  onHeaderSortingDirectionChange(index: number, event: Event): void {
+    const columns = this.columnList;
+    const column = columns[index];
+    if (!TableHeaderRenderer.isSortingActivation(column, event)) return;
+    const reversed = column.reversed !== true;
+    for (const other of columns) other.reversed = undefined;
+    column.reversed = reversed;
+    this.sortAndTell();
+  }
+
+  /** The info tooltip beside a column title, in the header row and in stacked rows. */
+  renderTooltip(column: TableColumn, row?: TableRow): Content {
+    return this.#header.renderTooltip(column, row);
   }
 
   /** The header row of the wide layout. */
   renderBodyHeader(): Content {
-    return nothing;
+    return this.#header.renderBodyHeader();
   }
 
   protected override render() {
-    return html`<div class="kel-table">${this.#body.render()}</div>
+    return html`<div class="kel-table">
+        ${this.#header.renderToolbar()} ${this.#header.renderBulkActionsHeader()} ${this.#body.render()}
+      </div>
       ${this.#body.renderPagination()}`;
   }
 }
