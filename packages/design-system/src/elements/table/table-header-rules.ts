@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '../../foundation/dates/date-library.js';
 import type { MenuItem } from '../menu/menu-records.js';
 import type { TableColumn, TableFilterChip, TableRow, TableSelectionText } from './table-records.js';
 import { CHIP_DATE_PATTERN, cellOf, displayText, formatCellDate, valueText } from './table-rules.js';
