@@ -488,6 +488,67 @@ describe('page content in an entry panel', () => {
   });
 });
 
+describe('events from page content in an entry panel', () => {
+  async function openWithContent(settings: Record<string, unknown>, records: unknown[]): Promise<void> {
+    page = await openFixture(
+      browser,
+      '<kel-menu id="menu"><div slot="extra" id="extra"><input id="field" aria-label="Field"></div></kel-menu>',
+    );
+    pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.evaluate(
+      ([options, data]) => {
+        const menu = document.getElementById('menu') as Probe;
+        Object.assign(menu, options);
+        menu.inputData = data;
+      },
+      [settings, records] as const,
+    );
+    await settle(page);
+  }
+
+  it.each(['ArrowDown', 'ArrowUp', 'Escape', 'Tab'])(
+    '%s in the content stops at the menu and moves no entry',
+    async (key) => {
+      await openWithContent({}, [{ text: 'more', slot: 'extra' }, { text: 'next' }]);
+      await clickItem(0);
+      await settle(page);
+      await recordEvents(page, ['menu-item-keydown']);
+      await page.evaluate(() => {
+        const state = window as unknown as { keys: string[] };
+        state.keys = [];
+        document.addEventListener('keydown', (event) => state.keys.push(event.key));
+      });
+      const prevented = await page.locator('#field').evaluate((field, name) => {
+        const event = new KeyboardEvent('keydown', {
+          key: name,
+          bubbles: true,
+          composed: true,
+          cancelable: true,
+        });
+        field.dispatchEvent(event);
+        return event.defaultPrevented;
+      }, key);
+      expect(prevented).toBe(false);
+      expect(await page.evaluate(() => (window as unknown as { keys: string[] }).keys)).toEqual([]);
+      expect(await seenEvents(page)).toEqual([]);
+    },
+  );
+
+  it('a choice raised in the content of an entry of a select menu keeps that entry and clears the others', async () => {
+    await openWithContent({ buttonKind: 'select' }, [
+      { text: 'more', slot: 'extra', buttonKind: 'solid', isActive: true },
+      { text: 'two', isActive: true },
+      { text: 'three', isActive: true },
+    ]);
+    await page.locator('#extra').evaluate((content) => {
+      content.dispatchEvent(new CustomEvent('option-select', { bubbles: true, composed: true }));
+    });
+    await settle(page);
+    expect(await items<boolean>('return item.isActive === true')).toEqual([true, false, false]);
+  });
+});
+
 describe('virtualisation', () => {
   it('draws fewer than 100 of 10,000 entries, all full width, after the layout completes', async () => {
     page = await openFixture(

@@ -10,7 +10,9 @@ const isPrimitive = (value: unknown): boolean =>
  * previous render; lists, records and functions at every render.
  */
 class AssignPropertiesDirective extends Directive {
-  #handed = new Map<string, unknown>();
+  // The record of the previous render: each call site hands a fresh record of the same keys, so
+  // the record itself remembers what was handed, without a map of its own per element.
+  #handed?: Readonly<Record<string, unknown>>;
 
   constructor(partInfo: PartInfo) {
     super(partInfo);
@@ -23,14 +25,15 @@ class AssignPropertiesDirective extends Directive {
 
   override update(part: ElementPart, [properties]: [Readonly<Record<string, unknown>>]): typeof noChange {
     const element = part.element as unknown as Record<string, unknown>;
+    const handed = this.#handed;
     for (const name in properties) {
       const value = properties[name];
-      if (isPrimitive(value) && this.#handed.has(name) && Object.is(this.#handed.get(name), value)) continue;
-      this.#handed.set(name, value);
+      if (handed && isPrimitive(value) && name in handed && Object.is(handed[name], value)) continue;
       // A property's setter compares before it schedules anything, so an equal value would only
       // cost the call: most of a long menu's fields are the entries' own defaults.
       if (!Object.is(element[name], value)) element[name] = value;
     }
+    this.#handed = properties;
     return noChange;
   }
 }
