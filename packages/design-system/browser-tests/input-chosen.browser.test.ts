@@ -127,8 +127,8 @@ function fieldItems(): Promise<string[]> {
       .shadowRoot!.querySelector('kel-input-search')!.shadowRoot!;
     return [...box.querySelectorAll('kel-tag, kel-chip, .kel-input-search__selected-text')].map((node) => {
       if (node.localName === 'kel-tag') {
-        const tag = node as HTMLElement & { text: string; skin: string; type: string };
-        return `tag:${tag.text}:${tag.type}:${tag.skin}`;
+        const tag = node as HTMLElement & { skin: string; type: string };
+        return `tag:${tag.textContent!.trim()}:${tag.type}:${tag.skin}`;
       }
       return `${node.localName === 'kel-chip' ? 'chip' : 'text'}:${node.textContent!.trim()}`;
     });
@@ -559,15 +559,23 @@ describe('the plain chosen field', () => {
 
   it.each([
     ['chip', 'kel-chip', 'kel-chip > kel-text[slot="text-content"]'],
+    ['tag', 'kel-tag', 'kel-tag'],
     ['text', '.kel-input-chosen-field__selected-text', '.kel-input-chosen-field__selected-text > kel-text'],
   ])('chosen type %s draws %s, its text as it is', async (chosenType, item, shownText) => {
-    await place('kel-input-chosen-field', { chosenType, selected: [{ id: 'x', text: '<b>bold</b>' }] }, []);
+    await place('kel-input-chosen-field', { chosenType, selected: [{ id: 'x', text: 'a<b>c' }] }, []);
     expect(await countOf(page.locator(`#subject ${item}`))).toBe(1);
+    // Its own children and what the text element it ends in draws besides its slot.
     expect(
-      await page
-        .locator(`#subject ${shownText}`)
-        .evaluate((node) => [node.childElementCount, node.textContent]),
-    ).toEqual([0, '<b>bold</b>']);
+      await page.locator(`#subject ${shownText}`).evaluate((node) => {
+        const text = node.localName === 'kel-tag' ? node.shadowRoot!.querySelector('kel-text')! : node;
+        const drawn = [...text.shadowRoot!.querySelector('span')!.children];
+        return [
+          node.childElementCount,
+          node.textContent,
+          drawn.filter((child) => child.localName !== 'slot').length,
+        ];
+      }),
+    ).toEqual([0, 'a<b>c', 0]);
   });
 
   it('chosen type tag draws one status tag per item with the look of its interface', async () => {
@@ -575,8 +583,8 @@ describe('the plain chosen field', () => {
     await place('kel-input-chosen-field', { chosenType: 'tag', selected }, []);
     const tags = await page.evaluate(() =>
       [...document.getElementById('subject')!.shadowRoot!.querySelectorAll('kel-tag')].map((tag) => {
-        const { text, type, skin } = tag as HTMLElement & { text: string; type: string; skin: string };
-        return { text, type, skin };
+        const { type, skin } = tag as HTMLElement & { type: string; skin: string };
+        return { text: tag.textContent!.trim(), type, skin };
       }),
     );
     expect(tags).toEqual([{ text: 'Valida', type: 'status', skin: 'success' }]);

@@ -341,14 +341,25 @@ describe('the non-editable chosen box leaves its list to its owner', () => {
     expect(await page.locator(`#search ${selector}`).count()).toBe(1);
   });
 
-  it('an item text with markup shows as it is', async () => {
-    await openSearch('showchosen chosentype="chip"', {
-      chosenList: [{ id: 'x', text: '<b>bold</b> & <i>it</i>' }],
+  it.each([
+    ['chip', '<b>bold</b> & <i>it</i>', 'kel-chip > kel-text[slot="text-content"]'],
+    ['tag', '<b>bold</b> & <i>it</i>', 'kel-tag'],
+    ['tag', 'a<b>c', 'kel-tag'],
+  ])('a %s item text %s shows as it is', async (chosenType, text, shownText) => {
+    await openSearch(`showchosen chosentype="${chosenType}"`, { chosenList: [{ id: 'x', text }] });
+    // Its own children, the text it shows, and what the text element it ends in draws besides its slot.
+    const shown = await page.locator(`#search ${shownText}`).evaluate((node) => {
+      const text = node.localName === 'kel-tag' ? node.shadowRoot!.querySelector('kel-text')! : node;
+      const drawn = [...text.shadowRoot!.querySelector('span')!.children];
+      return [
+        node.childElementCount,
+        node.textContent,
+        drawn.filter((child) => child.localName !== 'slot').length,
+      ];
     });
-    const chip = page.locator('#search kel-chip');
-    expect(await chip.evaluate((node) => node.textContent)).toBe('<b>bold</b> & <i>it</i>');
-    expect(await chip.locator('kel-text[slot="text-content"] b').count()).toBe(0);
-    expect(await chip.locator('kel-text[slot="text-content"]').innerText()).toBe('<b>bold</b> & <i>it</i>');
+    expect(shown).toEqual([0, text, 0]);
+    const rendered = await page.locator(`#search ${shownText}`).innerText();
+    expect(rendered.toLowerCase()).toBe(text.toLowerCase());
   });
 
   it.each([

@@ -184,14 +184,15 @@ export class KelInputChosenField extends KelInputChosenFieldBase {
     }
     if (look === 'tag') {
       const itemLook = item.interface;
+      // Slotted, so a typed text shows as typed, never as markup.
       return html`<kel-tag
         .skin=${(itemLook?.skin as string | undefined) ?? 'default'}
         .symbol=${itemLook?.symbol as string | undefined}
         .type=${(itemLook?.type as string | undefined) ?? 'text'}
         .promoContent=${itemLook?.promoContent as never}
         .disabled=${this.isDisabled}
-        .text=${text}
-      ></kel-tag>`;
+        >${text}</kel-tag
+      >`;
     }
     return html`<div class="kel-input-chosen-field__selected-text"><kel-text>${text}</kel-text></div>`;
   }

@@ -385,14 +385,15 @@ export class KelInputSearch extends KelInputBase {
     }
     if (this.chosenType === 'tag') {
       const look = item.interface;
+      // Slotted, so a typed text shows as typed, never as markup.
       return html`<kel-tag
         .skin=${(look?.skin as string | undefined) ?? 'default'}
         .symbol=${look?.symbol as string | undefined}
         .type=${(look?.type as string | undefined) ?? 'text'}
         .promoContent=${look?.promoContent as never}
         .disabled=${this.isDisabled}
-        .text=${text}
-      ></kel-tag>`;
+        >${text}</kel-tag
+      >`;
     }
     return html`<div class="kel-input-search__selected-text"><kel-text>${text}</kel-text></div>`;
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { KelPrice } from '../price/kel-price.js';
 import type { KelText } from '../text/kel-text.js';
-import { classesOf, inShadow, place, resetPage } from '../element-test-helpers.js';
+import { classesOf, inShadow, place, resetPage, settle } from '../element-test-helpers.js';
 
 afterEach(resetPage);
 
@@ -51,6 +51,23 @@ describe('a tag renders its box, its dot or symbol and its label by type', () =>
   it('reads its symbol only as a field: the attribute is ignored', async () => {
     const element = await place('kel-tag', { attributes: { type: 'promo', symbol: 'sale' } });
     expect(inShadow(element, 'kel-symbol')).toBeNull();
+  });
+});
+
+describe('a slotted text shows as it is', () => {
+  it.each([
+    ['is the name when no text is given', undefined, ''],
+    ['follows the text, which names the label', 'Valid', 'Valid'],
+  ])('%s', async (_case, text, name) => {
+    const element = document.createElement('kel-tag');
+    element.append('a<b>c');
+    element.text = text;
+    document.body.append(element);
+    await settle(element);
+    const slot = inShadow<HTMLSlotElement>(element, '[part="content"] slot')!;
+    expect(slot.assignedNodes().map((node) => node.textContent)).toEqual(['a<b>c']);
+    expect(inShadow(element, '[part="label"]')?.getAttribute('aria-label')).toBe(name);
+    expect(inShadow(element, '[part="content"] b')).toBeNull();
   });
 });
 

@@ -15,6 +15,8 @@ export type TagType = 'status' | 'text' | 'promo';
 /**
  * A short label: a status with a coloured dot, an upper-case text badge, or a promotion price.
  *
+ * @slot - text shown as it is after `text`, never parsed as markup: for texts from users; an empty
+ *   `text` leaves the label to be named by it
  * @csspart base - the tag box
  * @csspart kel-dot - the status dot
  * @csspart label - the text box
@@ -53,6 +55,7 @@ export class KelTag extends KelResponsiveBase {
                 .text=${this.text}
                 .truncateRows=${this.textTruncateRows}
                 .size=${this.type === 'status' ? 'sm' : undefined}
+                ><slot></slot
               ></kel-text>`
         }
       </label>
