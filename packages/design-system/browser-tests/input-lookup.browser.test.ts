@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser-page.js';
 import { recordEvents, seenEvents, settle } from './cards-and-chips-page.js';
 import { openFixture } from './core-elements-page.js';
@@ -315,6 +315,91 @@ describe('restore puts the first list back', () => {
     });
     await settle(page);
     expect(await shownTexts()).toEqual(['Later']);
+  });
+});
+
+describe('a drag order lasts until the owner hands over a list', () => {
+  /** Sends the choice group's "kel-order-change" with copies of the records in the given order. */
+  async function dragInto(ids: number[]): Promise<void> {
+    await page.evaluate((order) => {
+      const lookup = document.getElementById('lookup') as unknown as HTMLElement & {
+        inputGroupInputs: Choice[];
+        requestUpdate(): void;
+      };
+      const group = lookup.shadowRoot!.querySelector('kel-input-choice-group')!;
+      const copies = order.map((id) => ({ ...lookup.inputGroupInputs.find((record) => record.id === id)! }));
+      group.dispatchEvent(
+        new CustomEvent('kel-order-change', { detail: copies, bubbles: true, composed: true }),
+      );
+      lookup.requestUpdate();
+    }, ids);
+    await settle(page);
+  }
+
+  function setLookup(fields: Record<string, unknown>): Promise<void> {
+    return page.evaluate(async (values) => {
+      const lookup = document.getElementById('lookup') as HTMLElement & { updateComplete: Promise<unknown> };
+      Object.assign(lookup, values);
+      await lookup.updateComplete;
+    }, fields);
+  }
+
+  function shownTicks(): Promise<boolean[]> {
+    return page.evaluate(() => {
+      const group = document
+        .getElementById('lookup')!
+        .shadowRoot!.querySelector('kel-input-choice-group') as Element & { inputs: Choice[] };
+      return group.inputs.map((record) => record.checked === true);
+    });
+  }
+
+  beforeEach(async () => {
+    await openLookup({
+      inputGroupInputs: FRUITS(),
+      inputGroupBehaviour: 'checkbox',
+      inputGroupType: 'checkbox',
+      isReorderable: true,
+      isResettable: true,
+    });
+    await dragInto([3, 2, 1]);
+  });
+
+  it.each<[string, () => Promise<void>, string[], boolean[]]>([
+    ['a re-render keeps it', () => settle(page), ['Pear', 'Grape', 'Apple'], [false, false, false]],
+    [
+      'a tick keeps it and shows the tick',
+      () => groupSelects({ subchoicesBubblesArray: [{ id: 1, text: 'Apple', checked: true }] }),
+      ['Pear', 'Grape', 'Apple'],
+      [false, false, true],
+    ],
+    [
+      'a filter shows its matches in it, and clearing the filter shows every record again',
+      async () => {
+        await setLookup({ inputValue: 'ap' });
+        expect(await shownTexts()).toEqual(['Grape', 'Apple']);
+        await setLookup({ inputValue: '' });
+      },
+      ['Pear', 'Grape', 'Apple'],
+      [false, false, false],
+    ],
+    [
+      'a new list from the owner shows as given',
+      () => setLookup({ inputGroupInputs: [{ id: 4, text: 'Kiwi', checked: true }, ...FRUITS()] }),
+      ['Kiwi', 'Apple', 'Grape', 'Pear'],
+      [true, false, false, false],
+    ],
+  ])('%s', async (_case, act, texts, ticks) => {
+    await act();
+    await settle(page);
+    expect(await shownTexts()).toEqual(texts);
+    expect(await shownTicks()).toEqual(ticks);
+  });
+
+  it("restore after the owner's new list still puts back the first list", async () => {
+    await setLookup({ inputGroupInputs: [{ id: 4, text: 'Kiwi' }] });
+    await page.locator('#lookup kel-button[kel-id="kel-input-lookup-restore-button"]').click();
+    await settle(page);
+    expect(await shownTexts()).toEqual(['Apple', 'Grape', 'Pear']);
   });
 });
 

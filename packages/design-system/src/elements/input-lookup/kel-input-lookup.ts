@@ -26,6 +26,7 @@ import {
   filterPaths,
   objectPaths,
   sameId,
+  inDragOrder,
   selectedChoices,
   updateSubChoices,
   type LookupChoice,
@@ -107,6 +108,11 @@ export class KelInputLookup extends KelInputBase {
   #restorePoint?: LookupChoice[] | object;
   // The copies handed to the choice group at the last render.
   #shownList: LookupChoice[] = [];
+  // Ids in the order of the last drag. Only the order is kept, not the dragged copies: ticks
+  // still come from the records, and a list the owner hands over shows as given.
+  #dragOrder?: unknown[];
+  // The list this element put in itself; any other new list comes from the owner.
+  #ownList?: unknown;
 
   get interface(): InputLookupInterface {
     return {
@@ -210,7 +216,8 @@ export class KelInputLookup extends KelInputBase {
 
   /** The list the next render would show: copies, filtered by the current text. */
   getFilteredInputs(): LookupChoice[] {
-    const source = this.isReorderable && this.#shownList.length > 0 ? this.#shownList : this.#records;
+    const records = this.#records;
+    const source = this.isReorderable && this.#dragOrder ? inDragOrder(records, this.#dragOrder) : records;
     const copy = deepCopy(source) ?? [];
     if (this.#isPathType || !this.inputValue) return copy;
     return filterChoices(copy, this.inputValue, this.subChoicesLevels);
@@ -223,6 +230,7 @@ export class KelInputLookup extends KelInputBase {
     this.inputGroupInputs = deepCopy(this.#restorePoint);
     this.selectedInputs = this.#records.filter((record) => record.checked === true);
     this.#shownList = [];
+    this.#dragOrder = undefined;
     emitEvent<InputLookupInterface>('kel-reset', this, this.interface);
     emitEvent<InputLookupInterface>('kel-selected', this, this.interface);
     await this.#renderAndReposition();
@@ -230,6 +238,8 @@ export class KelInputLookup extends KelInputBase {
 
   protected override willUpdate(changedProperties: PropertyValues<this>): void {
     super.willUpdate(changedProperties);
+    if (changedProperties.has('inputGroupInputs') && this.inputGroupInputs !== this.#ownList)
+      this.#dragOrder = undefined;
     if (this.#isPathType)
       this.filteredPathArray = filterPaths(objectPaths(this.inputGroupInputs), this.inputValue);
   }
@@ -347,7 +357,7 @@ export class KelInputLookup extends KelInputBase {
       record.checked = isSelected;
       if (!isSelected) updateSubChoices(record, this.subChoicesLevels, false);
     }
-    this.inputGroupInputs = [...this.#records];
+    this.#putOwnList([...this.#records]);
     void this.#renderAndReposition();
     this.#emit('kel-selected');
   }
@@ -359,7 +369,7 @@ export class KelInputLookup extends KelInputBase {
       record.checked = false;
       updateSubChoices(record, this.subChoicesLevels, false);
     }
-    this.inputGroupInputs = [...this.#records];
+    this.#putOwnList([...this.#records]);
     setTimeout(() => void this.#renderAndReposition(), 0);
     this.#emit('kel-selected');
   }
@@ -422,7 +432,15 @@ export class KelInputLookup extends KelInputBase {
   }
 
   #onOrderChange(event: CustomEvent<LookupChoice[]>): void {
-    if (Array.isArray(event.detail)) this.#shownList = event.detail;
+    if (!Array.isArray(event.detail)) return;
+    this.#shownList = event.detail;
+    this.#dragOrder = event.detail.map((record) => record.id);
+  }
+
+  /** Replaces the list with the same records, keeping a drag order. */
+  #putOwnList(records: LookupChoice[]): void {
+    this.#ownList = records;
+    this.inputGroupInputs = records;
   }
 
   #onPathClick(event: CustomEvent<PathClickDetail>): void {

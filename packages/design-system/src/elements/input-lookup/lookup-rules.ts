@@ -134,3 +134,18 @@ export function filterPaths(paths: PathSection[][], filter: string | undefined):
     return last.highlight;
   });
 }
+
+/**
+ * The records in a dragged order of ids: those the order names first, in its order, then the
+ * rest in their own. Records stay the owner's, so their ticks show whatever the order.
+ */
+export function inDragOrder(records: LookupChoice[], order: unknown[]): LookupChoice[] {
+  const rank = (record: LookupChoice) => {
+    const index = order.findIndex((id) => sameId(id, record.id));
+    return index < 0 ? order.length : index;
+  };
+  return records
+    .map((record, index) => ({ record, index, rank: rank(record) }))
+    .sort((left, right) => left.rank - right.rank || left.index - right.index)
+    .map(({ record }) => record);
+}

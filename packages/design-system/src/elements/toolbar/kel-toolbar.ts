@@ -1,6 +1,5 @@
 import { html, LitElement, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { property, query, state } from 'lit/decorators.js';
-import { keyed } from 'lit/directives/keyed.js';
 import { isBelowBreakpoint } from '../../foundation/breakpoints.js';
 import { emitEvent } from '../../foundation/emit-event.js';
 import { registerElement } from '../../foundation/register-element.js';
@@ -41,7 +40,6 @@ import {
   columnsViewChoices,
   isShownIn,
   mobileActionsEntry,
-  sameChoices,
   savedColumns,
   textOr,
   tickSelected,
@@ -97,9 +95,6 @@ export class KelToolbar extends LitElement {
   #builtFrom?: ToolbarColumnsView | null;
   #builtFromColumns?: unknown;
   #mobileEntry?: { actions: unknown; length: number; label: string; entry: MenuItem };
-  // A reorderable lookup keeps showing the order it was last dragged into, whatever list it is
-  // given next: a working list that really changed gets a new lookup.
-  #lookupGeneration = 0;
 
   constructor() {
     super();
@@ -135,10 +130,7 @@ export class KelToolbar extends LitElement {
   #rebuildWorkingList(): void {
     this.#builtFrom = this.columnsView;
     this.#builtFromColumns = this.columnsView?.columns;
-    const rebuilt = columnsViewChoices(this.columnsView);
-    if (this.columnsView?.isReorderable === true && !sameChoices(rebuilt, this.columnsViewColumns))
-      this.#lookupGeneration++;
-    this.columnsViewColumns = rebuilt;
+    this.columnsViewColumns = columnsViewChoices(this.columnsView);
   }
 
   get #isSearchOpened(): boolean {
@@ -328,24 +320,21 @@ export class KelToolbar extends LitElement {
         separatorSpacingX="sm"
       >
         <div slot="body" class="kel-toolbar__view-columns__body">
-          ${keyed(
-            this.#lookupGeneration,
-            html`<kel-input-lookup
-              kel-id="kel-toolbar-input-lookup-columns-view"
-              .isSearchable=${false}
-              .inputGroupInputs=${this.columnsViewColumns}
-              inputGroupBehaviour="checkbox"
-              inputGroupType="checkbox"
-              .inputGroupSelectAll=${false}
-              inputGrouInnerSpacingHorizontal="xs"
-              inputGroupInputChoiceSpace="sm"
-              .isResettable=${false}
-              .isReorderable=${view.isReorderable === true}
-              @kel-selected=${this.#onLookupSelected}
-              @kel-order-change=${this.#onLookupOrderChange}
-              @kel-reset=${this.#onLookupReset}
-            ></kel-input-lookup>`,
-          )}
+          <kel-input-lookup
+            kel-id="kel-toolbar-input-lookup-columns-view"
+            .isSearchable=${false}
+            .inputGroupInputs=${this.columnsViewColumns}
+            inputGroupBehaviour="checkbox"
+            inputGroupType="checkbox"
+            .inputGroupSelectAll=${false}
+            inputGrouInnerSpacingHorizontal="xs"
+            inputGroupInputChoiceSpace="sm"
+            .isResettable=${false}
+            .isReorderable=${view.isReorderable === true}
+            @kel-selected=${this.#onLookupSelected}
+            @kel-order-change=${this.#onLookupOrderChange}
+            @kel-reset=${this.#onLookupReset}
+          ></kel-input-lookup>
         </div>
         <div slot="footer" class="kel-toolbar__view-columns__footer" id="kel-panel__action-footer">
           <div class="kel-toolbar__view-columns__footer__restore-button">

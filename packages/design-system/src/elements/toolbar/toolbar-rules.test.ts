@@ -7,7 +7,6 @@ import {
   flatActions,
   isShownIn,
   mobileActionsEntry,
-  sameChoices,
   savedColumns,
   textOr,
   tickSelected,
@@ -88,24 +87,6 @@ describe('columnsViewChoices', () => {
     ['entries that are no records', { columns: [null, 'x'] as unknown as ToolbarColumn[] }],
   ])('%s gives an empty list', (_case, view) => {
     expect(columnsViewChoices(view)).toEqual([]);
-  });
-});
-
-describe('sameChoices', () => {
-  it.each([
-    [
-      'the same ids and ticks',
-      [entry(1, true), entry(2, false)],
-      [{ id: '1', checked: true }, entry(2, false)],
-      true,
-    ],
-    ['another order', [entry(1, true), entry(2, true)], [entry(2, true), entry(1, true)], false],
-    ['another tick', [entry(1, true)], [entry(1, false)], false],
-    ['an unset tick as unticked', [{ id: 1 }], [entry(1, false)], true],
-    ['one more entry', [entry(1, true)], [entry(1, true), entry(2, true)], false],
-    ['two empty lists', [], [], true],
-  ])('%s: %s', (_case, left, right, same) => {
-    expect(sameChoices(left, right)).toBe(same);
   });
 });
 

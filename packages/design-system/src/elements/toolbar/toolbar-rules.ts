@@ -55,17 +55,6 @@ export function columnsViewChoices(columnsView: ToolbarColumnsView | null | unde
     }));
 }
 
-/** Whether two working lists show the same columns in the same order with the same ticks. */
-export function sameChoices(left: readonly ChoiceItem[], right: readonly ChoiceItem[]): boolean {
-  return (
-    left.length === right.length &&
-    left.every(
-      (entry, index) =>
-        sameId(entry.id, right[index].id) && (entry.checked === true) === (right[index].checked === true),
-    )
-  );
-}
-
 /** Ticks exactly the working entries whose id is among the selected ones, in place. */
 export function tickSelected(
   working: ChoiceItem[],
