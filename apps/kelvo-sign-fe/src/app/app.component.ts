@@ -1,22 +1,37 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, afterNextRender, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { TranslocoPipe } from '@jsverse/transloco';
-import { CardManagerService } from '@kelvosign/components-lib';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ConfigKey } from '@kelvosign/components-core';
+import { DialogService } from '@kelvosign/components-lib';
+import { AppInfoService } from './core/app-info.service';
 import { DesktopBridgeService } from './core/desktop-bridge.service';
+import { AppDialogHostComponent } from './shell/app-hosts/app-dialog-host.component';
+import { AppLoaderComponent } from './shell/app-hosts/app-loader.component';
+import { AppToastHostComponent } from './shell/app-hosts/app-toast-host.component';
+import { FunctionalityMenuComponent } from './shell/functionality-menu/functionality-menu.component';
 
-/** The window's root: tells the host it has started, takes over from the start-up overlay and lists the cards. */
+/**
+ * The window's root: tells the host it has started, takes over from the start-up overlay and holds
+ * the functionality tabs and the hosts of the application's dialogs, notices and loader.
+ */
 @Component({
   selector: 'kelvo-sign-root',
-  imports: [TranslocoPipe],
+  imports: [FunctionalityMenuComponent, AppDialogHostComponent, AppToastHostComponent, AppLoaderComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
-  protected readonly cards = toSignal(inject(CardManagerService).currentCards$, { initialValue: [] });
+  private readonly dialogService = inject(DialogService);
+  /** While a library dialog is open, screen readers see only the dialog. */
+  protected readonly hasOpenDialogs = toSignal(this.dialogService.hasOpenDialogs$, { initialValue: false });
 
   constructor() {
     const document = inject(DOCUMENT);
+    inject(AppInfoService)
+      .config$.pipe(takeUntilDestroyed())
+      .subscribe((config) =>
+        this.dialogService.setAccessibilityMode(config[ConfigKey.ENABLE_ACCESSIBILITY_MODE]?.value === true),
+      );
     inject(DesktopBridgeService).triggerWebAppLoaded();
     afterNextRender(() => document.getElementById('loaderElement')?.remove());
   }

@@ -1,0 +1,108 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type ComponentRef,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  Injector,
+  ViewContainerRef,
+  inject,
+  reflectComponentType,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { TranslocoService } from '@jsverse/transloco';
+import '@kelvosign/design-system/elements/modal/kel-modal';
+import { AppDialogStatus } from '../../core/app-enums';
+import {
+  APP_DIALOG_DATA,
+  APP_DIALOG_DEFAULT_OPTIONS,
+  APP_DIALOG_REF,
+  type AppDialogHost,
+  type AppDialogOptions,
+  type AppDialogRef,
+  type AppDialogRequest,
+  AppDialogService,
+} from './app-dialog.service';
+
+interface ModalElement extends HTMLElement {
+  show(): void;
+  hide(): void;
+}
+
+/** The application's one modal dialog; a new request replaces the dialog shown. */
+@Component({
+  selector: 'kelvo-sign-dialog-host',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<kel-modal
+    #modal
+    [isOpen]="isOpen()"
+    [size]="options().size"
+    [hasFooter]="options().hasFooter"
+    [hasOverlay]="options().hasOverlay"
+    [hasClosableOverlay]="options().hasClosableOverlay"
+    [hasHeader]="header() !== ''"
+    [header]="header()"
+    [isCentered]="true"
+    (close)="onModalClose()"
+  >
+    <ng-container #body />
+  </kel-modal>`,
+})
+export class AppDialogHostComponent implements AppDialogHost {
+  private readonly injector = inject(Injector);
+  private readonly translation = inject(TranslocoService);
+  private readonly modal = viewChild.required<ElementRef<ModalElement>>('modal');
+  private readonly body = viewChild.required('body', { read: ViewContainerRef });
+  private shown: ComponentRef<unknown> | undefined;
+  private ref: AppDialogRef | undefined;
+
+  protected readonly isOpen = signal(false);
+  protected readonly options = signal<Required<Omit<AppDialogOptions, 'header'>>>(APP_DIALOG_DEFAULT_OPTIONS);
+  protected readonly header = signal('');
+
+  constructor() {
+    inject(AppDialogService).registerHostComponent(this);
+  }
+
+  show(request: AppDialogRequest, ref: AppDialogRef): void {
+    const { header, ...options } = { ...APP_DIALOG_DEFAULT_OPTIONS, ...request.options };
+    // The dialog replaced gives its opener a cancel rather than no answer at all.
+    const replaced = this.ref;
+    this.ref = ref;
+    replaced?.close({ status: AppDialogStatus.CANCEL, data: {} });
+    this.shown?.destroy();
+    this.options.set(options);
+    this.header.set(header ? this.translation.translate(header) : '');
+    const injector = Injector.create({
+      providers: [
+        { provide: APP_DIALOG_DATA, useValue: request.data },
+        { provide: APP_DIALOG_REF, useValue: ref },
+      ],
+      parent: this.injector,
+    });
+    const shown = this.body().createComponent(request.component, { injector });
+    const declared = new Set(
+      (reflectComponentType(request.component)?.inputs ?? []).map((input) => input.templateName),
+    );
+    for (const [key, value] of Object.entries(request.componentInputs ?? {})) {
+      if (declared.has(key)) shown.setInput(key, value);
+      else (shown.instance as Record<string, unknown>)[key] = value;
+    }
+    this.shown = shown;
+    ref.componentInstance = shown.instance;
+    this.isOpen.set(true);
+    this.modal().nativeElement.show?.();
+  }
+
+  hide(ref: AppDialogRef): void {
+    if (ref !== this.ref) return;
+    this.isOpen.set(false);
+    this.modal().nativeElement.hide?.();
+  }
+
+  protected onModalClose(): void {
+    this.ref?.close({ status: AppDialogStatus.CANCEL, data: {} });
+  }
+}

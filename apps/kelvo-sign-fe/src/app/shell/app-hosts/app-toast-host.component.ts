@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
+import '@kelvosign/design-system/elements/toast/kel-toast';
+import type { KelToast } from '@kelvosign/design-system/elements/toast/kel-toast';
+import { type AppNotification, type AppToastHost, AppToastService, toastDuration } from './app-toast.service';
+
+/** Puts each notification in the design system's stack of toasts; it draws nothing itself. */
+@Component({
+  selector: 'kelvo-sign-toast-host',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppToastHostComponent implements AppToastHost {
+  private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    inject(AppToastService).registerHostComponent(this);
+  }
+
+  show(notification: AppNotification): void {
+    const toast = this.document.createElement('kel-toast') as KelToast;
+    toast.message = notification.message;
+    toast.skin = notification.notificationType;
+    toast.symbol = notification.notificationType;
+    toast.countdown = toastDuration(notification.duration);
+    toast.alignX = 'center';
+    toast.alignY = 'end';
+    void toast.toast();
+  }
+}
