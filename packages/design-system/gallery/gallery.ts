@@ -21,6 +21,7 @@ import { listAndFeedSections } from './lists-and-feeds.js';
 import { dataTableSections } from './data-tables.js';
 import { tablePaginationSections } from './table-pagination.js';
 import { toolbarSections } from './toolbar.js';
+import { tableSections } from './tables.js';
 
 /** One block of the gallery: an element in each of its skins, sizes and states. */
 export interface GallerySection {
@@ -63,6 +64,7 @@ const sections: GallerySection[] = [
   ...dataTableSections,
   ...tablePaginationSections,
   ...toolbarSections,
+  ...tableSections,
 ];
 
 const rootRule = document.createElement('style');

@@ -304,6 +304,7 @@ export class TableBodyRenderer {
       .contentStart=${{ symbol: 'more' }}
       .positionPanel=${'fixed'}
       .buttonTooltipText=${options?.tooltipText}
+      .title=${options?.tooltipText ?? ''}
     >
       <kel-panel slot="panel" .hasHeader=${false} .hasFooter=${false}>
         <div slot="body">

@@ -374,7 +374,7 @@ export class TableHeaderRenderer {
                         .disabled=${table.checkableRows.length === 0}
                         @kel-change=${(event: CustomEvent<{ checked?: boolean }>) => table.onCheckCurrentPageRows(event)}
                       ></kel-input-choice>`
-                    : nothing
+                    : html`<span class="hidden-aria-label">${table.additionalCellAriaLabel}</span>`
                 }
               </th>`
             : nothing
