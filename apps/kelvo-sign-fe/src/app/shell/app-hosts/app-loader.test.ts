@@ -1,0 +1,24 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { AppLoaderComponent } from './app-loader.component';
+import { AppLoaderService } from './app-loader.service';
+
+describe('the application loader', () => {
+  it.each([
+    [[], false],
+    [['show'], true],
+    [['show', 'show', 'hide'], false],
+    [['hide'], false],
+    [['show', 'hide', 'show'], true],
+  ] as const)('after %j the window is dimmed: %s', async (calls, isDimmed) => {
+    const fixture = TestBed.createComponent(AppLoaderComponent);
+    const loader = TestBed.inject(AppLoaderService);
+
+    for (const call of calls) loader[call]();
+    await fixture.whenStable();
+
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.classList.contains('is-shown')).toBe(isDimmed);
+    expect(element.querySelector('kel-spinner')?.getAttribute('size')).toBe('lg');
+  });
+});
