@@ -1,0 +1,278 @@
+// Page side of the client-side table benchmark. The address names the record count (`records`)
+// and the case (`mode`): "element" draws one page of 100 rows to idle; "floor" builds a hand-made
+// copy of exactly the tree that page draws (shadow roots, sheets, tags renamed, no element code);
+// a step name ("search", "sort-text", "sort-date", "filter-value", "filter-range", "page-7",
+// "select-all") draws the table, then times that user action until the table is idle again; a
+// step name followed by "-compute" times only the rules that step runs over the same rows.
+import { tokenRootRule, type KelTable, type TableColumn, type TableRow } from '../src/index.js';
+import { addSearchChip, filterRows, pageSlice, sortRows } from '../src/elements/table/table-rules.js';
+import { checkableRowsOf, selectedRowsOf } from '../src/elements/table/table-rules.js';
+import { drawOnce, frame } from './render-to-idle.js';
+
+const rootRule = document.createElement('style');
+rootRule.textContent = tokenRootRule;
+document.head.append(rootRule);
+
+const address = new URLSearchParams(location.search);
+const recordCount = Number(address.get('records') ?? 10000);
+const mode = address.get('mode') ?? 'element';
+const PAGE_SIZE = 100;
+
+const COLUMNS = (): TableColumn[] => [
+  { id: 1, value: 'Name', subtitle: 'Holder', sortable: true, sortingType: 'alphanumeric' },
+  { id: 2, value: 'Amount', sortable: true, sortingType: 'numerical' },
+  {
+    id: 3,
+    value: 'Date',
+    sortable: true,
+    sortingType: 'date',
+    formatDate: 'DD/MM/YYYY',
+    filteringType: 'date',
+  },
+  { id: 4, value: 'State' },
+  { id: 5, value: 'Owner' },
+];
+
+const WORDS = ['abaco', 'brina', 'cedro', 'dardo', 'elica', 'fabro', 'gabbia', 'habitat'];
+
+/** The same rows on every page: a leading checkbox, text with subtitle, number, date, tag, avatar, two options. */
+function records(): TableRow[] {
+  let seed = 7;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+  return Array.from({ length: recordCount }, (_, index) => {
+    const word = WORDS[next() % WORDS.length];
+    const day = new Date(Date.UTC(2020, 0, 1) + (next() % 2000) * 86_400_000).toISOString();
+    return {
+      checkable: true,
+      additionalCell: { type: 'choice', additionalProps: { checked: false } },
+      cells: [
+        { columnId: 1, value: `${word} ${next() % 100000}`, subtitle: `row ${index}` },
+        { columnId: 2, value: next() % 100000 },
+        { columnId: 3, value: day },
+        { columnId: 4, type: 'tag', value: index % 3 === 0 ? 'Valid' : 'Expired' },
+        { columnId: 5, type: 'avatar', additionalProps: { name: word, lastName: 'Rossi' } },
+      ],
+      additionalOptions: {
+        tooltipText: 'More',
+        options: [
+          { id: 1, text: 'Open' },
+          { id: 2, text: 'Export' },
+        ],
+      },
+    };
+  });
+}
+
+function makeTable(data: TableRow[]): KelTable {
+  return Object.assign(document.createElement('kel-table'), {
+    columns: COLUMNS(),
+    data,
+    multiCheck: true,
+    tablePagination: { selectedPage: 1, selectedOption: PAGE_SIZE, options: [25, 50, 100] },
+  }) as KelTable;
+}
+
+/** Waits until no element under the node, shadow trees included, has an update pending. */
+async function updatesDone(root: ParentNode): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    const pending: Promise<unknown>[] = [];
+    const collect = (node: ParentNode) => {
+      for (const element of node.querySelectorAll('*')) {
+        const updateComplete = (element as Partial<{ updateComplete: Promise<unknown> }>).updateComplete;
+        if (updateComplete) pending.push(updateComplete);
+        if (element.shadowRoot) collect(element.shadowRoot);
+      }
+    };
+    collect(root);
+    await Promise.all(pending);
+    if (pending.length === seen) return;
+    seen = pending.length;
+  }
+}
+
+async function idle(root: ParentNode): Promise<void> {
+  await updatesDone(root);
+  await frame();
+  await frame();
+}
+
+async function elementCase(): Promise<number> {
+  const data = records();
+  const box = document.createElement('div');
+  const start = performance.now();
+  box.append(makeTable(data));
+  document.body.append(box);
+  await idle(box);
+  return performance.now() - start;
+}
+
+interface Blueprint {
+  tag: string;
+  attributes: [string, string][];
+  delegatesFocus: boolean;
+  sheets: CSSStyleSheet[];
+  content: DocumentFragment;
+  inner: Blueprint[];
+}
+
+// The copies must not upgrade into the real elements, so every element tag is renamed.
+const COPY_PREFIX = 'copy-';
+const isHost = (element: Element, prefix: string) => element.localName.startsWith(`${prefix}kel-`);
+
+function blueprintOf(host: Element): Blueprint {
+  const root = host.shadowRoot!;
+  const template = document.createElement('template');
+  template.innerHTML = root.innerHTML.replace(/<(\/?)kel-/g, `<$1${COPY_PREFIX}kel-`);
+  return {
+    tag: `${COPY_PREFIX}${host.localName}`,
+    attributes: [...host.attributes].map((attribute) => [attribute.name, attribute.value]),
+    delegatesFocus: root.delegatesFocus,
+    sheets: root.adoptedStyleSheets,
+    content: template.content,
+    // Hosts in the shadow root and their light children alike, in document order, as the copy finds them.
+    inner: [...root.querySelectorAll('*')]
+      .filter((element) => isHost(element, '') && element.shadowRoot)
+      .map(blueprintOf),
+  };
+}
+
+function build(blueprint: Blueprint, host: Element): void {
+  const root = host.attachShadow({ mode: 'open', delegatesFocus: blueprint.delegatesFocus });
+  root.adoptedStyleSheets = blueprint.sheets;
+  const content = document.importNode(blueprint.content, true);
+  const hosts = [...content.querySelectorAll('*')].filter((element) => isHost(element, COPY_PREFIX));
+  hosts.forEach((inner, index) => {
+    if (blueprint.inner[index]) build(blueprint.inner[index], inner);
+  });
+  root.append(content);
+}
+
+async function floorCase(): Promise<number> {
+  const table = await drawOnce(() => makeTable(records()));
+  const blueprint = blueprintOf(table);
+  table.remove();
+  const box = document.createElement('div');
+  const start = performance.now();
+  const copy = document.createElement(blueprint.tag);
+  for (const [name, value] of blueprint.attributes) copy.setAttribute(name, value);
+  build(blueprint, copy);
+  box.append(copy);
+  document.body.append(box);
+  await frame();
+  await frame();
+  return performance.now() - start;
+}
+
+type Step = (table: KelTable) => void;
+
+const headerCell = (table: KelTable, columnId: number) =>
+  table.shadowRoot!.querySelector<HTMLElement>(`th[data-column-id="${columnId}"]`)!;
+
+function selectChange(table: KelTable, kelId: string, value: string): void {
+  const select = table.shadowRoot!.querySelector(`[kel-id="${kelId}"]`)!;
+  select.dispatchEvent(
+    new CustomEvent('change', {
+      detail: { selected: { value, text: value } },
+      bubbles: true,
+      composed: true,
+    }),
+  );
+}
+
+const STEPS: Record<string, Step> = {
+  search: (table) =>
+    table
+      .shadowRoot!.querySelector('#toolbar')!
+      .dispatchEvent(
+        new CustomEvent('kel-search', { detail: { inputValue: 'ab' }, bubbles: true, composed: true }),
+      ),
+  'sort-text': (table) => headerCell(table, 1).click(),
+  'sort-date': (table) => headerCell(table, 3).click(),
+  'filter-value': (table) => {
+    selectChange(table, 'kel-table-filter-column-input-select', 'State');
+    // The value select is drawn with the column choice.
+    void table.updateComplete.then(() =>
+      selectChange(table, 'kel-table-filter-column-value-input-select', 'Valid'),
+    );
+  },
+  'filter-range': (table) => {
+    table.hasCalendarToolbarFilter = true;
+    selectChange(table, 'kel-table-filter-column-input-select', 'Date');
+    void table.updateComplete.then(() => {
+      const input = table.shadowRoot!.querySelector<HTMLElement & { startDate: string; endDate: string }>(
+        '#filter-column-value-date',
+      )!;
+      input.startDate = '01/01/2021';
+      input.endDate = '31/12/2021';
+      input.dispatchEvent(
+        new CustomEvent('clickDate', {
+          detail: { inputValue: '01/01/2021 - 31/12/2021' },
+          bubbles: true,
+          composed: true,
+        }),
+      );
+    });
+  },
+  'page-7': (table) =>
+    table.onPaginate(new CustomEvent('change', { detail: { selectedPage: 7, selectedOption: PAGE_SIZE } })),
+  'select-all': (table) => table.onCheckAllRows(),
+};
+
+async function stepCase(name: string): Promise<number> {
+  const box = document.createElement('div');
+  const table = makeTable(records());
+  box.append(table);
+  document.body.append(box);
+  await idle(box);
+  if (name === 'select-all') {
+    // The select-all link shows once a row is ticked.
+    table.onCheckCurrentPageRows(new CustomEvent('kel-change', { detail: { checked: true } }));
+    await idle(box);
+  }
+  if (name === 'filter-range') {
+    table.hasCalendarToolbarFilter = true;
+    await idle(box);
+  }
+  const start = performance.now();
+  STEPS[name](table);
+  await table.updateComplete;
+  await idle(box);
+  return performance.now() - start;
+}
+
+/** The rules a step runs, over the same rows, without drawing. */
+function computeCase(name: string): number {
+  const data = records();
+  const columns = COLUMNS();
+  const options = { chips: [], useAndFilters: false, columns, hasCalendarToolbarFilter: false, lang: 'it' };
+  const start = performance.now();
+  if (name === 'search') filterRows(data, { ...options, chips: addSearchChip([], 'Cerca', 'ab', false) });
+  if (name === 'sort-text') sortRows(data, { ...columns[0], reversed: true }, 'it');
+  if (name === 'sort-date') sortRows(data, { ...columns[2], reversed: true }, 'it');
+  if (name === 'filter-value')
+    filterRows(data, {
+      ...options,
+      chips: [{ id: 1, label: 'State', value: 'Valid', filteredColumn: columns[3] }],
+    });
+  if (name === 'filter-range')
+    filterRows(data, {
+      ...options,
+      hasCalendarToolbarFilter: true,
+      chips: [{ id: 1, label: 'Date', value: ['01/01/2021', '31/12/2021'], filteredColumn: columns[2] }],
+    });
+  if (name === 'page-7') pageSlice(data, 7, PAGE_SIZE);
+  if (name === 'select-all') {
+    for (const row of checkableRowsOf(data)) row.additionalCell!.additionalProps!.checked = true;
+    selectedRowsOf(data);
+  }
+  return performance.now() - start;
+}
+
+window.renderCase = async () => {
+  if (mode === 'element') return elementCase();
+  if (mode === 'floor') return floorCase();
+  if (mode.endsWith('-compute')) return computeCase(mode.slice(0, -'-compute'.length));
+  if (STEPS[mode]) return stepCase(mode);
+  throw new Error(`no table case "${mode}"`);
+};
