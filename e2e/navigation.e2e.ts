@@ -62,7 +62,11 @@ const PUT_BACK_WAYS: readonly string[] = ['sandboxed frame navigating the top'];
 
 // New windows these ways ask for are refused before the browser makes one; any other is closed as
 // soon as it exists.
-const NEVER_MADE_WAYS: readonly string[] = ['window.open', 'pointer click on a _blank anchor'];
+const NEVER_MADE_WAYS: readonly string[] = [
+  'window.open',
+  '_blank anchor',
+  'pointer click on a _blank anchor',
+];
 
 async function waitFor(condition: () => boolean, timeoutMs: number): Promise<boolean> {
   const deadline = Date.now() + timeoutMs;
@@ -100,18 +104,27 @@ describe('the window stays on its own page, by any way of navigating', () => {
     const before = await probe.status();
     const outputBefore = host.output().length;
     const openedBefore = readIfExists(sandbox.externalOpenLog).length;
-    const hasReacted = () =>
-      host.output().length > outputBefore || readIfExists(sandbox.externalOpenLog).length > openedBefore;
+    const openedSince = () =>
+      readIfExists(sandbox.externalOpenLog).slice(openedBefore).split('\n').filter(Boolean);
+    // A web address is handed on whatever else the host does: its line in the opener's log is the
+    // end of the case. The host may log first (a new window it closed), and the opener is a process
+    // of its own, so any earlier sign may come before the line. Anything else the host logs; only
+    // what Chromium itself drops (data: and file: documents, an address the page's own code cannot
+    // parse) leaves no trace, and is given a while to show one all the same.
+    const hasReacted = isWeb
+      ? () => openedSince().length > 0
+      : () => host.output().length > outputBefore || openedSince().length > 0;
 
     let mostWindows = 0;
     const point = await probe.command<{ x: number; y: number }>({ kind: 'arm', way, url: address });
     clickAt(point.x, point.y);
-    // The host logs every refusal and hands every web address on; only what Chromium itself drops
-    // (data: and file: documents, an address the page's own code cannot parse) leaves no trace.
-    await waitFor(() => {
-      mostWindows = Math.max(mostWindows, visibleWindows().length);
-      return hasReacted();
-    }, 2000);
+    await waitFor(
+      () => {
+        mostWindows = Math.max(mostWindows, visibleWindows().length);
+        return hasReacted();
+      },
+      isWeb ? 15_000 : 2000,
+    );
 
     await waitFor(() => visibleWindows().join() === ownWindows.join(), 5000);
     expect(visibleWindows()).toEqual(ownWindows);
@@ -123,7 +136,7 @@ describe('the window stays on its own page, by any way of navigating', () => {
     expect(after.appPath).toBe(page.appPath);
     if (!PUT_BACK_WAYS.includes(way)) expect(after.documentId).toBe(before.documentId);
 
-    const opened = readIfExists(sandbox.externalOpenLog).slice(openedBefore).split('\n').filter(Boolean);
+    const opened = openedSince();
     if (isWeb) {
       expect(opened).toHaveLength(1);
       const asked = new URL(address.replaceAll('{port}', new URL(page.origin).port));

@@ -14,7 +14,8 @@ export interface NewWindowGuardOptions {
  * with a target) and `Page.frameRequestedNavigation` with a new-tab or new-window disposition
  * (modified and middle clicks) give the address asked for; target discovery reports the new
  * window as soon as the browser creates it, and it is closed then. Its page waits for the debugger
- * at start, so it has loaded and drawn nothing by then.
+ * at start, so it loads nothing, but the browser maps its frame meanwhile: this is the last line.
+ * The window's own pages ask for none (see the preload and the page guard's click watch).
  */
 export class NewWindowGuard {
   private readonly closing = new Set<string>();

@@ -38,6 +38,20 @@ export function windowPreloadScript(appOrigin: string): string {
       return null;
     },
   });
+  // A link that would open a window of its own, clicked by the page's code, is refused the same
+  // way. Such a link may be in no document, where no listener of the window sees its click; the
+  // browser would make its window and map it before the host could close it.
+  const click = HTMLElement.prototype.click;
+  Object.defineProperty(HTMLElement.prototype, 'click', {
+    value: function () {
+      const isLink = this instanceof HTMLAnchorElement || this instanceof HTMLAreaElement;
+      const target = isLink ? (this.getAttribute('target') || '').toLowerCase() : '';
+      if (!isLink || !this.href || ['', '_self', '_top', '_parent'].includes(target)) {
+        return click.call(this);
+      }
+      window.open(this.href);
+    },
+  });
   let resizeTimer;
   addEventListener('resize', () => {
     clearTimeout(resizeTimer);

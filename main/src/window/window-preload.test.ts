@@ -1,0 +1,87 @@
+import { Window } from 'happy-dom';
+import { afterEach, describe, expect, it } from 'vitest';
+import { windowPreloadScript } from './window-preload.js';
+
+const APP_ORIGIN = 'http://127.0.0.1:4100';
+
+interface PreloadedWindow {
+  window: Window;
+  refused: string[];
+  clicked: string[];
+}
+
+let open: Window[] = [];
+
+function preloaded(pageUrl = `${APP_ORIGIN}/`): PreloadedWindow {
+  const window = new Window({ url: pageUrl });
+  open.push(window);
+  const refused: string[] = [];
+  const clicked: string[] = [];
+  Object.assign(window, {
+    __kelvoRefusedWindow: (address: string) => {
+      refused.push(address);
+      return Promise.resolve();
+    },
+  });
+  window.eval(windowPreloadScript(APP_ORIGIN));
+  return { window, refused, clicked };
+}
+
+function element(
+  { window, clicked }: PreloadedWindow,
+  tag: string,
+  attributes: Record<string, string>,
+  inDocument: boolean,
+) {
+  const made = window.document.createElement(tag);
+  // The click events its click() dispatches: the browser's default action follows them.
+  made.addEventListener('click', () => clicked.push(made.tagName));
+  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, value);
+  if (inDocument) window.document.body.append(made);
+  return made as unknown as { click(): void };
+}
+
+afterEach(async () => {
+  await Promise.all(open.map((window) => window.happyDOM.close()));
+  open = [];
+});
+
+describe("the window's own pages", () => {
+  describe.each([
+    ['in no document', false],
+    ['in the document', true],
+  ])('a link %s, clicked by code', (_, inDocument) => {
+    it.each([
+      ['a', '_blank', 'https://kelvo.example/next'],
+      ['a', 'named-window', 'https://kelvo.example/next'],
+      ['area', '_BLANK', 'https://kelvo.example/next'],
+      ['a', '_blank', '/help'],
+    ])('<%s target="%s"> to %s goes to the host, and no window is made', (tag, target, href) => {
+      const preload = preloaded();
+      const { refused, clicked } = preload;
+      element(preload, tag, { href, target }, inDocument).click();
+      expect(refused).toEqual([new URL(href, `${APP_ORIGIN}/`).href]);
+      expect(clicked).toEqual([]);
+    });
+
+    it.each([
+      ['a', { href: '#section' }],
+      ['a', { href: '#section', target: '_self' }],
+      ['a', { href: '#section', target: '_top' }],
+      ['a', { target: '_blank' }],
+      ['button', { target: '_blank' }],
+    ])('<%s %o> is clicked as ever', (tag, attributes) => {
+      const preload = preloaded();
+      element(preload, tag, attributes, inDocument).click();
+      expect(preload.clicked).toEqual([tag.toUpperCase()]);
+    });
+  });
+});
+
+it("leaves a page of another origin as it is, with nothing of the host's", () => {
+  const preload = preloaded('https://kelvo.example/');
+  const { window, refused } = preload;
+  element(preload, 'a', { href: 'https://kelvo.example/next', target: '_blank' }, false).click();
+  expect(refused).toEqual([]);
+  expect('kelvoHost' in window).toBe(false);
+});
