@@ -37,7 +37,9 @@ export function navigationGuardScript(appOrigin: string): string {
   });
   // A link that would open a new window or tab is stopped before the browser makes one.
   const opensElsewhere = (event, link) => {
-    const target = (link.getAttribute('target') || '').toLowerCase();
+    // A link without a target of its own takes its document's base target.
+    const base = !link.hasAttribute('target') && link.ownerDocument.querySelector('base[target]');
+    const target = ((base || link).getAttribute('target') || '').toLowerCase();
     return event.button === 1 || event.ctrlKey || event.shiftKey || event.metaKey ||
       !['', '_self', '_top', '_parent'].includes(target);
   };

@@ -27,6 +27,12 @@ function preloaded(pageUrl = `${APP_ORIGIN}/`): PreloadedWindow {
   return { window, refused, clicked };
 }
 
+function withBaseTarget({ window }: PreloadedWindow, target: string): void {
+  const base = window.document.createElement('base');
+  base.setAttribute('target', target);
+  window.document.head.append(base);
+}
+
 function element(
   { window, clicked }: PreloadedWindow,
   tag: string,
@@ -62,6 +68,21 @@ describe("the window's own pages", () => {
       element(preload, tag, { href, target }, inDocument).click();
       expect(refused).toEqual([new URL(href, `${APP_ORIGIN}/`).href]);
       expect(clicked).toEqual([]);
+    });
+
+    it.each([
+      ['_blank', {}],
+      ['_blank', { target: '_self' }],
+      ['_self', { target: '_blank' }],
+    ])('with a base target %s and %o goes where its own or the base target says', (baseTarget, own) => {
+      const preload = preloaded();
+      withBaseTarget(preload, baseTarget);
+      element(preload, 'a', { href: '#section', ...own }, inDocument).click();
+      const opensWindow = ((own as { target?: string }).target ?? baseTarget) === '_blank';
+      // happy-dom follows a clicked link through window.open itself: only a refusal without the
+      // click event is ours.
+      if (opensWindow) expect(preload.refused).toEqual([`${APP_ORIGIN}/#section`]);
+      expect(preload.clicked).toEqual(opensWindow ? [] : ['A']);
     });
 
     it.each([

@@ -45,7 +45,9 @@ export function windowPreloadScript(appOrigin: string): string {
   Object.defineProperty(HTMLElement.prototype, 'click', {
     value: function () {
       const isLink = this instanceof HTMLAnchorElement || this instanceof HTMLAreaElement;
-      const target = isLink ? (this.getAttribute('target') || '').toLowerCase() : '';
+      // A link without a target of its own takes its document's base target.
+      const base = isLink && !this.hasAttribute('target') && this.ownerDocument.querySelector('base[target]');
+      const target = isLink ? ((base || this).getAttribute('target') || '').toLowerCase() : '';
       if (!isLink || !this.href || ['', '_self', '_top', '_parent'].includes(target)) {
         return click.call(this);
       }
