@@ -1,46 +1,21 @@
 import { css, unsafeCSS } from 'lit';
-import { screenReaderOnly } from '../shared-sheet/index.js';
+import {
+  FEEDBACK_SKINS,
+  feedbackBackgroundFamily,
+  feedbackOutlineFamily,
+  screenReaderOnly,
+} from '../shared-sheet/index.js';
 
 /** Skins with a look of their own; any other skin leaves background and symbol colour to the page. */
-export const CARD_FEEDBACK_SKINS = [
-  'kelvo',
-  'hybrid',
-  'success',
-  'info',
-  'warning',
-  'danger',
-  'promo',
-  'light',
-  'neutral',
-  'dark',
-  'selling',
-] as const;
-
-// Colour families the token set lacks for some skins; those skins borrow the nearest family it has.
-const BACKGROUND_FAMILY_OF: Partial<Record<string, string>> = {
-  kelvo: 'primary',
-  hybrid: 'primary',
-  promo: 'primary',
-  light: 'neutral',
-  dark: 'neutral',
-};
-const SYMBOL_FAMILY_OF: Partial<Record<string, string>> = {
-  kelvo: 'primary',
-  // The light outline colour is white, which would vanish on the light background.
-  light: 'secondary',
-  promo: 'primary',
-  selling: 'primary',
-  neutral: 'secondary',
-  dark: 'secondary',
-};
+export const CARD_FEEDBACK_SKINS = FEEDBACK_SKINS;
 
 const skinRules = unsafeCSS(
   CARD_FEEDBACK_SKINS.map(
     (skin) => `.kel-card-feedback-${skin} {
-  background-color: rgba(var(--tkn-color-${BACKGROUND_FAMILY_OF[skin] ?? skin}-100));
+  background-color: rgba(var(--tkn-color-${feedbackBackgroundFamily(skin)}-100));
 }
 .kel-card-feedback-${skin} .kel-card-feedback__symbol {
-  color: rgba(var(--tkn-color-outline-${SYMBOL_FAMILY_OF[skin] ?? skin}-default-foreground));
+  color: rgba(var(--tkn-color-outline-${feedbackOutlineFamily(skin)}-default-foreground));
 }`,
   ).join('\n'),
 );

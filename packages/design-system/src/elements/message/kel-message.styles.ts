@@ -1,43 +1,20 @@
 import { css, unsafeCSS } from 'lit';
-import { forcedColorsOutline, mediaBelowSm, mediaFromSm } from '../shared-sheet/index.js';
+import {
+  FEEDBACK_SKINS,
+  feedbackBackgroundFamily,
+  feedbackOutlineFamily,
+  forcedColorsOutline,
+  mediaBelowSm,
+  mediaFromSm,
+} from '../shared-sheet/index.js';
 
 /** Colour sets of the message. */
-export const MESSAGE_SKINS = [
-  'kelvo',
-  'hybrid',
-  'success',
-  'info',
-  'warning',
-  'danger',
-  'promo',
-  'light',
-  'neutral',
-  'dark',
-  'selling',
-] as const;
-
-// Colour families the token set lacks for some skins; those skins borrow the nearest family it has.
-const BACKGROUND_FAMILY_OF: Partial<Record<string, string>> = {
-  kelvo: 'primary',
-  hybrid: 'primary',
-  promo: 'primary',
-  light: 'neutral',
-  dark: 'neutral',
-};
-const OUTLINE_FAMILY_OF: Partial<Record<string, string>> = {
-  kelvo: 'primary',
-  // The light outline colours are white, which would vanish on the light background.
-  light: 'secondary',
-  promo: 'primary',
-  selling: 'primary',
-  neutral: 'secondary',
-  dark: 'secondary',
-};
+export const MESSAGE_SKINS = FEEDBACK_SKINS;
 
 const skinRules = unsafeCSS(
   MESSAGE_SKINS.map((skin) => {
-    const background = BACKGROUND_FAMILY_OF[skin] ?? skin;
-    const outline = OUTLINE_FAMILY_OF[skin] ?? skin;
+    const background = feedbackBackgroundFamily(skin);
+    const outline = feedbackOutlineFamily(skin);
     return `.kel-message__${skin} {
   background-color: rgba(var(--tkn-color-${background}-100));
   border-top: var(--tkn-ui-interactive-border-size-4) solid rgba(var(--tkn-color-outline-${outline}-default-border));

@@ -1,6 +1,9 @@
 export {
   classRules,
   ELEMENT_SKINS,
+  FEEDBACK_SKINS,
+  feedbackBackgroundFamily,
+  feedbackOutlineFamily,
   focusRing,
   forcedColorsOutline,
   hostAttributeRules,

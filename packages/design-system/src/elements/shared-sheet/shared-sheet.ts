@@ -106,6 +106,49 @@ export const ELEMENT_SKINS = [
   'selling',
 ] as const;
 
+/** The eleven skins of the feedback elements (card feedback, message, toast): no primary or secondary. */
+export const FEEDBACK_SKINS = [
+  'kelvo',
+  'hybrid',
+  'success',
+  'info',
+  'warning',
+  'danger',
+  'promo',
+  'light',
+  'neutral',
+  'dark',
+  'selling',
+] as const;
+
+// Colour families the token set lacks for some feedback skins; those skins borrow the nearest family it has.
+const FEEDBACK_BACKGROUND_FAMILY_OF: Partial<Record<string, string>> = {
+  kelvo: 'primary',
+  hybrid: 'primary',
+  promo: 'primary',
+  light: 'neutral',
+  dark: 'neutral',
+};
+const FEEDBACK_OUTLINE_FAMILY_OF: Partial<Record<string, string>> = {
+  kelvo: 'primary',
+  // The light outline colours are white, which would vanish on the light background.
+  light: 'secondary',
+  promo: 'primary',
+  selling: 'primary',
+  neutral: 'secondary',
+  dark: 'secondary',
+};
+
+/** The colour family of a feedback skin's tinted background. */
+export function feedbackBackgroundFamily(skin: string): string {
+  return FEEDBACK_BACKGROUND_FAMILY_OF[skin] ?? skin;
+}
+
+/** The outline colour family of a feedback skin's border and symbol. */
+export function feedbackOutlineFamily(skin: string): string {
+  return FEEDBACK_OUTLINE_FAMILY_OF[skin] ?? skin;
+}
+
 /** The size steps of the symbol tokens, shared by symbols and spinners. */
 export const SYMBOL_SIZES = ['xs', 'sm', 'md', 'lg', 'xl', '2xl'] as const;
 

@@ -1,20 +1,14 @@
 import { css, unsafeCSS } from 'lit';
-import { forcedColorsOutline, mediaBelowSm, mediaFromSm, screenReaderOnly } from '../shared-sheet/index.js';
+import {
+  FEEDBACK_SKINS,
+  forcedColorsOutline,
+  mediaBelowSm,
+  mediaFromSm,
+  screenReaderOnly,
+} from '../shared-sheet/index.js';
 
 /** Colour sets of the toast's symbol strip. */
-export const TOAST_SKINS = [
-  'kelvo',
-  'hybrid',
-  'success',
-  'info',
-  'warning',
-  'danger',
-  'promo',
-  'light',
-  'neutral',
-  'dark',
-  'selling',
-] as const;
+export const TOAST_SKINS = FEEDBACK_SKINS;
 
 // Skins whose solid colours the token set lacks borrow the nearest family it has.
 const SOLID_FAMILY_OF: Partial<Record<string, string>> = {
