@@ -276,6 +276,12 @@ describe('sort panel', () => {
   it.each<[string, [string, string][], string[], number]>([
     ['order-by alone changes nothing', [['kel-table-order-by-input-select', 'Name']], NAMES, 0],
     [
+      'a direction without a sorting column still tells the page',
+      [['kel-table-sorting-direction-input-select', 'Increasing']],
+      NAMES,
+      1,
+    ],
+    [
       'a direction sorts',
       [
         ['kel-table-order-by-input-select', 'Name'],

@@ -79,7 +79,8 @@ const showTooltip = ref((element) => {
     const table = element as HTMLElement & { updateComplete: Promise<unknown> };
     await table.updateComplete;
     const tip = table.shadowRoot?.querySelector('kel-tooltip') as (HTMLElement & { show: boolean }) | null;
-    if (tip) tip.show = true;
+    if (!tip) return;
+    tip.show = true;
   });
 });
 

@@ -62,6 +62,8 @@ function fromInfoButton(event: Event): boolean {
 export class TableHeaderRenderer {
   // Filter values follow the chosen column and the data list, not every drawing.
   #values: FilterValue[] = [];
+  #valueSections: MenuItem[] = [];
+  #bounds = { minDate: '', maxDate: '' };
   #valuesFor?: { column: unknown; data: unknown };
   // After a new order-by column the direction select shows none, so any direction reports.
   #directionCleared = false;
@@ -118,6 +120,8 @@ export class TableHeaderRenderer {
     if (this.#valuesFor?.column !== column || this.#valuesFor.data !== table.data) {
       this.#valuesFor = { column, data: table.data };
       this.#values = column.value ? filterValuesOf(table.dataRows, column as TableColumn, table.lang) : [];
+      this.#valueSections = filterValueSections(this.#values);
+      this.#bounds = dateBoundsOf(this.#values);
     }
     return this.#values;
   }
@@ -144,7 +148,7 @@ export class TableHeaderRenderer {
 
   #valueChooser(column: TableColumn): TemplateResult {
     const table = this.table;
-    const values = this.#filterValues();
+    this.#filterValues();
     const chooser =
       table.hasCalendarToolbarFilter && column.filteringType === 'date'
         ? html`<kel-input-date
@@ -153,8 +157,8 @@ export class TableHeaderRenderer {
             .label=${valueText(column.value)}
             .placeholder=${table.filterCalendarPlaceholder}
             .titleCalendarButton=${table.titleFilterCalendarButton}
-            .minDate=${dateBoundsOf(values).minDate}
-            .maxDate=${dateBoundsOf(values).maxDate}
+            .minDate=${this.#bounds.minDate}
+            .maxDate=${this.#bounds.maxDate}
             @clickDate=${(event: DateChange) => this.onDateChange(event)}
             @inputValueChange=${(event: DateChange) => this.onDateChange(event)}
           ></kel-input-date>`
@@ -164,7 +168,7 @@ export class TableHeaderRenderer {
             part="filter-column-value"
             .label=${valueText(column.value)}
             .placeholder=${table.selectFilterValuePlaceholder}
-            .sections=${filterValueSections(values)}
+            .sections=${this.#valueSections}
             @change=${(event: SelectChange) => this.onFilterValueChange(event)}
           ></kel-input-select>`;
     return html`<div class="kel-table-filter-container__value">
