@@ -1,23 +1,8 @@
 import { css, unsafeCSS } from 'lit';
-import { focusRing } from '../shared-sheet/index.js';
+import { ACCENTED_SKINS, focusRing } from '../shared-sheet/index.js';
 
 /** Colour sets of a chip that has neither preview nor interactive content. */
-export const CHIP_SKINS = [
-  'kelvo',
-  'primary',
-  'secondary',
-  'hybrid',
-  'success',
-  'info',
-  'warning',
-  'danger',
-  'accent',
-  'promo',
-  'light',
-  'neutral',
-  'dark',
-  'selling',
-] as const;
+export const CHIP_SKINS = ACCENTED_SKINS;
 
 export const CHIP_KINDS = ['solid', 'outline'] as const;
 

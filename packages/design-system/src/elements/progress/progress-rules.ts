@@ -1,23 +1,9 @@
 import type { BreakpointName } from '../../foundation/breakpoints.js';
 import { resolveBreakpointOptions } from '../layout-helpers/resolve-breakpoint-options.js';
+import { ELEMENT_SKINS } from '../shared-sheet/shared-sheet.js';
 
 /** The bar colours of the sheet. */
-export const PROGRESS_SKINS = [
-  'accent',
-  'kelvo',
-  'primary',
-  'secondary',
-  'hybrid',
-  'success',
-  'info',
-  'warning',
-  'danger',
-  'promo',
-  'light',
-  'neutral',
-  'dark',
-  'selling',
-] as const;
+export const PROGRESS_SKINS = ['accent', ...ELEMENT_SKINS] as const;
 
 export type ProgressSkin = (typeof PROGRESS_SKINS)[number];
 export type ProgressAlignment = 'start' | 'center' | 'end';

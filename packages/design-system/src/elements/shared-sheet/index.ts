@@ -1,4 +1,5 @@
 export {
+  ACCENTED_SKINS,
   classRules,
   ELEMENT_SKINS,
   FEEDBACK_SKINS,

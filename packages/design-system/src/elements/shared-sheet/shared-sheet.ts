@@ -106,6 +106,11 @@ export const ELEMENT_SKINS = [
   'selling',
 ] as const;
 
+/** The element skins with the accent colour before promo, as chips and promo tags take them. */
+export const ACCENTED_SKINS = ELEMENT_SKINS.flatMap((skin) =>
+  skin === 'promo' ? (['accent', skin] as const) : ([skin] as const),
+);
+
 /** The eleven skins of the feedback elements (card feedback, message, toast): no primary or secondary. */
 export const FEEDBACK_SKINS = [
   'kelvo',

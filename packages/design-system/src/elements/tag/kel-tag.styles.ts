@@ -1,5 +1,5 @@
 import { css, unsafeCSS } from 'lit';
-import { forcedColorsOutline, hostAttributeRules } from '../shared-sheet/index.js';
+import { ACCENTED_SKINS, forcedColorsOutline, hostAttributeRules } from '../shared-sheet/index.js';
 
 const STATUS_SKINS = [
   'kelvo',
@@ -13,26 +13,10 @@ const STATUS_SKINS = [
   'dark',
   'selling',
 ];
-const PROMO_COLOR_SKINS = [
-  'kelvo',
-  'primary',
-  'secondary',
-  'hybrid',
-  'success',
-  'info',
-  'warning',
-  'danger',
-  'accent',
-  'promo',
-  'light',
-  'neutral',
-  'dark',
-  'selling',
-];
 
 const promoColorRules = hostAttributeRules(
   'skin',
-  PROMO_COLOR_SKINS,
+  ACCENTED_SKINS,
   (skin) =>
     `--kel-tag-promo-color-default: var(--tkn-color-solid-${skin}-default-background); ` +
     `--kel-tag-promo-color-gradient: var(--tkn-color-${skin}-gradient-default);`,
