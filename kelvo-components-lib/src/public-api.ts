@@ -44,3 +44,4 @@ export * from './lib/focus/focus-bus.service';
 export * from './lib/focus/focus.directive';
 export * from './lib/notifications/lib-notification.service';
 export * from './lib/loader/lib-loader.service';
+export * from './lib/loader/page-block';

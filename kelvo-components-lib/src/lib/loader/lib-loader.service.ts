@@ -4,7 +4,7 @@ import '@kelvosign/design-system/elements/spinner/kel-spinner';
 import { TOAST_STACK_CLASS } from '@kelvosign/design-system/elements/toast/toast-stack';
 import { addPageStyles, VISUALLY_HIDDEN_RULES } from '../page-styles/add-page-styles';
 import { deepActiveElement } from '@kelvosign/design-system/foundation/focus-return';
-import { bodyChildHolding } from './page-focus';
+import { blockPageBeneath } from './page-block';
 
 export const LOADER_HIDDEN_CLASS = 'hidden';
 export const LOADER_TEXT = 'Attendere prego';
@@ -41,7 +41,7 @@ export class LibLoaderService {
   private readonly document = inject(DOCUMENT);
   private readonly overlay: HTMLElement;
   private readonly region: HTMLElement;
-  private readonly madeInert = new Set<Element>();
+  private releaseBlock: (() => void) | undefined;
   private focusedBeforeShow: HTMLElement | null = null;
   private isShown = false;
 
@@ -99,21 +99,13 @@ export class LibLoaderService {
   // Without this a keyboard user could still reach the controls beneath: press a button twice, or
   // close the dialog whose request is running.
   private blockPage(): void {
-    const body = this.document.body;
-    for (const child of Array.from(body.children)) {
-      const isOwnOrToasts = child === this.region || child.classList.contains(TOAST_STACK_CLASS);
-      if (isOwnOrToasts || child.hasAttribute('inert')) continue;
-      child.setAttribute('inert', '');
-      this.madeInert.add(child);
-    }
-    // The browser takes the focus off an inert element only when it next draws; a key could come first.
-    const active = deepActiveElement(this.document);
-    const holder = active && bodyChildHolding(active, body);
-    if (active instanceof HTMLElement && holder?.hasAttribute('inert')) active.blur();
+    // Again on every show: the page may have gained elements since the last one.
+    this.releaseBlock?.();
+    this.releaseBlock = blockPageBeneath(this.document, this.region);
   }
 
   private releasePage(): void {
-    for (const element of this.madeInert) element.removeAttribute('inert');
-    this.madeInert.clear();
+    this.releaseBlock?.();
+    this.releaseBlock = undefined;
   }
 }

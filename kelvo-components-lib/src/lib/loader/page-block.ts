@@ -1,0 +1,48 @@
+import { TOAST_STACK_CLASS } from '@kelvosign/design-system/elements/toast/toast-stack';
+import { deepActiveElement } from '@kelvosign/design-system/foundation/focus-return';
+import { bodyChildHolding } from './page-focus';
+
+/**
+ * Makes the whole page inert but `keep` and the toast stack, so that neither pointer nor keyboard
+ * reaches what a full-window veil covers; returns what undoes it. What the page had made inert itself
+ * stays so.
+ */
+export function blockPageBeneath(document: Document, keep: Element): () => void {
+  const madeInert: Element[] = [];
+  const body = document.body;
+  let current: Element = keep;
+  while (current !== body) {
+    const parent: Node | null = current.parentNode;
+    const siblings: Element[] =
+      parent instanceof Element || parent instanceof ShadowRoot ? Array.from(parent.children) : [];
+    for (const sibling of siblings) {
+      const isSpared = sibling === current || sibling.classList.contains(TOAST_STACK_CLASS);
+      if (isSpared || sibling.hasAttribute('inert')) continue;
+      sibling.setAttribute('inert', '');
+      madeInert.push(sibling);
+    }
+    if (parent instanceof ShadowRoot) current = parent.host;
+    else if (parent instanceof Element) current = parent;
+    else break;
+  }
+  // The browser takes the focus off an inert element only when it next draws; a key could come first.
+  const active = deepActiveElement(document);
+  if (active instanceof HTMLElement && !isInside(active, keep) && bodyChildHolding(active, body)) {
+    const isBlocked = madeInert.some((element) => isInside(active, element));
+    if (isBlocked) active.blur();
+  }
+  return () => {
+    for (const element of madeInert) element.removeAttribute('inert');
+    madeInert.length = 0;
+  };
+}
+
+function isInside(node: Node, container: Element): boolean {
+  let current: Node | null = node;
+  while (current) {
+    if (current === container) return true;
+    const root = current.getRootNode();
+    current = current.parentNode ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  return false;
+}
