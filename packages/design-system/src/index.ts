@@ -611,6 +611,7 @@ export {
 } from './elements/table-pagination/table-pagination-records.js';
 export { KelTable, KEL_TABLE_TAG } from './elements/table/kel-table.js';
 export { TableCellContent, TitleClassSequence } from './elements/table/table-cell-content.js';
+export { numberToWords } from './elements/table/table-header-rules.js';
 export {
   TABLE_PAGE_SIZE_OPTIONS,
   TABLE_PAGINATION_DEFAULT,
