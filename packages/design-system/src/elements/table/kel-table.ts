@@ -67,9 +67,18 @@ const VIEW_ONLY_PROPERTIES: ReadonlySet<PropertyKey> = new Set(['onMobile']);
  * @event kel-table-pagination-change - a new page or page size; detail `tablePagination`
  * @event table-accordion-toggle - a row's accordion toggle was used; detail the row, before it flips
  * @event kel-tooltip-show - `onTooltipShowEvent` was called; detail its argument
+ * @event (bulk action's eventName) - that action was picked in the selection header; detail `interface`
+ * @slot kel-table-toolbar-actions - shown among the toolbar's actions when the table gives none
  * @slot kel-column-(id) - the first row's cell of a slotted column
  * @slot (record names) - cell, accordion, alert and row-option content named by the rows
  * @csspart kel-table-body-empty - the empty-state table
+ * @csspart filter-column-select, filter-column-value - the filter panel's selects
+ * @csspart header-input-choice, header-input-select - the selection header's choice and action box
+ * @csspart header-input-choice-checkbox - the header row's checkbox
+ * @csspart (zero…six)-header-cell-wrapper, header-first-two-titles - the header cells' blocks and first titles
+ * @cssprop --kel-table-toolbar-spacing - space under the toolbar
+ * @cssprop --kel-table-number-of-selected-elements - the bold count before the selection text
+ * @cssprop --kel-table-header-cell-symbol-opacity - opacity of the unordered sort symbols
  * @cssprop --kel-table-additional-column-mobile-width - width of the stacked rows' action column
  * @cssprop --kel-table-empty-padding - padding of the empty-state row
  * @cssprop --kel-table-empty-margin-top - top margin of the empty state
