@@ -1,5 +1,15 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  DOCUMENT,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { blockPageBeneath } from '@kelvosign/components-lib';
 import '@kelvosign/design-system/elements/spinner/kel-spinner';
 import { AppLoaderService } from './app-loader.service';
 
@@ -27,10 +37,21 @@ import { AppLoaderService } from './app-loader.service';
 })
 export class AppLoaderComponent {
   protected readonly isShown = signal(false);
+  private readonly document = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private releasePage: (() => void) | undefined;
 
   constructor() {
     inject(AppLoaderService)
       .onLoaderAction.pipe(takeUntilDestroyed())
-      .subscribe((message) => this.isShown.set(message.action === 'show'));
+      .subscribe((message) => this.setShown(message.action === 'show'));
+    inject(DestroyRef).onDestroy(() => this.setShown(false));
+  }
+
+  // Dimmed is not enough: a keyboard user could still press a button beneath the veil.
+  private setShown(isShown: boolean): void {
+    this.isShown.set(isShown);
+    this.releasePage?.();
+    this.releasePage = isShown ? blockPageBeneath(this.document, this.host.nativeElement) : undefined;
   }
 }

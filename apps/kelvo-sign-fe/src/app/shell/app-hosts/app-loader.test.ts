@@ -22,3 +22,20 @@ describe('the application loader', () => {
     expect(element.querySelector('kel-spinner')?.getAttribute('size')).toBe('lg');
   });
 });
+
+describe('the page beneath the loader', () => {
+  it('takes no input while the loader shows and all of it again after', async () => {
+    const tabs = document.createElement('section');
+    document.body.append(tabs);
+    const fixture = TestBed.createComponent(AppLoaderComponent);
+    document.body.append(fixture.nativeElement as HTMLElement);
+    const loader = TestBed.inject(AppLoaderService);
+
+    loader.show();
+    expect(tabs.hasAttribute('inert')).toBe(true);
+    expect((fixture.nativeElement as HTMLElement).hasAttribute('inert')).toBe(false);
+    loader.hide();
+    expect(tabs.hasAttribute('inert')).toBe(false);
+    document.body.replaceChildren();
+  });
+});
