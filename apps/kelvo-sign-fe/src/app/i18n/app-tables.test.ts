@@ -9,13 +9,8 @@ import { TABLE_KEYS } from './testing/table-keys';
 const WRITTEN = ['it', 'en'] as const;
 type WrittenLanguage = (typeof WRITTEN)[number];
 
-// The root still reads its title from this namespace until the header replaces it.
-const OUTGOING_NAMESPACES = ['APP'];
-
 function tableTexts(language: WrittenLanguage): Map<string, string> {
-  const table = { ...APP_TABLES[language] };
-  for (const namespace of OUTGOING_NAMESPACES) delete table[namespace];
-  return new Map(flattenTable(table));
+  return new Map(flattenTable(APP_TABLES[language]));
 }
 
 const TEXTS: Readonly<Record<WrittenLanguage, Map<string, string>>> = {
@@ -101,7 +96,7 @@ const singleBraceNames = (text: string): string[] =>
 
 describe('the tables hold the listed namespaces and keys', () => {
   it.each(WRITTEN)('"%s" holds the thirty namespaces in table order', (language) => {
-    expect(Object.keys(APP_TABLES[language])).toEqual([...Object.keys(TABLE_KEYS), ...OUTGOING_NAMESPACES]);
+    expect(Object.keys(APP_TABLES[language])).toEqual(Object.keys(TABLE_KEYS));
   });
 
   it.each(WRITTEN)(

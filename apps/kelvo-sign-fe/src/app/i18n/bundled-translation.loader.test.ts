@@ -5,11 +5,11 @@ import { BundledTranslationLoader } from './bundled-translation.loader';
 
 describe('loading the application texts', () => {
   it.each(AVAILABLE_LANGUAGES.filter((language) => language !== 'pl'))(
-    'gives the title of the application in "%s"',
+    'gives the names of the functionalities in "%s"',
     async (language) => {
       const table = await firstValueFrom(new BundledTranslationLoader().getTranslation(language));
 
-      expect(table['APP']).toMatchObject({ TITLE: 'KelvoSign' });
+      expect(table['FUNCTIONALITY']).toMatchObject({ SIGNATURE: language === 'it' ? 'Firma' : 'Sign' });
     },
   );
 

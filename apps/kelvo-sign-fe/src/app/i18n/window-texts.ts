@@ -29,7 +29,6 @@ import { ENROLL_BILLING_DATA_TEXTS } from './texts/enroll-billing-data.texts';
 import { ENROLL_CONDITIONS_TEXTS } from './texts/enroll-conditions.texts';
 import { ENROLL_COMPLETE_TEXTS } from './texts/enroll-complete.texts';
 import { ENROLL_PAYMENT_TEXTS } from './texts/enroll-payment.texts';
-import { APP_TEXTS } from './texts/app.texts';
 
 /** Every text of the window in both languages, namespace by namespace in the tables' order. */
 export const WINDOW_TEXTS: BilingualTexts = {
@@ -63,5 +62,4 @@ export const WINDOW_TEXTS: BilingualTexts = {
   ENROLL_CONDITIONS: ENROLL_CONDITIONS_TEXTS,
   ENROLL_COMPLETE: ENROLL_COMPLETE_TEXTS,
   ENROLL_PAYMENT: ENROLL_PAYMENT_TEXTS,
-  APP: APP_TEXTS,
 };
