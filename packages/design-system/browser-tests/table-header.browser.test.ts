@@ -19,14 +19,14 @@ afterEach(async () => {
 const WIDE = { width: 1280, height: 900 };
 
 /** Opens a page with one table, id "table", given these properties before connection. */
-async function openTable(settings: Record<string, unknown>): Promise<void> {
+async function openTable(settings: Record<string, unknown>, viewport = WIDE): Promise<void> {
   const markup = `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <link rel="icon" href="data:,"><script src="/entry.js"></script></head>
 <body style="margin:0"><div id="place"></div></body></html>`;
   page = await openServedPage(
     browser(),
     { '/': { contentType: HTML, body: markup }, '/entry.js': { contentType: JAVASCRIPT, body: bundle } },
-    WIDE,
+    viewport,
   );
   await page.evaluate(async (values) => {
     const table = document.createElement('kel-table') as HTMLElement & { updateComplete: Promise<unknown> };
@@ -381,6 +381,36 @@ describe('header row', () => {
     expect(tooltip).toEqual({ show: true, text: 'What the name is' });
     expect(await sortOf()).toEqual(['none']);
     expect(await seenEvents(page)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'wide',
+      WIDE,
+      ['kel-table-column-info-tooltip-2', 'info-tooltip-2', 'kel-table-column-button-info-tooltip-2'],
+    ],
+    [
+      'stacked',
+      { width: 500, height: 900 },
+      [
+        'kel-table-mobile-column-info-tooltip-3-2',
+        'info-tooltip-6',
+        'kel-table-mobile-column-button-info-tooltip-3-2',
+      ],
+    ],
+  ])('names the info tooltip of a %s layout', async (_name, viewport, names) => {
+    const when = { ...WHEN, infoTooltip: 'When it ends' };
+    await openTable({ columns: [NAME, when], data: rows(['Ann', 'Bob', 'Cid', 'Dan']) }, viewport);
+    const found = await inTable((root) => {
+      const tips = [...root.querySelectorAll('kel-tooltip')];
+      const tip = tips[tips.length - 1];
+      return [
+        tip.getAttribute('kel-id'),
+        tip.querySelector('[slot="anchor"]')!.id,
+        tip.querySelector('kel-button')!.getAttribute('kel-id'),
+      ];
+    });
+    expect(found).toEqual(names);
   });
 
   it('names the first seven wrappers by word and the eighth by the range error', async () => {
