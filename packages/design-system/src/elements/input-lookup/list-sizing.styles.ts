@@ -1,22 +1,8 @@
 import { unsafeCSS, type CSSResult } from 'lit';
+import { SPACING_STEPS } from '../shared-sheet/index.js';
 
 /** The layout-spacing steps the lists' padding classes name. */
-export const LIST_SPACING_STEPS = [
-  'none',
-  '4xs',
-  '3xs',
-  '2xs',
-  'xs',
-  'sm',
-  'md',
-  'lg',
-  'xl',
-  '2xl',
-  '3xl',
-  '4xl',
-  '5xl',
-  '6xl',
-] as const;
+export const LIST_SPACING_STEPS = SPACING_STEPS;
 
 /** The layout-size steps the lists' height classes name. */
 export const LIST_HEIGHT_STEPS = [

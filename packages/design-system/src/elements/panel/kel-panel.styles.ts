@@ -1,24 +1,8 @@
 import { css, unsafeCSS } from 'lit';
-
-const SEPARATOR_STEPS = [
-  'none',
-  '4xs',
-  '3xs',
-  '2xs',
-  'xs',
-  'sm',
-  'md',
-  'lg',
-  'xl',
-  '2xl',
-  '3xl',
-  '4xl',
-  '5xl',
-  '6xl',
-] as const;
+import { SPACING_STEPS } from '../shared-sheet/index.js';
 
 const separatorPaddingRules = unsafeCSS(
-  SEPARATOR_STEPS.map(
+  SPACING_STEPS.map(
     (step) =>
       `.kel-panel__container-footer__separator--padding-inline-${step} { padding-left: var(--tkn-layout-spacing-${step}); padding-right: var(--tkn-layout-spacing-${step}); }`,
   ).join('\n'),

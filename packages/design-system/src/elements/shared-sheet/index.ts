@@ -15,6 +15,7 @@ export {
   RADIUS_STEPS,
   rgbaOf,
   screenReaderOnly,
+  SPACING_STEPS,
   SYMBOL_SIZES,
   TEXT_COLOR_NAMES,
   type TextColorName,

@@ -157,6 +157,24 @@ export function feedbackOutlineFamily(skin: string): string {
 /** The size steps of the symbol tokens, shared by symbols and spinners. */
 export const SYMBOL_SIZES = ['xs', 'sm', 'md', 'lg', 'xl', '2xl'] as const;
 
+/** The steps of the layout spacing tokens. */
+export const SPACING_STEPS = [
+  'none',
+  '4xs',
+  '3xs',
+  '2xs',
+  'xs',
+  'sm',
+  'md',
+  'lg',
+  'xl',
+  '2xl',
+  '3xl',
+  '4xl',
+  '5xl',
+  '6xl',
+] as const;
+
 /** The radius steps of the layout radius tokens. */
 export const RADIUS_STEPS = [
   'none',
