@@ -14,7 +14,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface PageState {
   sequence: number;
-  cards: string[];
+  tabs: string[];
   isLoaderShown: boolean;
   isLoaderOpen: boolean;
   hasSpinner: boolean;
@@ -60,7 +60,7 @@ function pageStates(): PageState[] {
     .sort((a, b) => a.sequence - b.sequence);
 }
 
-const hasCards = () => pageStates().find((state) => state.cards.length > 0);
+const hasTabs = () => pageStates().find((state) => state.tabs.length > 0);
 
 function standInPort(): number | undefined {
   try {
@@ -117,7 +117,7 @@ beforeAll(async () => {
   sandbox = makeWindowSandbox(collector.url);
   // The first window starts the stand-in, which outlives it: later windows find it running.
   launch();
-  await waitFor(hasCards, 'The first start');
+  await waitFor(hasTabs, 'The first start');
   await stopHosts();
 }, 60_000);
 
@@ -137,7 +137,7 @@ describe('starting the window', () => {
     await control('requests', 'DELETE');
 
     launch();
-    await waitFor(hasCards, 'The card list');
+    await waitFor(hasTabs, 'The tabs');
 
     const seen = await requests();
     const afterSession = seen.slice(seen.indexOf('POST /ksp/v1/init') + 1);
@@ -159,7 +159,7 @@ describe('starting the window', () => {
     ],
   ])('%s brings the info again', async (_case, announce) => {
     launch();
-    await waitFor(hasCards, 'The card list');
+    await waitFor(hasTabs, 'The tabs');
     const before = count(await requests(), 'GET /ksp/v1/info');
 
     await announce();
@@ -197,10 +197,10 @@ describe('starting the window', () => {
       isLoaderShown: true,
       isLoaderOpen: true,
       hasSpinner: true,
-      cards: [],
+      tabs: [],
     });
     expect(afterInput.isErrorShown).toBe(false);
-    expect(await waitFor(hasCards, 'The card list after the delayed info', 30_000)).toMatchObject({
+    expect(await waitFor(hasTabs, 'The tabs after the delayed info', 30_000)).toMatchObject({
       isLoaderShown: false,
     });
   }, 60_000);

@@ -6,12 +6,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProbeCollector, type ProbeEvent } from './support/collector.js';
 import { makeWindowSandbox, startHost, type HostSandbox, type RunningHost } from './support/host-harness.js';
 
-const STAND_IN_CARDS = ['KS0000000001', 'KS0000000002'];
+// The stand-in's functionalities with a screen, as the window's tabs name them in Italian.
+const STAND_IN_TABS = ['Firma', 'Verifica', 'Marca', 'Cifra', 'Decifra'];
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface PageState {
   sequence: number;
-  cards: string[];
+  tabs: string[];
   isLoaderShown: boolean;
   isErrorShown: boolean;
   errorTitle: string;
@@ -68,6 +69,21 @@ async function waitForPage(test: (state: PageState) => boolean, timeoutMs = 20_0
         `The window never showed that; it showed ${JSON.stringify(pageStates())}\n${consoleLines().join('\n')}`,
       );
     }
+    await pause(50);
+  }
+}
+
+async function waitForValue<T>(
+  read: () => Promise<T | undefined>,
+  what: string,
+  timeoutMs: number,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline)
+      throw new Error(`${what} did not happen within ${timeoutMs} ms\n${consoleLines().join('\n')}`);
     await pause(50);
   }
 }
@@ -175,12 +191,12 @@ describe('starting the window against the stand-in back end', () => {
   });
   afterAll(() => sandbox.remove());
 
-  it('launches the stand-in with the work folder, opens a session and lists the cards', async () => {
+  it('launches the stand-in with the work folder, opens a session, reads the cards and shows the tabs', async () => {
     launch();
 
-    const shown = await waitForPage((state) => state.cards.length > 0);
+    const shown = await waitForPage((state) => state.tabs.length > 0);
 
-    expect(shown.cards).toEqual(STAND_IN_CARDS);
+    expect(shown.tabs).toEqual(STAND_IN_TABS);
     expect(shown.isLoaderShown).toBe(false);
     expect(shown.isErrorShown).toBe(false);
     const workDir = workDirOf(sandbox.home);
@@ -224,22 +240,22 @@ describe('starting the window against the stand-in back end', () => {
 
   it('uses a stand-in that already runs instead of starting another', async () => {
     launch();
-    await waitForPage((state) => state.cards.length > 0);
+    await waitForPage((state) => state.tabs.length > 0);
     const firstPid = standInPid(workDirOf(sandbox.home));
     await Promise.all(hosts.splice(0).map((host) => host.stop()));
     collector.events.splice(0);
 
     launch();
-    await waitForPage((state) => state.cards.length > 0);
+    await waitForPage((state) => state.tabs.length > 0);
 
     expect(consoleLines().some((line) => line.startsWith('Launching KelvoSignPlatform'))).toBe(false);
     expect(consoleLines()).toContain('Platform launched, starting backend polling');
     expect(standInPid(workDirOf(sandbox.home))).toBe(firstPid);
   });
 
-  it('empties the card list when the stand-in dies, then starts a new one and lists the cards again', async () => {
+  it('starts a new stand-in when the one in use dies and reads the cards from it, the tabs staying', async () => {
     launch();
-    const listed = await waitForPage((state) => state.cards.length > 0);
+    const listed = await waitForPage((state) => state.tabs.length > 0);
     const workDir = workDirOf(sandbox.home);
     const oldPid = standInPid(workDir)!;
     const oldPort = Number(readFileSync(join(workDir, 'ksp_port.data'), 'utf8').trim());
@@ -273,17 +289,29 @@ describe('starting the window against the stand-in back end', () => {
     expect(impostors.length).toBeGreaterThan(0);
     expect(existsSync(join(workDir, 'ksp_port.lock'))).toBe(true);
 
-    const emptied = await waitForPage(
-      (state) => state.cards.length === 0 && state.sequence > listed.sequence,
-      15_000,
-    );
-    const relisted = await waitForPage(
-      (state) => state.cards.length > 0 && state.sequence > emptied.sequence,
-      30_000,
+    // The window shows no cards yet: the new stand-in's log tells that the card list was read again.
+    const newPort = await waitForValue(
+      async () => {
+        const pid = standInPid(workDir);
+        if (pid === undefined || pid === oldPid || !existsSync(join(workDir, 'ksp_port.data')))
+          return undefined;
+        const port = Number(readFileSync(join(workDir, 'ksp_port.data'), 'utf8').trim());
+        if (!port || port === oldPort) return undefined;
+        try {
+          const { requests } = await control<{ requests: { path: string }[] }>(port, 'requests');
+          return requests.some((request) => request.path === '/ksp/v1/card/list') ? port : undefined;
+        } catch {
+          return undefined;
+        }
+      },
+      'The new stand-in reading the cards',
+      45_000,
     );
     closeImpostors();
 
-    expect(relisted.cards).toEqual(STAND_IN_CARDS);
+    expect(newPort).not.toBe(oldPort);
+    const later = pageStates().filter((state) => state.sequence > listed.sequence);
+    expect(later.every((state) => state.tabs.length > 0)).toBe(true);
     expect(answered, consoleLines().join('\n')).toBeGreaterThan(0);
     const newPid = standInPid(workDir);
     expect(newPid).not.toBe(oldPid);
@@ -314,7 +342,7 @@ describe('starting the window against the stand-in back end', () => {
       isErrorShown: true,
       errorTitle: "Si è verificato un errore durante l'avvio di KelvoSign",
       hasErrorInfoButton: false,
-      cards: [],
+      tabs: [],
     });
   }, 90_000);
 });

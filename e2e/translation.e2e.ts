@@ -124,9 +124,10 @@ describe('the window speaks the language of its configuration', () => {
     const italian = await waitForVisibleTexts(
       collector,
       italianFrom,
-      (shown) => !shown.isLoaderShown && shown.texts.includes('KelvoSign'),
+      (shown) => !shown.isLoaderShown && shown.texts.includes('Verifica'),
     );
     expect(italian.language).toBe('it');
+    expect(italian.texts).toEqual(expect.arrayContaining(['Firma', 'Verifica']));
 
     // The back end outlives the window, so the next window reads what was seeded.
     await seedConfig({ LANGUAGE: 'EN' });
@@ -137,9 +138,10 @@ describe('the window speaks the language of its configuration', () => {
     const english = await waitForVisibleTexts(
       collector,
       englishFrom,
-      (shown) => !shown.isLoaderShown && shown.texts.includes('KelvoSign'),
+      (shown) => !shown.isLoaderShown && shown.texts.includes('Verify'),
     );
     expect(english.language).toBe('en');
+    expect(english.texts).toEqual(expect.arrayContaining(['Sign', 'Verify']));
 
     const shownTexts = visibleTextsSince(collector, italianFrom)
       .filter((shown) => !shown.isLoaderShown)

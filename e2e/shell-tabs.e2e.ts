@@ -1,0 +1,233 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ProbeCollector } from './support/collector.js';
+import {
+  makeWindowSandbox,
+  realInput,
+  startHost,
+  type HostSandbox,
+  type RunningHost,
+} from './support/host-harness.js';
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface PageState {
+  sequence: number;
+  tabs: string[];
+  activeTab: string;
+  tabRects: Rect[];
+  screens: { id: string; screen: string; isShown: boolean }[];
+  focused: string;
+  windowWidth: number;
+  isLoaderShown: boolean;
+}
+
+let collector: ProbeCollector;
+let sandbox: HostSandbox;
+let documents: string;
+const hosts: RunningHost[] = [];
+
+const workDir = (): string => join(sandbox.home, '.KelvoSign');
+
+function launch(args: string[] = []): RunningHost {
+  const host = startHost(sandbox, args, { cwd: documents, env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
+  hosts.push(host);
+  return host;
+}
+
+async function waitFor<T>(read: () => T | undefined, what: string, timeoutMs = 20_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) {
+      throw new Error(
+        `${what} did not happen within ${timeoutMs} ms; last: ${JSON.stringify(pageStates().at(-1))}`,
+      );
+    }
+    await pause(25);
+  }
+}
+
+function pageStates(): PageState[] {
+  return collector
+    .eventsOf('page')
+    .map((event) => event.payload as PageState)
+    .sort((a, b) => a.sequence - b.sequence);
+}
+
+/** The latest report, once it passes the test. */
+const shows = (test: (state: PageState) => boolean) => () => {
+  const last = pageStates().at(-1);
+  return last && test(last) ? last : undefined;
+};
+
+function standInPort(): number | undefined {
+  try {
+    return Number(readFileSync(join(workDir(), 'ksp_port.data'), 'utf8')) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function seedConfig(values: Record<string, string>): Promise<void> {
+  const response = await fetch(`http://127.0.0.1:${standInPort()}/__test__/config`, {
+    method: 'POST',
+    body: JSON.stringify(values),
+    headers: { 'content-type': 'application/json' },
+  });
+  const reply = (await response.json()) as { status?: string };
+  if (reply.status !== 'OK') throw new Error(`The stand-in refused the settings: ${JSON.stringify(reply)}`);
+}
+
+async function stopHosts(): Promise<void> {
+  await Promise.all(hosts.splice(0).map((host) => host.stop()));
+  collector.events.splice(0);
+}
+
+async function stopStandIn(): Promise<void> {
+  let pid: number | undefined;
+  try {
+    pid = (JSON.parse(readFileSync(join(workDir(), 'ksp_port.lock'), 'utf8')) as { pid?: number }).pid;
+  } catch {
+    return;
+  }
+  if (pid === undefined) return;
+  try {
+    process.kill(pid, 'SIGTERM');
+  } catch {
+    return;
+  }
+  await waitFor(
+    () => (existsSync(join(workDir(), 'ksp_port.lock')) ? undefined : true),
+    'The stand-in ending',
+  );
+}
+
+const ALL_TABS = ['Firma', 'Verifica', 'Marca', 'Cifra', 'Decifra'];
+const screenOf = (state: PageState, id: string) => state.screens.find((body) => body.id === id);
+
+beforeAll(async () => {
+  collector = new ProbeCollector();
+  await collector.start();
+  sandbox = makeWindowSandbox(collector.url);
+  documents = join(sandbox.folder, 'documents');
+  mkdirSync(documents, { recursive: true });
+  writeFileSync(join(documents, 'a.pdf'), '%PDF-1.4');
+  writeFileSync(join(documents, 'b.p7m'), 'signed');
+  // The first window starts the stand-in, which outlives it: the settings seeded then hold for later windows.
+  launch();
+  await waitFor(
+    shows((state) => state.tabs.length > 0),
+    'The first start',
+    45_000,
+  );
+  await stopHosts();
+}, 60_000);
+
+afterEach(async () => {
+  await stopHosts();
+  await seedConfig({ SHOW_CIFRA: 'true', LANGUAGE: '' });
+});
+
+afterAll(async () => {
+  await stopStandIn();
+  await collector.close();
+  sandbox.remove();
+});
+
+describe('the functionality tabs in the real window', () => {
+  it('--verify shows every tab with Verify active on its screen, each tab 1/n of the window', async () => {
+    launch(['--verify', 'b.p7m']);
+
+    const shown = await waitFor(
+      shows((state) => state.activeTab === 'Verifica' && screenOf(state, 'Verification')?.isShown === true),
+      'Verify with its screen',
+    );
+
+    expect(shown.tabs).toEqual(ALL_TABS);
+    expect(screenOf(shown, 'Verification')?.screen).toBe('kelvo-sign-verification-main');
+    expect(shown.tabRects).toHaveLength(ALL_TABS.length);
+    for (const rect of shown.tabRects) expect(rect.width).toBeCloseTo(shown.windowWidth / ALL_TABS.length, 0);
+  });
+
+  it('a second launch --sign activates Sign and keeps the verification screen', async () => {
+    launch(['--verify', 'b.p7m']);
+    await waitFor(
+      shows((state) => state.activeTab === 'Verifica' && screenOf(state, 'Verification') !== undefined),
+      'Verify',
+    );
+
+    const later = launch(['--sign', 'a.pdf']);
+    expect(await later.exited).toBe(0);
+
+    const signing = await waitFor(
+      shows((state) => state.activeTab === 'Firma' && screenOf(state, 'Signature')?.isShown === true),
+      'Sign with its screen',
+    );
+    expect(screenOf(signing, 'Verification')).toMatchObject({
+      screen: 'kelvo-sign-verification-main',
+      isShown: false,
+    });
+  });
+
+  it('with SHOW_CIFRA off there is no Encrypt tab until --encrypt adds it, active', async () => {
+    await seedConfig({ SHOW_CIFRA: 'false' });
+    launch();
+    const first = await waitFor(
+      shows((state) => state.activeTab === 'Firma'),
+      'The first tab',
+    );
+    expect(first.tabs).toEqual(['Firma', 'Verifica', 'Marca', 'Decifra']);
+
+    const later = launch(['--encrypt', 'a.pdf']);
+    expect(await later.exited).toBe(0);
+
+    const encrypting = await waitFor(
+      shows((state) => state.activeTab === 'Cifra'),
+      'Encrypt',
+    );
+    expect(encrypting.tabs).toEqual(['Firma', 'Verifica', 'Marca', 'Decifra', 'Cifra']);
+    expect(screenOf(encrypting, 'Encryption')?.isShown).toBe(true);
+  });
+
+  it('LANGUAGE "EN" names the tabs in English', async () => {
+    await seedConfig({ LANGUAGE: 'EN' });
+    launch();
+
+    const shown = await waitFor(
+      shows((state) => state.tabs.length > 0 && state.activeTab !== ''),
+      'The tabs',
+    );
+
+    expect(shown.tabs.slice(0, 2)).toEqual(['Sign', 'Verify']);
+  });
+
+  it('a click on "Firma" makes it active and puts the focus on its screen', async () => {
+    launch(['--verify', 'b.p7m']);
+    const verifying = await waitFor(
+      shows(
+        (state) => state.activeTab === 'Verifica' && state.focused.startsWith('kelvo-sign-verification-main'),
+      ),
+      'Verify focused',
+    );
+    const input = await realInput('KelvoSign');
+    const tab = verifying.tabRects[0]!;
+
+    input.click(Math.round(tab.x + tab.width / 2), Math.round(tab.y + tab.height / 2));
+
+    const signing = await waitFor(
+      shows((state) => state.activeTab === 'Firma' && state.focused.startsWith('kelvo-sign-signature-main')),
+      'Sign focused after the click',
+    );
+    expect(screenOf(signing, 'Signature')?.isShown).toBe(true);
+  });
+});
