@@ -6,6 +6,7 @@ import { baseStyles } from '../../foundation/styles/base.styles.js';
 import '../button/kel-button.js';
 import type { ChoiceItem } from '../input-choice/choice-records.js';
 import '../input-choice-group/kel-input-choice-group.js';
+import type { SearchableChoiceListFields } from '../input-lookup/lookup-records.js';
 import { deepCopy } from '../input-lookup/lookup-rules.js';
 import '../input-search/kel-input-search.js';
 import { classList } from '../shared-sheet/class-list.js';
@@ -19,24 +20,9 @@ export const KEL_CHOSEN_TAG = 'kel-chosen';
 // A choice's own change stays inside: this element's "kel-change" is about the filter text.
 const stopEvent = (event: Event): void => event.stopPropagation();
 
-export interface ChosenInterface {
-  noResultText: string;
-  isSearchable: boolean;
-  filterOnSearch: boolean;
-  inputSearchIsDisabled: boolean;
-  inputSearchPlaceholder: string;
-  inputSearchClearInput: boolean;
-  inputSearchShowSearchButton: boolean;
-  inputGroupBehaviour: string;
-  inputGroupType: string;
-  inputGroupSelectAll?: boolean;
-  inputGroupSelectAllText: string;
-  inputGroupInputChoiceSpace: string;
+export interface ChosenInterface extends SearchableChoiceListFields {
   inputGroupInputs: ChoiceItem[];
   selectedInputs?: ChoiceItem[];
-  inputValue?: string;
-  isResettable?: boolean;
-  resetOriginalViewButtonText: string;
 }
 
 /**

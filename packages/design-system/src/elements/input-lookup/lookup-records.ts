@@ -1,9 +1,8 @@
 import type { ButtonInterface } from '../button/button-types.js';
 import type { LookupChoice } from './lookup-rules.js';
 
-export interface InputLookupInterface {
-  kelId?: string;
-  state: string;
+/** The search box and choice group settings of a searchable choice list, as its "interface" record gives them. */
+export interface SearchableChoiceListFields {
   noResultText: string;
   isSearchable: boolean;
   filterOnSearch: boolean;
@@ -16,12 +15,17 @@ export interface InputLookupInterface {
   inputGroupSelectAll?: boolean;
   inputGroupSelectAllText: string;
   inputGroupInputChoiceSpace: string;
-  inputGroupExpandCollapseButtonPosition: string;
-  inputGroupInputs: LookupChoice[] | object;
-  selectedInputs: LookupChoice[];
   inputValue?: string;
   isResettable?: boolean;
   resetOriginalViewButtonText: string;
+}
+
+export interface InputLookupInterface extends SearchableChoiceListFields {
+  kelId?: string;
+  state: string;
+  inputGroupExpandCollapseButtonPosition: string;
+  inputGroupInputs: LookupChoice[] | object;
+  selectedInputs: LookupChoice[];
   showResultsOnFocus: boolean;
   footerButtons: ButtonInterface[];
   isReorderable: boolean;
