@@ -1,5 +1,5 @@
 // Warm start (the stand-in already runs) and cold start (the window launches it), each from host start
-// to the cards listed in the real window, beside a bare Chromium app window of an empty page started
+// to the first tab shown in the real window, beside a bare Chromium app window of an empty page started
 // after the same 400 ms wait. Cold start is also measured against the second probe attempt, which the
 // probe schedule puts 4000 ms after the polling begins. Prints medians and ratios.
 import { spawn } from 'node:child_process';
@@ -24,7 +24,7 @@ await collector.start();
 interface Stamped {
   sequence: number;
   at: number;
-  cards?: string[];
+  tabs?: string[];
   text?: string;
 }
 
@@ -97,7 +97,7 @@ async function windowRun(): Promise<{ elapsed: number; afterSecondProbe: number 
   collector.events.splice(0);
   const began = performance.now();
   const host = startHost(sandbox, []);
-  const listed = await waitFor(() => stamped('page').find((state) => (state.cards?.length ?? 0) > 0));
+  const listed = await waitFor(() => stamped('page').find((state) => (state.tabs?.length ?? 0) > 0));
   const elapsed = performance.now() - began;
   const polling = stamped('console').find(
     (line) => line.text === 'Platform launched, starting backend polling',
@@ -133,15 +133,15 @@ const warm = median(warmTimes);
 const cold = median(coldTimes);
 console.log(`bare Chromium app window:                median ${reference.toFixed(0)} ms over ${runs} runs`);
 console.log(
-  `warm start (stand-in running) to cards:  median ${warm.toFixed(0)} ms, ratio ${(warm / reference).toFixed(2)}x (target at most 1.5x)`,
+  `warm start (stand-in running) to the first tab:  median ${warm.toFixed(0)} ms, ratio ${(warm / reference).toFixed(2)}x (target at most 1.5x)`,
 );
 console.log(
-  `cold start (window launches it) to cards: median ${cold.toFixed(0)} ms, ratio ${(cold / reference).toFixed(2)}x`,
+  `cold start (window launches it) to the first tab: median ${cold.toFixed(0)} ms, ratio ${(cold / reference).toFixed(2)}x`,
 );
 if (coldAfterSecondProbe.length > 0) {
   const after = median(coldAfterSecondProbe);
   console.log(
-    `cold start: cards listed ${after.toFixed(0)} ms after the second probe attempt (polling start + 4000 ms; target at most 500 ms)`,
+    `cold start: first tab shown ${after.toFixed(0)} ms after the second probe attempt (polling start + 4000 ms; target at most 500 ms)`,
   );
 }
 emptyPage.close();
