@@ -13,6 +13,27 @@ function updatingElements(root: ParentNode): Promise<unknown>[] {
 export const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 /**
+ * Waits until no element under the node, shadow trees included, has an update pending: inner
+ * elements drawn by an update are waited for too, until no new one turns up.
+ */
+export async function updatesDone(root: ParentNode): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    const pending = updatingElements(root);
+    await Promise.all(pending);
+    if (pending.length === seen) return;
+    seen = pending.length;
+  }
+}
+
+/** Every update under the node done, then two animation frames: what the user sees is drawn. */
+export async function idle(root: ParentNode): Promise<void> {
+  await updatesDone(root);
+  await frame();
+  await frame();
+}
+
+/**
  * Milliseconds from creating `count` elements to idle: every element's update finished (inner
  * elements too, until none is left pending), then two animation frames.
  */
@@ -21,15 +42,7 @@ export async function renderToIdle(count: number, make: () => HTMLElement): Prom
   const start = performance.now();
   for (let index = 0; index < count; index++) container.append(make());
   document.body.append(container);
-  let seen = -1;
-  for (;;) {
-    const pending = updatingElements(container);
-    await Promise.all(pending);
-    if (pending.length === seen) break;
-    seen = pending.length;
-  }
-  await frame();
-  await frame();
+  await idle(container);
   return performance.now() - start;
 }
 

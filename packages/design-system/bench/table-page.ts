@@ -7,7 +7,8 @@
 import { tokenRootRule, type KelTable, type TableColumn, type TableRow } from '../src/index.js';
 import { addSearchChip, filterRows, pageSlice, sortRows } from '../src/elements/table/table-rules.js';
 import { checkableRowsOf, selectedRowsOf } from '../src/elements/table/table-rules.js';
-import { drawOnce, frame } from './render-to-idle.js';
+import { drawOnce, frame, idle } from './render-to-idle.js';
+import { blueprintOf, copyOf } from './tree-copy.js';
 
 const rootRule = document.createElement('style');
 rootRule.textContent = tokenRootRule;
@@ -72,31 +73,6 @@ function makeTable(data: TableRow[]): KelTable {
   }) as KelTable;
 }
 
-/** Waits until no element under the node, shadow trees included, has an update pending. */
-async function updatesDone(root: ParentNode): Promise<void> {
-  let seen = -1;
-  for (;;) {
-    const pending: Promise<unknown>[] = [];
-    const collect = (node: ParentNode) => {
-      for (const element of node.querySelectorAll('*')) {
-        const updateComplete = (element as Partial<{ updateComplete: Promise<unknown> }>).updateComplete;
-        if (updateComplete) pending.push(updateComplete);
-        if (element.shadowRoot) collect(element.shadowRoot);
-      }
-    };
-    collect(root);
-    await Promise.all(pending);
-    if (pending.length === seen) return;
-    seen = pending.length;
-  }
-}
-
-async function idle(root: ParentNode): Promise<void> {
-  await updatesDone(root);
-  await frame();
-  await frame();
-}
-
 async function elementCase(): Promise<number> {
   const data = records();
   const box = document.createElement('div');
@@ -107,57 +83,13 @@ async function elementCase(): Promise<number> {
   return performance.now() - start;
 }
 
-interface Blueprint {
-  tag: string;
-  attributes: [string, string][];
-  delegatesFocus: boolean;
-  sheets: CSSStyleSheet[];
-  content: DocumentFragment;
-  inner: Blueprint[];
-}
-
-// The copies must not upgrade into the real elements, so every element tag is renamed.
-const COPY_PREFIX = 'copy-';
-const isHost = (element: Element, prefix: string) => element.localName.startsWith(`${prefix}kel-`);
-
-function blueprintOf(host: Element): Blueprint {
-  const root = host.shadowRoot!;
-  const template = document.createElement('template');
-  template.innerHTML = root.innerHTML.replace(/<(\/?)kel-/g, `<$1${COPY_PREFIX}kel-`);
-  return {
-    tag: `${COPY_PREFIX}${host.localName}`,
-    attributes: [...host.attributes].map((attribute) => [attribute.name, attribute.value]),
-    delegatesFocus: root.delegatesFocus,
-    sheets: root.adoptedStyleSheets,
-    content: template.content,
-    // Hosts in the shadow root and their light children alike, in document order, as the copy finds them.
-    inner: [...root.querySelectorAll('*')]
-      .filter((element) => isHost(element, '') && element.shadowRoot)
-      .map(blueprintOf),
-  };
-}
-
-function build(blueprint: Blueprint, host: Element): void {
-  const root = host.attachShadow({ mode: 'open', delegatesFocus: blueprint.delegatesFocus });
-  root.adoptedStyleSheets = blueprint.sheets;
-  const content = document.importNode(blueprint.content, true);
-  const hosts = [...content.querySelectorAll('*')].filter((element) => isHost(element, COPY_PREFIX));
-  hosts.forEach((inner, index) => {
-    if (blueprint.inner[index]) build(blueprint.inner[index], inner);
-  });
-  root.append(content);
-}
-
 async function floorCase(): Promise<number> {
   const table = await drawOnce(() => makeTable(records()));
   const blueprint = blueprintOf(table);
   table.remove();
   const box = document.createElement('div');
   const start = performance.now();
-  const copy = document.createElement(blueprint.tag);
-  for (const [name, value] of blueprint.attributes) copy.setAttribute(name, value);
-  build(blueprint, copy);
-  box.append(copy);
+  box.append(copyOf(blueprint));
   document.body.append(box);
   await frame();
   await frame();

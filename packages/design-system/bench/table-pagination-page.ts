@@ -4,7 +4,8 @@
 // and buttons set by hand for each page, no element code; "chooser" opens the bar's virtualised
 // page chooser until its first options are drawn.
 import { tokenRootRule, type KelTablePagination } from '../src/index.js';
-import { drawOnce, frame } from './render-to-idle.js';
+import { drawOnce, frame, idle } from './render-to-idle.js';
+import { blueprintOf, copyOf } from './tree-copy.js';
 
 const rootRule = document.createElement('style');
 rootRule.textContent = tokenRootRule;
@@ -24,31 +25,6 @@ function makeBar(): KelTablePagination {
     options: [PAGE_SIZE, 50, 100],
     enableVirtualizationSelectPage: true,
   });
-}
-
-/** Waits until no element under the node, shadow trees included, has an update pending. */
-async function updatesDone(root: ParentNode): Promise<void> {
-  let seen = -1;
-  for (;;) {
-    const pending: Promise<unknown>[] = [];
-    const collect = (node: ParentNode) => {
-      for (const element of node.querySelectorAll('*')) {
-        const updateComplete = (element as Partial<{ updateComplete: Promise<unknown> }>).updateComplete;
-        if (updateComplete) pending.push(updateComplete);
-        if (element.shadowRoot) collect(element.shadowRoot);
-      }
-    };
-    collect(root);
-    await Promise.all(pending);
-    if (pending.length === seen) return;
-    seen = pending.length;
-  }
-}
-
-async function idle(root: ParentNode): Promise<void> {
-  await updatesDone(root);
-  await frame();
-  await frame();
 }
 
 /** The node at a path of selectors, each one inside the shadow root of the one before. */
@@ -74,49 +50,6 @@ async function elementCase(): Promise<number> {
     await idle(box);
   }
   return performance.now() - start;
-}
-
-interface Blueprint {
-  tag: string;
-  attributes: [string, string][];
-  delegatesFocus: boolean;
-  sheets: CSSStyleSheet[];
-  content: DocumentFragment;
-  inner: Blueprint[];
-}
-
-// The copies must not upgrade into the real elements, so every element tag is renamed.
-const COPY_PREFIX = 'copy-';
-const isHost = (element: Element, prefix: string) => element.localName.startsWith(`${prefix}kel-`);
-
-function blueprintOf(host: Element): Blueprint {
-  const root = host.shadowRoot!;
-  const template = document.createElement('template');
-  template.innerHTML = root.innerHTML.replace(/<(\/?)kel-/g, `<$1${COPY_PREFIX}kel-`);
-  return {
-    tag: `${COPY_PREFIX}${host.localName}`,
-    attributes: [...host.attributes].map((attribute) => [attribute.name, attribute.value]),
-    delegatesFocus: root.delegatesFocus,
-    sheets: root.adoptedStyleSheets,
-    content: template.content,
-    inner: [...root.querySelectorAll('*')].filter((element) => isHost(element, '')).map(blueprintOf),
-  };
-}
-
-function build(blueprint: Blueprint, host: Element): void {
-  const root = host.attachShadow({ mode: 'open', delegatesFocus: blueprint.delegatesFocus });
-  root.adoptedStyleSheets = blueprint.sheets;
-  const content = document.importNode(blueprint.content, true);
-  const hosts = [...content.querySelectorAll('*')].filter((element) => isHost(element, COPY_PREFIX));
-  hosts.forEach((inner, index) => build(blueprint.inner[index], inner));
-  root.append(content);
-}
-
-function copyOf(blueprint: Blueprint): Element {
-  const host = document.createElement(blueprint.tag);
-  for (const [name, value] of blueprint.attributes) host.setAttribute(name, value);
-  build(blueprint, host);
-  return host;
 }
 
 /** The text node that holds a drawn text, found once so that each page only writes it. */

@@ -2,27 +2,13 @@
 // scrolling box, timed to idle including the virtual list's layout and the entries it draws.
 import { tokenRootRule, type KelMenu } from '../src/index.js';
 import { menuEntries } from './menu-entries.js';
-import { frame } from './render-to-idle.js';
+import { idle, updatesDone } from './render-to-idle.js';
 
 const rootRule = document.createElement('style');
 rootRule.textContent = tokenRootRule;
 document.head.append(rootRule);
 
 const entries = Number(new URLSearchParams(location.search).get('entries') ?? 1000);
-
-/** Waits until no element under the root, shadow trees included, has an update pending. */
-async function updatesDone(root: ParentNode): Promise<void> {
-  const pending: Promise<unknown>[] = [];
-  const collect = (node: ParentNode) => {
-    for (const element of node.querySelectorAll('*')) {
-      const updateComplete = (element as Partial<{ updateComplete: Promise<unknown> }>).updateComplete;
-      if (updateComplete) pending.push(updateComplete);
-      if (element.shadowRoot) collect(element.shadowRoot);
-    }
-  };
-  collect(root);
-  await Promise.all(pending);
-}
 
 window.renderCase = async () => {
   const box = document.createElement('div');
@@ -35,9 +21,6 @@ window.renderCase = async () => {
   document.body.append(box);
   await updatesDone(box);
   await menu.virtualizer?.layoutComplete;
-  await updatesDone(box);
-  await updatesDone(box);
-  await frame();
-  await frame();
+  await idle(box);
   return performance.now() - start;
 };

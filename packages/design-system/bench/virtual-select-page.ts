@@ -1,7 +1,7 @@
 // Page side of the virtualised select cases: one open select of `entries` options (from the
 // address), timed to idle including the virtual list's first drawn rows.
 import { tokenRootRule } from '../src/index.js';
-import { frame } from './render-to-idle.js';
+import { frame, idle, updatesDone } from './render-to-idle.js';
 import { openSelectSample } from './select-sample.js';
 
 const rootRule = document.createElement('style');
@@ -12,25 +12,6 @@ const entries = Number(new URLSearchParams(location.search).get('entries') ?? 10
 const ROW_WAIT_FRAMES = 600;
 
 type Menu = HTMLElement & { menuItems: ArrayLike<Element> };
-
-/** Waits until no element under the node, shadow trees included, has an update pending. */
-async function updatesDone(root: ParentNode): Promise<void> {
-  let seen = -1;
-  for (;;) {
-    const pending: Promise<unknown>[] = [];
-    const collect = (node: ParentNode) => {
-      for (const element of node.querySelectorAll('*')) {
-        const updateComplete = (element as Partial<{ updateComplete: Promise<unknown> }>).updateComplete;
-        if (updateComplete) pending.push(updateComplete);
-        if (element.shadowRoot) collect(element.shadowRoot);
-      }
-    };
-    collect(root);
-    await Promise.all(pending);
-    if (pending.length === seen) return;
-    seen = pending.length;
-  }
-}
 
 /** Waits until the select's virtual list has drawn its first rows. */
 async function rowsDrawn(select: HTMLElement): Promise<void> {
@@ -51,8 +32,6 @@ window.renderCase = async () => {
   await updatesDone(box);
   await rowsDrawn(select);
   // The rows it drew are elements too: let them finish their own updates.
-  await updatesDone(box);
-  await frame();
-  await frame();
+  await idle(box);
   return performance.now() - start;
 };
