@@ -1,6 +1,7 @@
 import { html, LitElement, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
 import { emitEvent } from '../../foundation/emit-event.js';
+import { DocumentListenersController } from '../../foundation/document-listeners-controller.js';
 import { isOutsideElements } from '../../foundation/is-outside-elements.js';
 import { registerElement } from '../../foundation/register-element.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
@@ -150,17 +151,18 @@ export class KelInputChosen extends LitElement {
     return Array.isArray(this.options) ? this.options : [];
   }
 
+  constructor() {
+    super();
+    // Outside clicks close the panel; so does a page scroll when asked.
+    new DocumentListenersController(this, {
+      click: (event) => this.#onDocumentClick(event),
+      scroll: () => this.#onDocumentScroll(),
+    });
+  }
+
   override connectedCallback(): void {
     super.connectedCallback();
     this.uniqueId = generateUniqueId();
-    document.addEventListener('click', this.#onDocumentClick);
-    document.addEventListener('scroll', this.#onDocumentScroll);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    document.removeEventListener('click', this.#onDocumentClick);
-    document.removeEventListener('scroll', this.#onDocumentScroll);
   }
 
   protected override firstUpdated(changedProperties: PropertyValues<this>): void {

@@ -1,6 +1,7 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { emitEvent } from '../../foundation/emit-event.js';
+import { DocumentListenersController } from '../../foundation/document-listeners-controller.js';
 import { isOutsideElements } from '../../foundation/is-outside-elements.js';
 import { registerElement } from '../../foundation/register-element.js';
 import { SlotContent } from '../../foundation/slot-content.js';
@@ -186,17 +187,18 @@ export class KelInputLookup extends KelInputBase {
     );
   }
 
+  constructor() {
+    super();
+    // Outside clicks close the panel; so does a page scroll when asked.
+    new DocumentListenersController(this, {
+      click: (event) => this.#onDocumentClick(event),
+      scroll: () => this.#onDocumentScroll(),
+    });
+  }
+
   override connectedCallback(): void {
     super.connectedCallback();
     this.uniqueId = generateUniqueId();
-    document.addEventListener('click', this.#onDocumentClick);
-    document.addEventListener('scroll', this.#onDocumentScroll);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    document.removeEventListener('click', this.#onDocumentClick);
-    document.removeEventListener('scroll', this.#onDocumentScroll);
   }
 
   /** Opens the panel, then sizes and places it on the next frame. */
