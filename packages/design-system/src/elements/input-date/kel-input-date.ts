@@ -1,5 +1,6 @@
 import { html, LitElement, nothing, type PropertyValues } from 'lit';
 import { property, state } from 'lit/decorators.js';
+import { DocumentListenersController } from '../../foundation/document-listeners-controller.js';
 import { emitEvent } from '../../foundation/emit-event.js';
 import { parseStrict } from '../../foundation/dates/date-library.js';
 import { registerElement } from '../../foundation/register-element.js';
@@ -175,16 +176,20 @@ export class KelInputDate extends KelInputBase {
     emitEvent(name, this, this.interface);
   }
 
+  constructor() {
+    super();
+    // Escape closes the open panel wherever the focus is.
+    new DocumentListenersController(this, { keydown: (event) => this.#onDocumentKeydown(event) });
+  }
+
   override connectedCallback(): void {
     super.connectedCallback();
-    document.addEventListener('keydown', this.#onDocumentKeydown);
     // Connected again after a removal: the picker and the positioner come back once drawn.
     if (this.hasUpdated) this.requestUpdate();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    document.removeEventListener('keydown', this.#onDocumentKeydown);
     this.datepicker?.remove();
     this.datepicker = undefined;
     this.#positioner?.destroy();

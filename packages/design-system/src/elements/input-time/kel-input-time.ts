@@ -1,6 +1,7 @@
 import { html, nothing, type PropertyValues } from 'lit';
 import { state } from 'lit/decorators.js';
 import { KelInputTimeBase } from '../../declarations/kel-input-time.declarations.js';
+import { DocumentListenersController } from '../../foundation/document-listeners-controller.js';
 import { emitEvent } from '../../foundation/emit-event.js';
 import { registerElement } from '../../foundation/register-element.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
@@ -118,15 +119,19 @@ export class KelInputTime extends KelInputTimeBase<CalendarPicker> {
     );
   }
 
+  constructor() {
+    super();
+    // Escape closes the open panel wherever the focus is.
+    new DocumentListenersController(this, { keydown: (event) => this.#onDocumentKeydown(event) });
+  }
+
   override connectedCallback(): void {
     super.connectedCallback();
-    document.addEventListener('keydown', this.#onDocumentKeydown);
     if (this.hasUpdated) this.requestUpdate();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    document.removeEventListener('keydown', this.#onDocumentKeydown);
     this.datepicker?.remove();
     this.datepicker = undefined;
     this.#dropPositioner();
