@@ -3,12 +3,16 @@
 // copy of exactly the tree that page draws (shadow roots, sheets, tags renamed, no element code);
 // a step name ("search", "sort-text", "sort-date", "filter-value", "filter-range", "page-7",
 // "select-all") draws the table, then times that user action until the table is idle again; a
-// step name followed by "-compute" times only the rules that step runs over the same rows.
-import { tokenRootRule, type KelTable, type TableColumn, type TableRow } from '../src/index.js';
+// step name followed by "-compute" times only the rules that step runs over the same rows, and
+// "search-tanstack" and "sort-text-tanstack" time TanStack's table core running that search and
+// that sort through its filtered, sorted and paginated row models over the same rows.
+import { tokenRootRule, type KelTable, type TableRow } from '../src/index.js';
 import { addSearchChip, filterRows, pageSlice, sortRows } from '../src/elements/table/table-rules.js';
 import { checkableRowsOf, selectedRowsOf } from '../src/elements/table/table-rules.js';
 import { drawOnce, frame, idle } from './render-to-idle.js';
 import { blueprintOf, copyOf } from './tree-copy.js';
+import { tableColumns, tableRecords } from './table-records.js';
+import { referenceSearch, referenceSort, referenceTable } from './tanstack-reference.js';
 
 const rootRule = document.createElement('style');
 rootRule.textContent = tokenRootRule;
@@ -19,50 +23,8 @@ const recordCount = Number(address.get('records') ?? 10000);
 const mode = address.get('mode') ?? 'element';
 const PAGE_SIZE = 100;
 
-const COLUMNS = (): TableColumn[] => [
-  { id: 1, value: 'Name', subtitle: 'Holder', sortable: true, sortingType: 'alphanumeric' },
-  { id: 2, value: 'Amount', sortable: true, sortingType: 'numerical' },
-  {
-    id: 3,
-    value: 'Date',
-    sortable: true,
-    sortingType: 'date',
-    formatDate: 'DD/MM/YYYY',
-    filteringType: 'date',
-  },
-  { id: 4, value: 'State' },
-  { id: 5, value: 'Owner' },
-];
-
-const WORDS = ['abaco', 'brina', 'cedro', 'dardo', 'elica', 'fabro', 'gabbia', 'habitat'];
-
-/** The same rows on every page: a leading checkbox, text with subtitle, number, date, tag, avatar, two options. */
-function records(): TableRow[] {
-  let seed = 7;
-  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
-  return Array.from({ length: recordCount }, (_, index) => {
-    const word = WORDS[next() % WORDS.length];
-    const day = new Date(Date.UTC(2020, 0, 1) + (next() % 2000) * 86_400_000).toISOString();
-    return {
-      checkable: true,
-      additionalCell: { type: 'choice', additionalProps: { checked: false } },
-      cells: [
-        { columnId: 1, value: `${word} ${next() % 100000}`, subtitle: `row ${index}` },
-        { columnId: 2, value: next() % 100000 },
-        { columnId: 3, value: day },
-        { columnId: 4, type: 'tag', value: index % 3 === 0 ? 'Valid' : 'Expired' },
-        { columnId: 5, type: 'avatar', additionalProps: { name: word, lastName: 'Rossi' } },
-      ],
-      additionalOptions: {
-        tooltipText: 'More',
-        options: [
-          { id: 1, text: 'Open' },
-          { id: 2, text: 'Export' },
-        ],
-      },
-    };
-  });
-}
+const COLUMNS = tableColumns;
+const records = (): TableRow[] => tableRecords(recordCount);
 
 function makeTable(data: TableRow[]): KelTable {
   return Object.assign(document.createElement('kel-table'), {
@@ -201,9 +163,20 @@ function computeCase(name: string): number {
   return performance.now() - start;
 }
 
+/** The reference's search or text sort over the same rows; its table is built beforehand, as ours is drawn. */
+function tanstackCase(name: string): number {
+  const table = referenceTable(records(), COLUMNS(), 'it', PAGE_SIZE);
+  const start = performance.now();
+  if (name === 'search') referenceSearch(table, 'ab');
+  if (name === 'sort-text') referenceSort(table, 1, true);
+  return performance.now() - start;
+}
+
 window.renderCase = async () => {
   if (mode === 'element') return elementCase();
   if (mode === 'floor') return floorCase();
+  if (mode === 'search-tanstack' || mode === 'sort-text-tanstack')
+    return tanstackCase(mode.slice(0, -'-tanstack'.length));
   if (mode.endsWith('-compute')) return computeCase(mode.slice(0, -'-compute'.length));
   if (STEPS[mode]) return stepCase(mode);
   throw new Error(`no table case "${mode}"`);
