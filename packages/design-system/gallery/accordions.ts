@@ -1,18 +1,10 @@
 import { html, type TemplateResult } from 'lit';
 import type { AccordionTag } from '../src/index.js';
 import type { GallerySection } from './gallery.js';
+import { fixedCell } from './cells.js';
 
-/** A labelled cell, so every variant names what it shows. */
-function cell(label: string, content: TemplateResult): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; align-items: stretch; gap: 4px; width: 360px"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
-}
+/** A cell as wide as an accordion in a page column. */
+const cell = (label: string, content: TemplateResult) => fixedCell(label, content, 360);
 
 const DESIGNS = [
   { name: 'default', isCollapse: false, isCardCollapse: false },

@@ -1,17 +1,10 @@
 import { html, type TemplateResult } from 'lit';
 import type { GallerySection } from './gallery.js';
+import { fixedCell } from './cells.js';
 
-/** A labelled cell, so every variant names what it shows. */
-function cell(label: string, content: TemplateResult): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; align-items: stretch; gap: 4px; width: 420px; padding-bottom: 16px"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
-}
+/** A cell as wide as a carousel, with room under it for the page dots. */
+const cell = (label: string, content: TemplateResult) =>
+  fixedCell(label, content, 420, 'padding-bottom: 16px');
 
 const TOUR_PAGES = ['Firma', 'Verifica', 'Marca temporale', 'Cifratura'];
 

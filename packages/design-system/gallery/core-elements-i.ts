@@ -1,5 +1,6 @@
-import { html, type TemplateResult } from 'lit';
+import { html } from 'lit';
 import type { GallerySection } from './gallery.js';
+import { cell } from './cells.js';
 
 const SIZES = ['xs', 'sm', 'md', 'lg', 'xl', '2xl'];
 // The symbol sets draw no solid kind; its rule only fills symbols of sprites that have one.
@@ -34,18 +35,6 @@ const SPINNER_COLORS = [
   'danger',
   'selling',
 ];
-
-/** A small labelled cell, so every variant names what it shows; the label heads it, keeping heading levels in order. */
-function cell(label: string, content: TemplateResult): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; align-items: flex-start; gap: 4px"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
-}
 
 // A picture drawn in place, so the gallery needs no image files.
 const PORTRAIT =

@@ -1,20 +1,8 @@
-import { html, type TemplateResult } from 'lit';
+import { html } from 'lit';
 import { ref } from 'lit/directives/ref.js';
 import type { GallerySection } from './gallery.js';
+import { cell, DARK } from './cells.js';
 
-/** A labelled cell, so every variant names what it shows. */
-function cell(label: string, content: TemplateResult, style = ''): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; align-items: flex-start; gap: 4px; ${style}"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
-}
-
-const DARK = 'background: rgb(34, 34, 34); padding: 4px';
 const CLOSE_SKINS = ['secondary', 'primary', 'danger', 'light'];
 const SIZES = ['sm', 'md', 'lg'];
 const AREA_SKINS = ['primary', 'secondary', 'hybrid', 'success', 'info', 'warning', 'danger', 'light'];

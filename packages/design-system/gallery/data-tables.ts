@@ -1,18 +1,11 @@
 import { html, type TemplateResult } from 'lit';
 import type { DataTableColumn, DataTableRow, SelectedRowsHeader } from '../src/index.js';
 import type { GallerySection } from './gallery.js';
+import { fixedCell } from './cells.js';
 
-/** A labelled cell of a fixed width, so every variant names what it shows. */
-function cell(label: string, content: TemplateResult, width = 560): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; align-items: stretch; gap: 4px; width: ${width}px; max-width: 100%"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
-}
+/** A cell of a fixed width, so every variant names what it shows. */
+const cell = (label: string, content: TemplateResult, width = 560) =>
+  fixedCell(label, content, width, 'max-width: 100%');
 
 const DOCUMENTS = ['contratto.pdf', 'allegato-a.p7m', 'fattura.xml'];
 

@@ -2,18 +2,7 @@ import { html, type TemplateResult } from 'lit';
 import { ref } from 'lit/directives/ref.js';
 import { createToastStack, type KelToast, type ToastSkin } from '../src/index.js';
 import type { GallerySection } from './gallery.js';
-
-/** A labelled cell, so every variant names what it shows. */
-function cell(label: string, content: TemplateResult, style = ''): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; align-items: flex-start; gap: 4px; ${style}"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
-}
+import { cell } from './cells.js';
 
 // A transformed box is the containing block of the fixed layers inside it, so each open modal,
 // toast stack and fixed floating box stays in its own frame instead of covering the page.

@@ -1,18 +1,10 @@
 import { html, type TemplateResult } from 'lit';
 import type { MenuItem } from '../src/index.js';
 import type { GallerySection } from './gallery.js';
+import { fixedCell } from './cells.js';
 
-/** A labelled cell of a fixed width, so every variant names what it shows and fields keep a width. */
-function cell(label: string, content: TemplateResult, width = 220): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; align-items: stretch; gap: 4px; width: ${width}px"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
-}
+/** A cell of a fixed width, so every variant names what it shows and fields keep a width. */
+const cell = (label: string, content: TemplateResult, width = 220) => fixedCell(label, content, width);
 
 /** The hidden name every field gets from its screen. */
 function label(text: string): TemplateResult {

@@ -1,20 +1,12 @@
 import { html, type TemplateResult } from 'lit';
 import type { ChoiceItem } from '../src/index.js';
 import type { GallerySection } from './gallery.js';
+import { fixedCell } from './cells.js';
 import { inputCardSections } from './input-cards.js';
 import { meterAndRangeSections } from './meter-and-range.js';
 
-/** A labelled cell of a fixed width, so every variant names what it shows and keeps a width. */
-export function cell(label: string, content: TemplateResult, width = 220): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; align-items: stretch; gap: 4px; width: ${width}px"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
-}
+/** A cell of a fixed width, so every variant names what it shows and keeps a width. */
+export const cell = (label: string, content: TemplateResult, width = 220) => fixedCell(label, content, width);
 
 const CHOICES = (type: string): ChoiceItem[] => [
   { id: 1, text: 'Firma CAdES', type, checked: true },

@@ -2,18 +2,10 @@ import { html, type TemplateResult } from 'lit';
 // The editor has its own entry point: the package's index leaves it out for its weight.
 import '../src/elements/json-editor/kel-json-editor.js';
 import type { GallerySection } from './gallery.js';
+import { fixedCell } from './cells.js';
 
-/** A labelled cell of a fixed width, so every variant names what it shows. */
-function cell(label: string, content: TemplateResult, width = 300): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; align-items: stretch; gap: 4px; width: ${width}px"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
-}
+/** A cell of a fixed width, so every variant names what it shows. */
+const cell = (label: string, content: TemplateResult, width = 300) => fixedCell(label, content, width);
 
 /** Small documents made in the page, so that the held chips show fixed names and sizes. */
 const heldFiles = (...names: string[]): File[] =>

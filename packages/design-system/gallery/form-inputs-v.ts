@@ -2,6 +2,7 @@ import { html, LitElement, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
 import type { KelInputDate, KelInputTime } from '../src/index.js';
 import type { GallerySection } from './gallery.js';
+import { fixedCell } from './cells.js';
 
 type CalendarView = 'days' | 'months' | 'years' | 'time';
 
@@ -29,19 +30,9 @@ class GalleryCalendarOpen extends LitElement {
 }
 customElements.define('gallery-calendar-open', GalleryCalendarOpen);
 
-/** A labelled cell of a fixed width, tall enough for an open panel when asked. */
-function cell(label: string, content: TemplateResult, height?: number, width = 300): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; align-items: stretch; gap: 4px; width: ${width}px; ${
-      height ? `height: ${height}px` : ''
-    }"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
-}
+/** A cell of a fixed width, tall enough for an open panel when asked. */
+const cell = (label: string, content: TemplateResult, height?: number, width = 300) =>
+  fixedCell(label, content, width, height ? `height: ${height}px` : '');
 
 const STATES = ['danger', 'warning', 'success'] as const;
 

@@ -2,18 +2,10 @@ import { html, type TemplateResult } from 'lit';
 import { ref } from 'lit/directives/ref.js';
 import type { KelButtonMenu, KelHeading } from '../src/index.js';
 import type { GallerySection } from './gallery.js';
+import { rowCell } from './cells.js';
 
-/** A labelled cell, as wide as the row, so that each heading lays out as on a page. */
-function cell(label: string, content: TemplateResult): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; gap: 4px; flex-basis: 100%; min-width: 0"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
-}
+/** A cell as wide as the row, so that each heading lays out as on a page. */
+const cell = (label: string, content: TemplateResult) => rowCell(label, content);
 
 const BREADCRUMB = {
   breadcrumbItems: [

@@ -1,18 +1,10 @@
-import { html, type TemplateResult } from 'lit';
+import { html } from 'lit';
 import type { InputCardCollapseItem, InputCardItem } from '../src/index.js';
 import type { GallerySection } from './gallery.js';
+import { fixedCell } from './cells.js';
 
-/** A labelled cell of a fixed width, so every variant names what it shows and keeps a width. */
-function cell(label: string, content: TemplateResult, width: number): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; align-items: stretch; gap: 4px; width: ${width}px"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
-}
+/** A cell of a fixed width, so every variant names what it shows and keeps a width. */
+const cell = fixedCell;
 
 const CARD_DESCRIPTION = 'Firma con il certificato della carta';
 

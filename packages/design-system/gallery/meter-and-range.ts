@@ -1,19 +1,13 @@
 import { html, type TemplateResult } from 'lit';
 import type { GallerySection } from './gallery.js';
+import { labelledCell } from './cells.js';
 
 /**
  * A labelled cell of a fixed width, so every variant names what it shows and keeps a width; the
  * range's slider reaches above its box, so its cells leave more room under the label.
  */
 function cell(label: string, content: TemplateResult, gap = 12, width = 320): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; align-items: stretch; gap: ${gap}px; width: ${width}px"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
+  return labelledCell(label, content, `align-items: stretch; gap: ${gap}px; width: ${width}px`);
 }
 
 const RANGE_GAP = 24;

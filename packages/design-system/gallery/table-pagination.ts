@@ -1,17 +1,9 @@
 import { html, type TemplateResult } from 'lit';
 import type { GallerySection } from './gallery.js';
+import { rowCell } from './cells.js';
 
-/** A labelled cell, as wide as the row, so that each bar lays out as under a table. */
-function cell(label: string, content: TemplateResult): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; gap: 4px; flex-basis: 100%; min-width: 0"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
-}
+/** A cell as wide as the row, so that each bar lays out as under a table. */
+const cell = (label: string, content: TemplateResult) => rowCell(label, content);
 
 function tablePaginationSection(): GallerySection {
   return {

@@ -1,19 +1,11 @@
-import { html, type TemplateResult } from 'lit';
+import { html } from 'lit';
 import { ref } from 'lit/directives/ref.js';
 import type { TableColumn, TableRow } from '../src/index.js';
 import type { GallerySection } from './gallery.js';
+import { rowCell } from './cells.js';
 
-/** A labelled cell as wide as the row, tall enough for what opens inside it. */
-function cell(label: string, content: TemplateResult, minHeight = 0): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; gap: 4px; flex-basis: 100%; min-width: 0; min-height: ${minHeight}px"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
-}
+/** A cell as wide as the row, tall enough for what opens inside it. */
+const cell = rowCell;
 
 const columns = (): TableColumn[] => [
   { id: 1, value: 'Nome', subtitle: 'Titolare', sortable: true, sortingType: 'alphanumeric' },

@@ -1,17 +1,6 @@
 import { html, type TemplateResult } from 'lit';
 import type { GallerySection } from './gallery.js';
-
-/** A labelled cell, so every variant names what it shows. */
-function cell(label: string, content: TemplateResult, style = ''): TemplateResult {
-  return html`<div
-    class="gallery-cell"
-    data-variant=${label}
-    style="display: flex; flex-direction: column; align-items: flex-start; gap: 4px; ${style}"
-  >
-    <h3 style="margin: 0; font: 11px/1.2 var(--tkn-typo-family-primary); color: #444">${label}</h3>
-    ${content}
-  </div>`;
-}
+import { cell } from './cells.js';
 
 const BODY_STYLE = 'padding: 12px; font: 13px var(--tkn-typo-family-primary)';
 
