@@ -69,20 +69,29 @@ afterAll(async () => {
 });
 
 describe('the gallery draws only the shipped fonts', () => {
-  it('draws every text with the shipped Lato and Arimo files, none with a machine font', async () => {
+  it('draws every text with the shipped Lato, Arimo and Cousine files, none with a machine font', async () => {
     const page = await openGallery(browser);
     await page.evaluate(() => document.fonts.ready);
-    expect(await fontsDrawn(page)).toEqual(['Arimo (shipped)', 'Lato (shipped)']);
+    expect(await fontsDrawn(page)).toEqual(['Arimo (shipped)', 'Cousine (shipped)', 'Lato (shipped)']);
     await page.context().close();
   });
 
   it('finds no machine font: whatever family a page names, a shipped face draws it', async () => {
-    const families = ['sans-serif', 'system-ui', 'serif', 'monospace', "'Times New Roman'", 'Arial', 'Lato'];
+    const families = [
+      'sans-serif',
+      'system-ui',
+      'serif',
+      'monospace',
+      "'Times New Roman'",
+      'Arial',
+      "'Courier New'",
+      'Lato',
+    ];
     const body = families.map((family) => `<p style="font-family: ${family}">Firma ${family}</p>`).join('');
     const page = await openServedPage(browser, {
       '/': { contentType: HTML, body: `<!doctype html><html lang="en"><body>${body}</body></html>` },
     });
-    expect(await fontsDrawn(page)).toEqual(['Arimo (machine)', 'Lato (machine)']);
+    expect(await fontsDrawn(page)).toEqual(['Arimo (machine)', 'Cousine (machine)', 'Lato (machine)']);
     await page.context().close();
   });
 });

@@ -442,3 +442,41 @@ describe('views and values', () => {
     expect(troubles).toEqual([]);
   });
 });
+
+/** The font families set on the texts the editor shows, fields holding a value included. */
+function textFamilies(): Promise<string[]> {
+  return page.locator('#editor').evaluate((element) => {
+    const families = new Set<string>();
+    for (const node of element.shadowRoot!.querySelectorAll<HTMLElement>('*')) {
+      const hasText = [...node.childNodes].some(
+        (child) => child.nodeType === Node.TEXT_NODE && child.textContent!.trim() !== '',
+      );
+      const holdsValue =
+        (node instanceof HTMLTextAreaElement || node instanceof HTMLInputElement) && node.value !== '';
+      if ((hasText || holdsValue) && node.getClientRects().length > 0) {
+        families.add(getComputedStyle(node).fontFamily);
+      }
+    }
+    return [...families].sort();
+  });
+}
+
+describe('every view draws in the shipped families, none in a machine font', () => {
+  it.each([
+    ['tree', ['Arial']],
+    ['text', ['Arial']],
+    ['code', ['"Courier New"', 'Arial']],
+  ])('the %s view shows its texts in %j', async (mode, families) => {
+    await openEditor({ name: 'Firma', pages: [1, 2] }, { mode });
+    await page.waitForFunction(
+      (wanted) =>
+        document
+          .getElementById('editor')!
+          .shadowRoot!.querySelector(
+            wanted === 'tree' ? '.jsoneditor-tree' : wanted === 'code' ? '.ace_line' : 'textarea',
+          ),
+      mode,
+    );
+    expect(await textFamilies()).toEqual(families);
+  });
+});

@@ -13,33 +13,33 @@ const packageRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** The browser tests' configuration; its font folder and cache lie beside it. */
 export const TEST_FONT_CONFIG_FILE = join(packageRoot, 'dist', 'test-fontconfig', 'fonts.conf');
 
-/** The shipped family that stands in for a generic one, so that nothing falls to no font at all. */
-export const FALLBACK_FAMILY = 'Arimo';
-
 /**
  * Generic families and family names a browser asks for on its own (its default fonts, the
- * system-ui font), each resolved to the shipped fallback.
+ * system-ui font), each resolved to the shipped face that stands in for it, so that nothing
+ * falls to no font at all.
  */
-export const ALIASED_FAMILIES = [
-  'sans-serif',
-  'serif',
-  'monospace',
-  'system-ui',
-  'sans',
-  'Arial',
-  'Helvetica',
-  'Times New Roman',
-];
+export const ALIASED_FAMILIES = {
+  'sans-serif': 'Arimo',
+  serif: 'Arimo',
+  'system-ui': 'Arimo',
+  sans: 'Arimo',
+  Arial: 'Arimo',
+  Helvetica: 'Arimo',
+  'Times New Roman': 'Arimo',
+  monospace: 'Cousine',
+  'Courier New': 'Cousine',
+  Courier: 'Cousine',
+};
 
 const escaped = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** The configuration's text: one font folder, a private cache, the aliases; no system files. */
 export function fontConfigText(fontsFolder, cacheFolder) {
-  const aliases = ALIASED_FAMILIES.map(
-    (family) =>
+  const aliases = Object.entries(ALIASED_FAMILIES).map(
+    ([family, shipped]) =>
       `  <alias binding="same">\n    <family>${escaped(family)}</family>\n` +
-      `    <prefer><family>${FALLBACK_FAMILY}</family></prefer>\n  </alias>`,
+      `    <prefer><family>${escaped(shipped)}</family></prefer>\n  </alias>`,
   );
   return [
     '<?xml version="1.0"?>',

@@ -33,6 +33,8 @@ describe('the shipped font faces', () => {
     ['Arial', '700', 'local("Arial Bold"), local("Arial-BoldMT"), ', 'arimo', 700],
     ['Lato', '400', '', 'lato', 400],
     ['Lato', '700', '', 'lato', 700],
+    ['Courier New', '400', 'local("Courier New"), local("CourierNewPSMT"), ', 'cousine', 400],
+    ['Courier New', '700', 'local("Courier New Bold"), local("CourierNewPS-BoldMT"), ', 'cousine', 700],
   ])(
     'the %s %s faces take %sthen the shipped file, for the Latin and extended Latin letters',
     (family, weight, localSources, fileStem, fileWeight) => {
@@ -47,14 +49,19 @@ describe('the shipped font faces', () => {
     },
   );
 
-  it('ships every file the sheet names, and both licences', () => {
+  it('ships every file the sheet names, and every licence', () => {
     const shipped = Object.keys(fontFiles());
     const named = [...sheet.matchAll(/url\("\/assets\/fonts\/([^"]+)"\)/g)].map(
       ([, file]) => `dist/fonts/${file}`,
     );
-    expect(named).toHaveLength(8);
+    expect(named).toHaveLength(12);
     expect(shipped).toEqual(
-      expect.arrayContaining([...named, 'dist/fonts/LICENSE-lato.txt', 'dist/fonts/LICENSE-arimo.txt']),
+      expect.arrayContaining([
+        ...named,
+        'dist/fonts/LICENSE-lato.txt',
+        'dist/fonts/LICENSE-arimo.txt',
+        'dist/fonts/LICENSE-cousine.txt',
+      ]),
     );
   });
 
@@ -99,6 +106,18 @@ describe('the test font configuration', () => {
       fontFaces()
         .map(({ fileName }) => fileName.replace(/\.woff2$/, '.ttf'))
         .sort(),
+    );
+  });
+
+  it.each([
+    ['sans-serif', 'Arimo'],
+    ['system-ui', 'Arimo'],
+    ['Arial', 'Arimo'],
+    ['monospace', 'Cousine'],
+    ['Courier New', 'Cousine'],
+  ])('resolves the family %s to the shipped %s', (family, shipped) => {
+    expect(text).toContain(
+      `<alias binding="same">\n    <family>${family}</family>\n    <prefer><family>${shipped}</family></prefer>`,
     );
   });
 

@@ -1,4 +1,4 @@
-// Ships the two families the typography tokens name: the woff2 files and licences under
+// Ships the families the typography tokens name, and a monospace one for code views: the woff2 files and licences under
 // dist/fonts (served by the application at /assets/fonts), their @font-face sheet
 // (dist/styles/fonts.css) and the same rules as a string for pages that inject their sheets.
 // Output is a pure function of the table below and the installed font packages.
@@ -30,6 +30,17 @@ export const FONT_FAMILIES = [
     fileStem: 'arimo',
     weights: [400, 700],
     local: { 400: ['Arial', 'ArialMT'], 700: ['Arial Bold', 'Arial-BoldMT'] },
+  },
+  {
+    // Cousine has Courier New's metrics, as Arimo has Arial's: code views keep their columns.
+    family: 'Courier New',
+    fontPackage: '@fontsource/cousine',
+    fileStem: 'cousine',
+    weights: [400, 700],
+    local: {
+      400: ['Courier New', 'CourierNewPSMT'],
+      700: ['Courier New Bold', 'CourierNewPS-BoldMT'],
+    },
   },
 ];
 

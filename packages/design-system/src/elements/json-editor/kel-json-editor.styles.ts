@@ -4,6 +4,13 @@ import { jsonEditorPackageSheet } from './generated/jsoneditor-sheet.js';
 /** The JSON editor package's own look, as it ships it. */
 export const jsonEditorPackageStyles: CSSResult = unsafeCSS(jsonEditorPackageSheet);
 
+/**
+ * The shipped monospace face (Cousine, where the machine has no Courier New of its own): the
+ * package and its code editor otherwise ask for machine fonts that differ from one machine to
+ * the next.
+ */
+export const CODE_FONT_FAMILY = '"Courier New"';
+
 export const SWAPPED_BUTTON_CLASS = 'kel-json-editor__symbol-button';
 
 export const kelJsonEditorStyles = css`
@@ -15,6 +22,58 @@ export const kelJsonEditorStyles = css`
   .kel-json-editor,
   #editor-container {
     height: var(--kel-json-editor-height);
+  }
+
+  /* The texts the package leaves to inherit (its status bar) do not take the page's font. */
+  .kel-json-editor {
+    font-family: var(--tkn-typo-family-secondary);
+  }
+
+  /* The package's menus, tree and text view in the tokens' families; the selectors repeat the
+     package's own, so that these rules, coming after its sheet, take their place. */
+  .jsoneditor-menu > button,
+  .jsoneditor-menu > .jsoneditor-modes > button,
+  .jsoneditor-menu a,
+  .jsoneditor-contextmenu .jsoneditor-menu button,
+  .jsoneditor-navigation-bar,
+  .jsoneditor-treepath .jsoneditor-treepath-element,
+  .jsoneditor-treepath .jsoneditor-treepath-seperator,
+  .jsoneditor-search,
+  .jsoneditor-search input,
+  .jsoneditor-results,
+  div.jsoneditor-tree div.jsoneditor-show-more,
+  div.jsoneditor-tree div.jsoneditor-date,
+  div.jsoneditor-field,
+  div.jsoneditor-value,
+  div.jsoneditor td,
+  div.jsoneditor th,
+  div.jsoneditor textarea,
+  .jsoneditor .autocomplete.dropdown,
+  pre.jsoneditor-preview,
+  .jsoneditor-schema-error,
+  .jsoneditor-popover,
+  .jsoneditor-modal,
+  .jsoneditor-modal table td,
+  .jsoneditor-modal table th,
+  .jsoneditor-modal select,
+  .jsoneditor-modal option,
+  .jsoneditor-modal textarea,
+  .jsoneditor-modal input,
+  .jsoneditor-modal input[type='text'] {
+    font-family: var(--tkn-typo-family-secondary);
+  }
+
+  .jsoneditor-modal .pico-modal-header {
+    font-family: var(--tkn-typo-family-primary);
+  }
+
+  /* Code keeps a monospace face: the code view, and the query and preview of the transform dialog. */
+  textarea.jsoneditor-text.ace_editor,
+  .ace-jsoneditor.ace_editor,
+  .ace_editor,
+  .jsoneditor-modal #query,
+  .jsoneditor-modal .jsoneditor-transform-preview {
+    font-family: ${unsafeCSS(CODE_FONT_FAMILY)};
   }
 
   #code-editor-container[hidden] {
