@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { settle } from './cards-and-chips-page.js';
+import { setFields, settle } from './cards-and-chips-page.js';
 import { openFixture } from './core-elements-page.js';
 
 /** The day every calendar test lives on, at noon so that no time zone moves it to another day. */
@@ -59,21 +59,6 @@ export function readFields<T extends Record<string, unknown>>(
   ) as Promise<T>;
 }
 
-/** Sets fields of the element and waits for the page to settle. */
-export async function setFields(page: Page, id: string, fields: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    async ([elementId, values]) => {
-      const element = document.getElementById(elementId as string) as HTMLElement & {
-        updateComplete: Promise<unknown>;
-      };
-      Object.assign(element, values);
-      await element.updateComplete;
-    },
-    [id, fields] as const,
-  );
-  await settle(page);
-}
-
 /** Whether the element's panel is shown. */
 export function isPanelShown(page: Page, id: string): Promise<boolean> {
   return page.evaluate((elementId) => {
@@ -97,7 +82,7 @@ export async function waitForPanel(page: Page, id: string, isShown = true): Prom
   );
 }
 
-export { settle };
+export { setFields, settle };
 
 /** Browser type re-exported for the tests' signatures. */
 export type { Browser, Page };

@@ -1,6 +1,7 @@
 // Shared steps of the card, feedback-card and chip browser tests: nodes reached through shadow
 // roots, their computed styles and boxes, token colours, and the events a page saw.
 import type { Page } from 'playwright-core';
+import { settle } from './core-elements-page.js';
 
 /** Selectors walked through shadow roots: ['#chip', 'kel-button-close', 'kel-button', 'button']. */
 export type ShadowPath = readonly string[];
@@ -89,19 +90,19 @@ export function seenEvents(page: Page): Promise<SeenEvent[]> {
 }
 
 /** Waits until every custom element on the page, in shadow trees too, has finished its update. */
-export async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const collect = (root: Document | ShadowRoot): Element[] =>
-      [...root.querySelectorAll('*')].flatMap((node) => [
-        node,
-        ...(node.shadowRoot ? collect(node.shadowRoot) : []),
-      ]);
-    for (let round = 0; round < 4; round++) {
-      await Promise.all(
-        collect(document)
-          .map((node) => (node as Partial<{ updateComplete: Promise<unknown> }>).updateComplete)
-          .filter(Boolean),
-      );
-    }
-  });
+export { settle };
+
+/** Sets fields of the element and waits for the page to settle. */
+export async function setFields(page: Page, id: string, fields: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    async ([elementId, values]) => {
+      const element = document.getElementById(elementId as string) as HTMLElement & {
+        updateComplete: Promise<unknown>;
+      };
+      Object.assign(element, values);
+      await element.updateComplete;
+    },
+    [id, fields] as const,
+  );
+  await settle(page);
 }

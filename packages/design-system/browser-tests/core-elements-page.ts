@@ -85,7 +85,8 @@ export async function finishAnimations(page: Page): Promise<void> {
   });
 }
 
-export async function settleElements(page: Page): Promise<void> {
+/** Waits until every custom element on the page, in shadow trees too, has finished its update. */
+export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const collect = (root: Document | ShadowRoot): Element[] =>
       [...root.querySelectorAll('*')].flatMap((node) => [
@@ -99,8 +100,12 @@ export async function settleElements(page: Page): Promise<void> {
           .filter(Boolean),
       );
     }
-    await document.fonts.ready;
   });
+}
+
+export async function settleElements(page: Page): Promise<void> {
+  await settle(page);
+  await page.evaluate(() => document.fonts.ready);
   // Sprites load after the first paint; give them a frame to land.
   await page.waitForLoadState('networkidle');
 }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, TEST_ORIGIN } from './browser-page.js';
-import { recordEvents, seenEvents, settle, tokenColour } from './cards-and-chips-page.js';
+import { recordEvents, seenEvents, setFields, settle, tokenColour } from './cards-and-chips-page.js';
 import { openFixture } from './core-elements-page.js';
 
 let browser: Browser;
@@ -26,21 +26,6 @@ const FIELD_EVENTS = [
   'show-password-state-change',
   'inputSymbolClick',
 ];
-
-/** Sets plain fields of the element with the given id and waits for its update. */
-async function setFields(id: string, fields: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    async ([elementId, values]) => {
-      const element = document.getElementById(elementId as string) as HTMLElement & {
-        updateComplete: Promise<unknown>;
-      };
-      Object.assign(element, values);
-      await element.updateComplete;
-    },
-    [id, fields] as const,
-  );
-  await settle(page);
-}
 
 function boxClasses(id = 'field'): Promise<string[]> {
   return page.locator(`#${id} .kel-input-field`).evaluate((box) => [...box.classList]);
@@ -161,7 +146,7 @@ describe('the symbol button across updates', () => {
 
   it('a text field keeps the symbol its caller gave', async () => {
     page = await openFixture(browser, '<kel-input-field id="field" symbol="search"></kel-input-field>');
-    await setFields('field', { placeholder: 'Cerca', state: 'danger' });
+    await setFields(page, 'field', { placeholder: 'Cerca', state: 'danger' });
     expect(await symbolButtons()).toEqual(['kel-input-field-symbol-button']);
     expect(
       await page.locator('#field').evaluate((field) => (field as HTMLElement & { symbol?: string }).symbol),
@@ -171,7 +156,7 @@ describe('the symbol button across updates', () => {
   it('a password field switched to text loses the eye', async () => {
     page = await openFixture(browser, '<kel-input-field id="field" type="password"></kel-input-field>');
     expect(await symbolButtons()).toEqual(['kel-input-field-password-button']);
-    await setFields('field', { type: 'text' });
+    await setFields(page, 'field', { type: 'text' });
     expect(await symbolButtons()).toEqual([]);
     expect(
       await page
@@ -200,7 +185,7 @@ describe('the state symbol', () => {
     ],
   ])('%s', async (_case, attributes, fields, classes) => {
     page = await openFixture(browser, `<kel-input-field id="field" ${attributes}></kel-input-field>`);
-    await setFields('field', fields);
+    await setFields(page, 'field', fields);
     const symbols = await page
       .locator('#field kel-symbol.kel-state')
       .evaluateAll((nodes) => nodes.map((node) => [...node.classList]));
@@ -238,7 +223,7 @@ describe('the valued look follows the text', () => {
     ['one letter', 'a', true],
   ])('%s', async (_case, inputValue, valued) => {
     page = await openFixture(browser, '<kel-input-field id="field"></kel-input-field>');
-    await setFields('field', { inputValue });
+    await setFields(page, 'field', { inputValue });
     expect((await boxClasses()).includes('kel-input-field--valued')).toBe(valued);
   });
 });
@@ -271,8 +256,8 @@ describe('keys anywhere in the document', () => {
       browser,
       '<kel-input-field id="first"></kel-input-field><kel-input-field id="second"></kel-input-field><button id="away">x</button>',
     );
-    await setFields('first', { onFocus: true });
-    await setFields('second', { onFocus: true });
+    await setFields(page, 'first', { onFocus: true });
+    await setFields(page, 'second', { onFocus: true });
     await page.locator('#away').focus();
     await page.keyboard.press('Escape');
     await settle(page);
@@ -325,7 +310,7 @@ describe('keys anywhere in the document', () => {
       await page.keyboard.press('Enter');
       expect(await submits()).toBe(whileDisabled);
       if (!kind) return;
-      await setFields('submit', { disabled: false });
+      await setFields(page, 'submit', { disabled: false });
       await page.locator('#field input').click();
       await page.keyboard.press('Enter');
       expect((await submits()) - whileDisabled).toBe(onceEnabled);
@@ -375,7 +360,7 @@ async function openLookup(style = ''): Promise<void> {
     browser,
     `<div style="${style}"><kel-input-field id="field" lookup></kel-input-field></div>`,
   );
-  await setFields('field', { sections: CITIES });
+  await setFields(page, 'field', { sections: CITIES });
 }
 
 function listed(): Promise<string[]> {
@@ -605,7 +590,7 @@ describe('the box is painted from the tokens', () => {
       browser,
       `<div style="padding: 20px"><kel-input-field id="field" ${attributes}></kel-input-field></div>`,
     );
-    await setFields('field', fields);
+    await setFields(page, 'field', fields);
     if (action === 'hover')
       await page.locator('#field .kel-input-field').hover({ position: { x: 20, y: 5 } });
     if (action === 'focus') await page.locator('#field input').click();

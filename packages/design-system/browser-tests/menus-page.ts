@@ -57,20 +57,5 @@ export function seenEvents(
   return page.evaluate(() => (window as unknown as { seen: [] }).seen);
 }
 
-/** Waits for every element's pending update, in shadow trees too. */
-export async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const collect = (root: Document | ShadowRoot): Element[] =>
-      [...root.querySelectorAll('*')].flatMap((node) => [
-        node,
-        ...(node.shadowRoot ? collect(node.shadowRoot) : []),
-      ]);
-    for (let round = 0; round < 4; round++) {
-      await Promise.all(
-        collect(document)
-          .map((node) => (node as Partial<{ updateComplete: Promise<unknown> }>).updateComplete)
-          .filter(Boolean),
-      );
-    }
-  });
-}
+/** Waits until every custom element on the page, in shadow trees too, has finished its update. */
+export { settle } from './core-elements-page.js';
