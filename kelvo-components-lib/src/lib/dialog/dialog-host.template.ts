@@ -28,6 +28,21 @@ export const DIALOG_HOST_TEMPLATE = `
   </div>
 </ng-template>
 
+<!-- A feedback dialog shows its content as the feedback card's title; any other, as it is. -->
+<ng-template #body>
+  @if (dialog.type === 'feedback') {
+    <kel-card-feedback
+      [skin]="options.skin ?? 'success'"
+      [showButtonInfo]="false"
+      [attr.aria-hidden]="ariaHidden()"
+    >
+      <div slot="title"><ng-container [ngTemplateOutlet]="bodyContent"></ng-container></div>
+    </kel-card-feedback>
+  } @else {
+    <ng-container [ngTemplateOutlet]="bodyContent"></ng-container>
+  }
+</ng-template>
+
 <ng-template #footer>
   <div class="kelvo-dialog__footer" slot="footer" [attr.aria-hidden]="ariaHidden()">
     @if (dialog.footerTemplateRef) {
@@ -76,17 +91,7 @@ export const DIALOG_HOST_TEMPLATE = `
         <kel-title titleTag="2" titleSize="4" [text]="options.header ?? ''"></kel-title>
       }
     </div>
-    @if (dialog.type === 'feedback') {
-      <kel-card-feedback
-        [skin]="options.skin ?? 'success'"
-        [showButtonInfo]="false"
-        [attr.aria-hidden]="ariaHidden()"
-      >
-        <div slot="title"><ng-container [ngTemplateOutlet]="bodyContent"></ng-container></div>
-      </kel-card-feedback>
-    } @else {
-      <ng-container [ngTemplateOutlet]="bodyContent"></ng-container>
-    }
+    <ng-container [ngTemplateOutlet]="body"></ng-container>
     @if (hasFooter()) {
       <ng-container [ngTemplateOutlet]="footer"></ng-container>
     }
@@ -123,17 +128,7 @@ export const DIALOG_HOST_TEMPLATE = `
         (click)="cancel()"
       ></kel-button-close>
     </div>
-    @if (dialog.type === 'feedback') {
-      <kel-card-feedback
-        [skin]="options.skin ?? 'success'"
-        [showButtonInfo]="false"
-        [attr.aria-hidden]="ariaHidden()"
-      >
-        <div slot="title"><ng-container [ngTemplateOutlet]="bodyContent"></ng-container></div>
-      </kel-card-feedback>
-    } @else {
-      <ng-container [ngTemplateOutlet]="bodyContent"></ng-container>
-    }
+    <ng-container [ngTemplateOutlet]="body"></ng-container>
     <div class="kelvo-dialog-a11y__spacer"></div>
     @if (hasFooter()) {
       <ng-container [ngTemplateOutlet]="footer"></ng-container>
