@@ -1,0 +1,490 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { compareImages } from '../../../../../kelvo-components-lib/src/lib/dialog/testing/compare-images';
+
+// The window's shell in headless Chromium, built by Angular's compiler as a development page
+// (src/testing/shell-harness) that stands in for the back end: the tabs, the destination-folder
+// chooser, the application's dialog, toasts and loader, checked against baselines and with axe.
+
+interface NodeFs {
+  existsSync(path: string): boolean;
+  mkdirSync(path: string, options: { recursive: boolean }): void;
+  readFileSync(path: string): Uint8Array;
+  readFileSync(path: string, encoding: 'base64' | 'utf8'): string;
+  writeFileSync(path: string, data: string, encoding: 'base64'): void;
+}
+interface NodePath {
+  resolve(...paths: string[]): string;
+  dirname(path: string): string;
+  extname(path: string): string;
+  sep: string;
+}
+interface HarnessWindow {
+  harnessLog: string[];
+  folderAnswer?: { filePaths: readonly string[]; canceled?: boolean } | 'refuse';
+  shellHarness: {
+    showDialog(): void;
+    showToast(notification: { message: string; duration?: number; notificationType: string }): void;
+    showLoader(): void;
+    hideLoader(): void;
+  };
+}
+
+const runtimeImport = (name: string): Promise<unknown> => import(/* @vite-ignore */ name);
+const nodeProcess = (
+  globalThis as unknown as { process: { cwd(): string; env: Record<string, string | undefined> } }
+).process;
+const TEST_ORIGIN = 'http://kelvo.test';
+// Anti-aliasing may move a few edge pixels between runs; anything more is a change of look.
+const TOLERATED_SHARE = 0.002;
+// Long enough that no toast closes while a slow machine takes its picture.
+const LONG_TOAST_MS = 600_000;
+// A page, its pictures and two axe runs take longer than a unit test.
+const TEST_TIMEOUT_MS = 30_000;
+const TAB_NAMES = ['Firma', 'Verifica', 'Marca', 'Cifra', 'Decifra'];
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+};
+
+/** Stands in for the desktop host: the folder dialog gives what the test put in `folderAnswer`. */
+const DESKTOP_HOST = `window.kelvoHost = {
+  request: (channel) => {
+    if (channel === 'app:getAppPath') return Promise.resolve('/opt/kelvosign');
+    if (channel !== 'dialog') return Promise.resolve(undefined);
+    const answer = window.folderAnswer;
+    return answer === 'refuse' ? Promise.reject(new Error('refused')) : Promise.resolve(answer);
+  },
+  send: () => undefined,
+  on: () => () => undefined,
+};`;
+
+let fs: NodeFs;
+let path: NodePath;
+let repository: string;
+let builtPage: string;
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  fs = (await runtimeImport('node:fs')) as NodeFs;
+  path = (await runtimeImport('node:path')) as NodePath;
+  let folder = nodeProcess.cwd();
+  while (!fs.existsSync(path.resolve(folder, 'angular.json'))) folder = path.dirname(folder);
+  repository = folder;
+  builtPage = path.resolve(repository, 'dist/kelvo-sign-fe-shell-harness/browser');
+  if (!fs.existsSync(path.resolve(builtPage, 'index.html')))
+    throw new Error('Build the shell page first: ng build kelvo-sign-fe --configuration shell-harness');
+  const fontConfig = (await runtimeImport(
+    path.resolve(repository, 'packages/design-system/scripts/font-config.mjs'),
+  )) as { writeFontConfig(file: string): string };
+  const fontConfigFile = fontConfig.writeFontConfig(
+    path.resolve(repository, 'dist/window-test-fontconfig/fonts.conf'),
+  );
+  const { chromium } = (await runtimeImport('playwright-core')) as {
+    chromium: { launch(options: object): Promise<Browser> };
+  };
+  browser = await chromium.launch({
+    executablePath: nodeProcess.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+    env: { ...nodeProcess.env, FONTCONFIG_FILE: fontConfigFile, TZ: 'UTC', LANG: 'C' },
+    args: [
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}, 60_000);
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The built page at the test origin with the given address query; other origins are refused. */
+async function openShellPage(width: number, query: string, hostScript?: string): Promise<Page> {
+  context = await browser.newContext({
+    viewport: { width, height: 700 },
+    deviceScaleFactor: 1,
+    locale: 'it-IT',
+  });
+  if (hostScript) await context.addInitScript({ content: hostScript });
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== TEST_ORIGIN) return route.abort();
+    const relative = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
+    const file = path.resolve(builtPage, relative);
+    if (!file.startsWith(builtPage + path.sep) || !fs.existsSync(file))
+      return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({
+      contentType: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      body: Buffer.from(fs.readFileSync(file)),
+    });
+  });
+  const page = await context.newPage();
+  await page.goto(`${TEST_ORIGIN}/?${query}`);
+  return page;
+}
+
+/** The shell with `count` tabs, the first one's screen shown and the start-up overlay gone. */
+async function openShell(width: number, count = 5): Promise<Page> {
+  const page = await openShellPage(width, `tabs=${count}`, DESKTOP_HOST);
+  await page.waitForFunction(
+    () =>
+      document.getElementById('loaderElement') === null &&
+      document.querySelector('kelvo-sign-signature-main') !== null &&
+      (window as unknown as Partial<HarnessWindow>).shellHarness !== undefined,
+  );
+  await expect.poll(() => page.getByRole('tab').count()).toBe(count);
+  return page;
+}
+
+/** Waits until fonts and symbols have arrived and two frames have been drawn since. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).every(
+      (entry) => entry.responseEnd > 0,
+    ),
+  );
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
+  });
+}
+
+async function expectToMatchBaseline(page: Page, name: string): Promise<void> {
+  await settle(page);
+  const shot = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+  const file = `${name}-${page.viewportSize()?.width ?? 0}.png`;
+  const baselineFolder = path.resolve(repository, 'apps/kelvo-sign-fe/src/app/baselines');
+  const resultFolder = path.resolve(repository, 'dist/window-test-results');
+  fs.mkdirSync(resultFolder, { recursive: true });
+  fs.writeFileSync(`${resultFolder}/${file}`, shot, 'base64');
+  const baselineFile = `${baselineFolder}/${file}`;
+  if (nodeProcess.env['UPDATE_BASELINES'] === '1' || !fs.existsSync(baselineFile)) {
+    fs.mkdirSync(baselineFolder, { recursive: true });
+    fs.writeFileSync(baselineFile, shot, 'base64');
+    if (nodeProcess.env['UPDATE_BASELINES'] !== '1')
+      throw new Error(`no baseline yet: wrote ${baselineFile}`);
+    return;
+  }
+  const difference = await compareImages(page, shot, fs.readFileSync(baselineFile, 'base64'));
+  expect(difference.sameSize).toBe(true);
+  expect(difference.differentPixels / (difference.width * difference.height)).toBeLessThanOrEqual(
+    TOLERATED_SHARE,
+  );
+}
+
+async function axeViolations(page: Page): Promise<{ id: string; targets: string[] }[]> {
+  const source = fs.readFileSync(path.resolve(repository, 'node_modules/axe-core/axe.min.js'), 'utf8');
+  await page.addScriptTag({ content: source });
+  return page.evaluate(async () => {
+    type Result = { violations: { id: string; nodes: { target: unknown }[] }[] };
+    const axe = (
+      window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<Result> } }
+    ).axe;
+    // WCAG A and AA; the tokens' colours are the design system's to check.
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    return result.violations.map((violation) => ({
+      id: violation.id,
+      targets: violation.nodes.map((node) => JSON.stringify(node.target)),
+    }));
+  });
+}
+
+function harnessLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as HarnessWindow).harnessLog]);
+}
+
+async function openDialog(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as HarnessWindow).shellHarness.showDialog());
+  await page.getByRole('dialog').waitFor();
+  await page.locator('.harness-dialog__save button').waitFor();
+}
+
+describe.each([1280, 820])('the shell at %i px', (width) => {
+  it.each([3, 5])(
+    'shows %i tabs of equal width, the first active with its screen',
+    async (count) => {
+      const page = await openShell(width, count);
+
+      const tabs = TAB_NAMES.slice(0, count).map((name) => page.getByRole('tab', { name, exact: true }));
+      const boxes = await Promise.all(tabs.map(async (tab) => (await tab.boundingBox())!));
+      for (const [index, box] of boxes.entries()) {
+        expect(box.x).toBeCloseTo((index * width) / count, 0);
+        expect(box.width).toBeCloseTo(width / count, 0);
+      }
+      expect(await page.getByRole('tab', { selected: true }).count()).toBe(1);
+      expect(await tabs[0]!.getAttribute('aria-selected')).toBe('true');
+      expect(await page.locator('kelvo-sign-functionality-menu').getAttribute('aria-hidden')).toBe('false');
+      await expectToMatchBaseline(page, `shell-tabs-${count}`);
+      expect(await axeViolations(page)).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'shows the application dialog over the tabs',
+    async () => {
+      const page = await openShell(width);
+
+      await openDialog(page);
+
+      expect(await page.getByText('I documenti sono pronti per la firma.').isVisible()).toBe(true);
+      expect(await page.getByRole('dialog').getByText('Seleziona Cartella').isVisible()).toBe(true);
+      await expectToMatchBaseline(page, 'shell-dialog');
+      expect(await axeViolations(page)).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'stacks two toasts without overlapping them',
+    async () => {
+      const page = await openShell(width);
+
+      await page.evaluate((duration) => {
+        const { shellHarness } = window as unknown as HarnessWindow;
+        shellHarness.showToast({ message: 'Documento firmato', duration, notificationType: 'success' });
+        shellHarness.showToast({ message: 'Firma non riuscita', duration, notificationType: 'danger' });
+      }, LONG_TOAST_MS);
+      const alerts = page.getByRole('alert');
+      await expect.poll(() => alerts.count()).toBe(2);
+
+      for (const message of ['Documento firmato', 'Firma non riuscita'])
+        expect(await page.getByText(message, { exact: true }).isVisible()).toBe(true);
+      const [first, second] = await alerts.evaluateAll((elements) =>
+        elements.map((alert) => {
+          const box = alert.getBoundingClientRect();
+          return { top: box.top, bottom: box.bottom };
+        }),
+      );
+      expect(first!.bottom <= second!.top || second!.bottom <= first!.top).toBe(true);
+      await expectToMatchBaseline(page, 'shell-toasts');
+      expect(await axeViolations(page)).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'covers an open dialog with the loader',
+    async () => {
+      const page = await openShell(width);
+      await openDialog(page);
+
+      await page.evaluate(() => (window as unknown as HarnessWindow).shellHarness.showLoader());
+      await page.locator('kelvo-sign-loader.is-shown').waitFor();
+
+      await expectToMatchBaseline(page, 'shell-loader-over-dialog');
+      expect(await axeViolations(page)).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
+
+describe('the loader over the application dialog', () => {
+  async function saveButtonCentre(page: Page): Promise<{ x: number; y: number }> {
+    const box = (await page.locator('.harness-dialog__save button').boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  /** What a click at the point would hit, through every shadow root. */
+  function hitAt(page: Page, point: { x: number; y: number }): Promise<string> {
+    return page.evaluate(({ x, y }) => {
+      let root: Document | ShadowRoot = document;
+      let hit = root.elementFromPoint(x, y);
+      const path: string[] = [];
+      while (hit) {
+        path.push(hit.tagName.toLowerCase());
+        if (!hit.shadowRoot) break;
+        root = hit.shadowRoot;
+        const inner = root.elementFromPoint(x, y);
+        if (inner === hit || inner === null) break;
+        hit = inner;
+      }
+      return path.join(' > ');
+    }, point);
+  }
+
+  it(
+    'the dialog alone lets a click, Tab and Enter reach its Save button',
+    async () => {
+      const page = await openShell(1280);
+      await openDialog(page);
+      const centre = await saveButtonCentre(page);
+
+      expect(await hitAt(page, centre)).toContain('button');
+      await page.mouse.click(centre.x, centre.y);
+      await page.locator('.harness-dialog__save button').focus();
+      await page.keyboard.press('Enter');
+
+      await expect.poll(() => harnessLog(page)).toEqual(['save', 'save']);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'blocks clicks, Tab and Enter beneath it, and lets them through once hidden',
+    async () => {
+      const page = await openShell(1280);
+      await openDialog(page);
+      const centre = await saveButtonCentre(page);
+      await page.locator('.harness-dialog__save button').focus();
+
+      await page.evaluate(() => (window as unknown as HarnessWindow).shellHarness.showLoader());
+      await page.locator('kelvo-sign-loader.is-shown').waitFor();
+
+      expect(await hitAt(page, centre)).toMatch(/^kelvo-sign-loader/);
+      await page.mouse.click(centre.x, centre.y);
+      for (let press = 0; press < 6; press += 1) {
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Enter');
+        await page.keyboard.press('Space');
+      }
+      // A round trip through the page lets any press that got through report itself first.
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      expect(await harnessLog(page)).toEqual([]);
+
+      await page.evaluate(() => (window as unknown as HarnessWindow).shellHarness.hideLoader());
+      await page.locator('kelvo-sign-loader:not(.is-shown)').waitFor({ state: 'attached' });
+      await page.mouse.click(centre.x, centre.y);
+      await expect.poll(() => harnessLog(page)).toEqual(['save']);
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
+
+describe('the destination-folder chooser', () => {
+  async function openChooser(width: number): Promise<Page> {
+    const page = await openShellPage(width, 'view=chooser', DESKTOP_HOST);
+    await page.waitForFunction(
+      () =>
+        document.getElementById('loaderElement') === null &&
+        document.querySelector('#editable .destination-folder__folder') !== null,
+    );
+    return page;
+  }
+
+  /** The chooser's parts shown in a section, in the order they appear. */
+  function shownParts(page: Page, section: string): Promise<string[]> {
+    return page.evaluate((section) => {
+      const parts = ['choice', 'button', 'label', 'folder'];
+      return parts.filter(
+        (part) => document.querySelector(`#${section} .destination-folder__${part}`) !== null,
+      );
+    }, section);
+  }
+
+  function shownFolder(page: Page): Promise<string> {
+    return page
+      .locator('#editable .destination-folder__folder')
+      .evaluate((element) => (element as HTMLElement & { text: string }).text);
+  }
+
+  it.each([1280, 820])(
+    'shows the editable and the read-only forms at %i px',
+    async (width) => {
+      const page = await openChooser(width);
+
+      expect(await shownParts(page, 'editable')).toEqual(['choice', 'button', 'label', 'folder']);
+      expect(await shownParts(page, 'read-only')).toEqual(['label', 'folder']);
+      expect(await shownParts(page, 'read-only-source')).toEqual([]);
+      await expectToMatchBaseline(page, 'shell-chooser');
+      expect(await axeViolations(page)).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'the box hides button, label and folder, and brings them back',
+    async () => {
+      const page = await openChooser(1280);
+      const box = page.locator('#editable').getByRole('checkbox');
+
+      await box.click();
+      await expect.poll(() => shownParts(page, 'editable')).toEqual(['choice']);
+      await expectToMatchBaseline(page, 'shell-chooser-source-folder');
+      await box.click();
+      await expect.poll(() => shownParts(page, 'editable')).toEqual(['choice', 'button', 'label', 'folder']);
+
+      expect(await harnessLog(page)).toEqual([
+        'changed true /home/anna/Documenti',
+        'useSourceFolderChange true',
+        'changed false /home/anna/Documenti',
+        'useSourceFolderChange false',
+      ]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'a chosen folder is shown and reported with its first path',
+    async () => {
+      const page = await openChooser(1280);
+      await page.evaluate(() => {
+        (window as unknown as HarnessWindow).folderAnswer = { filePaths: ['/home/anna/Uscita', '/tmp'] };
+      });
+
+      await page.locator('#editable .destination-folder__button button').click();
+
+      await expect.poll(() => shownFolder(page)).toBe('/home/anna/Uscita');
+      expect(await harnessLog(page)).toEqual([
+        'currentFolderChange /home/anna/Uscita',
+        'changed false /home/anna/Uscita',
+      ]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it.each([
+    ['cancelled', { filePaths: [], canceled: true }],
+    ['refused', 'refuse'],
+  ] as const)(
+    'a %s folder dialog changes and reports nothing',
+    async (_, answer) => {
+      const page = await openChooser(1280);
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await page.evaluate((answer) => {
+        (window as unknown as HarnessWindow).folderAnswer = answer;
+      }, answer);
+      const dialogRequested = page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const host = (
+              window as unknown as { kelvoHost: { request(...args: unknown[]): Promise<unknown> } }
+            ).kelvoHost;
+            const request = host.request;
+            host.request = (...args: unknown[]) => {
+              const answered = request(...args);
+              if (args[0] === 'dialog')
+                void answered.catch(() => undefined).finally(() => setTimeout(resolve));
+              return answered;
+            };
+          }),
+      );
+
+      await page.locator('#editable .destination-folder__button button').click();
+      await dialogRequested;
+
+      expect(await shownFolder(page)).toBe('/home/anna/Documenti');
+      expect(await harnessLog(page)).toEqual([]);
+      expect(errors.some((error) => error.includes('The folder dialog failed'))).toBe(answer === 'refuse');
+    },
+    TEST_TIMEOUT_MS,
+  );
+});

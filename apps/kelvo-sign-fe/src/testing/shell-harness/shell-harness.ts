@@ -1,0 +1,203 @@
+import {
+  type ApplicationConfig,
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DOCUMENT,
+  afterNextRender,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import type { ConfigMap } from '@kelvosign/components-core';
+import { KspContext, provideComponentsLib } from '@kelvosign/components-lib';
+import '@kelvosign/design-system/elements/button/kel-button';
+import { of } from 'rxjs';
+import { provideAppRouter } from '../../app/app.config';
+import { AppFunctionality, FunctionalityType, functionalityPath } from '../../app/core/app-enums';
+import { AppInfoService, type FunctionalityDescriptor } from '../../app/core/app-info.service';
+import {
+  DestinationFolderComponent,
+  type DestinationFolderChange,
+} from '../../app/functionalities/shared/destination-folder/destination-folder.component';
+import { provideAppTranslation } from '../../app/i18n/translation.providers';
+import { APP_DIALOG_DATA, AppDialogService } from '../../app/shell/app-hosts/app-dialog.service';
+import { AppLoaderService } from '../../app/shell/app-hosts/app-loader.service';
+import { type AppNotification, AppToastService } from '../../app/shell/app-hosts/app-toast.service';
+
+// A development page for the browser tests: the window's shell without a back end, its
+// functionalities given by the address, and its dialog, notices and loader driven from the test.
+
+/** What the browser tests call on the page. */
+export interface ShellHarnessControls {
+  showDialog(): void;
+  showToast(notification: AppNotification): void;
+  showLoader(): void;
+  hideLoader(): void;
+}
+
+/** Everything the page's controls pressed or reported, in order. */
+export interface ShellHarnessWindow {
+  shellHarness?: ShellHarnessControls;
+  harnessLog: string[];
+}
+
+function harnessWindow(document: Document): ShellHarnessWindow {
+  const view = document.defaultView as unknown as ShellHarnessWindow;
+  view.harnessLog ??= [];
+  return view;
+}
+
+/** The first `count` functionalities in the order the back end lists them. */
+export function harnessFunctionalities(count: number): FunctionalityDescriptor[] {
+  return [
+    AppFunctionality.Signature,
+    AppFunctionality.Verification,
+    AppFunctionality.TimeStamp,
+    AppFunctionality.Encryption,
+    AppFunctionality.Decryption,
+  ]
+    .slice(0, count)
+    .map((action) => ({ type: FunctionalityType.GUI, action }));
+}
+
+/** The back end's view reduced to what the shell reads: a fixed list and an empty configuration. */
+class StandInAppInfo {
+  private readonly router = inject(Router);
+  readonly activeFunctionalities$;
+  readonly config$ = of<ConfigMap>({});
+
+  constructor(functionalities: FunctionalityDescriptor[]) {
+    this.activeFunctionalities$ = of(functionalities);
+  }
+
+  openFunctionality(functionality: AppFunctionality): Promise<boolean> {
+    return this.router.navigate([functionalityPath(functionality)], { state: {} });
+  }
+}
+
+/** A dialog body with a control of its own, to tell whether a key or click reached it. */
+@Component({
+  selector: 'kelvo-sign-harness-dialog',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<p class="harness-dialog__text">{{ data.message }}</p>
+    <kel-button
+      class="harness-dialog__save"
+      type="button"
+      size="md"
+      skin="primary"
+      text="Salva"
+      (submit)="onSave()"
+    ></kel-button>`,
+})
+export class HarnessDialogComponent {
+  protected readonly data = inject<{ message: string }>(APP_DIALOG_DATA);
+  private readonly document = inject(DOCUMENT);
+
+  protected onSave(): void {
+    harnessWindow(this.document).harnessLog.push('save');
+  }
+}
+
+export function shellHarnessConfig(functionalities: FunctionalityDescriptor[]): ApplicationConfig {
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      provideAppRouter(),
+      provideAppTranslation(),
+      provideComponentsLib({ context: KspContext.DESKTOP }),
+      { provide: AppInfoService, useFactory: () => new StandInAppInfo(functionalities) },
+      provideAppInitializer(() => {
+        const dialogs = inject(AppDialogService);
+        const toasts = inject(AppToastService);
+        const loader = inject(AppLoaderService);
+        const view = harnessWindow(inject(DOCUMENT));
+        view.shellHarness = {
+          showDialog: () => {
+            dialogs
+              .showDialog({
+                component: HarnessDialogComponent,
+                data: { message: 'I documenti sono pronti per la firma.' },
+                options: { size: 'md', header: 'DESTINATION_FOLDER.SELECT_FOLDER' },
+              })
+              .afterClosed()
+              .subscribe((result) => view.harnessLog.push(`closed ${result.status}`));
+          },
+          showToast: (notification) => toasts.showNotification(notification),
+          showLoader: () => loader.show(),
+          hideLoader: () => loader.hide(),
+        };
+      }),
+    ],
+  };
+}
+
+/** The destination-folder chooser as a screen keeps it, beside its read-only form. */
+@Component({
+  selector: 'kelvo-sign-root',
+  imports: [DestinationFolderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<main class="chooser-harness">
+    <h1 class="sr-only">Cartella di destinazione</h1>
+    <section id="editable" aria-label="Modificabile">
+      <kelvo-sign-destination-folder
+        infoLabel="Salva in:"
+        [useSourceFolder]="useSourceFolder()"
+        [currentFolder]="currentFolder()"
+        (useSourceFolderChange)="onUseSourceFolderChange($event)"
+        (currentFolderChange)="onCurrentFolderChange($event)"
+        (changed)="onChanged($event)"
+      />
+    </section>
+    <section id="read-only" aria-label="Sola lettura">
+      <kelvo-sign-destination-folder
+        infoLabel="Salva in:"
+        currentFolder="/home/anna/Firmati"
+        [readonly]="true"
+      />
+    </section>
+    <section id="read-only-source" aria-label="Sola lettura, cartella di origine">
+      <kelvo-sign-destination-folder
+        infoLabel="Salva in:"
+        currentFolder="/home/anna/Firmati"
+        [useSourceFolder]="true"
+        [readonly]="true"
+      />
+    </section>
+  </main>`,
+  styles: `
+    .chooser-harness {
+      display: flex;
+      flex-direction: column;
+      gap: 24px;
+      padding: 24px;
+    }
+  `,
+})
+export class ChooserHarnessComponent {
+  private readonly log = harnessWindow(inject(DOCUMENT)).harnessLog;
+  protected readonly useSourceFolder = signal(false);
+  protected readonly currentFolder = signal('/home/anna/Documenti');
+
+  constructor() {
+    const document = inject(DOCUMENT);
+    afterNextRender(() => document.getElementById('loaderElement')?.remove());
+  }
+
+  protected onUseSourceFolderChange(useSourceFolder: boolean): void {
+    this.log.push(`useSourceFolderChange ${useSourceFolder}`);
+    this.useSourceFolder.set(useSourceFolder);
+  }
+
+  protected onCurrentFolderChange(currentFolder: string): void {
+    this.log.push(`currentFolderChange ${currentFolder}`);
+    this.currentFolder.set(currentFolder);
+  }
+
+  protected onChanged(change: DestinationFolderChange): void {
+    this.log.push(`changed ${change.useSourceFolder} ${change.currentFolder}`);
+  }
+}
