@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser-page.js';
 import { finishAnimations, settleElements } from './core-elements-page.js';
 import { openFloatingPage } from './floating-page.js';
+import { tokenColour } from './cards-and-chips-page.js';
 
 let browser: Browser;
 let page: Page;
@@ -487,18 +488,6 @@ async function innerStyle(markup: string, properties: string[]) {
   }, properties);
 }
 
-/** A token's colour as the browser resolves it. */
-function tokenColour(token: string): Promise<string> {
-  return page.evaluate((name) => {
-    const probe = document.createElement('i');
-    probe.style.color = `rgba(var(${name}))`;
-    document.body.append(probe);
-    const colour = getComputedStyle(probe).color;
-    probe.remove();
-    return colour;
-  }, token);
-}
-
 describe('the button looks follow their modifiers', () => {
   it('without inner spacing a symbol-only button has no padding and no margins', async () => {
     await show('<kel-button></kel-button>');
@@ -574,8 +563,8 @@ describe('the button looks follow their modifiers', () => {
       'border-bottom-color',
     ]);
     expect([seen.color, seen['background-color'], seen['border-bottom-color']]).toEqual([
-      await tokenColour('--tkn-color-ghost-global-disabled-foreground'),
-      await tokenColour('--tkn-color-global-disabled-background'),
+      await tokenColour(page, '--tkn-color-ghost-global-disabled-foreground'),
+      await tokenColour(page, '--tkn-color-global-disabled-background'),
       'rgba(0, 0, 0, 0)',
     ]);
   });
@@ -587,7 +576,7 @@ describe('the button looks follow their modifiers', () => {
     );
     expect([seen['background-image'], seen['background-color']]).toEqual([
       'none',
-      await tokenColour('--tkn-color-gradient-global-disabled-background'),
+      await tokenColour(page, '--tkn-color-gradient-global-disabled-background'),
     ]);
   });
 
@@ -597,8 +586,8 @@ describe('the button looks follow their modifiers', () => {
       'background-color',
     ]);
     expect([seen.color, seen['background-color']]).toEqual([
-      await tokenColour('--tkn-color-solid-primary-default-foreground'),
-      await tokenColour('--tkn-color-solid-primary-default-background'),
+      await tokenColour(page, '--tkn-color-solid-primary-default-foreground'),
+      await tokenColour(page, '--tkn-color-solid-primary-default-background'),
     ]);
   });
 

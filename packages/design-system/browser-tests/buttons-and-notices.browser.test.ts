@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, TEST_ORIGIN } from './browser-page.js';
 import { finishAnimations, openFixture, settleElements } from './core-elements-page.js';
+import { styleOf } from './cards-and-chips-page.js';
 
 let browser: Browser;
 let page: Page;
@@ -26,19 +27,6 @@ function deep(path: string[]) {
     if (!node) throw new Error(`nothing at ${steps.join(' > ')}`);
     return node;
   }, path);
-}
-
-function styleOf(path: string[], properties: string[]): Promise<string[]> {
-  return page.evaluate(
-    ([steps, names]) => {
-      let node: Element | null = document.querySelector(steps[0]);
-      for (const step of steps.slice(1)) node = node?.shadowRoot?.querySelector(step) ?? null;
-      if (!node) throw new Error(`nothing at ${steps.join(' > ')}`);
-      const style = getComputedStyle(node);
-      return names.map((name) => style.getPropertyValue(name).trim());
-    },
-    [path, properties] as const,
-  );
 }
 
 function boxOf(path: string[]) {
@@ -123,7 +111,7 @@ describe('the copy button in Chromium', () => {
         .map((slot) => slot.getAttribute('name')),
     );
     expect(shown).toEqual(['tooltip-label-success', 'symbol-success-slot']);
-    expect(await styleOf(['#copy', '#success-symbol'], ['color'])).toEqual(['rgb(9, 128, 15)']);
+    expect(await styleOf(page, ['#copy', '#success-symbol'], ['color'])).toEqual(['rgb(9, 128, 15)']);
   });
 
   it('a clipboard that rejects the write gives "copy-error" and the error symbol', async () => {
@@ -144,7 +132,7 @@ describe('the copy button in Chromium', () => {
     expect(errors.some((text) => text.startsWith('Catch error: Copy failed, it could be a browser'))).toBe(
       true,
     );
-    expect(await styleOf(['#copy', '#error-symbol'], ['color'])).toEqual(['rgb(208, 2, 27)']);
+    expect(await styleOf(page, ['#copy', '#error-symbol'], ['color'])).toEqual(['rgb(208, 2, 27)']);
     expect(await (await deep(['#copy', 'kel-button'])).getAttribute('title')).toBe('Error');
   });
 });
@@ -166,7 +154,7 @@ describe('the button group in Chromium', () => {
       'border-top-right-radius',
     ];
     const [first, middle, last] = await Promise.all(
-      ['#b0', '#b1', '#b2'].map((id) => styleOf([id, 'button'], sides)),
+      ['#b0', '#b1', '#b2'].map((id) => styleOf(page, [id, 'button'], sides)),
     );
     expect(first[0]).toBe('1px');
     expect(first[1]).toBe('0px');
@@ -204,7 +192,7 @@ describe('the button group in Chromium', () => {
     expect((await seenEvents()).map((event) => (event.detail as { selected: number }).selected)).toEqual([
       1, 0,
     ]);
-    expect(await styleOf(['#b0', 'button'], ['background-color', 'color'])).toEqual([
+    expect(await styleOf(page, ['#b0', 'button'], ['background-color', 'color'])).toEqual([
       'rgb(243, 249, 254)',
       'rgb(20, 116, 189)',
     ]);
@@ -278,11 +266,15 @@ describe('the button area in Chromium', () => {
       (document.getElementById('hover') as HTMLElement & { symbol: object }).symbol = { symbol: 'search' };
     });
     await page.mouse.move(900, 700);
-    const layer = (id: string) => styleOf([id, 'kel-overlay', '.kel-overlay'], ['background-color']);
+    const layer = (id: string) => styleOf(page, [id, 'kel-overlay', '.kel-overlay'], ['background-color']);
     expect(await layer('#plain')).toEqual(['rgba(255, 255, 255, 0.8)']);
-    expect(await styleOf(['#hover', '.kel-button-area__overlay-container'], ['display'])).toEqual(['none']);
+    expect(await styleOf(page, ['#hover', '.kel-button-area__overlay-container'], ['display'])).toEqual([
+      'none',
+    ]);
     await page.hover('#hover');
-    expect(await styleOf(['#hover', '.kel-button-area__overlay-container'], ['display'])).toEqual(['flex']);
+    expect(await styleOf(page, ['#hover', '.kel-button-area__overlay-container'], ['display'])).toEqual([
+      'flex',
+    ]);
     const area = await boxOf(['#hover', '.kel-button-area']);
     const symbol = await boxOf(['#hover', '.kel-button-area__symbol']);
     expect(symbol.left + symbol.width / 2).toBeCloseTo(area.left + area.width / 2, 0);
@@ -309,7 +301,7 @@ describe('go-top in Chromium', () => {
     expect(
       await page.evaluate(() => document.getElementById('top')!.classList.contains('kel-go-top--visible')),
     ).toBe(visible);
-    expect(await styleOf(['#top'], ['opacity', 'visibility'])).toEqual(
+    expect(await styleOf(page, ['#top'], ['opacity', 'visibility'])).toEqual(
       visible ? ['1', 'visible'] : ['0', 'hidden'],
     );
   });
@@ -405,8 +397,8 @@ describe('the empty state in Chromium', () => {
       expect(part.left + part.width / 2).toBeCloseTo(root.left + root.width / 2, 0);
     }
     expect(root.height).toBeGreaterThanOrEqual(208);
-    expect(await styleOf(['#empty', '.kel-empty'], ['padding-top'])).toEqual(['32px']);
-    expect(await styleOf(['#empty', 'kel-indicator', 'kel-symbol'], ['color'])).toEqual([
+    expect(await styleOf(page, ['#empty', '.kel-empty'], ['padding-top'])).toEqual(['32px']);
+    expect(await styleOf(page, ['#empty', 'kel-indicator', 'kel-symbol'], ['color'])).toEqual([
       'rgb(102, 102, 102)',
     ]);
   });
@@ -416,7 +408,7 @@ describe('the empty state in Chromium', () => {
       browser,
       '<kel-empty id="empty" title="Carrello vuoto" style="--kel-empty-inner-spacing: var(--tkn-layout-size-24)"></kel-empty>',
     );
-    expect(await styleOf(['#empty', '.kel-empty'], ['padding-top', 'padding-left'])).toEqual([
+    expect(await styleOf(page, ['#empty', '.kel-empty'], ['padding-top', 'padding-left'])).toEqual([
       '24px',
       '24px',
     ]);
@@ -446,7 +438,7 @@ describe('the message in Chromium', () => {
         () => document.getElementById('message')!.shadowRoot!.querySelector('.kel-message')!.className,
       ),
     ).toContain(`kel-message--${direction}`);
-    expect(await styleOf(['#message', '.kel-message__buttons-container'], ['flex-direction'])).toEqual([
+    expect(await styleOf(page, ['#message', '.kel-message__buttons-container'], ['flex-direction'])).toEqual([
       flow,
     ]);
     const buttons = await page.evaluate(() =>
@@ -469,12 +461,13 @@ describe('the message in Chromium', () => {
   ])('skin %s draws its top border and symbol in its outline colour', async (skin, colour) => {
     page = await openFixture(browser, `<kel-message id="message" skin="${skin}" title="T"></kel-message>`);
     const [borderWidth, borderColour] = await styleOf(
+      page,
       ['#message', '.kel-message'],
       ['border-top-width', 'border-top-color'],
     );
     expect(borderWidth).toBe('4px');
     expect(borderColour).toBe(colour);
-    expect(await styleOf(['#message', '.kel-message__symbol'], ['color'])).toEqual([colour]);
+    expect(await styleOf(page, ['#message', '.kel-message__symbol'], ['color'])).toEqual([colour]);
   });
 
   it('without a border no skin draws the top border', async () => {
@@ -483,14 +476,14 @@ describe('the message in Chromium', () => {
       (document.getElementById('message') as HTMLElement & { hasBorder: boolean }).hasBorder = false;
     });
     await settleElements(page);
-    expect(await styleOf(['#message', '.kel-message'], ['border-top-style'])).toEqual(['none']);
+    expect(await styleOf(page, ['#message', '.kel-message'], ['border-top-style'])).toEqual(['none']);
   });
 
   it('draws an outline while the system forces its colours, and none otherwise', async () => {
     page = await openFixture(browser, '<kel-message id="message" title="T"></kel-message>');
-    expect(await styleOf(['#message', '.kel-message'], ['outline-style'])).toEqual(['none']);
+    expect(await styleOf(page, ['#message', '.kel-message'], ['outline-style'])).toEqual(['none']);
     await page.emulateMedia({ forcedColors: 'active' });
-    expect(await styleOf(['#message', '.kel-message'], ['outline-style', 'outline-width'])).toEqual([
+    expect(await styleOf(page, ['#message', '.kel-message'], ['outline-style', 'outline-width'])).toEqual([
       'solid',
       '1px',
     ]);
@@ -581,6 +574,6 @@ describe('the timer in Chromium', () => {
     [768, '36px'],
   ])('on a window %i px wide the countdown is %s high', async (width, size) => {
     page = await openFixture(browser, '<kel-timer id="timer" time="90"></kel-timer>', { width, height: 600 });
-    expect(await styleOf(['#timer', '.kel-timer__timer__value'], ['font-size'])).toEqual([size]);
+    expect(await styleOf(page, ['#timer', '.kel-timer__timer__value'], ['font-size'])).toEqual([size]);
   });
 });
