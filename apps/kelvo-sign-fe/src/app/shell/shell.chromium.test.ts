@@ -246,6 +246,10 @@ describe.each([1280, 820])('the shell at %i px', (width) => {
       expect(await page.getByRole('dialog').getByText('Seleziona Cartella').isVisible()).toBe(true);
       await expectToMatchBaseline(page, 'shell-dialog');
       expect(await axeViolations(page)).toEqual([]);
+
+      await page.locator('kel-modal kel-button-close button').click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      expect(await harnessLog(page)).toEqual(['closed CANCEL']);
     },
     TEST_TIMEOUT_MS,
   );
@@ -356,6 +360,9 @@ describe('the loader over the application dialog', () => {
       // A round trip through the page lets any press that got through report itself first.
       await page.evaluate(() => new Promise(requestAnimationFrame));
       expect(await harnessLog(page)).toEqual([]);
+      expect(await page.getByRole('tab', { name: 'Firma', exact: true }).getAttribute('aria-selected')).toBe(
+        'true',
+      );
 
       await page.evaluate(() => (window as unknown as HarnessWindow).shellHarness.hideLoader());
       await page.locator('kelvo-sign-loader:not(.is-shown)').waitFor({ state: 'attached' });
