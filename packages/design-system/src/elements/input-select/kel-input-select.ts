@@ -184,9 +184,17 @@ export class KelInputSelect extends KelInputBase {
     super.willUpdate(changedProperties);
     // The list opens at its final width: written while only the box is laid out, it costs one
     // styling of the list instead of two. A box not drawn yet is measured right after drawing.
-    const isOpening = changedProperties.has('isOpen') || changedProperties.has('disabled');
-    if (isOpening && this.#isShown && this.isCustomizable && !this.#writeBoxWidth())
-      this.#isWaitingForWidth = true;
+    // A closed list needs no width, so a closed select never measures its box.
+    if (this.#isOpening(changedProperties) && !this.#writeBoxWidth()) this.#isWaitingForWidth = true;
+  }
+
+  /** True when this update shows the custom list that the previous one did not. */
+  #isOpening(changedProperties: PropertyValues<this>): boolean {
+    const isToggled =
+      changedProperties.has('isOpen') ||
+      changedProperties.has('disabled') ||
+      changedProperties.has('isCustomizable');
+    return isToggled && this.#isShown && this.isCustomizable;
   }
 
   protected override updated(changedProperties: PropertyValues<this>): void {
@@ -200,7 +208,9 @@ export class KelInputSelect extends KelInputBase {
     const popup = this.#popup;
     const box = this.#box;
     if (popup && box && popup.anchorElement !== box) popup.anchorElement = box;
-    if (changedProperties.has('isOpen')) requestAnimationFrame(() => this.#measurePanel());
+    if (!this.#isShown || !this.isCustomizable) return;
+    // The box may still settle after the list is drawn (fonts, a parent's own update).
+    if (this.#isOpening(changedProperties)) requestAnimationFrame(() => this.#measurePanel());
     requestAnimationFrame(() => this.#popup?.reposition());
   }
 
@@ -220,7 +230,8 @@ export class KelInputSelect extends KelInputBase {
   }
 
   #measurePanel(): void {
-    if (!this.#writeBoxWidth()) return;
+    // Each measure lays out the page around the box: only an open list is worth it.
+    if (!this.#isShown || !this.isCustomizable || !this.#writeBoxWidth()) return;
     this.#popup?.reposition();
   }
 
@@ -277,7 +288,6 @@ export class KelInputSelect extends KelInputBase {
     event.stopPropagation();
     const key = event.detail?.key;
     if (key !== 'Tab' && key !== 'Escape') return;
-    requestAnimationFrame(() => this.#measurePanel());
     if (key === 'Escape') {
       void this.#closeAndFocusBox();
       return;
