@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPage } from './element-test-helpers.js';
 
 afterEach(resetPage);
@@ -44,8 +44,43 @@ describe('an element draws what it is given in the update that takes it', () => 
     ['kel-input-date', { startDate: '01/02/2021', endDate: '10/02/2021' }, { startDate: '' }],
     ['kel-input-time', {}],
     ['kel-input-time', { hour: '8', minute: '4' }],
+    ['kel-input-select', {}],
+    ['kel-input-select', { isOpen: true, disabled: true }],
+    ['kel-input-select', { isOpen: true }, { isOpen: false }],
   ])('%s given %j, then %j', async (tag, first, then) => {
     expect(await settledInOneUpdate(tag, first, then)).toBe(true);
+  });
+});
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+// Measuring a box lays out everything around it: a page of closed selects must not pay for it.
+describe('a closed select neither measures its box nor writes a list width', () => {
+  const SECTIONS = [{ text: 'Alfa', value: 'a1' }];
+  afterEach(() => vi.restoreAllMocks());
+  it.each<[string, Settings, Settings?]>([
+    ['drawn closed', { sections: SECTIONS }],
+    ['drawn open but disabled', { sections: SECTIONS, isOpen: true, disabled: true }],
+    ['given a choice while closed', { sections: SECTIONS }, { selected: { value: 'a1', text: 'Alfa' } }],
+    ['disabled while closed', { sections: SECTIONS }, { disabled: true }],
+  ])('%s', async (_, first, then) => {
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const select = Object.assign(document.createElement('kel-input-select'), first);
+    document.body.append(select);
+    expect(await select.updateComplete).toBe(true);
+    if (then) {
+      Object.assign(select, then);
+      expect(await select.updateComplete).toBe(true);
+    }
+    // The element measured in the frame after drawing: give it that frame and the next.
+    await nextFrame();
+    await nextFrame();
+    const box = select.shadowRoot!.querySelector('[part="customizable-select"]');
+    expect(box).not.toBeNull();
+    expect(measure.mock.contexts).not.toContain(box);
+    expect(select.style.getPropertyValue('--kel-popup-panel-width')).toBe('');
   });
 });
 
