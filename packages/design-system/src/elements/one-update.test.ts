@@ -47,6 +47,12 @@ describe('an element draws what it is given in the update that takes it', () => 
     ['kel-input-select', {}],
     ['kel-input-select', { isOpen: true, disabled: true }],
     ['kel-input-select', { isOpen: true }, { isOpen: false }],
+    ['kel-carousel', { autoplay: true }],
+    ['kel-carousel', { autoplay: true }, { loop: true }],
+    ['kel-carousel', {}, { autoplay: true }],
+    ['kel-carousel', { autoplay: true }, { autoplay: false }],
+    ['kel-input-chosen', {}],
+    ['kel-input-chosen', { options: [{ id: 'a', label: 'A', checked: true }] }],
   ])('%s given %j, then %j', async (tag, first, then) => {
     expect(await settledInOneUpdate(tag, first, then)).toBe(true);
   });
@@ -146,6 +152,16 @@ describe('an element draws its slotted content and its missing parts in its firs
       expect(element.shadowRoot!.querySelector(selector) !== null).toBe(expected);
     },
   );
+
+  it('a chosen field anchors its panel to its own field', async () => {
+    const chosen = document.createElement('kel-input-chosen');
+    document.body.append(chosen);
+    await chosen.updateComplete;
+    await chosen.kelPopup!.updateComplete;
+    expect(chosen.kelPopup!.anchorElement).toBe(
+      chosen.shadowRoot!.querySelector('.kel-input-chosen__input-option'),
+    );
+  });
 
   it('a menu button anchors its dropdown to its own button', async () => {
     const menu = document.createElement('kel-button-menu');

@@ -99,6 +99,15 @@ export class KelCarousel extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.#destroySlider();
+    this.isAutoplayRunning = false;
+  }
+
+  // What the slider will show once made is known before the render, so the counter and the
+  // autoplay control draw it in the same update instead of in a second one.
+  protected override willUpdate(changedProperties: PropertyValues<this>): void {
+    super.willUpdate(changedProperties);
+    this.slideTotal = this.#slideChildren().length;
+    if (!this.#slider || this.#isRemade(changedProperties)) this.isAutoplayRunning = this.autoplay;
   }
 
   protected override updated(changedProperties: PropertyValues<this>): void {
@@ -106,7 +115,7 @@ export class KelCarousel extends LitElement {
     if (!this.#slider) {
       this.#adoptChildren();
       this.#makeSlider();
-    } else if (REMADE_SETTINGS.some((name) => changedProperties.has(name))) {
+    } else if (this.#isRemade(changedProperties)) {
       this.#destroySlider();
       this.#makeSlider();
     } else if (changedProperties.has('slidesPerView') || changedProperties.has('spaceBetween')) {
@@ -114,6 +123,15 @@ export class KelCarousel extends LitElement {
     }
     this.#applyEnabled();
     this.#prepareBullets();
+  }
+
+  #isRemade(changedProperties: PropertyValues<this>): boolean {
+    return REMADE_SETTINGS.some((name) => changedProperties.has(name));
+  }
+
+  /** The children that are slides: those of the default slot and those already in a box. */
+  #slideChildren(): Element[] {
+    return [...this.children].filter((child) => child.slot === '' || child.slot.startsWith(this.#slotPrefix));
   }
 
   #makeSlider(): void {
@@ -136,8 +154,9 @@ export class KelCarousel extends LitElement {
       on: {
         transitionEnd: () => this.#followSlider(),
         paginationRender: () => this.#prepareBullets(),
-        autoplayStart: () => (this.isAutoplayRunning = true),
-        autoplayStop: () => (this.isAutoplayRunning = false),
+        // A slider being replaced stops its autoplay as it goes: only the current one is followed.
+        autoplayStart: () => this.#followAutoplay(slider),
+        autoplayStop: () => this.#followAutoplay(slider),
       },
     });
     this.#slider = slider;
@@ -147,9 +166,13 @@ export class KelCarousel extends LitElement {
   }
 
   #destroySlider(): void {
-    this.#slider?.destroy(true, true);
+    const slider = this.#slider;
     this.#slider = undefined;
-    this.isAutoplayRunning = false;
+    slider?.destroy(true, true);
+  }
+
+  #followAutoplay(slider: Swiper): void {
+    if (slider === this.#slider) this.isAutoplayRunning = slider.autoplay.running;
   }
 
   #passSettings(slider: Swiper): void {

@@ -167,8 +167,10 @@ export class KelInputChosen extends LitElement {
 
   protected override firstUpdated(changedProperties: PropertyValues<this>): void {
     super.firstUpdated(changedProperties);
-    // The popup is anchored at the field, which exists only once drawn.
-    this.requestUpdate();
+    // The popup is anchored at the field, which exists only once drawn: hand it over directly
+    // rather than drawing the whole element again.
+    const field = this.renderRoot.querySelector('.kel-input-chosen__input-option');
+    if (this.kelPopup && field) this.kelPopup.anchorElement = field;
   }
 
   #reportChange(): void {
