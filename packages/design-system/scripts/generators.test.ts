@@ -50,7 +50,8 @@ describe('the generators are reproducible', () => {
     expect(firstFiles.get(join('dist', 'styles', 'tokens.css'))).toBe(
       readFileSync(resolve(scripts, '../dist/styles/tokens.css'), 'utf8'),
     );
-  });
+    // Three whole generator runs: allow for a busy machine.
+  }, 60_000);
 });
 
 describe('token names and values become custom properties', () => {
