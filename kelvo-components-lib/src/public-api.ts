@@ -45,3 +45,5 @@ export * from './lib/focus/focus.directive';
 export * from './lib/notifications/lib-notification.service';
 export * from './lib/loader/lib-loader.service';
 export * from './lib/loader/page-block';
+export * from './lib/input-select/input-select.component';
+export * from './lib/input-select/input-select-label.directive';
