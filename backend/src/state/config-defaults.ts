@@ -10,7 +10,7 @@ export interface ConfigDefault {
 const LIST_DEFAULTS: Partial<Record<ConfigKey, { value: string; values: string[] }>> = {
   [ConfigKey.LANGUAGE]: { value: 'IT', values: ['IT', 'EN'] },
   [ConfigKey.TIME_ZONE]: {
-    value: 'GMT+1',
+    value: 'GMT+01',
     values: [
       '(GMT) Europe/London',
       '(GMT+01:00) Europe/Rome',
