@@ -86,6 +86,18 @@ describe('the event stream delivers named events', () => {
     expect(await lastValueFrom(ksp.checkUpdate())).toMatchObject({ update_status: 'READY_TO_APPLY' });
   });
 
+  it('a download asked for again while it runs sends one series of progress events', async () => {
+    await standIn.control('POST', 'update', { update_status: 'READY_TO_DOWNLOAD', new_version: '2.0.0' });
+    await lastValueFrom(ksp.downloadUpdate(true));
+    await nextEvent(KspEventType.UPDATE_PROGRESS);
+    await lastValueFrom(ksp.downloadUpdate(true));
+    await nextEvent(KspEventType.UPDATE_CHECK);
+    const values = received
+      .filter((event) => event.name === KspEventType.UPDATE_PROGRESS)
+      .map((event) => (JSON.parse(event.data) as { value: number }).value);
+    expect(values).toEqual([0, 25, 50, 75, 100]);
+  });
+
   it('a closed stream reconnects by itself', async () => {
     await standIn.control('POST', 'events/close');
     await waitFor(

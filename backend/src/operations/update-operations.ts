@@ -7,17 +7,28 @@ import type { OperationTable, PlatformServices } from './operation.js';
 const PROGRESS_STEPS = [0, 25, 50, 75, 100];
 const PROGRESS_INTERVAL_MS = 150;
 
-/** Simulated download: progress events, then the update waits to be applied and the window is told to look. */
+/**
+ * Simulated download: progress events, then the update waits to be applied and the window is told to
+ * look. Nothing is fetched, written or run; a request while one runs joins it.
+ */
 function simulateDownload({ events, updates, log }: PlatformServices): void {
+  if (!updates.claimDownload()) {
+    log.info('Update download already running');
+    return;
+  }
   let step = 0;
   const timer = setInterval(() => {
     const value = PROGRESS_STEPS[step];
     if (value === undefined) {
       clearInterval(timer);
-      void updates.change({ update_status: UpdateStatus.READY_TO_APPLY }).then((state) => {
-        log.info('Update downloaded');
-        events.send(KspEventType.UPDATE_CHECK, JSON.stringify(state));
-      });
+      updates
+        .change({ update_status: UpdateStatus.READY_TO_APPLY })
+        .then((state) => {
+          log.info('Update downloaded');
+          events.send(KspEventType.UPDATE_CHECK, JSON.stringify(state));
+        })
+        .catch((error: unknown) => log.error(`Storing the downloaded update failed: ${String(error)}`))
+        .finally(() => updates.releaseDownload());
       return;
     }
     events.send(

@@ -35,6 +35,9 @@ export function isUpdatePriority(value: unknown): value is UpdatePriority {
 }
 
 export class UpdateStore {
+  // In memory only: a restart ends any simulated download.
+  private isDownloadRunning = false;
+
   private constructor(private readonly store: JsonStore<UpdateState>) {}
 
   static async open(filePath: string, log: StateLog): Promise<UpdateStore> {
@@ -54,6 +57,17 @@ export class UpdateStore {
 
   get state(): UpdateState {
     return { ...this.store.value };
+  }
+
+  /** Takes the one simulated download; false while another one runs. */
+  claimDownload(): boolean {
+    if (this.isDownloadRunning) return false;
+    this.isDownloadRunning = true;
+    return true;
+  }
+
+  releaseDownload(): void {
+    this.isDownloadRunning = false;
   }
 
   async change(fields: Partial<UpdateState>): Promise<UpdateState> {
