@@ -1,19 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { ConfigMap, KelvoHostApi } from '@kelvosign/components-core';
-import { DialogService } from '@kelvosign/components-lib';
-import { BehaviorSubject } from 'rxjs';
+import { type DialogConfig, type DialogResult, DialogService } from '@kelvosign/components-lib';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppComponent } from './app.component';
+import { ActionService } from './core/action.service';
+import { OpenSettingsAction } from './core/app-actions';
+import { SettingsMenu } from './core/app-enums';
 import { AppInfoService } from './core/app-info.service';
 import { KELVO_HOST } from './core/kelvo-host.token';
 import { provideAppTranslation } from './i18n/translation.providers';
+import { SettingsComponent } from './settings/settings.component';
 
 describe('starting the window', () => {
   let host: KelvoHostApi;
   let config: BehaviorSubject<ConfigMap>;
   let hasOpenDialogs: BehaviorSubject<boolean>;
   let setAccessibilityMode: ReturnType<typeof vi.fn>;
+  let showDialog: ReturnType<typeof vi.fn<(config: DialogConfig) => unknown>>;
+  let opened: { config: DialogConfig; afterClosed: Subject<DialogResult>; close: ReturnType<typeof vi.fn> }[];
 
   beforeEach(() => {
     document.body.innerHTML = '<div id="loaderElement"></div>';
@@ -21,6 +27,17 @@ describe('starting the window', () => {
     config = new BehaviorSubject<ConfigMap>({});
     hasOpenDialogs = new BehaviorSubject(false);
     setAccessibilityMode = vi.fn();
+    opened = [];
+    showDialog = vi.fn((dialogConfig: DialogConfig) => {
+      const dialog = { config: dialogConfig, afterClosed: new Subject<DialogResult>(), close: vi.fn() };
+      opened.push(dialog);
+      return {
+        afterClosed: dialog.afterClosed,
+        buttonClick: new Subject(),
+        close: dialog.close,
+        update: vi.fn(),
+      };
+    });
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -34,7 +51,10 @@ describe('starting the window', () => {
             openFunctionality: vi.fn(),
           },
         },
-        { provide: DialogService, useValue: { hasOpenDialogs$: hasOpenDialogs, setAccessibilityMode } },
+        {
+          provide: DialogService,
+          useValue: { hasOpenDialogs$: hasOpenDialogs, setAccessibilityMode, showDialog },
+        },
       ],
     });
   });
@@ -106,5 +126,72 @@ describe('starting the window', () => {
     config.next({} as ConfigMap);
 
     expect(setAccessibilityMode.mock.calls).toEqual([[false], [true], [false]]);
+  });
+
+  describe('opening the settings', () => {
+    /** The host's open-preferences notice, as the bridge hears it. */
+    const notifyOpenPreferences = () => {
+      const [, handler] = vi
+        .mocked(host.on)
+        .mock.calls.find(([channel]) => channel === 'webapp:open-preferences')!;
+      (handler as () => void)();
+    };
+
+    it('opens on a notice that answers "webapp:loaded" at once', async () => {
+      vi.mocked(host.send).mockImplementation(() => notifyOpenPreferences());
+
+      await startWindow();
+
+      await vi.waitFor(() => expect(showDialog).toHaveBeenCalledOnce());
+    });
+
+    it('opens a barebone xl dialog titled Settings with Cancel and Save, without inputs', async () => {
+      await startWindow();
+
+      notifyOpenPreferences();
+
+      await vi.waitFor(() => expect(opened).toHaveLength(1));
+      const { config: dialog } = opened[0]!;
+      expect(dialog).toMatchObject({ type: 'barebone', component: SettingsComponent, componentInputs: null });
+      expect(dialog.options).toMatchObject({ header: 'Impostazioni', size: 'xl' });
+      expect(
+        dialog.options?.buttons?.map(({ text, kind, buttonAriaLabel }) => ({ text, kind, buttonAriaLabel })),
+      ).toEqual([
+        { text: 'Annulla', kind: 'outline', buttonAriaLabel: expect.stringMatching(/./) },
+        { text: 'Salva', kind: undefined, buttonAriaLabel: expect.stringMatching(/./) },
+      ]);
+      expect(dialog.options?.buttons?.[1]?.callback).toBeUndefined();
+      dialog.options!.buttons![0]!.callback!({} as never);
+      expect(opened[0]!.close).toHaveBeenCalledExactlyOnceWith({ status: 'CANCEL' });
+    });
+
+    it('opens one dialog at a time, and again once it has closed', async () => {
+      await startWindow();
+
+      notifyOpenPreferences();
+      notifyOpenPreferences();
+      TestBed.inject(ActionService).dispatch(new OpenSettingsAction());
+      await vi.waitFor(() => expect(opened).toHaveLength(1));
+      notifyOpenPreferences();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(showDialog).toHaveBeenCalledOnce();
+
+      opened[0]!.afterClosed.next({ status: 'CANCEL' });
+      notifyOpenPreferences();
+      await vi.waitFor(() => expect(showDialog).toHaveBeenCalledTimes(2));
+    });
+
+    it("hands an action's fields to the dialog as its inputs", async () => {
+      await startWindow();
+
+      TestBed.inject(ActionService).dispatch(
+        new OpenSettingsAction({ defaultMenuOpened: SettingsMenu.MENU_TEMPORAL_MARK }),
+      );
+
+      await vi.waitFor(() => expect(opened).toHaveLength(1));
+      expect(opened[0]!.config.componentInputs).toEqual({
+        defaultMenuOpened: SettingsMenu.MENU_TEMPORAL_MARK,
+      });
+    });
   });
 });

@@ -2,12 +2,16 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, afterNextRender, inject }
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ConfigKey } from '@kelvosign/components-core';
 import { DialogService } from '@kelvosign/components-lib';
+import { filter } from 'rxjs';
+import { ActionService } from './core/action.service';
+import { OpenSettingsAction } from './core/app-actions';
 import { AppInfoService } from './core/app-info.service';
 import { DesktopBridgeService } from './core/desktop-bridge.service';
 import { AppDialogHostComponent } from './shell/app-hosts/app-dialog-host.component';
 import { AppLoaderComponent } from './shell/app-hosts/app-loader.component';
 import { AppToastHostComponent } from './shell/app-hosts/app-toast-host.component';
 import { FunctionalityMenuComponent } from './shell/functionality-menu/functionality-menu.component';
+import { SettingsOpener } from './settings/settings-opener';
 
 /**
  * The window's root: tells the host it has started, takes over from the start-up overlay and holds
@@ -32,7 +36,17 @@ export class AppComponent {
       .subscribe((config) =>
         this.dialogService.setAccessibilityMode(config[ConfigKey.ENABLE_ACCESSIBILITY_MODE]?.value === true),
       );
-    inject(DesktopBridgeService).triggerWebAppLoaded();
+    const bridge = inject(DesktopBridgeService);
+    const settings = inject(SettingsOpener);
+    // Before "webapp:loaded": the host may answer it at once with the open-preferences notice.
+    bridge.openPreferences.pipe(takeUntilDestroyed()).subscribe(() => void settings.openSettingsModal());
+    inject(ActionService)
+      .action$.pipe(
+        filter((action) => action instanceof OpenSettingsAction),
+        takeUntilDestroyed(),
+      )
+      .subscribe((action) => void settings.openSettingsModal(action));
+    bridge.triggerWebAppLoaded();
     afterNextRender(() => document.getElementById('loaderElement')?.remove());
   }
 }
