@@ -14,16 +14,6 @@ import {
 /** The gallery sections of the date and time inputs; other sections are hidden for their screenshots. */
 const SECTION_TITLES = ['kel-input-date', 'kel-input-time'];
 
-/**
- * Findings on the open panels, by the controls they may name: a day or time block is named by its
- * number and words around it ("1 February 2021", "hour 14"), and each time chevron is a button.
- * They show once the focus has left the fields; any other finding, or one elsewhere, fails.
- */
-const PANEL_FINDINGS: Record<string, RegExp> = {
-  'label-content-name-mismatch': /"#(r\dc\d|hourTimepicker|minutesTimepicker)"/,
-  'nested-interactive': /"#(up|down)(Hours|Minutes)Timepicker"/,
-};
-
 const browser = useChromium();
 
 /** The panels shown in the gallery, by the view each draws. */
@@ -55,11 +45,8 @@ describe('the gallery shows the date and time inputs in their variants', () => {
     ]);
   });
 
-  it("reports no accessibility violations, panels open, beyond the panels' named ones and the token colours' contrast", async () => {
-    const unexpected = (await axeViolations(page(), SECTION_TITLES)).flatMap(({ id, targets }) =>
-      targets.filter((target) => !PANEL_FINDINGS[id]?.test(target)).map((target) => `${id} ${target}`),
-    );
-    expect(unexpected).toEqual([]);
+  it("reports no accessibility violations, panels open, other than the token colours' contrast", async () => {
+    expect(await axeViolations(page(), SECTION_TITLES)).toEqual([]);
   });
 });
 
