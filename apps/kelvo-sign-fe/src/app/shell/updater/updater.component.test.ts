@@ -162,6 +162,15 @@ describe('the updater', () => {
       });
     });
 
+    it('opens at once for an update already known when it starts', async () => {
+      updateInfo.next(STANDARD_DOWNLOAD);
+
+      await startUpdater();
+
+      expect(dialogs()).toHaveLength(1);
+      expect(shown()?.body).toEqual(OPTIONAL_TO_DOWNLOAD);
+    });
+
     it('keeps one dialog through later states, actions and announcements', async () => {
       await startUpdater();
       await emit(STANDARD_DOWNLOAD);
