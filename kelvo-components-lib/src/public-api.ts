@@ -25,6 +25,7 @@ export * from './lib/resources/resource-icon';
 export * from './lib/resources/resource-handler';
 export * from './lib/resources/desktop-resource-handler';
 export * from './lib/cards/card-manager.service';
+export * from './lib/cards/card-load-indicator.component';
 export * from './lib/constants/ui-language';
 export * from './lib/constants/certificate-problem';
 export * from './lib/constants/dialog-defaults';
