@@ -183,6 +183,29 @@ describe('the onboarding tour', () => {
     ]);
   });
 
+  it.each(['it', 'en'])('every text of every slide has a translation in %s', async (language) => {
+    TestBed.inject(TranslocoService).setActiveLang(language);
+    const { element, press } = await tour();
+    await press('it' === language ? 'INIZIA IL TOUR' : 'START TOUR');
+
+    const texts = [
+      ...Array.from(
+        element.querySelectorAll<TextElement>(
+          '.interactive-guide__slide kel-title, .interactive-guide__slide kel-text',
+        ),
+        (text) => text.text ?? '',
+      ),
+      ...Array.from(
+        element.querySelectorAll('.interactive-guide__line'),
+        (line) => `${line.textContent} ${line.getAttribute('title')}`,
+      ),
+      ...Array.from(element.querySelectorAll<KelButton>('kel-button'), (button) => button.text ?? ''),
+    ];
+    // Four titles, four texts, four menu lines and "Continue".
+    expect(texts).toHaveLength(13);
+    expect(texts.filter((text) => text === '' || text.includes('INTERACTIVEGUIDE.'))).toEqual([]);
+  });
+
   it('the pictures are decorative', async () => {
     const { element, press } = await tour();
     const welcomePicture = element.querySelector('img')?.getAttribute('alt');
