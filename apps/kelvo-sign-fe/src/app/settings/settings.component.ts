@@ -299,6 +299,12 @@ export class SettingsComponent implements OnInit {
     LogUtils.downloadLog(this.bridge, this.kelvoKspService, this.toasts, this.loader, this.translation);
   }
 
+  /** The button's own text leads its longer name: a spoken command by that text must reach it. */
+  protected downloadLogLabel(): string {
+    const text = (key: string) => this.translation.translate(key);
+    return `${text('SETTINGS.LOGGER.DOWNLOAD')}: ${text('SETTINGS.LOGGER.DOWNLOAD_ARIA_LABEL')}`;
+  }
+
   showSuccessMessage(): void {
     this.toasts.showNotification({
       message: this.translation.translate('SETTINGS.SUCCESSFULLY_SAVED'),

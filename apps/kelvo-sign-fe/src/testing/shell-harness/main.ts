@@ -3,15 +3,27 @@ import '@kelvosign/design-system/elements/spinner/kel-spinner';
 import '@kelvosign/design-system/elements/card-feedback/kel-card-feedback';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from '../../app/app.component';
+import type { SettingsMenu } from '../../app/core/app-enums';
+import { settingsHarnessConfig } from './settings-harness';
 import { ChooserHarnessComponent, harnessFunctionalities, shellHarnessConfig } from './shell-harness';
 
-// "?view=chooser" shows the destination-folder chooser; otherwise the shell with "?tabs=<n>" tabs.
+// "?view=chooser" shows the destination-folder chooser, "?view=settings&panel=<n>" the settings
+// dialog over the shell; otherwise the shell with "?tabs=<n>" tabs.
 const address = new URLSearchParams(location.search);
+const view = address.get('view');
 const started =
-  address.get('view') === 'chooser'
+  view === 'chooser'
     ? bootstrapApplication(ChooserHarnessComponent, shellHarnessConfig([]))
-    : bootstrapApplication(
-        AppComponent,
-        shellHarnessConfig(harnessFunctionalities(Number(address.get('tabs') ?? 5))),
-      );
+    : view === 'settings'
+      ? bootstrapApplication(
+          AppComponent,
+          settingsHarnessConfig(
+            Number(address.get('panel') ?? 0) as SettingsMenu,
+            address.get('accessible') === '1',
+          ),
+        )
+      : bootstrapApplication(
+          AppComponent,
+          shellHarnessConfig(harnessFunctionalities(Number(address.get('tabs') ?? 5))),
+        );
 started.catch((error: unknown) => console.error('The shell harness did not start', error));
