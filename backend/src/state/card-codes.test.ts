@@ -32,6 +32,7 @@ describe('PIN and PUK operations check the card codes and answer their error cod
     ['the right PIN changes it', new ChangePinRequest(SERIAL, 0, PIN, '24681357'), 'success'],
     ['a wrong PIN', new ChangePinRequest(SERIAL, 0, '00000000', '24681357'), '2001'],
     ['a new PIN of letters', new ChangePinRequest(SERIAL, 0, PIN, 'abcdefgh'), '2007'],
+    ['a new PIN too long', new ChangePinRequest(SERIAL, 0, PIN, '123456789'), '2007'],
     ['an unknown card', new ChangePinRequest('NOPE', 0, PIN, '24681357'), '11003'],
     ['a card in another slot', new ChangePinRequest(SERIAL, 1, PIN, '24681357'), '11003'],
   ])('change PIN: %s', async (_case, request, code) => {
@@ -69,7 +70,8 @@ describe('PIN and PUK operations check the card codes and answer their error cod
   it.each([
     ['the right PUK changes it', new ChangePukRequest(SERIAL, 0, PUK, '13572468'), 'success'],
     ['a wrong PUK', new ChangePukRequest(SERIAL, 0, '11111111', '13572468'), '2005'],
-    ['a new PUK too short', new ChangePukRequest(SERIAL, 0, PUK, '12'), '2007'],
+    ['a new PUK too short', new ChangePukRequest(SERIAL, 0, PUK, '12'), '2009'],
+    ['a new PUK of letters', new ChangePukRequest(SERIAL, 0, PUK, 'abcdefgh'), '2009'],
   ])('change PUK: %s', async (_case, request, code) => {
     expect(await codeOf(lastValueFrom(ksp.changePuk(request)))).toBe(code);
   });

@@ -11,7 +11,8 @@ export const CardErrorCode = {
   PIN_BLOCKED: '2003',
   WRONG_PUK: '2005',
   PUK_BLOCKED: '2006',
-  MALFORMED_CODE: '2007',
+  MALFORMED_PIN: '2007',
+  MALFORMED_PUK: '2009',
   CARD_NOT_FOUND: '11003',
 } as const;
 
@@ -115,8 +116,12 @@ export class CardStore {
     throw new CardRefusal(CardErrorCode.WRONG_PUK, 'Wrong PUK');
   }
 
-  private static checkFormat(code: string, name: string): void {
-    if (!CODE_FORMAT.test(code)) throw new CardRefusal(CardErrorCode.MALFORMED_CODE, `Malformed ${name}`);
+  private static checkFormat(code: string, name: 'PIN' | 'PUK'): void {
+    if (CODE_FORMAT.test(code)) return;
+    throw new CardRefusal(
+      name === 'PIN' ? CardErrorCode.MALFORMED_PIN : CardErrorCode.MALFORMED_PUK,
+      `Malformed ${name}`,
+    );
   }
 
   async changePin(card: FixtureCard, oldPin: string, newPin: string): Promise<void> {
