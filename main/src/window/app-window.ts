@@ -64,13 +64,19 @@ function chromiumArguments(pageUrl: string, hasDevTools: boolean): string[] {
   return args;
 }
 
+/** The window profile's settings: no translate bubble, no spelling service, never an offer to save a code. */
+const WINDOW_PREFERENCES = {
+  translate: { enabled: false },
+  browser: { enable_spellchecking: false },
+  credentials_enable_service: false,
+  credentials_enable_autosignin: false,
+  profile: { password_manager_enabled: false },
+};
+
 function freshProfile(): string {
   const profile = mkdtempSync(join(tmpdir(), 'kelvosign-window-'));
   mkdirSync(join(profile, 'Default'));
-  writeFileSync(
-    join(profile, 'Default', 'Preferences'),
-    JSON.stringify({ translate: { enabled: false }, browser: { enable_spellchecking: false } }),
-  );
+  writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify(WINDOW_PREFERENCES));
   return profile;
 }
 
