@@ -190,6 +190,8 @@ export interface RealInput {
   press(key: string): void;
   /** A left click at a point of the window, in its own coordinates. */
   click(x: number, y: number): void;
+  /** Text typed into whatever has the focus. */
+  type(text: string): void;
 }
 
 function visibleWindowNamed(name: string): string {
@@ -218,6 +220,10 @@ export async function realInput(windowName: string, timeoutMs = 15_000): Promise
       // Focused first, then typed through XTEST: Chromium ignores keys sent to a window directly.
       execFileSync('xdotool', ['windowfocus', '--sync', windowId]);
       execFileSync('xdotool', ['key', '--clearmodifiers', key]);
+    },
+    type(text) {
+      execFileSync('xdotool', ['windowfocus', '--sync', windowId]);
+      execFileSync('xdotool', ['type', '--clearmodifiers', '--', text]);
     },
     click(x, y) {
       execFileSync('xdotool', [
