@@ -1,39 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { BuiltWindowPage } from '../../../testing/built-window-page';
 
 // The onboarding tour in headless Chromium with the design system's real carousel and overlays,
 // on the development page (src/testing/tour-harness) that lays it over the
 // window's tabs under a stand-in header of the header's height.
 
-interface NodeFs {
-  existsSync(path: string): boolean;
-  readFileSync(path: string): Uint8Array;
-  readFileSync(path: string, encoding: 'utf8'): string;
-}
-interface NodePath {
-  resolve(...paths: string[]): string;
-  dirname(path: string): string;
-  extname(path: string): string;
-  sep: string;
-}
-
-const runtimeImport = (name: string): Promise<unknown> => import(/* @vite-ignore */ name);
-const nodeProcess = (
-  globalThis as unknown as { process: { cwd(): string; env: Record<string, string | undefined> } }
-).process;
-const TEST_ORIGIN = 'http://kelvo.test';
 // A page, the slider's transitions and two axe runs take longer than a unit test.
 const TEST_TIMEOUT_MS = 30_000;
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.css': 'text/css',
-  '.js': 'text/javascript',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-};
 const DESKTOP_HOST = `window.kelvoHost = {
   request: (channel) => Promise.resolve(channel === 'app:getAppPath' ? '/opt/kelvosign' : undefined),
   send: () => undefined,
@@ -50,74 +24,14 @@ const SLIDE_TITLES = [
   'Funzionalità aggiunte a Windows',
 ];
 
-let fs: NodeFs;
-let path: NodePath;
-let repository: string;
-let builtPage: string;
-let browser: Browser;
-let context: BrowserContext | undefined;
+const builtPage = new BuiltWindowPage(
+  'kelvo-sign-fe-tour-harness/browser',
+  'ng build kelvo-sign-fe --configuration tour-harness',
+);
 
-beforeAll(async () => {
-  fs = (await runtimeImport('node:fs')) as NodeFs;
-  path = (await runtimeImport('node:path')) as NodePath;
-  let folder = nodeProcess.cwd();
-  while (!fs.existsSync(path.resolve(folder, 'angular.json'))) folder = path.dirname(folder);
-  repository = folder;
-  builtPage = path.resolve(repository, 'dist/kelvo-sign-fe-tour-harness/browser');
-  if (!fs.existsSync(path.resolve(builtPage, 'index.html')))
-    throw new Error('Build the tour page first: ng build kelvo-sign-fe --configuration tour-harness');
-  const fontConfig = (await runtimeImport(
-    path.resolve(repository, 'packages/design-system/scripts/font-config.mjs'),
-  )) as { writeFontConfig(file: string): string };
-  const fontConfigFile = fontConfig.writeFontConfig(
-    path.resolve(repository, 'dist/window-test-fontconfig/fonts.conf'),
-  );
-  const { chromium } = (await runtimeImport('playwright-core')) as {
-    chromium: { launch(options: object): Promise<Browser> };
-  };
-  browser = await chromium.launch({
-    executablePath: nodeProcess.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-    env: { ...nodeProcess.env, FONTCONFIG_FILE: fontConfigFile, TZ: 'UTC', LANG: 'C' },
-    args: [
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}, 60_000);
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The tour's page at the test origin, its welcome panel shown; other origins are refused. */
+/** The tour's development page, its welcome panel shown. */
 async function openTour(width = 1280): Promise<Page> {
-  context = await browser.newContext({
-    viewport: { width, height: 700 },
-    deviceScaleFactor: 1,
-    locale: 'it-IT',
-  });
-  await context.addInitScript({ content: DESKTOP_HOST });
-  await context.route('**/*', async (route) => {
-    const url = new URL(route.request().url());
-    if (url.origin !== TEST_ORIGIN) return route.abort();
-    const relative = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
-    const file = path.resolve(builtPage, relative);
-    if (!file.startsWith(builtPage + path.sep) || !fs.existsSync(file))
-      return route.fulfill({ status: 404, body: '' });
-    return route.fulfill({
-      contentType: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
-      body: Buffer.from(fs.readFileSync(file)),
-    });
-  });
-  const page = await context.newPage();
-  await page.goto(`${TEST_ORIGIN}/`);
+  const page = await builtPage.open(width, { hostScript: DESKTOP_HOST });
   await page.waitForFunction(() => document.getElementById('loaderElement') === null);
   await expect.poll(() => buttons(page)).toEqual([START]);
   return page;
@@ -166,26 +80,6 @@ function log(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { harnessLog: string[] }).harnessLog]);
 }
 
-async function axeViolations(page: Page): Promise<{ id: string; targets: string[] }[]> {
-  const source = fs.readFileSync(path.resolve(repository, 'node_modules/axe-core/axe.min.js'), 'utf8');
-  await page.addScriptTag({ content: source });
-  return page.evaluate(async () => {
-    type Result = { violations: { id: string; nodes: { target: unknown }[] }[] };
-    const axe = (
-      window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<Result> } }
-    ).axe;
-    // WCAG A and AA; the tokens' colours are the design system's to check.
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-      rules: { 'color-contrast': { enabled: false } },
-    });
-    return result.violations.map((violation) => ({
-      id: violation.id,
-      targets: violation.nodes.map((node) => JSON.stringify(node.target)),
-    }));
-  });
-}
-
 describe('the onboarding tour in the browser', () => {
   it(
     'opens as a modal dialog named by its title with the focus on "START TOUR", then on "Continue"',
@@ -197,7 +91,7 @@ describe('the onboarding tour in the browser', () => {
         await page.getByRole('dialog', { name: 'Benvenuto nella nuova versione di KelvoSign' }).count(),
       ).toBe(1);
       expect(await dimmed(page)).toEqual([true, true, true]);
-      expect(await axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page)).toEqual([]);
 
       await startTour(page);
       expect(await page.getByRole('dialog', { name: 'Nuova navigazione a TAB' }).count()).toBe(1);
@@ -259,7 +153,7 @@ describe('the onboarding tour in the browser', () => {
 
       await expect.poll(() => buttons(page)).toEqual([BACK, CONTINUE]);
       expect(await dimmed(page)).toEqual([false, true, true]);
-      expect(await axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page)).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );
