@@ -105,6 +105,20 @@ describe('starting the window', () => {
     expect(tabs()).toBe('false');
   });
 
+  it('shows the tabs again before a later subscriber hears of the close', async () => {
+    const { page } = await startWindow();
+    const seen: (string | null | undefined)[] = [];
+    hasOpenDialogs.next(true);
+    // Subscribed after the root, as an opener's afterClosed handler runs after the stream's value.
+    hasOpenDialogs.subscribe(() =>
+      seen.push(page.querySelector('kelvo-sign-functionality-menu')?.getAttribute('aria-hidden')),
+    );
+
+    hasOpenDialogs.next(false);
+
+    expect(seen).toEqual(['true', 'false']);
+  });
+
   it.each([
     [{ ENABLE_ACCESSIBILITY_MODE: { value: true } }, true],
     [{ ENABLE_ACCESSIBILITY_MODE: { value: 'true' } }, false],

@@ -1,5 +1,14 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, afterNextRender, inject } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigKey } from '@kelvosign/components-core';
 import { DialogService } from '@kelvosign/components-lib';
 import { filter } from 'rxjs';
@@ -26,8 +35,7 @@ import { SettingsOpener } from './settings/settings-opener';
 })
 export class AppComponent {
   private readonly dialogService = inject(DialogService);
-  /** While a library dialog is open, screen readers see only the dialog. */
-  protected readonly hasOpenDialogs = toSignal(this.dialogService.hasOpenDialogs$, { initialValue: false });
+  private readonly tabs = viewChild.required(FunctionalityMenuComponent, { read: ElementRef });
 
   constructor() {
     const document = inject(DOCUMENT);
@@ -47,6 +55,17 @@ export class AppComponent {
       )
       .subscribe((action) => void settings.openSettingsModal(action));
     bridge.triggerWebAppLoaded();
-    afterNextRender(() => document.getElementById('loaderElement')?.remove());
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      document.getElementById('loaderElement')?.remove();
+      // While a library dialog is open, screen readers see only the dialog. Written inside the
+      // stream's emission, not at the next render: a closing dialog's opener that focuses back
+      // in its `afterClosed` handler must find the tabs exposed already.
+      this.dialogService.hasOpenDialogs$
+        .pipe(takeUntilDestroyed(destroyRef))
+        .subscribe((isOpen) =>
+          (this.tabs().nativeElement as HTMLElement).setAttribute('aria-hidden', String(isOpen)),
+        );
+    });
   }
 }
