@@ -12,10 +12,13 @@ import { CardManagement } from './card-management';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'card-chooser' },
   styles: `
+    /* Half the row at most: the panel title beside it keeps its one line. */
     :host {
       align-items: center;
       display: flex;
+      flex: 0 1 50%;
       gap: var(--tkn-layout-size-8);
+      justify-content: flex-end;
       margin-inline-start: auto;
       min-width: 0;
     }
