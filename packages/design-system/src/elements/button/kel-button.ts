@@ -244,8 +244,9 @@ export class KelButton extends LitElement {
             .alignX=${this.textAlignX}
           ></kel-text
           >${
+            // The space keeps the two texts apart where assistive technology reads them as one run.
             this.subText
-              ? html`<kel-text
+              ? html` <kel-text
                   .text=${this.subText}
                   size="sm"
                   color=${ifDefined(this.subTextColor)}
