@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProbeCollector } from './support/collector.js';
@@ -9,6 +9,7 @@ import {
   type HostSandbox,
   type RunningHost,
 } from './support/host-harness.js';
+import { standInPort, stopStandIn } from './support/stand-in.js';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -30,8 +31,6 @@ interface LoggedRequest {
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
 const hosts: RunningHost[] = [];
-
-const workDir = (): string => join(sandbox.home, '.KelvoSign');
 
 function launch(args: string[] = [], cwd?: string): RunningHost {
   const host = startHost(sandbox, args, { cwd, env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
@@ -62,16 +61,8 @@ function pageStates(): PageState[] {
 
 const hasTabs = () => pageStates().find((state) => state.tabs.length > 0);
 
-function standInPort(): number | undefined {
-  try {
-    return Number(readFileSync(join(workDir(), 'ksp_port.data'), 'utf8')) || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 async function control(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const response = await fetch(`http://127.0.0.1:${standInPort()}/__test__/${path}`, {
+  const response = await fetch(`http://127.0.0.1:${standInPort(sandbox)}/__test__/${path}`, {
     method,
     ...(body === undefined
       ? {}
@@ -92,25 +83,6 @@ async function stopHosts(): Promise<void> {
   collector.events.splice(0);
 }
 
-async function stopStandIn(): Promise<void> {
-  let pid: number | undefined;
-  try {
-    pid = (JSON.parse(readFileSync(join(workDir(), 'ksp_port.lock'), 'utf8')) as { pid?: number }).pid;
-  } catch {
-    return;
-  }
-  if (pid === undefined) return;
-  try {
-    process.kill(pid, 'SIGTERM');
-  } catch {
-    return;
-  }
-  await waitFor(
-    () => (existsSync(join(workDir(), 'ksp_port.lock')) ? undefined : true),
-    'The stand-in ending',
-  );
-}
-
 beforeAll(async () => {
   collector = new ProbeCollector();
   await collector.start();
@@ -127,7 +99,7 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  await stopStandIn();
+  await stopStandIn(sandbox);
   await collector.close();
   sandbox.remove();
 });

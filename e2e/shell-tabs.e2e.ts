@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProbeCollector } from './support/collector.js';
@@ -9,6 +9,7 @@ import {
   type HostSandbox,
   type RunningHost,
 } from './support/host-harness.js';
+import { seedConfig, stopStandIn } from './support/stand-in.js';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -34,8 +35,6 @@ let collector: ProbeCollector;
 let sandbox: HostSandbox;
 let documents: string;
 const hosts: RunningHost[] = [];
-
-const workDir = (): string => join(sandbox.home, '.KelvoSign');
 
 function launch(args: string[] = []): RunningHost {
   const host = startHost(sandbox, args, { cwd: documents, env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
@@ -70,46 +69,9 @@ const shows = (test: (state: PageState) => boolean) => () => {
   return last && test(last) ? last : undefined;
 };
 
-function standInPort(): number | undefined {
-  try {
-    return Number(readFileSync(join(workDir(), 'ksp_port.data'), 'utf8')) || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-async function seedConfig(values: Record<string, string>): Promise<void> {
-  const response = await fetch(`http://127.0.0.1:${standInPort()}/__test__/config`, {
-    method: 'POST',
-    body: JSON.stringify(values),
-    headers: { 'content-type': 'application/json' },
-  });
-  const reply = (await response.json()) as { status?: string };
-  if (reply.status !== 'OK') throw new Error(`The stand-in refused the settings: ${JSON.stringify(reply)}`);
-}
-
 async function stopHosts(): Promise<void> {
   await Promise.all(hosts.splice(0).map((host) => host.stop()));
   collector.events.splice(0);
-}
-
-async function stopStandIn(): Promise<void> {
-  let pid: number | undefined;
-  try {
-    pid = (JSON.parse(readFileSync(join(workDir(), 'ksp_port.lock'), 'utf8')) as { pid?: number }).pid;
-  } catch {
-    return;
-  }
-  if (pid === undefined) return;
-  try {
-    process.kill(pid, 'SIGTERM');
-  } catch {
-    return;
-  }
-  await waitFor(
-    () => (existsSync(join(workDir(), 'ksp_port.lock')) ? undefined : true),
-    'The stand-in ending',
-  );
 }
 
 const ALL_TABS = ['Firma', 'Verifica', 'Marca', 'Cifra', 'Decifra'];
@@ -135,11 +97,11 @@ beforeAll(async () => {
 
 afterEach(async () => {
   await stopHosts();
-  await seedConfig({ SHOW_CIFRA: 'true', LANGUAGE: '' });
+  await seedConfig(sandbox, { SHOW_CIFRA: 'true', LANGUAGE: '' });
 });
 
 afterAll(async () => {
-  await stopStandIn();
+  await stopStandIn(sandbox);
   await collector.close();
   sandbox.remove();
 });
@@ -180,7 +142,7 @@ describe('the functionality tabs in the real window', () => {
   });
 
   it('with SHOW_CIFRA off there is no Encrypt tab until --encrypt adds it, active', async () => {
-    await seedConfig({ SHOW_CIFRA: 'false' });
+    await seedConfig(sandbox, { SHOW_CIFRA: 'false' });
     launch();
     const first = await waitFor(
       shows((state) => state.activeTab === 'Firma'),
@@ -200,7 +162,7 @@ describe('the functionality tabs in the real window', () => {
   });
 
   it('LANGUAGE "EN" names the tabs in English', async () => {
-    await seedConfig({ LANGUAGE: 'EN' });
+    await seedConfig(sandbox, { LANGUAGE: 'EN' });
     launch();
 
     const shown = await waitFor(

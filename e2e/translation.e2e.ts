@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProbeCollector } from './support/collector.js';
@@ -10,14 +10,11 @@ import {
   type RunningHost,
 } from './support/host-harness.js';
 import { addVisibleTextsReporter, visibleTextsSince, waitForVisibleTexts } from './support/visible-texts.js';
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import { seedConfig, stopStandIn } from './support/stand-in.js';
 
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
 const hosts: RunningHost[] = [];
-
-const workDir = (): string => join(sandbox.home, '.KelvoSign');
 
 function tableKeys(table: Record<string, unknown>, prefix = ''): string[] {
   return Object.entries(table).flatMap(([name, node]) =>
@@ -44,62 +41,6 @@ function launch(): RunningHost {
   return host;
 }
 
-/** The stand-in the window started, from its lock file. */
-function standInLock(): { pid?: number } {
-  try {
-    return JSON.parse(readFileSync(join(workDir(), 'ksp_port.lock'), 'utf8')) as { pid?: number };
-  } catch {
-    return {};
-  }
-}
-
-/** The port the running stand-in announced in its work folder. */
-function standInPort(): number | undefined {
-  try {
-    return Number(readFileSync(join(workDir(), 'ksp_port.data'), 'utf8')) || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function hasEnded(pid: number): boolean {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return stat.slice(stat.lastIndexOf(')') + 2).startsWith('Z');
-  } catch {
-    return true;
-  }
-}
-
-/** Ends the stand-in as its owner would, so that it gives up its lock. */
-async function stopStandIn(): Promise<void> {
-  const { pid } = standInLock();
-  if (pid === undefined) return;
-  try {
-    process.kill(pid, 'SIGTERM');
-  } catch {
-    return;
-  }
-  const deadline = Date.now() + 10_000;
-  while (!hasEnded(pid) || existsSync(join(workDir(), 'ksp_port.lock'))) {
-    if (Date.now() > deadline) throw new Error(`The stand-in ${pid} did not end`);
-    await pause(25);
-  }
-}
-
-/** Stores settings in the running stand-in through its test control, as the settings dialog would save them. */
-async function seedConfig(values: Record<string, string>): Promise<void> {
-  const port = standInPort();
-  if (port === undefined) throw new Error('No stand-in is running');
-  const response = await fetch(`http://127.0.0.1:${port}/__test__/config`, {
-    method: 'POST',
-    body: JSON.stringify(values),
-    headers: { 'content-type': 'application/json' },
-  });
-  const reply = (await response.json()) as { status?: string };
-  if (reply.status !== 'OK') throw new Error(`The stand-in refused the settings: ${JSON.stringify(reply)}`);
-}
-
 beforeAll(async () => {
   collector = new ProbeCollector();
   await collector.start();
@@ -112,7 +53,7 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  await stopStandIn();
+  await stopStandIn(sandbox);
   await collector.close();
   sandbox.remove();
 });
@@ -130,7 +71,7 @@ describe('the window speaks the language of its configuration', () => {
     expect(italian.texts).toEqual(expect.arrayContaining(['Firma', 'Verifica']));
 
     // The back end outlives the window, so the next window reads what was seeded.
-    await seedConfig({ LANGUAGE: 'EN' });
+    await seedConfig(sandbox, { LANGUAGE: 'EN' });
     await Promise.all(hosts.splice(0).map((host) => host.stop()));
 
     const englishFrom = collector.events.length;
