@@ -12,6 +12,7 @@ import {
   type RealInput,
   type RunningHost,
 } from './support/host-harness.js';
+import { seedConfig, standInPort, stopStandIn } from './support/stand-in.js';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -54,8 +55,6 @@ let sandbox: HostSandbox;
 let documents: string;
 const hosts: RunningHost[] = [];
 
-const workDir = (): string => join(sandbox.home, '.KelvoSign');
-
 function launch(args: string[] = []): RunningHost {
   const host = startHost(sandbox, args, { cwd: documents, env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
   hosts.push(host);
@@ -91,27 +90,14 @@ const shows = (test: (state: PageState) => boolean) => () => {
 const settingsShow = (test: (settings: SettingsState) => boolean) =>
   shows((state) => state.settings !== null && test(state.settings));
 
-function standInPort(): number | undefined {
-  try {
-    return Number(readFileSync(join(workDir(), 'ksp_port.data'), 'utf8')) || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`http://127.0.0.1:${standInPort()}/__test__/${path}`, {
+  const response = await fetch(`http://127.0.0.1:${standInPort(sandbox)}/__test__/${path}`, {
     method,
     ...(body === undefined
       ? {}
       : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
   });
   return response.json();
-}
-
-async function seedConfig(values: Record<string, string>): Promise<void> {
-  const reply = (await control('POST', 'config', values)) as { status?: string };
-  if (reply.status !== 'OK') throw new Error(`The stand-in refused the settings: ${JSON.stringify(reply)}`);
 }
 
 async function requests(): Promise<LoggedRequest[]> {
@@ -121,25 +107,6 @@ async function requests(): Promise<LoggedRequest[]> {
 async function stopHosts(): Promise<void> {
   await Promise.all(hosts.splice(0).map((host) => host.stop()));
   collector.events.splice(0);
-}
-
-async function stopStandIn(): Promise<void> {
-  let pid: number | undefined;
-  try {
-    pid = (JSON.parse(readFileSync(join(workDir(), 'ksp_port.lock'), 'utf8')) as { pid?: number }).pid;
-  } catch {
-    return;
-  }
-  if (pid === undefined) return;
-  try {
-    process.kill(pid, 'SIGTERM');
-  } catch {
-    return;
-  }
-  await waitFor(
-    () => (existsSync(join(workDir(), 'ksp_port.lock')) ? undefined : true),
-    'The stand-in ending',
-  );
 }
 
 const centre = (rect: Rect | null | undefined): [number, number] => {
@@ -225,7 +192,7 @@ beforeAll(async () => {
     'The first start',
     45_000,
   );
-  await waitFor(() => standInPort(), 'The stand-in port');
+  await waitFor(() => standInPort(sandbox), 'The stand-in port');
   await stopHosts();
 }, 60_000);
 
@@ -235,15 +202,15 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  await seedConfig({ LANGUAGE: '', SHOW_CIFRA: 'true' }).catch(() => undefined);
-  await stopStandIn();
+  await seedConfig(sandbox, { LANGUAGE: '', SHOW_CIFRA: 'true' }).catch(() => undefined);
+  await stopStandIn(sandbox);
   await collector.close();
   sandbox.remove();
 });
 
 describe('the settings dialog in the real window', () => {
   it('--preferences opens General with the seeded values', async () => {
-    await seedConfig(SEEDED);
+    await seedConfig(sandbox, SEEDED);
 
     const { settings } = await openPreferences();
 
@@ -260,7 +227,7 @@ describe('the settings dialog in the real window', () => {
   }, 60_000);
 
   it('refuses a save with an empty manual proxy host: Proxy opens marked with the errors, nothing sent', async () => {
-    await seedConfig({ ...SEEDED, PROXY_GENERIC_MODE: 'manual' });
+    await seedConfig(sandbox, { ...SEEDED, PROXY_GENERIC_MODE: 'manual' });
     const { input } = await openPreferences();
     await control('DELETE', 'requests');
 
@@ -281,7 +248,7 @@ describe('the settings dialog in the real window', () => {
   }, 60_000);
 
   it('saves in one request, reloads info and configuration, says so, and shows the values when reopened', async () => {
-    await seedConfig(SEEDED);
+    await seedConfig(sandbox, SEEDED);
     const { input } = await openPreferences();
     await chooseEntry(input, 'Temporal mark (TSA)', 'menu-item-5');
     await typeInto(input, 'TSA_POLICY', '1.2.3');
@@ -334,7 +301,7 @@ describe('the settings dialog in the real window', () => {
   }, 90_000);
 
   it('Cancel closes and sends nothing', async () => {
-    await seedConfig(SEEDED);
+    await seedConfig(sandbox, SEEDED);
     const { input } = await openPreferences();
     await chooseEntry(input, 'Temporal mark (TSA)', 'menu-item-5');
     await typeInto(input, 'TSA_POLICY', '9.9');
@@ -350,7 +317,7 @@ describe('the settings dialog in the real window', () => {
   }, 60_000);
 
   it('a refused save ("KO") keeps the dialog open with its values and shows the danger toast', async () => {
-    await seedConfig(SEEDED);
+    await seedConfig(sandbox, SEEDED);
     const { input } = await openPreferences();
     await chooseEntry(input, 'Temporal mark (TSA)', 'menu-item-5');
     await typeInto(input, 'TSA_POLICY', '4.5.6');
@@ -376,7 +343,7 @@ describe('the settings dialog in the real window', () => {
 
   describe('Download log', () => {
     async function downloadTo(target: string): Promise<RealInput> {
-      await seedConfig(SEEDED);
+      await seedConfig(sandbox, SEEDED);
       const { input } = await openPreferences();
       await chooseEntry(input, 'Advanced', 'menu-item-10');
       writeFileSync(sandbox.zenityLog, '');
