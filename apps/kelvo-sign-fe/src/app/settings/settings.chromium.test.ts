@@ -25,9 +25,9 @@ const builtPage = new BuiltWindowPage(
 );
 
 /** The settings dialog over the shell on one panel, its contents shown and the loader gone. */
-async function openSettings(width: number, panel: number, isAccessible: boolean): Promise<Page> {
+async function openSettings(width: number, panel: number, isAccessible: boolean, query = ''): Promise<Page> {
   const page = await builtPage.open(width, {
-    query: `view=settings&panel=${panel}${isAccessible ? '&accessible=1' : ''}`,
+    query: `view=settings&panel=${panel}${isAccessible ? '&accessible=1' : ''}${query}`,
     hostScript: DESKTOP_HOST,
   });
   await page.waitForFunction(
@@ -83,4 +83,79 @@ describe.each([
       TEST_TIMEOUT_MS,
     );
   });
+});
+
+/** Card Management over the shell with the harness's cards: none, two with none chosen, or the first chosen. */
+const CARD_STATES: readonly [string, string, string][] = [
+  ['no card', 'cards=none', 'no-card'],
+  ['two cards and none chosen', 'cards=unchosen', 'unchosen'],
+  ['the first card on Change PIN', 'cards=chosen&cardTab=0', 'change-pin'],
+  ['the first card on Unlock PIN', 'cards=chosen&cardTab=1', 'unlock-pin'],
+  ['the first card on Change PUK', 'cards=chosen&cardTab=2', 'change-puk'],
+];
+
+async function openCardManagement(width: number, query: string): Promise<Page> {
+  const page = await openSettings(width, 7, false, `&${query}`);
+  await page.waitForFunction(
+    () => document.querySelector('kelvo-sign-card-management .card-management') !== null,
+  );
+  return page;
+}
+
+describe.each([1280, 820])('the Card Management panel at %i px', (width) => {
+  it.each(CARD_STATES)(
+    'with %s looks as drawn before and has no axe violations',
+    async (_state, query, name) => {
+      const page = await openCardManagement(width, query);
+
+      await builtPage.expectToMatchBaseline(page, `settings-cards-${name}`);
+      expect(await builtPage.axeViolations(page)).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
+
+describe('the Card Management panel with a chosen card', () => {
+  it(
+    'lets the keyboard reach the chooser, the tabs, the three fields and the button from its text',
+    async () => {
+      const page = await openCardManagement(1280, 'cards=chosen&cardTab=1');
+      await page.focus('kelvo-sign-card-management .card-management__text');
+      const reached: string[] = [];
+      for (const key of ['Shift+Tab', ...Array<string>(12).fill('Tab')]) {
+        await page.keyboard.press(key);
+        reached.push(
+          await page.evaluate(() => {
+            let active = document.activeElement;
+            while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+            // The light-DOM element the focus sits in, through every shadow root it is inside.
+            let owner: Element | null = active;
+            while (owner && owner.getRootNode() instanceof ShadowRoot)
+              owner = (owner.getRootNode() as ShadowRoot).host;
+            if (owner?.closest('kelvo-sign-card-chooser')) return 'chooser';
+            if (owner?.localName === 'kel-tab-group') return 'tab';
+            const field = owner?.closest<HTMLElement>('kelvo-sign-setting-input');
+            if (field)
+              return `${field.dataset['field']} ${active?.localName} ${active?.getAttribute('type')}`;
+            if (owner?.classList.contains('card-management__action')) return 'button';
+            if (owner?.classList.contains('card-management__text')) return 'text';
+            return owner?.localName ?? '';
+          }),
+        );
+      }
+
+      for (const stop of [
+        'chooser',
+        'text',
+        'tab',
+        'puk input password',
+        'newPin input password',
+        'repeatPin input password',
+        'button',
+      ])
+        expect(reached).toContain(stop);
+      expect(reached.indexOf('button')).toBeGreaterThan(reached.indexOf('repeatPin input password'));
+    },
+    TEST_TIMEOUT_MS,
+  );
 });

@@ -1,12 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslocoService } from '@jsverse/transloco';
-import { type ConfigMap, ConfigItem, ConfigValueType } from '@kelvosign/components-core';
-import { DIALOG_REF, type DialogRef, type DialogResult, KelvoKspService } from '@kelvosign/components-lib';
+import { type Card, type ConfigMap, ConfigItem, ConfigValueType } from '@kelvosign/components-core';
+import {
+  CardManagerService,
+  DIALOG_REF,
+  type DialogRef,
+  type DialogResult,
+  KelvoKspService,
+} from '@kelvosign/components-lib';
 import type { ButtonEventDetail } from '@kelvosign/design-system/elements/button/button-types';
 import type { MenuItem } from '@kelvosign/design-system/elements/menu/menu-records';
 import { BehaviorSubject, type Observable, Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SettingsMenu } from '../core/app-enums';
+import { CardManagementMenu, SettingsMenu } from '../core/app-enums';
 import { AppInfoService, type UpdateInfo } from '../core/app-info.service';
 import { DesktopBridgeService } from '../core/desktop-bridge.service';
 import { provideAppTranslation } from '../i18n/translation.providers';
@@ -34,6 +40,7 @@ describe('the settings dialog', () => {
   let readFile: ReturnType<typeof vi.fn>;
   let showSaveDialog: ReturnType<typeof vi.fn>;
   let translate: (key: string) => string;
+  let cards: BehaviorSubject<Card[]>;
 
   beforeEach(() => {
     config = new BehaviorSubject(settingsSnapshot());
@@ -51,6 +58,7 @@ describe('the settings dialog', () => {
     openFileDialog = vi.fn(async () => ({ canceled: true, filePaths: [] }));
     readFile = vi.fn(async () => 'iVBORw0K');
     showSaveDialog = vi.fn(async () => ({ canceled: true, filePath: '' }));
+    cards = new BehaviorSubject<Card[]>([]);
     const dialogRef: DialogRef = {
       afterClosed: new Subject<never>(),
       buttonClick,
@@ -75,6 +83,10 @@ describe('the settings dialog', () => {
         },
         { provide: DesktopBridgeService, useValue: { openFileDialog, readFile, showSaveDialog } },
         { provide: KelvoKspService, useValue: { translate: (key: string) => `LIB:${key}` } },
+        {
+          provide: CardManagerService,
+          useValue: { currentCards$: cards, reload$: of(false), refreshCards: () => of([]) },
+        },
       ],
     });
     const translation = TestBed.inject(TranslocoService);
@@ -262,6 +274,7 @@ describe('the settings dialog', () => {
     it.each([
       [SettingsMenu.MENU_ADVANCED, 'kel-input-wrap'],
       [SettingsMenu.MENU_DB_CERTIFICATES, 'kel-text'],
+      [SettingsMenu.MENU_CARD_MANAGEMENT, 'kel-text'],
     ])('%i puts the focus on its heading text, also when chosen again', async (panel, tag) => {
       const { choose, element } = await openDialog();
       const focus = vi.spyOn(HTMLElement.prototype, 'focus');
@@ -623,6 +636,78 @@ describe('the settings dialog', () => {
           expect.objectContaining({ defaultPath: 'ErrorLogs.zip.p7e' }),
         ),
       );
+    });
+  });
+
+  describe('the Card Management panel', () => {
+    const CARD: Card = { card_serial: 'KS01', slot_id: 0, slot_description: 'Reader 0', atr: '3B' };
+
+    async function openOnCards(inputs: Record<string, unknown> = {}) {
+      const view = await openDialog({ defaultMenuOpened: SettingsMenu.MENU_CARD_MANAGEMENT, ...inputs });
+      const state = view.fixture.componentInstance.cardManagement;
+      const typePin = async (value: string) => {
+        view.element
+          .querySelector('#changePin kelvo-sign-setting-input[data-field="pin"] kel-input-field')!
+          .dispatchEvent(new CustomEvent('inputValueChange', { detail: { inputValue: value } }));
+        await settle(view.fixture);
+      };
+      return { ...view, state, typePin };
+    }
+
+    it.each([
+      ['no card', [], SettingsMenu.MENU_CARD_MANAGEMENT, 0],
+      ['a card', [CARD], SettingsMenu.MENU_CARD_MANAGEMENT, 1],
+      ['a card, on another panel', [CARD], SettingsMenu.MENU_GENERAL, 0],
+    ])('with %s, on panel %i, shows %i chooser beside the title', async (_case, list, panel, shown) => {
+      cards.next(list);
+      const { element, choose } = await openOnCards();
+      await choose(panel);
+
+      expect(element.querySelectorAll('.settings__title-row kelvo-sign-card-chooser').length).toBe(shown);
+    });
+
+    it('opens on the card and tab it is given', async () => {
+      cards.next([{ ...CARD, card_serial: 'KS00' }, CARD]);
+      const { state, element } = await openOnCards({
+        defaultCardSelected: CARD,
+        defaultCardMenuOpened: CardManagementMenu.MENU_UNLOCK_PIN,
+      });
+
+      expect(state.currentCard()).toEqual(CARD);
+      expect(state.cardManagementItems().map((tab) => tab.isActive)).toEqual([false, true, false]);
+      expect(element.querySelector<HTMLElement>('#unlockPin')?.hidden).toBe(false);
+    });
+
+    it.each([
+      ['another entry', SettingsMenu.MENU_GENERAL],
+      ['its own entry again', SettingsMenu.MENU_CARD_MANAGEMENT],
+    ])('clears its forms when %s is chosen', async (_case, panel) => {
+      cards.next([CARD]);
+      const { state, typePin, choose } = await openOnCards();
+      await typePin('1234');
+      expect(state.formChangePin.getRawValue().pin).toBe('1234');
+
+      await choose(panel);
+
+      expect(state.formChangePin.getRawValue().pin).toBe('');
+    });
+
+    it('keeps the forms while another panel is active and clears them when the dialog closes', async () => {
+      cards.next([CARD]);
+      const { state, typePin, choose, fixture } = await openOnCards();
+      await typePin('1234');
+      await choose(SettingsMenu.MENU_GENERAL);
+      state.formChangePuk.setValue({ puk: '5678', newPuk: '', repeatPuk: '' });
+      await choose(SettingsMenu.MENU_VERIFY);
+      expect(state.formChangePuk.getRawValue().puk).toBe('5678');
+
+      fixture.destroy();
+
+      expect([state.formChangePin.getRawValue().pin, state.formChangePuk.getRawValue().puk]).toEqual([
+        '',
+        '',
+      ]);
+      expect(cards.observed).toBe(false);
     });
   });
 

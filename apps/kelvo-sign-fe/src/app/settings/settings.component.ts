@@ -32,6 +32,9 @@ import { DesktopBridgeService } from '../core/desktop-bridge.service';
 import { LogUtils } from '../enroll/log-utils';
 import { AppLoaderService } from '../shell/app-hosts/app-loader.service';
 import { AppNotificationType, AppToastService } from '../shell/app-hosts/app-toast.service';
+import { CardChooserComponent } from './card-management/card-chooser.component';
+import { CardManagement } from './card-management/card-management';
+import { CardManagementComponent } from './card-management/card-management.component';
 import { SettingInputComponent } from './setting-input/setting-input.component';
 import { SettingsFormModel } from './settings-form.model';
 import {
@@ -108,7 +111,10 @@ export function panelFocusTarget(panel: Element): HTMLElement | undefined {
     FocusDirective,
     SettingInputComponent,
     DbCertificatesComponent,
+    CardManagementComponent,
+    CardChooserComponent,
   ],
+  providers: [CardManagement],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.component.html',
@@ -124,6 +130,8 @@ export class SettingsComponent implements OnInit {
   private readonly translation = inject(TranslocoService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  /** The Card Management panel's cards, tabs and forms, kept while the dialog is open. */
+  readonly cardManagement = inject(CardManagement);
   private readonly subscriptions: Subscription[] = [];
   private readonly focusTimers = new Set<ReturnType<typeof setTimeout>>();
   private isSaving = false;
@@ -179,6 +187,7 @@ export class SettingsComponent implements OnInit {
 
   ngOnInit(): void {
     this.loader.show();
+    this.cardManagement.start(this.defaultCardSelected());
     this.subscriptions.push(this.dialogRef.buttonClick.subscribe(() => this.saveConfigs()));
     this.subscriptions.push(
       combineLatest([this.appInfo.config$, this.appInfo.currentInfo$, this.appInfo.updateInfo$])
@@ -222,6 +231,7 @@ export class SettingsComponent implements OnInit {
     const chosen = Number((event as CustomEvent<MenuItemInterface | undefined>).detail?.id);
     if (!Number.isInteger(chosen) || !this.menuItems().some((item) => item.id === chosen)) return;
     const panel = chosen as SettingsMenu;
+    if (this.activePanel() === SettingsMenu.MENU_CARD_MANAGEMENT) this.cardManagement.resetForms();
     this.menuItems.set(this.menuItems().map((item) => ({ ...item, isActive: item.id === panel })));
     const timer = setTimeout(() => {
       this.focusTimers.delete(timer);
@@ -334,6 +344,7 @@ export class SettingsComponent implements OnInit {
     const model = new SettingsFormModel(config, (key) => this.translation.translate(key));
     this.model.set(model);
     this.initMenuItems(this.defaultMenuOpened() ?? SettingsMenu.MENU_GENERAL, []);
+    this.cardManagement.initCardManagementItems(this.defaultCardMenuOpened());
     // The rules change controls outside any user event; the panels follow every change.
     this.subscriptions.push(
       merge(

@@ -3,12 +3,13 @@ import '@kelvosign/design-system/elements/spinner/kel-spinner';
 import '@kelvosign/design-system/elements/card-feedback/kel-card-feedback';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from '../../app/app.component';
-import type { SettingsMenu } from '../../app/core/app-enums';
-import { settingsHarnessConfig } from './settings-harness';
+import type { CardManagementMenu, SettingsMenu } from '../../app/core/app-enums';
+import { type HarnessCards, settingsHarnessConfig } from './settings-harness';
 import { ChooserHarnessComponent, harnessFunctionalities, shellHarnessConfig } from './shell-harness';
 
 // "?view=chooser" shows the destination-folder chooser, "?view=settings&panel=<n>" the settings
-// dialog over the shell; otherwise the shell with "?tabs=<n>" tabs.
+// dialog over the shell ("&cards=none|unchosen|chosen" and "&cardTab=<n>" for its Card Management
+// panel); otherwise the shell with "?tabs=<n>" tabs.
 const address = new URLSearchParams(location.search);
 const view = address.get('view');
 const started =
@@ -20,6 +21,8 @@ const started =
           settingsHarnessConfig(
             Number(address.get('panel') ?? 0) as SettingsMenu,
             address.get('accessible') === '1',
+            (address.get('cards') ?? 'none') as HarnessCards,
+            address.has('cardTab') ? (Number(address.get('cardTab')) as CardManagementMenu) : undefined,
           ),
         )
       : bootstrapApplication(
