@@ -1,8 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import type { ConfigMap, KelvoHostApi } from '@kelvosign/components-core';
-import { type DialogConfig, type DialogResult, DialogService } from '@kelvosign/components-lib';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { type ConfigMap, type KelvoHostApi, UpdateStatus } from '@kelvosign/components-core';
+import {
+  type DialogConfig,
+  type DialogResult,
+  DialogService,
+  KelvoKspService,
+} from '@kelvosign/components-lib';
+import { BehaviorSubject, NEVER, of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppComponent } from './app.component';
 import { ActionService } from './core/action.service';
@@ -20,6 +25,7 @@ describe('starting the window', () => {
   let setAccessibilityMode: ReturnType<typeof vi.fn>;
   let showDialog: ReturnType<typeof vi.fn<(config: DialogConfig) => unknown>>;
   let opened: { config: DialogConfig; afterClosed: Subject<DialogResult>; close: ReturnType<typeof vi.fn> }[];
+  let saveConfigs: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     document.body.innerHTML = '<div id="loaderElement"></div>';
@@ -28,6 +34,7 @@ describe('starting the window', () => {
     hasOpenDialogs = new BehaviorSubject(false);
     setAccessibilityMode = vi.fn();
     opened = [];
+    saveConfigs = vi.fn(() => NEVER);
     showDialog = vi.fn((dialogConfig: DialogConfig) => {
       const dialog = { config: dialogConfig, afterClosed: new Subject<DialogResult>(), close: vi.fn() };
       opened.push(dialog);
@@ -48,7 +55,19 @@ describe('starting the window', () => {
           useValue: {
             config$: config,
             activeFunctionalities$: new BehaviorSubject([]),
+            currentInfo$: new BehaviorSubject({}),
+            updateInfo$: new BehaviorSubject({ hasUpdate: false, status: UpdateStatus.NONE }),
             openFunctionality: vi.fn(),
+            saveConfigs,
+          },
+        },
+        {
+          provide: KelvoKspService,
+          useValue: {
+            cards: new BehaviorSubject([]),
+            getCards: vi.fn(() => of([])),
+            eventUpdateDownload: new Subject(),
+            eventUpdateApply: new Subject(),
           },
         },
         {
@@ -81,42 +100,109 @@ describe('starting the window', () => {
     expect(document.getElementById('loaderElement')).toBeNull();
   });
 
-  it('places the tabs and the dialog, toast and loader hosts', async () => {
+  it('places the header, the tabs, the dialog, toast and loader hosts, the tour and the updater', async () => {
     const { page } = await startWindow();
 
     expect(Array.from(page.children, (child) => child.tagName.toLowerCase())).toEqual([
+      'kelvo-sign-header',
       'kelvo-sign-functionality-menu',
       'kelvo-sign-dialog-host',
       'kelvo-sign-toast-host',
       'kelvo-sign-loader',
+      'kelvo-sign-interactive-guide',
+      'kelvo-sign-updater',
     ]);
   });
 
-  it('hides the tabs from screen readers exactly while a library dialog is open', async () => {
-    const { fixture, page } = await startWindow();
-    const tabs = () => page.querySelector('kelvo-sign-functionality-menu')?.getAttribute('aria-hidden');
-
-    expect(tabs()).toBe('false');
-    hasOpenDialogs.next(true);
-    await fixture.whenStable();
-    expect(tabs()).toBe('true');
-    hasOpenDialogs.next(false);
-    await fixture.whenStable();
-    expect(tabs()).toBe('false');
-  });
-
-  it('shows the tabs again before a later subscriber hears of the close', async () => {
-    const { page } = await startWindow();
-    const seen: (string | null | undefined)[] = [];
-    hasOpenDialogs.next(true);
-    // Subscribed after the root, as an opener's afterClosed handler runs after the stream's value.
-    hasOpenDialogs.subscribe(() =>
-      seen.push(page.querySelector('kelvo-sign-functionality-menu')?.getAttribute('aria-hidden')),
+  /** The `aria-hidden` of header and tabs. */
+  const hiddenFromReaders = (page: HTMLElement) =>
+    ['kelvo-sign-header', 'kelvo-sign-functionality-menu'].map((tag) =>
+      page.querySelector(tag)?.getAttribute('aria-hidden'),
     );
 
+  it('hides header and tabs from screen readers exactly while a library dialog is open', async () => {
+    const { fixture, page } = await startWindow();
+
+    expect(hiddenFromReaders(page)).toEqual(['false', 'false']);
+    hasOpenDialogs.next(true);
+    await fixture.whenStable();
+    expect(hiddenFromReaders(page)).toEqual(['true', 'true']);
+    hasOpenDialogs.next(false);
+    await fixture.whenStable();
+    expect(hiddenFromReaders(page)).toEqual(['false', 'false']);
+  });
+
+  it('shows header and tabs again before a later subscriber hears of the close', async () => {
+    const { page } = await startWindow();
+    const seen: (string | null | undefined)[][] = [];
+    hasOpenDialogs.next(true);
+    // Subscribed after the root, as an opener's afterClosed handler runs after the stream's value.
+    hasOpenDialogs.subscribe(() => seen.push(hiddenFromReaders(page)));
+
     hasOpenDialogs.next(false);
 
-    expect(seen).toEqual(['true', 'false']);
+    expect(seen).toEqual([
+      ['true', 'true'],
+      ['false', 'false'],
+    ]);
+  });
+
+  describe('the onboarding tour', () => {
+    /** Whether the tour's panel shows, and whether header and tabs are inert. */
+    const tourState = (page: HTMLElement) => ({
+      isShown: page.querySelector('kelvo-sign-interactive-guide')!.childElementCount > 0,
+      inert: ['kelvo-sign-header', 'kelvo-sign-functionality-menu'].map((tag) =>
+        page.querySelector(tag)!.hasAttribute('inert'),
+      ),
+    });
+    const hidden = { isShown: false, inert: [false, false] };
+    const shown = { isShown: true, inert: [true, true] };
+
+    it.each([
+      ['SHOW_ONBOARDING true', { SHOW_ONBOARDING: { value: true } }, shown],
+      [
+        'SHOW_ONBOARDING true, DISABLE_ONBOARDING true',
+        { SHOW_ONBOARDING: { value: true }, DISABLE_ONBOARDING: { value: true } },
+        hidden,
+      ],
+      [
+        'SHOW_ONBOARDING true, DISABLE_ONBOARDING false',
+        { SHOW_ONBOARDING: { value: true }, DISABLE_ONBOARDING: { value: false } },
+        shown,
+      ],
+      ['SHOW_ONBOARDING the text "true"', { SHOW_ONBOARDING: { value: 'true' } }, hidden],
+      ['no SHOW_ONBOARDING', {}, hidden],
+    ])('with %s at start the tour is %j', async (_name, values, expected) => {
+      config.next(values as ConfigMap);
+
+      const { page } = await startWindow();
+
+      expect(tourState(page)).toEqual(expected);
+    });
+
+    it('a later configuration without the tour does not hide it; its conclusion does, saving "false" once', async () => {
+      config.next({ SHOW_ONBOARDING: { value: true } } as ConfigMap);
+      const { fixture, page } = await startWindow();
+
+      config.next({ SHOW_ONBOARDING: { value: false } } as ConfigMap);
+      await fixture.whenStable();
+      expect(tourState(page)).toEqual(shown);
+
+      fixture.componentInstance.onInteractiveGuideClose();
+      await fixture.whenStable();
+
+      expect(tourState(page)).toEqual(hidden);
+      expect(saveConfigs).toHaveBeenCalledExactlyOnceWith({ SHOW_ONBOARDING: 'false' });
+    });
+
+    it("the header's restart brings the tour back", async () => {
+      const { fixture, page } = await startWindow();
+
+      fixture.componentInstance.showRestartTutorial();
+      await fixture.whenStable();
+
+      expect(tourState(page)).toEqual(shown);
+    });
   });
 
   it.each([

@@ -11,13 +11,17 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import type { ConfigMap } from '@kelvosign/components-core';
+import { type ConfigMap, type KspInfo, UpdateStatus } from '@kelvosign/components-core';
 import { KspContext, provideComponentsLib } from '@kelvosign/components-lib';
 import '@kelvosign/design-system/elements/button/kel-button';
 import { of } from 'rxjs';
 import { provideAppRouter } from '../../app/app.config';
 import { AppFunctionality, FunctionalityType, functionalityPath } from '../../app/core/app-enums';
-import { AppInfoService, type FunctionalityDescriptor } from '../../app/core/app-info.service';
+import {
+  AppInfoService,
+  type FunctionalityDescriptor,
+  type UpdateInfo,
+} from '../../app/core/app-info.service';
 import {
   DestinationFolderComponent,
   type DestinationFolderChange,
@@ -68,6 +72,8 @@ class StandInAppInfo {
   private readonly router = inject(Router);
   readonly activeFunctionalities$;
   readonly config$ = of<ConfigMap>({});
+  readonly currentInfo$ = of<KspInfo>({});
+  readonly updateInfo$ = of<UpdateInfo>({ hasUpdate: false, status: UpdateStatus.NONE });
 
   constructor(functionalities: FunctionalityDescriptor[]) {
     this.activeFunctionalities$ = of(functionalities);

@@ -50,7 +50,7 @@ interface TourHarnessWindow {
       display: flex;
       align-items: center;
       box-sizing: border-box;
-      height: 3rem;
+      height: 47px;
       padding: 0 16px;
     }
   `,

@@ -168,9 +168,9 @@ describe('the onboarding tour in the browser', () => {
       const headerBox = (await page.locator('.tour-harness__header').boundingBox())!;
       const tabGroup = (await page.locator('kelvo-sign-functionality-menu kel-tab-group').boundingBox())!;
 
-      expect(header).toEqual({ x: 0, y: 0, width, height: 48 });
+      expect(header).toEqual({ x: 0, y: 0, width, height: 47 });
       expect(header).toEqual(headerBox);
-      expect(tabs).toEqual({ x: tabGroup.x, y: tabGroup.y, width: tabGroup.width, height: 111 - 48 });
+      expect(tabs).toEqual({ x: tabGroup.x, y: tabGroup.y, width: tabGroup.width, height: 111 - 47 });
     },
     TEST_TIMEOUT_MS,
   );

@@ -1,0 +1,301 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  type ComponentRef,
+  inject,
+  inputBinding,
+  type OnInit,
+  output,
+  outputBinding,
+  signal,
+  type TemplateRef,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import {
+  ConfigKey,
+  type ConfigMap,
+  type KspInfo,
+  UpdateStatus,
+  UserEventType,
+} from '@kelvosign/components-core';
+import { DialogService, FocusDirective, HostOsService, KelvoKspService } from '@kelvosign/components-lib';
+import type { ButtonClickDetail } from '@kelvosign/design-system/elements/button/button-types';
+import '@kelvosign/design-system/elements/badge/kel-badge';
+import '@kelvosign/design-system/elements/button/kel-button';
+import '@kelvosign/design-system/elements/chosen/kel-chosen';
+import type { ChoiceItem } from '@kelvosign/design-system/elements/input-choice/choice-records';
+import '@kelvosign/design-system/elements/menu/kel-menu';
+import { BehaviorSubject, catchError, EMPTY, filter, type Subscription, switchMap } from 'rxjs';
+import { ActionService } from '../../core/action.service';
+import { OpenSettingsAction } from '../../core/app-actions';
+import { FunctionalityType } from '../../core/app-enums';
+import { AppInfoService, type UpdateInfo } from '../../core/app-info.service';
+import { DesktopBridgeService } from '../../core/desktop-bridge.service';
+import { SettingsOpener } from '../../settings/settings-opener';
+import { AppVersionComponent } from '../app-version/app-version.component';
+import { ENROLL_WIZARD } from './enroll-wizard.token';
+import {
+  configuredGuideAddress,
+  type FunctionalityPayload,
+  type HeaderMenuItem,
+  isConfigTrue,
+  isMenuAction,
+  MenuAction,
+  suggestionParameters,
+  supportMenu,
+  viewMenu,
+} from './header-menus';
+
+/** How long after start the functionalities button takes the focus. */
+export const HEADER_FOCUS_DELAY_MS = 500;
+
+/**
+ * The bar at the top of the window: the view menu, the enrolment button, the settings button and
+ * the support menu, or in accessibility mode plain buttons in place of the menus. It opens the
+ * settings and the enrolment wizard on the host's notices too.
+ */
+@Component({
+  selector: 'kelvo-sign-header',
+  imports: [TranslocoPipe, FocusDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './header.component.html',
+  styleUrl: './header.component.css',
+})
+export class HeaderComponent implements OnInit {
+  private readonly appInfo = inject(AppInfoService);
+  private readonly actions = inject(ActionService);
+  private readonly bridge = inject(DesktopBridgeService);
+  private readonly kelvoKspService = inject(KelvoKspService);
+  private readonly dialogService = inject(DialogService);
+  private readonly hostOs = inject(HostOsService);
+  private readonly settings = inject(SettingsOpener);
+  private readonly translation = inject(TranslocoService);
+  private readonly enrollWizard = inject(ENROLL_WIZARD, { optional: true });
+  private readonly wizardContainer = viewChild.required('wizard', { read: ViewContainerRef });
+  private readonly functionalitiesTemplate = viewChild.required<TemplateRef<unknown>>('functionalitiesModal');
+
+  readonly restartTutorial = output<void>();
+
+  protected readonly config = signal<ConfigMap | undefined>(undefined);
+  protected readonly info = signal<KspInfo | undefined>(undefined);
+  protected readonly updateInfo = signal<UpdateInfo>({ hasUpdate: false, status: UpdateStatus.NONE });
+  protected readonly viewMenu = signal<HeaderMenuItem[]>([]);
+  protected readonly supportMenu = signal<HeaderMenuItem[]>([]);
+  protected readonly functionalitiesGroupInputs = signal<ChoiceItem[]>([]);
+  protected readonly accessibilityMode = signal(false);
+  protected readonly enrollDisabled = signal(false);
+  protected readonly enrollHasRenewProcesses = signal(false);
+  protected readonly enrollActive = signal(false);
+  protected readonly hasEnrollWizard = this.enrollWizard !== null;
+  protected readonly token = signal<string | undefined>(undefined);
+  protected readonly focusSubjects = {
+    functionalitiesButton: new BehaviorSubject(false),
+    appVersionButton: new BehaviorSubject(false),
+    settingsButtons: new BehaviorSubject(false),
+  };
+  protected readonly settingsBadge = { badgeNumber: 1, badgeSkin: 'primary' };
+  protected readonly MenuAction = MenuAction;
+
+  private readonly subscriptions: Subscription[] = [];
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  private wizardRef: ComponentRef<unknown> | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      for (const subscription of this.subscriptions) subscription.unsubscribe();
+      clearTimeout(this.focusTimer);
+    });
+  }
+
+  ngOnInit(): void {
+    const translate = (key: string) => this.translation.translate(key);
+    this.subscriptions.push(
+      this.appInfo.config$.subscribe((config) => {
+        this.config.set(config);
+        this.enrollDisabled.set(isConfigTrue(config, ConfigKey.DISABLE_ENROLL));
+        this.accessibilityMode.set(isConfigTrue(config, ConfigKey.ENABLE_ACCESSIBILITY_MODE));
+        // A save reloads info before configuration: the menu must follow the configuration too.
+        this.initSupportMenu();
+      }),
+      this.appInfo.activeFunctionalities$.subscribe((active) =>
+        this.viewMenu.set(viewMenu(active, translate, (detail) => this.onFunctionalityClick(detail))),
+      ),
+      this.appInfo.currentInfo$.subscribe((info) => {
+        this.info.set(info);
+        this.initSupportMenu();
+      }),
+      this.actions.action$
+        .pipe(filter((action): action is OpenSettingsAction => action instanceof OpenSettingsAction))
+        .subscribe((action) => this.openSettingsModal(action)),
+      this.bridge.openPreferences.subscribe(() => this.openSettingsModal()),
+      this.appInfo.updateInfo$.subscribe((updateInfo) => this.updateInfo.set(updateInfo)),
+      this.bridge.startEnrollActivation.subscribe((notice) => {
+        if (notice) this.onStartEnroll(notice.token);
+      }),
+      this.kelvoKspService.cards
+        .pipe(
+          // A newer card list replaces a request still running; a failed one leaves the badge.
+          switchMap(() =>
+            this.kelvoKspService.getCards(false, true).pipe(
+              catchError((error: unknown) => {
+                console.warn('Reading the renewals of the cards failed', error);
+                return EMPTY;
+              }),
+            ),
+          ),
+        )
+        .subscribe((cards) =>
+          this.enrollHasRenewProcesses.set(cards.some((card) => (card.renew_process_list ?? []).length > 0)),
+        ),
+    );
+    this.focusTimer = setTimeout(
+      () => this.focusSubjects.functionalitiesButton.next(true),
+      HEADER_FOCUS_DELAY_MS,
+    );
+  }
+
+  initSupportMenu(): void {
+    this.supportMenu.set(
+      supportMenu(this.config(), this.accessibilityMode(), (key) => this.translation.translate(key)),
+    );
+  }
+
+  onMenuItemClick(event: Event): void {
+    const id = (event as CustomEvent<{ id?: unknown } | undefined>).detail?.id;
+    if (isMenuAction(id)) this.runMenuAction(id);
+  }
+
+  runMenuAction(action: MenuAction): void {
+    switch (action) {
+      case MenuAction.APP_VERSION:
+        this.onShowAppVersionDialog();
+        return;
+      case MenuAction.RESTART_TUTORIAL:
+        this.restartTutorial.emit();
+        return;
+      case MenuAction.GUIDE:
+        this.openOutside(this.guideAddress());
+        return;
+      case MenuAction.VIDEO_GUIDE:
+        this.openOutside(this.translation.translate('LINKS.VIDEOGUIDE'));
+        return;
+      case MenuAction.SEND_SUGGESTION:
+        this.openOutside(
+          this.translation.translate('LINKS.SEND_SUGGESTION', suggestionParameters(this.info())),
+        );
+        return;
+    }
+  }
+
+  onFunctionalityClick(detail: ButtonClickDetail): void {
+    const payload = detail.payload as FunctionalityPayload | undefined;
+    if (!payload) return;
+    const descriptor = payload.functionalityPayload;
+    if (descriptor.type === FunctionalityType.CALLBACK) {
+      this.appInfo
+        .sendEvent({ type: UserEventType.CLICK, data: descriptor.action })
+        .subscribe({ error: () => undefined });
+    } else {
+      this.appInfo.toggleFunctionality(descriptor, !payload.selected);
+    }
+  }
+
+  onShowFunctionalitiesModal(): void {
+    const entries = this.viewMenu()[0]?.innerMenus ?? [];
+    this.functionalitiesGroupInputs.set(
+      entries.flatMap((entry) => {
+        const payload = entry.payload as FunctionalityPayload | undefined;
+        if (payload?.functionalityPayload.type !== FunctionalityType.GUI) return [];
+        const record: ChoiceItem = {
+          id: payload.functionalityPayload.action,
+          text: entry.text ?? '',
+          type: 'checkbox',
+          checked: payload.selected,
+        };
+        return [record];
+      }),
+    );
+    const text = (key: string) => this.translation.translate(key);
+    const dialogRef = this.dialogService.showDialog({
+      type: 'confirm',
+      templateRef: this.functionalitiesTemplate(),
+      options: {
+        size: 'md',
+        header: text('FUNCTIONALITY.ACCESSIBILITY_MODAL.SELECT_FUNCTIONALITIES_HEADER_TITLE'),
+        okLabel: text('COMMON.CONFIRM'),
+      },
+    });
+    dialogRef.afterClosed.subscribe((result) => {
+      if (result.status === 'OK') {
+        for (const record of this.functionalitiesGroupInputs())
+          this.appInfo.toggleFunctionality(
+            { type: FunctionalityType.GUI, action: String(record.id) },
+            record.checked === true,
+          );
+      }
+      this.focusSubjects.functionalitiesButton.next(true);
+    });
+  }
+
+  onShowAppVersionDialog(): void {
+    const dialogRef = this.dialogService.showDialog({
+      type: 'barebone',
+      component: AppVersionComponent,
+      options: { size: 'xl', header: this.translation.translate('APP_VERSION.VERSION') },
+    });
+    dialogRef.afterClosed.subscribe(() => this.focusSubjects.appVersionButton.next(true));
+  }
+
+  openSettingsModal(action?: OpenSettingsAction): void {
+    // One at a time: the opener refuses a second dialog while one is open or loading.
+    void this.settings
+      .openSettingsModal(action)
+      .then((dialogRef) =>
+        dialogRef?.afterClosed.subscribe(() =>
+          this.focusSubjects.settingsButtons.next(this.accessibilityMode()),
+        ),
+      );
+  }
+
+  onSettingButtonClick(): void {
+    this.openSettingsModal();
+  }
+
+  onStartEnroll(token?: string): void {
+    if (this.enrollDisabled() || this.enrollWizard === null) return;
+    this.token.set(token);
+    if (this.enrollActive()) return;
+    this.enrollActive.set(true);
+    this.wizardRef = this.wizardContainer().createComponent(this.enrollWizard, {
+      bindings: [inputBinding('token', this.token), outputBinding('onClose', () => this.onCloseEnroll())],
+    });
+  }
+
+  onCloseEnroll(): void {
+    this.enrollActive.set(false);
+    this.wizardRef?.destroy();
+    this.wizardRef = null;
+  }
+
+  private guideAddress(): string {
+    const configured = this.config()?.[ConfigKey.ONLINE_GUIDE_URL]?.value;
+    const fallback = this.translation.translate('LINKS.GUIDE');
+    if (typeof configured !== 'string' || configured === '') return fallback;
+    const checked = configuredGuideAddress(configured);
+    if ('address' in checked) return checked.address;
+    console.warn(`The configured guide address of scheme "${checked.refusedScheme}" is not opened`);
+    return fallback;
+  }
+
+  /** In the system browser, never in the window: the window shows only its own pages. */
+  private openOutside(address: string): void {
+    this.hostOs
+      .openExternal(address)
+      .catch((error: unknown) => console.error('Opening an outside page failed', error));
+  }
+}
