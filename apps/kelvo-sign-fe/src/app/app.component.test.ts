@@ -27,7 +27,7 @@ describe('starting the window', () => {
   let opened: { config: DialogConfig; afterClosed: Subject<DialogResult>; close: ReturnType<typeof vi.fn> }[];
   let saveConfigs: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     document.body.innerHTML = '<div id="loaderElement"></div>';
     host = { request: vi.fn(() => new Promise<never>(() => undefined)), send: vi.fn(), on: vi.fn() };
     config = new BehaviorSubject<ConfigMap>({});
@@ -46,6 +46,7 @@ describe('starting the window', () => {
       };
     });
     TestBed.configureTestingModule({
+      imports: [AppComponent],
       providers: [
         provideRouter([]),
         provideAppTranslation(),
@@ -76,6 +77,8 @@ describe('starting the window', () => {
         },
       ],
     });
+    // The tour is deferred: its code is resolved first.
+    await TestBed.compileComponents();
   });
 
   afterEach(() => {
@@ -100,18 +103,21 @@ describe('starting the window', () => {
     expect(document.getElementById('loaderElement')).toBeNull();
   });
 
-  it('places the header, the tabs, the dialog, toast and loader hosts, the tour and the updater', async () => {
+  it('places the header, the tabs, the dialog, toast and loader hosts, the tour once shown and the updater', async () => {
+    config.next({ SHOW_ONBOARDING: { value: true } } as ConfigMap);
     const { page } = await startWindow();
 
-    expect(Array.from(page.children, (child) => child.tagName.toLowerCase())).toEqual([
-      'kelvo-sign-header',
-      'kelvo-sign-functionality-menu',
-      'kelvo-sign-dialog-host',
-      'kelvo-sign-toast-host',
-      'kelvo-sign-loader',
-      'kelvo-sign-interactive-guide',
-      'kelvo-sign-updater',
-    ]);
+    await vi.waitFor(() =>
+      expect(Array.from(page.children, (child) => child.tagName.toLowerCase())).toEqual([
+        'kelvo-sign-header',
+        'kelvo-sign-functionality-menu',
+        'kelvo-sign-dialog-host',
+        'kelvo-sign-toast-host',
+        'kelvo-sign-loader',
+        'kelvo-sign-interactive-guide',
+        'kelvo-sign-updater',
+      ]),
+    );
   });
 
   /** The `aria-hidden` of header and tabs. */
@@ -150,7 +156,7 @@ describe('starting the window', () => {
   describe('the onboarding tour', () => {
     /** Whether the tour's panel shows, and whether header and tabs are inert. */
     const tourState = (page: HTMLElement) => ({
-      isShown: page.querySelector('kelvo-sign-interactive-guide')!.childElementCount > 0,
+      isShown: (page.querySelector('kelvo-sign-interactive-guide')?.childElementCount ?? 0) > 0,
       inert: ['kelvo-sign-header', 'kelvo-sign-functionality-menu'].map((tag) =>
         page.querySelector(tag)!.hasAttribute('inert'),
       ),
@@ -177,13 +183,14 @@ describe('starting the window', () => {
 
       const { page } = await startWindow();
 
-      expect(tourState(page)).toEqual(expected);
+      await vi.waitFor(() => expect(tourState(page)).toEqual(expected));
     });
 
     it('a later configuration without the tour does not hide it; its conclusion does, saving "false" once', async () => {
       config.next({ SHOW_ONBOARDING: { value: true } } as ConfigMap);
       const { fixture, page } = await startWindow();
 
+      await vi.waitFor(() => expect(tourState(page)).toEqual(shown));
       config.next({ SHOW_ONBOARDING: { value: false } } as ConfigMap);
       await fixture.whenStable();
       expect(tourState(page)).toEqual(shown);
@@ -199,9 +206,8 @@ describe('starting the window', () => {
       const { fixture, page } = await startWindow();
 
       fixture.componentInstance.showRestartTutorial();
-      await fixture.whenStable();
 
-      expect(tourState(page)).toEqual(shown);
+      await vi.waitFor(() => expect(tourState(page)).toEqual(shown));
     });
   });
 
