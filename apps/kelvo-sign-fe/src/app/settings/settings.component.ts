@@ -57,6 +57,7 @@ import {
   VERIFY_ROWS,
   domainRow,
 } from './settings-layout';
+import { UpdateNotificationComponent } from '../shell/updater/update-notification.component';
 
 /** How long after a menu choice the focus moves into the chosen panel. */
 export const PANEL_FOCUS_DELAY_MS = 50;
@@ -113,6 +114,7 @@ export function panelFocusTarget(panel: Element): HTMLElement | undefined {
     DbCertificatesComponent,
     CardManagementComponent,
     CardChooserComponent,
+    UpdateNotificationComponent,
   ],
   providers: [CardManagement],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
