@@ -12,7 +12,8 @@ export type ProbeCommand =
   | { kind: 'navigate'; url: string }
   | { kind: 'openWindow'; url: string }
   | { kind: 'geometry' }
-  | { kind: 'frame' };
+  | { kind: 'frame' }
+  | { kind: 'pageTexts' };
 
 export interface ProbeResult {
   ok: boolean;

@@ -1,0 +1,465 @@
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ProbeCollector } from './support/collector.js';
+import {
+  makeWindowSandbox,
+  realInput,
+  startHost,
+  type HostSandbox,
+  type RealInput,
+  type RunningHost,
+} from './support/host-harness.js';
+
+// The Card Management panel in the real window over the stand-in's fixture cards, driven by real
+// input. Each test leaves the cards' codes as the fixture has them.
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface CodeField {
+  isFilled: boolean;
+  rect: Rect | null;
+  autocomplete: string | null;
+  type: string;
+  errors: string[];
+}
+
+interface CardsState {
+  state: string;
+  chooser: { text: string; serial: string; cards: string[] } | null;
+  tabs: { text: string; isActive: boolean; rect: Rect | null }[];
+  form: string;
+  fields: Record<string, CodeField>;
+  mismatch: string;
+  action: Rect | null;
+  refresh: { rect: Rect | null; isDisabled: boolean } | null;
+}
+
+interface PageState {
+  sequence: number;
+  settings: {
+    panel: string;
+    menu: { text: string; rect: Rect | null }[];
+    buttonRects: Record<string, Rect | null>;
+    cards: CardsState | null;
+  } | null;
+  toasts: { message: string; skin: string }[];
+  /** One number a toast, in the order of `toasts`, never given twice. */
+  toastSerials: number[];
+  isBusy: boolean;
+}
+
+interface PageText {
+  kind: string;
+  where: string;
+  text: string;
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+  outcome: string;
+}
+
+const FIRST_CARD = 'KS0000000001';
+const PIN = '12345678';
+const NEW_PIN = '23456789';
+const WRONG_PIN = '31415926';
+const PUK = '87654321';
+const WRONG_PUK = '27182818';
+const MALFORMED_PUK = '123';
+const CODES = [PIN, NEW_PIN, WRONG_PIN, PUK, WRONG_PUK, MALFORMED_PUK];
+
+let collector: ProbeCollector;
+let sandbox: HostSandbox;
+const hosts: RunningHost[] = [];
+
+const workDir = (): string => join(sandbox.home, '.KelvoSign');
+
+function launch(args: string[] = []): RunningHost {
+  const host = startHost(sandbox, args, { env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
+  hosts.push(host);
+  return host;
+}
+
+function pageStates(): PageState[] {
+  return collector
+    .eventsOf('page')
+    .map((event) => event.payload as PageState)
+    .sort((a, b) => a.sequence - b.sequence);
+}
+
+const latest = (): PageState | undefined => pageStates().at(-1);
+const cardsNow = (): CardsState | undefined => latest()?.settings?.cards ?? undefined;
+
+async function waitFor<T>(read: () => T | undefined, what: string, timeoutMs = 20_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline)
+      throw new Error(`${what} did not happen within ${timeoutMs} ms; last: ${JSON.stringify(latest())}`);
+    await pause(25);
+  }
+}
+
+const cardsShow = (test: (cards: CardsState, page: PageState) => boolean) => () => {
+  const page = latest();
+  const cards = page?.settings?.cards;
+  return page && cards && test(cards, page) ? cards : undefined;
+};
+
+function standInPort(): number | undefined {
+  try {
+    return Number(readFileSync(join(workDir(), 'ksp_port.data'), 'utf8')) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`http://127.0.0.1:${standInPort()}/__test__/${path}`, {
+    method,
+    ...(body === undefined
+      ? {}
+      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
+  });
+  return response.json();
+}
+
+async function requests(): Promise<LoggedRequest[]> {
+  return ((await control('GET', 'requests')) as { requests: LoggedRequest[] }).requests;
+}
+
+async function pageTexts(): Promise<PageText[]> {
+  const result = await collector.run({ kind: 'pageTexts' });
+  if (!result.ok) throw new Error(`The page's texts could not be read: ${result.error}`);
+  return result.value as PageText[];
+}
+
+/** Where the page holds one of the codes: every attribute, text, field and stored value looked at. */
+async function codeTraces(): Promise<PageText[]> {
+  return (await pageTexts()).filter((entry) => CODES.some((code) => entry.text.includes(code)));
+}
+
+async function stopHosts(): Promise<void> {
+  await Promise.all(hosts.splice(0).map((host) => host.stop()));
+  collector.events.splice(0);
+}
+
+async function stopStandIn(): Promise<void> {
+  let pid: number | undefined;
+  try {
+    pid = (JSON.parse(readFileSync(join(workDir(), 'ksp_port.lock'), 'utf8')) as { pid?: number }).pid;
+  } catch {
+    return;
+  }
+  if (pid === undefined) return;
+  try {
+    process.kill(pid, 'SIGTERM');
+  } catch {
+    return;
+  }
+  await waitFor(
+    () => (existsSync(join(workDir(), 'ksp_port.lock')) ? undefined : true),
+    'The stand-in ending',
+  );
+}
+
+const centre = (rect: Rect | null | undefined): [number, number] => {
+  if (!rect || rect.width === 0) throw new Error(`Nothing to click there: ${JSON.stringify(latest())}`);
+  return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
+};
+
+/** The settings opened from the command line on Card Management, with the first card chosen. */
+async function openCardManagement(): Promise<RealInput> {
+  launch(['--preferences']);
+  // The entries are measured once they stand one under another.
+  await waitFor(
+    () => {
+      const settings = latest()?.settings;
+      const tops = settings?.menu.map((item) => item.rect?.y ?? 0) ?? [];
+      return settings?.panel === 'menu-item-0' &&
+        tops.length > 1 &&
+        tops.every((top, index) => index === 0 || top > tops[index - 1]!)
+        ? settings
+        : undefined;
+    },
+    'The settings on General',
+    45_000,
+  );
+  const input = await realInput('KelvoSign');
+  // The library dialog takes pointers only once it has settled: click again until the panel shows.
+  for (let attempt = 0; ; attempt++) {
+    const entry = latest()?.settings?.menu.find((item) => item.text === 'Card Management');
+    input.click(...centre(entry?.rect));
+    try {
+      await waitFor(
+        cardsShow((cards) => cards.state === 'tabs' && (cards.fields['pin']?.rect?.width ?? 0) > 0),
+        'Card Management with its tabs',
+        attempt < 4 ? 3000 : 20_000,
+      );
+      break;
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
+  }
+  return input;
+}
+
+async function chooseTab(input: RealInput, text: string, form: string): Promise<void> {
+  input.click(...centre(cardsNow()?.tabs.find((tab) => tab.text === text)?.rect));
+  await waitFor(
+    cardsShow((cards) => cards.form === form && (Object.values(cards.fields)[0]?.rect?.width ?? 0) > 0),
+    `The ${text} tab`,
+  );
+}
+
+async function fill(input: RealInput, values: Record<string, string>): Promise<void> {
+  for (const [name, code] of Object.entries(values)) {
+    input.click(...centre(cardsNow()?.fields[name]?.rect));
+    input.type(code);
+    await waitFor(
+      cardsShow((cards) => cards.fields[name]?.isFilled === true),
+      `${name} filled`,
+    );
+  }
+}
+
+/** Presses the form's button and waits for the toast it brings; the toasts of earlier presses may linger. */
+async function runOperation(input: RealInput, path: string): Promise<{ toast: string; cards: CardsState }> {
+  const seen = Math.max(0, ...pageStates().flatMap((page) => page.toastSerials ?? []));
+  const sentBefore = (await requests()).filter((request) => request.path === path).length;
+  input.click(...centre(cardsNow()?.action));
+  const [page, toast] = await waitFor(() => {
+    const last = latest();
+    const position = last?.toastSerials.findIndex((serial) => serial > seen) ?? -1;
+    return last && !last.isBusy && position >= 0
+      ? ([last, last.toasts[position]!.message] as const)
+      : undefined;
+  }, `The toast after ${path}`);
+  const sent = (await requests()).filter((request) => request.path === path);
+  expect(sent).toHaveLength(sentBefore + 1);
+  return { toast, cards: page.settings!.cards! };
+}
+
+/** The profile folder of the Chromium that the host started. */
+function windowProfile(host: RunningHost): string {
+  const parentOf = (pid: string): string | undefined => {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1];
+    } catch {
+      return undefined;
+    }
+  };
+  for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    let args: string[];
+    try {
+      args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+    } catch {
+      continue;
+    }
+    const profile = args.find((arg) => arg.startsWith('--user-data-dir='));
+    if (!profile) continue;
+    for (
+      let ancestor = parentOf(pid);
+      ancestor !== undefined && ancestor !== '0';
+      ancestor = parentOf(ancestor)
+    )
+      if (ancestor === String(host.process.pid)) return profile.slice('--user-data-dir='.length);
+  }
+  throw new Error('No Chromium of this host found');
+}
+
+const isCardOperation = (request: LoggedRequest) => request.path.startsWith('/ksp/v1/card/');
+const filled = (cards: CardsState) => Object.values(cards.fields).map((field) => field.isFilled);
+
+beforeAll(async () => {
+  collector = new ProbeCollector();
+  await collector.start();
+  sandbox = makeWindowSandbox(collector.url);
+  mkdirSync(join(sandbox.folder, 'documents'), { recursive: true });
+  // The first window starts the stand-in, which outlives it: seeded in English for every later window.
+  launch();
+  await waitFor(() => latest(), 'The first start', 45_000);
+  await waitFor(() => standInPort(), 'The stand-in port');
+  await control('POST', 'config', { LANGUAGE: 'EN' });
+  await stopHosts();
+}, 60_000);
+
+afterEach(async () => {
+  await stopHosts();
+  await control('DELETE', 'scripts');
+  await control('POST', 'cards', {});
+});
+
+afterAll(async () => {
+  await stopStandIn();
+  await collector.close();
+  sandbox.remove();
+});
+
+describe('card management in the real window', () => {
+  it('changes the PIN: a wrong current PIN is refused, the right one changes it, and the new one back again', async () => {
+    const input = await openCardManagement();
+    expect(cardsNow()?.chooser).toMatchObject({ serial: FIRST_CARD, cards: [FIRST_CARD, 'KS0000000002'] });
+    expect(cardsNow()?.tabs.map((tab) => [tab.text, tab.isActive])).toEqual([
+      ['Change PIN', true],
+      ['Unlock PIN', false],
+      ['Change PUK', false],
+    ]);
+    await control('DELETE', 'requests');
+
+    await fill(input, { pin: WRONG_PIN, newPin: NEW_PIN, repeatPin: NEW_PIN });
+    const refused = await runOperation(input, '/ksp/v1/card/change_pin');
+    expect(refused.toast).toBe('The pin specified is wrong');
+    expect(filled(refused.cards)).toEqual([true, true, true]);
+    // After a failure the codes stay in the fields, and only there.
+    expect((await codeTraces()).every((trace) => trace.kind === 'field')).toBe(true);
+
+    // Choosing the active entry again empties the panel's forms.
+    const entry = latest()?.settings?.menu.find((item) => item.text === 'Card Management');
+    input.click(...centre(entry?.rect));
+    await waitFor(
+      cardsShow((cards) => filled(cards).every((isFilled) => !isFilled)),
+      'The fields emptied',
+    );
+
+    for (const [from, to] of [
+      [PIN, NEW_PIN],
+      [NEW_PIN, PIN],
+    ] as const) {
+      await fill(input, { pin: from, newPin: to, repeatPin: to });
+      const changed = await runOperation(input, '/ksp/v1/card/change_pin');
+      expect(changed.toast).toBe('Operation successfully executed');
+      expect(filled(changed.cards)).toEqual([false, false, false]);
+      expect(await codeTraces()).toEqual([]);
+    }
+
+    const sent = (await requests()).filter(isCardOperation);
+    expect(sent.map((request) => request.body)).toEqual([
+      { card_serial: FIRST_CARD, slot_id: 0, old_pin: '***', new_pin: '***' },
+      { card_serial: FIRST_CARD, slot_id: 0, old_pin: '***', new_pin: '***' },
+      { card_serial: FIRST_CARD, slot_id: 0, old_pin: '***', new_pin: '***' },
+    ]);
+  }, 120_000);
+
+  it('blocks the PIN after three wrong tries, and the PUK unlocks it', async () => {
+    const input = await openCardManagement();
+    await fill(input, { pin: WRONG_PIN, newPin: NEW_PIN, repeatPin: NEW_PIN });
+
+    const toasts: string[] = [];
+    for (let attempt = 0; attempt < 3; attempt++)
+      toasts.push((await runOperation(input, '/ksp/v1/card/change_pin')).toast);
+    expect(toasts).toEqual([
+      'The pin specified is wrong',
+      'The pin specified is wrong',
+      'The device is currently blocked (the pin attempts are exhausted)',
+    ]);
+
+    await chooseTab(input, 'Unlock PIN', 'unlockPin');
+    await fill(input, { puk: PUK, newPin: PIN, repeatPin: PIN });
+    const unlocked = await runOperation(input, '/ksp/v1/card/unlock_pin');
+    expect(unlocked.toast).toBe('Operation successfully executed');
+    expect(filled(unlocked.cards)).toEqual([false, false, false]);
+  }, 120_000);
+
+  it('refuses a malformed new PUK with the PUK format text', async () => {
+    const input = await openCardManagement();
+    await chooseTab(input, 'Change PUK', 'changePuk');
+    await fill(input, { puk: PUK, newPuk: MALFORMED_PUK, repeatPuk: MALFORMED_PUK });
+
+    const refused = await runOperation(input, '/ksp/v1/card/change_puk');
+
+    expect(refused.toast).toBe('The PUK format is not valid');
+    expect(filled(refused.cards)).toEqual([true, true, true]);
+  }, 90_000);
+
+  it('follows the card list and the reload events of the stand-in', async () => {
+    await openCardManagement();
+
+    await control('POST', 'cards', {
+      items: [
+        {
+          card_serial: 'KS0000000002',
+          slot_id: 1,
+          slot_description: 'Kelvo Stand-in Reader 1',
+          atr: '3B',
+          certificates: [],
+        },
+      ],
+    });
+    const chooseAgain = await waitFor(
+      cardsShow((cards) => cards.state === 'Select a device'),
+      'Select a device',
+    );
+    expect(chooseAgain.chooser).toMatchObject({ text: 'SELECT A DEVICE', cards: ['KS0000000002'] });
+
+    await control('POST', 'cards', { items: [] });
+    const noCard = await waitFor(
+      cardsShow((cards) => cards.state === 'no card'),
+      'The no-card state',
+    );
+    expect(noCard).toMatchObject({ chooser: null, refresh: { isDisabled: false } });
+
+    await control('POST', 'events', { event: 'START_CARD_RELOADING', data: '' });
+    await waitFor(
+      cardsShow((cards) => cards.refresh?.isDisabled === true),
+      'Refresh disabled',
+    );
+    await pause(500);
+    expect(cardsNow()?.refresh?.isDisabled).toBe(true);
+
+    await control('POST', 'events', { event: 'RELOAD_CARD', data: { data: { items: [] } } });
+    await waitFor(
+      cardsShow((cards) => cards.refresh?.isDisabled === false),
+      'Refresh enabled again',
+    );
+  }, 90_000);
+
+  it('keeps the codes secret: no console or platform log line, "***" in the request log, nothing left in the page', async () => {
+    const input = await openCardManagement();
+    const preferences = JSON.parse(
+      readFileSync(join(windowProfile(hosts[0]!), 'Default', 'Preferences'), 'utf8'),
+    ) as { credentials_enable_service?: boolean; profile?: { password_manager_enabled?: boolean } };
+    expect([preferences.credentials_enable_service, preferences.profile?.password_manager_enabled]).toEqual([
+      false,
+      false,
+    ]);
+    await control('DELETE', 'requests');
+    await chooseTab(input, 'Change PUK', 'changePuk');
+    await fill(input, { puk: WRONG_PUK, newPuk: '76543210', repeatPuk: '76543210' });
+    expect(Object.values(cardsNow()!.fields).map((field) => [field.type, field.autocomplete])).toEqual(
+      Array(3).fill(['password', 'off']),
+    );
+    expect((await runOperation(input, '/ksp/v1/card/change_puk')).toast).toBe('The puk specified is wrong');
+
+    input.click(...centre(latest()?.settings?.buttonRects['Cancel']));
+    await waitFor(() => (latest()?.settings === null ? true : undefined), 'The dialog closing');
+
+    expect(await codeTraces()).toEqual([]);
+    const consoleLines = collector
+      .eventsOf('console')
+      .map((event) => (event.payload as { text: string }).text);
+    const logFolder = join(workDir(), 'ksp_logs');
+    const platformLines = readdirSync(logFolder).map((file) => readFileSync(join(logFolder, file), 'utf8'));
+    const logged = JSON.stringify(await requests());
+    for (const code of [WRONG_PUK, '76543210']) {
+      expect(consoleLines.filter((line) => line.includes(code))).toEqual([]);
+      expect(platformLines.filter((text) => text.includes(code))).toEqual([]);
+      expect(logged).not.toContain(code);
+    }
+    expect((await requests()).filter(isCardOperation).map((request) => request.body)).toEqual([
+      { card_serial: FIRST_CARD, slot_id: 0, old_puk: '***', new_puk: '***' },
+    ]);
+  }, 90_000);
+});
