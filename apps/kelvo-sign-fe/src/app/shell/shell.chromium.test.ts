@@ -45,8 +45,12 @@ function openShellPage(width: number, query: string, hostScript?: string): Promi
 }
 
 /** The shell with `count` tabs, the first one's screen shown and the start-up overlay gone. */
-async function openShell(width: number, count = 5): Promise<Page> {
-  const page = await openShellPage(width, `tabs=${count}`, DESKTOP_HOST);
+async function openShell(width: number, count = 5, isAccessible = false): Promise<Page> {
+  const page = await openShellPage(
+    width,
+    `tabs=${count}${isAccessible ? '&accessible=1' : ''}`,
+    DESKTOP_HOST,
+  );
   await page.waitForFunction(
     () =>
       document.getElementById('loaderElement') === null &&
@@ -145,6 +149,65 @@ describe.each([1280, 820])('the shell at %i px', (width) => {
       await page.locator('kelvo-sign-loader.is-shown').waitFor();
 
       await builtPage.expectToMatchBaseline(page, 'shell-loader-over-dialog');
+      expect(await builtPage.axeViolations(page)).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
+
+describe.each([1280, 820])('the header at %i px', (width) => {
+  it(
+    'is 47 px high and, with the tab bar, leaves the screens everything below 111 px',
+    async () => {
+      const page = await openShell(width);
+
+      const header = (await page.locator('kelvo-sign-header').boundingBox())!;
+      const body = (await page
+        .locator('kelvo-sign-functionality-menu .functionality-body')
+        .first()
+        .boundingBox())!;
+      expect(header).toEqual({ x: 0, y: 0, width, height: 47 });
+      expect(body.y).toBe(111);
+      expect(await page.getByRole('heading', { level: 1, name: 'Kelvo Sign' }).count()).toBe(1);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'opens the support menu below the bar, its entries in order, the version last',
+    async () => {
+      const page = await openShell(width);
+
+      await page.getByRole('button', { name: 'Supporto' }).click();
+      const names = ['Guide', 'Video guida', 'Rivedi il tutorial', 'Invia un suggerimento', 'Versione'];
+      const entries = names.map((name) => page.getByRole('menuitem', { name, exact: true }));
+      await entries[0]!.waitFor();
+      const tops = await Promise.all(entries.map(async (entry) => (await entry.boundingBox())!.y));
+      expect(tops).toEqual([...tops].sort((a, b) => a - b));
+      expect(tops[0]).toBeGreaterThanOrEqual(47);
+      await builtPage.expectToMatchBaseline(page, 'shell-header-support');
+      // The open panel lies over the last tab, which axe then counts as too small a target.
+      const violations = await builtPage.axeViolations(page);
+      expect(
+        violations.filter(
+          ({ id, targets }) => !(id === 'target-size' && JSON.stringify(targets).includes('kel-tab-group')),
+        ),
+      ).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'in accessibility mode shows plain buttons and the guide link in place of the menus',
+    async () => {
+      const page = await openShell(width, 5, true);
+
+      const header = page.locator('kelvo-sign-header');
+      await header.getByRole('button', { name: 'Funzionalità' }).waitFor();
+      for (const name of ['Impostazioni', 'Versione', 'Guide'])
+        expect(await header.getByRole('button', { name, exact: true }).count()).toBe(1);
+      expect(await page.locator('kelvo-sign-header kel-menu').count()).toBe(0);
+      await builtPage.expectToMatchBaseline(page, 'shell-header-accessible');
       expect(await builtPage.axeViolations(page)).toEqual([]);
     },
     TEST_TIMEOUT_MS,

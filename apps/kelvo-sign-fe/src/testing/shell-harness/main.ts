@@ -9,7 +9,7 @@ import { ChooserHarnessComponent, harnessFunctionalities, shellHarnessConfig } f
 
 // "?view=chooser" shows the destination-folder chooser, "?view=settings&panel=<n>" the settings
 // dialog over the shell ("&cards=none|unchosen|chosen" and "&cardTab=<n>" for its Card Management
-// panel); otherwise the shell with "?tabs=<n>" tabs.
+// panel); otherwise the shell with "?tabs=<n>" tabs ("&accessible=1" in accessibility mode).
 const address = new URLSearchParams(location.search);
 const view = address.get('view');
 const started =
@@ -27,6 +27,9 @@ const started =
         )
       : bootstrapApplication(
           AppComponent,
-          shellHarnessConfig(harnessFunctionalities(Number(address.get('tabs') ?? 5))),
+          shellHarnessConfig(
+            harnessFunctionalities(Number(address.get('tabs') ?? 5)),
+            address.get('accessible') === '1',
+          ),
         );
 started.catch((error: unknown) => console.error('The shell harness did not start', error));

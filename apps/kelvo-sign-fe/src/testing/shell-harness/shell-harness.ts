@@ -11,7 +11,13 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { type ConfigMap, type KspInfo, UpdateStatus } from '@kelvosign/components-core';
+import {
+  ConfigItem,
+  type ConfigMap,
+  ConfigValueType,
+  type KspInfo,
+  UpdateStatus,
+} from '@kelvosign/components-core';
 import { KspContext, provideComponentsLib } from '@kelvosign/components-lib';
 import '@kelvosign/design-system/elements/button/kel-button';
 import { of } from 'rxjs';
@@ -67,16 +73,19 @@ export function harnessFunctionalities(count: number): FunctionalityDescriptor[]
     .map((action) => ({ type: FunctionalityType.GUI, action }));
 }
 
-/** The back end's view reduced to what the shell reads: a fixed list and an empty configuration. */
+/** The back end's view reduced to what the shell reads: a fixed list and a configuration of one mode. */
 class StandInAppInfo {
   private readonly router = inject(Router);
   readonly activeFunctionalities$;
-  readonly config$ = of<ConfigMap>({});
+  readonly config$;
   readonly currentInfo$ = of<KspInfo>({});
   readonly updateInfo$ = of<UpdateInfo>({ hasUpdate: false, status: UpdateStatus.NONE });
 
-  constructor(functionalities: FunctionalityDescriptor[]) {
+  constructor(functionalities: FunctionalityDescriptor[], isAccessible: boolean) {
     this.activeFunctionalities$ = of(functionalities);
+    this.config$ = of<ConfigMap>(
+      isAccessible ? { ENABLE_ACCESSIBILITY_MODE: new ConfigItem(ConfigValueType.BOOLEAN, true) } : {},
+    );
   }
 
   openFunctionality(functionality: AppFunctionality): Promise<boolean> {
@@ -108,14 +117,17 @@ export class HarnessDialogComponent {
   }
 }
 
-export function shellHarnessConfig(functionalities: FunctionalityDescriptor[]): ApplicationConfig {
+export function shellHarnessConfig(
+  functionalities: FunctionalityDescriptor[],
+  isAccessible = false,
+): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
       provideAppRouter(),
       provideAppTranslation(),
       provideComponentsLib({ context: KspContext.DESKTOP }),
-      { provide: AppInfoService, useFactory: () => new StandInAppInfo(functionalities) },
+      { provide: AppInfoService, useFactory: () => new StandInAppInfo(functionalities, isAccessible) },
       provideAppInitializer(() => {
         const dialogs = inject(AppDialogService);
         const toasts = inject(AppToastService);
