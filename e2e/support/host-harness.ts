@@ -105,9 +105,21 @@ const windowObserver = join(repository, 'e2e', 'fixtures', 'window-observer', 'w
  * A sandbox whose page is the real built window, with a test-only observer script loaded first that
  * reports the window's console lines and what it shows to the collector.
  */
-export function makeWindowSandbox(collectorUrl: string): HostSandbox {
+export function makeWindowSandbox(
+  collectorUrl: string,
+  { showOnboarding = false }: { showOnboarding?: boolean } = {},
+): HostSandbox {
   if (!existsSync(join(builtWindow, 'index.html'))) throw new Error('Build the window first (npm run build)');
   const sandbox = makeSandbox(collectorUrl, builtWindow);
+  // The back end seeds the tour on; it would make header and tabs inert in every other test.
+  if (!showOnboarding) {
+    const dataFolder = join(sandbox.home, '.KelvoSign', 'ksp_data');
+    mkdirSync(dataFolder, { recursive: true });
+    writeFileSync(
+      join(dataFolder, 'config.json'),
+      JSON.stringify({ items: [{ key: 'SHOW_ONBOARDING', type: 'BOOLEAN', value: 'false' }] }),
+    );
+  }
   cpSync(windowObserver, join(sandbox.appFolder, 'window-observer.js'));
   const indexPath = join(sandbox.appFolder, 'index.html');
   const index = readFileSync(indexPath, 'utf8').replace(
