@@ -225,29 +225,50 @@ async function chooseTab(input: RealInput, text: string, form: string): Promise<
 
 async function fill(input: RealInput, values: Record<string, string>): Promise<void> {
   for (const [name, code] of Object.entries(values)) {
-    input.click(...centre(cardsNow()?.fields[name]?.rect));
-    input.type(code);
-    await waitFor(
-      cardsShow((cards) => cards.fields[name]?.isFilled === true),
-      `${name} filled`,
-    );
+    // Typing that reaches no field (the dialog not yet taking input) leaves it empty: type again.
+    for (let attempt = 0; ; attempt++) {
+      input.click(...centre(cardsNow()?.fields[name]?.rect));
+      input.type(code);
+      try {
+        await waitFor(
+          cardsShow((cards) => cards.fields[name]?.isFilled === true),
+          `${name} filled`,
+          attempt < 4 ? 2000 : 20_000,
+        );
+        break;
+      } catch (error) {
+        if (attempt >= 4) throw error;
+      }
+    }
   }
 }
 
-/** Presses the form's button and waits for the toast it brings; the toasts of earlier presses may linger. */
+/**
+ * Presses the form's button and waits for the reply and the loader to go; the toast it brought is
+ * the newest one (a toast with the same text as one still shown stays that one).
+ */
 async function runOperation(input: RealInput, path: string): Promise<{ toast: string; cards: CardsState }> {
   const seen = Math.max(0, ...pageStates().flatMap((page) => page.toastSerials ?? []));
   const sentBefore = (await requests()).filter((request) => request.path === path).length;
   input.click(...centre(cardsNow()?.action));
+  const deadline = Date.now() + 20_000;
+  let sent: LoggedRequest[] = [];
+  while (sent.length === sentBefore || sent.at(-1)?.outcome !== 'replied') {
+    if (Date.now() > deadline) throw new Error(`No reply to ${path}: ${JSON.stringify(sent)}`);
+    await pause(100);
+    sent = await requests().then(
+      (log) => log.filter((request) => request.path === path),
+      // The stand-in may close a kept-alive connection between two readings.
+      () => sent,
+    );
+  }
+  expect(sent).toHaveLength(sentBefore + 1);
   const [page, toast] = await waitFor(() => {
     const last = latest();
-    const position = last?.toastSerials.findIndex((serial) => serial > seen) ?? -1;
-    return last && !last.isBusy && position >= 0
-      ? ([last, last.toasts[position]!.message] as const)
-      : undefined;
+    if (!last || last.isBusy || last.toasts.length === 0) return undefined;
+    const fresh = last.toastSerials.findIndex((serial) => serial > seen);
+    return [last, last.toasts[fresh >= 0 ? fresh : last.toasts.length - 1]!.message] as const;
   }, `The toast after ${path}`);
-  const sent = (await requests()).filter((request) => request.path === path);
-  expect(sent).toHaveLength(sentBefore + 1);
   return { toast, cards: page.settings!.cards! };
 }
 
