@@ -174,7 +174,7 @@ describe.each([1280, 820])('the header at %i px', (width) => {
   );
 
   it(
-    'opens the support menu below the bar, its entries in order, the version last',
+    'opens the support menu below the bar, its entries in order, the version last, which opens its dialog',
     async () => {
       const page = await openShell(width);
 
@@ -193,6 +193,9 @@ describe.each([1280, 820])('the header at %i px', (width) => {
           ({ id, targets }) => !(id === 'target-size' && JSON.stringify(targets).includes('kel-tab-group')),
         ),
       ).toEqual([]);
+
+      await entries[4]!.click();
+      await page.locator('[dialogs-host] kelvo-sign-app-version').waitFor();
     },
     TEST_TIMEOUT_MS,
   );
