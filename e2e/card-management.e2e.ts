@@ -202,8 +202,14 @@ async function openCardManagement(): Promise<RealInput> {
     const entry = latest()?.settings?.menu.find((item) => item.text === 'Card Management');
     input.click(...centre(entry?.rect));
     try {
+      // The tab row is drawn after the fields, and pushes them down: a field is clicked once both show.
       await waitFor(
-        cardsShow((cards) => cards.state === 'tabs' && (cards.fields['pin']?.rect?.width ?? 0) > 0),
+        cardsShow(
+          (cards) =>
+            cards.state === 'tabs' &&
+            cards.tabs.every((tab) => (tab.rect?.width ?? 0) > 0) &&
+            (cards.fields['pin']?.rect?.width ?? 0) > 0,
+        ),
         'Card Management with its tabs',
         attempt < 4 ? 3000 : 20_000,
       );

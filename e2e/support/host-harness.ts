@@ -217,6 +217,20 @@ function visibleWindowNamed(name: string): string {
   }
 }
 
+/** The X and Y of an `xdotool … --shell` answer. */
+function shellPoint(args: string[]): [number, number] {
+  const answer = execFileSync('xdotool', args, { encoding: 'utf8' });
+  const value = (name: string) => Number(new RegExp(`^${name}=(-?\\d+)$`, 'm').exec(answer)?.[1]);
+  return [value('X'), value('Y')];
+}
+
+/** Whether the pointer stands on a point of the window, in the window's own coordinates. */
+function isPointerAt(windowId: string, x: number, y: number): boolean {
+  const [pointerX, pointerY] = shellPoint(['getmouselocation', '--shell']);
+  const [windowX, windowY] = shellPoint(['getwindowgeometry', '--shell', windowId]);
+  return pointerX - windowX === x && pointerY - windowY === y;
+}
+
 /** Real input for the first visible window whose title holds the name, once it shows. */
 export async function realInput(windowName: string, timeoutMs = 15_000): Promise<RealInput> {
   const deadline = Date.now() + timeoutMs;
@@ -238,16 +252,11 @@ export async function realInput(windowName: string, timeoutMs = 15_000): Promise
       execFileSync('xdotool', ['type', '--clearmodifiers', '--', text]);
     },
     click(x, y) {
-      execFileSync('xdotool', [
-        'mousemove',
-        '--window',
-        windowId,
-        '--sync',
-        String(x),
-        String(y),
-        'click',
-        '1',
-      ]);
+      // A synced move to where the pointer already stands waits 15 s for a motion that never comes.
+      const move = isPointerAt(windowId, x, y)
+        ? []
+        : ['mousemove', '--window', windowId, '--sync', String(x), String(y)];
+      execFileSync('xdotool', [...move, 'click', '1']);
     },
   };
 }
