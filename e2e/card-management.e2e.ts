@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProbeCollector } from './support/collector.js';
@@ -10,6 +10,7 @@ import {
   type RealInput,
   type RunningHost,
 } from './support/host-harness.js';
+import { standInPort, standInWorkDir, stopStandIn } from './support/stand-in.js';
 
 // The Card Management panel in the real window over the stand-in's fixture cards, driven by real
 // input. Each test leaves the cards' codes as the fixture has them.
@@ -82,8 +83,6 @@ let collector: ProbeCollector;
 let sandbox: HostSandbox;
 const hosts: RunningHost[] = [];
 
-const workDir = (): string => join(sandbox.home, '.KelvoSign');
-
 function launch(args: string[] = []): RunningHost {
   const host = startHost(sandbox, args, { env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
   hosts.push(host);
@@ -117,16 +116,8 @@ const cardsShow = (test: (cards: CardsState, page: PageState) => boolean) => () 
   return page && cards && test(cards, page) ? cards : undefined;
 };
 
-function standInPort(): number | undefined {
-  try {
-    return Number(readFileSync(join(workDir(), 'ksp_port.data'), 'utf8')) || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`http://127.0.0.1:${standInPort()}/__test__/${path}`, {
+  const response = await fetch(`http://127.0.0.1:${standInPort(sandbox)}/__test__/${path}`, {
     method,
     ...(body === undefined
       ? {}
@@ -153,25 +144,6 @@ async function codeTraces(): Promise<PageText[]> {
 async function stopHosts(): Promise<void> {
   await Promise.all(hosts.splice(0).map((host) => host.stop()));
   collector.events.splice(0);
-}
-
-async function stopStandIn(): Promise<void> {
-  let pid: number | undefined;
-  try {
-    pid = (JSON.parse(readFileSync(join(workDir(), 'ksp_port.lock'), 'utf8')) as { pid?: number }).pid;
-  } catch {
-    return;
-  }
-  if (pid === undefined) return;
-  try {
-    process.kill(pid, 'SIGTERM');
-  } catch {
-    return;
-  }
-  await waitFor(
-    () => (existsSync(join(workDir(), 'ksp_port.lock')) ? undefined : true),
-    'The stand-in ending',
-  );
 }
 
 const centre = (rect: Rect | null | undefined): [number, number] => {
@@ -318,7 +290,7 @@ beforeAll(async () => {
   // The first window starts the stand-in, which outlives it: seeded in English for every later window.
   launch();
   await waitFor(() => latest(), 'The first start', 45_000);
-  await waitFor(() => standInPort(), 'The stand-in port');
+  await waitFor(() => standInPort(sandbox), 'The stand-in port');
   await control('POST', 'config', { LANGUAGE: 'EN' });
   await stopHosts();
 }, 60_000);
@@ -330,7 +302,7 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  await stopStandIn();
+  await stopStandIn(sandbox);
   await collector.close();
   sandbox.remove();
 });
@@ -477,7 +449,7 @@ describe('card management in the real window', () => {
     const consoleLines = collector
       .eventsOf('console')
       .map((event) => (event.payload as { text: string }).text);
-    const logFolder = join(workDir(), 'ksp_logs');
+    const logFolder = join(standInWorkDir(sandbox), 'ksp_logs');
     const platformLines = readdirSync(logFolder).map((file) => readFileSync(join(logFolder, file), 'utf8'));
     const logged = JSON.stringify(await requests());
     for (const code of [WRONG_PUK, '76543210']) {
