@@ -280,3 +280,24 @@ describe('the onboarding tour in the browser', () => {
     TEST_TIMEOUT_MS,
   );
 });
+
+describe.each([1280, 820])('the onboarding tour at %i px', (width) => {
+  it(
+    'draws its welcome panel and each slide as the baselines, with nothing for axe',
+    async () => {
+      const page = await openTour(width);
+      await builtPage.expectToMatchBaseline(page, 'tour-welcome');
+      expect(await builtPage.axeViolations(page)).toEqual([]);
+
+      await startTour(page);
+      for (const [index, title] of SLIDE_TITLES.entries()) {
+        if (index > 0) await page.keyboard.press('Enter');
+        await expect.poll(() => dialogName(page)).toBe(title);
+        await expect.poll(() => focused(page)).not.toBe('body');
+        await builtPage.expectToMatchBaseline(page, `tour-slide-${index + 1}`);
+        expect(await builtPage.axeViolations(page)).toEqual([]);
+      }
+    },
+    TEST_TIMEOUT_MS * 2,
+  );
+});
