@@ -195,7 +195,9 @@ describe.each([1280, 820])('the header at %i px', (width) => {
       ).toEqual([]);
 
       await entries[4]!.click();
-      await page.locator('[dialogs-host] kelvo-sign-app-version').waitFor();
+      await page.locator('[dialogs-host] kelvo-sign-app-version .app-version__cell').first().waitFor();
+      await builtPage.expectToMatchBaseline(page, 'shell-version-dialog');
+      expect(await builtPage.axeViolations(page)).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );
