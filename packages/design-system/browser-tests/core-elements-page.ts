@@ -106,8 +106,9 @@ export async function settle(page: Page): Promise<void> {
 export async function settleElements(page: Page): Promise<void> {
   await settle(page);
   await page.evaluate(() => document.fonts.ready);
-  // Sprites load after the first paint; give them a frame to land.
-  await page.waitForLoadState('networkidle');
+  // Sprites load after the first paint; give them a frame to land. On a loaded machine the quiet
+  // spell takes longer than Playwright's default wait, within the test's own minute.
+  await page.waitForLoadState('networkidle', { timeout: 50_000 });
 }
 
 /** Pixels of a PNG that are not (nearly) white, counted in the page's own decoder. */
