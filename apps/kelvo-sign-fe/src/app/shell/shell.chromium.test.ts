@@ -14,7 +14,15 @@ interface HarnessWindow {
     showToast(notification: { message: string; duration?: number; notificationType: string }): void;
     showLoader(): void;
     hideLoader(): void;
+    setUpdate(updateInfo: UpdateState): void;
   };
+}
+
+interface UpdateState {
+  hasUpdate: boolean;
+  status: string;
+  priority?: string;
+  progress?: { value?: number; maximum?: number; hasError?: boolean };
 }
 
 // Long enough that no toast closes while a slow machine takes its picture.
@@ -214,6 +222,51 @@ describe.each([1280, 820])('the header at %i px', (width) => {
       expect(await page.locator('kelvo-sign-header kel-menu').count()).toBe(0);
       await builtPage.expectToMatchBaseline(page, 'shell-header-accessible');
       expect(await builtPage.axeViolations(page)).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'walks the updater from the offer through the download, its failure and its end to the installation',
+    async () => {
+      const page = await openShell(width);
+      const setUpdate = (updateInfo: UpdateState) =>
+        page.evaluate(
+          (info) => (window as unknown as HarnessWindow).shellHarness.setUpdate(info),
+          updateInfo,
+        );
+      // The body and buttons are the modal's slotted children, outside its dialog's own tree.
+      const dialog = page.locator('[dialogs-host] kel-modal');
+      const downloading = (progress: UpdateState['progress']) =>
+        setUpdate({ hasUpdate: true, status: 'READY_TO_DOWNLOAD', priority: 'STANDARD', progress });
+
+      await downloading(undefined);
+      await page.getByRole('dialog', { name: 'Aggiornamento software' }).waitFor();
+      await dialog.getByText('Vuoi scaricarla adesso?').waitFor();
+      await builtPage.expectToMatchBaseline(page, 'shell-updater-offer');
+      expect(await builtPage.axeViolations(page)).toEqual([]);
+
+      await dialog.getByRole('button', { name: 'Scarica ora' }).click();
+      await downloading({ value: 37, maximum: 200 });
+      await dialog.getByText('19%').waitFor();
+      expect(await dialog.getByRole('button').count()).toBe(0);
+      await builtPage.expectToMatchBaseline(page, 'shell-updater-progress');
+      expect(await builtPage.axeViolations(page)).toEqual([]);
+
+      await downloading({ value: 37, maximum: 200, hasError: true });
+      await dialog.getByText("Download dell'aggiornamento non riuscito").waitFor();
+      await dialog.getByText('Errore di connessione').waitFor();
+      await builtPage.expectToMatchBaseline(page, 'shell-updater-error');
+      expect(await builtPage.axeViolations(page)).toEqual([]);
+
+      await setUpdate({ hasUpdate: true, status: 'READY_TO_APPLY', priority: 'STANDARD' });
+      await dialog.getByText('Aggiornamento scaricato').waitFor();
+      await dialog.getByRole('button', { name: 'Installa ora' }).waitFor();
+      await builtPage.expectToMatchBaseline(page, 'shell-updater-downloaded');
+      expect(await builtPage.axeViolations(page)).toEqual([]);
+
+      await dialog.getByRole('button', { name: 'Installa ora' }).click();
+      await expect.poll(() => harnessLog(page)).toEqual(['downloadUpdate true', 'applyUpdate true']);
     },
     TEST_TIMEOUT_MS,
   );

@@ -18,9 +18,16 @@ import {
   type KspInfo,
   UpdateStatus,
 } from '@kelvosign/components-core';
-import { KspContext, provideComponentsLib } from '@kelvosign/components-lib';
+import {
+  DesktopKspService,
+  KelvoKspService,
+  KSP_CONFIG,
+  KspContext,
+  provideComponentsLib,
+  UI_UPDATE_CONTEXT,
+} from '@kelvosign/components-lib';
 import '@kelvosign/design-system/elements/button/kel-button';
-import { of } from 'rxjs';
+import { BehaviorSubject, type Observable, of } from 'rxjs';
 import { provideAppRouter } from '../../app/app.config';
 import { AppFunctionality, FunctionalityType, functionalityPath } from '../../app/core/app-enums';
 import {
@@ -46,6 +53,8 @@ export interface ShellHarnessControls {
   showToast(notification: AppNotification): void;
   showLoader(): void;
   hideLoader(): void;
+  /** The back end's update state as the updater receives it. */
+  setUpdate(updateInfo: UpdateInfo): void;
 }
 
 /** Everything the page's controls pressed or reported, in order. */
@@ -79,7 +88,8 @@ class StandInAppInfo {
   readonly activeFunctionalities$;
   readonly config$;
   readonly currentInfo$ = of<KspInfo>({});
-  readonly updateInfo$ = of<UpdateInfo>({ hasUpdate: false, status: UpdateStatus.NONE });
+  readonly updateInfo = new BehaviorSubject<UpdateInfo>({ hasUpdate: false, status: UpdateStatus.NONE });
+  readonly updateInfo$: Observable<UpdateInfo> = this.updateInfo.asObservable();
 
   constructor(functionalities: FunctionalityDescriptor[], isAccessible: boolean) {
     this.activeFunctionalities$ = of(functionalities);
@@ -90,6 +100,21 @@ class StandInAppInfo {
 
   openFunctionality(functionality: AppFunctionality): Promise<boolean> {
     return this.router.navigate([functionalityPath(functionality)], { state: {} });
+  }
+}
+
+/** The back end's update calls answered at once, each press noted in the page's log. */
+class HarnessKspService extends DesktopKspService {
+  private readonly log = harnessWindow(inject(DOCUMENT)).harnessLog;
+
+  override downloadUpdate(download: boolean): Observable<unknown> {
+    this.log.push(`downloadUpdate ${download}`);
+    return of(undefined);
+  }
+
+  override applyUpdate(apply: boolean): Observable<unknown> {
+    this.log.push(`applyUpdate ${apply}`);
+    return of(undefined);
   }
 }
 
@@ -128,7 +153,12 @@ export function shellHarnessConfig(
       provideAppTranslation(),
       provideComponentsLib({ context: KspContext.DESKTOP }),
       { provide: AppInfoService, useFactory: () => new StandInAppInfo(functionalities, isAccessible) },
+      {
+        provide: KelvoKspService,
+        useFactory: () => new HarnessKspService(inject(KSP_CONFIG), inject(UI_UPDATE_CONTEXT)),
+      },
       provideAppInitializer(() => {
+        const appInfo = inject(AppInfoService) as unknown as StandInAppInfo;
         const dialogs = inject(AppDialogService);
         const toasts = inject(AppToastService);
         const loader = inject(AppLoaderService);
@@ -147,6 +177,7 @@ export function shellHarnessConfig(
           showToast: (notification) => toasts.showNotification(notification),
           showLoader: () => loader.show(),
           hideLoader: () => loader.hide(),
+          setUpdate: (updateInfo) => appInfo.updateInfo.next(updateInfo),
         };
       }),
     ],
