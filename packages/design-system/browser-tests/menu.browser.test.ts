@@ -397,6 +397,24 @@ describe('the right side of an entry', () => {
     expect(side).toBe(expected);
   });
 
+  it.each([
+    ['the badge read after the text', { text: 'Aggiornamento', badgeNumber: 3 }, 'Aggiornamento 3'],
+    ['and after the sub-text', { text: 'Posta', subText: 'nuova', badgeNumber: 12 }, 'Posta nuova 12'],
+    ['the text alone without a badge', { text: 'Aggiornamento', badgeNumber: 0 }, 'Aggiornamento'],
+  ])('names a leaf entry by all it shows: %s', async (_, record, name) => {
+    await openMenu([record]);
+    expect(await page.getByRole('button', { name, exact: true }).count()).toBe(1);
+  });
+
+  it('drops the number from the name once the badge goes', async () => {
+    await openMenu([{ text: 'Aggiornamento', badgeNumber: 1 }]);
+    await page.evaluate(() => {
+      const menu = document.getElementById('menu') as Probe;
+      menu.inputData = [{ text: 'Aggiornamento', badgeNumber: 0 }];
+    });
+    await expect.poll(() => page.getByRole('button', { name: 'Aggiornamento', exact: true }).count()).toBe(1);
+  });
+
   it('clicking a parent entry opens its panel, turns the arrow up and says aria-expanded, with select and menu-item-click', async () => {
     await openMenu([{ id: 'p', text: 'parent', innerMenus: [{ text: 'child' }] }], { direction: 'x' });
     await recordEvents(page, ['select', 'menu-item-click']);

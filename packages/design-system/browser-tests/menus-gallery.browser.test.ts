@@ -47,11 +47,10 @@ describe('the gallery shows the menus in their variants', () => {
   });
 
   it("reports no accessibility violations other than the token colours' contrast", async () => {
-    // Left to the rules below: a badge's number is shown beside the entry's name, not in it, and
-    // the panel's title is a level-6 heading, whatever heading precedes it on the page.
+    // Left to the rules below: the panel's title is a level-6 heading, whatever heading precedes it
+    // on the page.
     const exclusions = {
       selectors: [
-        '.gallery-cell[data-variant="badges"]',
         '.gallery-cell[data-variant="select kind, selection menu"]',
         '.gallery-cell[data-variant="header and footer"]',
       ],

@@ -36,7 +36,7 @@ class SettingsAppInfo {
   private readonly router = inject(Router);
   readonly activeFunctionalities$ = of(harnessFunctionalities(5));
   readonly currentInfo$: Observable<KspInfo> = of({});
-  // Without an update: the menu's badge reads "1" beside a name that omits it, which axe reports.
+  // Without an update: one would open the updater's own dialog beside the settings.
   readonly updateInfo$: Observable<UpdateInfo> = of({ hasUpdate: false, status: 'NONE' });
   readonly config$: Observable<ConfigMap>;
 

@@ -30,9 +30,11 @@ import { MenuChildPanel } from './menu-child-panel.js';
 import {
   hasVisitedLeaf,
   menuItemAria,
+  menuItemBadgeName,
   menuItemClassNames,
   menuItemRightSide,
   menuItemTitle,
+  type RightSide,
 } from './menu-item-rules.js';
 
 export const KEL_MENU_ITEM_TAG = MENU_ITEM_TAG;
@@ -217,8 +219,8 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
       void button.togglePanel(event);
   }
 
-  #renderRightSide(): TemplateResult | typeof nothing {
-    const side = menuItemRightSide({
+  #rightSide(): RightSide {
+    return menuItemRightSide({
       isSelectKind: this.isSelectKind,
       isActive: this.isActive === true,
       badgeNumber: this.badgeNumber,
@@ -226,6 +228,9 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
       innerMenus: this.innerMenus,
       hasExpandingArrow: this.hasExpandingArrow,
     });
+  }
+
+  #renderRightSide(side: RightSide): TemplateResult | typeof nothing {
     switch (side) {
       case 'check':
         return html`<div class="kel-menu-item-right-side">
@@ -295,13 +300,14 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
           @submit=${this.#onSubmit}
           @menu-item-keydown=${this.#onMenuItemKeydown}
           ><div slot="end-content" class="kel-button__content kel-button__content--end">
-            ${this.#renderRightSide()}
+            ${this.#renderRightSide(this.#rightSide())}
           </div>
           ${this.kelMenuChild.render(this)}</kel-button-menu
         >`;
     }
     // A leaf's button has no slot for panel content, so a leaf draws none: in long option lists the
     // nested menus and panels nobody sees would cost more than all the entries themselves.
+    const side = this.#rightSide();
     return html`${separator}<kel-button
         id=${this.#buttonId}
         class=${classes}
@@ -312,6 +318,7 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
           disabled: this.disabled,
           buttonRole: this.buttonRole,
           buttonAriaSelected: this.buttonAriaSelected,
+          buttonAriaLabel: menuItemBadgeName(side, this),
           isCollapsed: this.isCollapsed,
           isActive: isActive,
           skin: this.skin,
@@ -331,7 +338,7 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
         })}
         @submit=${this.#onSubmit}
         ><div slot="end-content" class="kel-button__content kel-button__content--end">
-          ${this.#renderRightSide()}
+          ${this.#renderRightSide(side)}
         </div>
         ${this.hasChildren ? this.kelMenuChild.render(this) : nothing}</kel-button
       >`;

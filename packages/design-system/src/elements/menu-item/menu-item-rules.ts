@@ -54,6 +54,20 @@ export function menuItemRightSide(item: {
   return 'none';
 }
 
+/**
+ * The name of an entry whose badge shows: the badge's number is read in the name, so that the name
+ * holds all the entry shows. None otherwise: the button names itself.
+ */
+export function menuItemBadgeName(
+  side: RightSide,
+  item: { text?: string; subText?: string; badgeNumber?: number },
+): string | undefined {
+  if (side !== 'badge') return undefined;
+  return [item.text, item.subText, item.badgeNumber]
+    .filter((part) => part !== undefined && part !== '')
+    .join(' ');
+}
+
 /** The title of an entry: none while it has a tooltip, else its own title attribute, else its text. */
 export function menuItemTitle(
   tooltipText?: string,
