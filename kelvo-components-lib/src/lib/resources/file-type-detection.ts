@@ -1,5 +1,3 @@
-import { fileTypeFromBuffer } from 'file-type/core';
-
 /** As many leading bytes as the detector ever looks at. */
 const DETECTION_BYTES = 4100;
 
@@ -17,5 +15,7 @@ function leadingBytes(base64Data: string, count: number): Uint8Array {
 export async function detectFileExtension(base64Data: string): Promise<string | undefined> {
   const bytes = leadingBytes(base64Data, DETECTION_BYTES);
   if (bytes.length === 0) return undefined;
+  // Loaded on the first file opened: the detector is a large part of the window's first bundle.
+  const { fileTypeFromBuffer } = await import('file-type/core');
   return (await fileTypeFromBuffer(bytes))?.ext;
 }
