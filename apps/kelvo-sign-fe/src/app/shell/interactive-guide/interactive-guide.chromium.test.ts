@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BuiltWindowPage } from '../../../testing/built-window-page';
 
 // The onboarding tour in headless Chromium with the design system's real carousel and overlays,
-// on the development page (src/testing/tour-harness) that lays it over the
+// on the development page (src/testing/shell-harness, "?view=tour") that lays it over the
 // window's tabs under a stand-in header of the header's height.
 
 // A page, the slider's transitions and two axe runs take longer than a unit test.
@@ -25,13 +25,13 @@ const SLIDE_TITLES = [
 ];
 
 const builtPage = new BuiltWindowPage(
-  'kelvo-sign-fe-tour-harness/browser',
-  'ng build kelvo-sign-fe --configuration tour-harness',
+  'kelvo-sign-fe-shell-harness/browser',
+  'ng build kelvo-sign-fe --configuration shell-harness',
 );
 
 /** The tour's development page, its welcome panel shown. */
 async function openTour(width = 1280): Promise<Page> {
-  const page = await builtPage.open(width, { hostScript: DESKTOP_HOST });
+  const page = await builtPage.open(width, { query: 'view=tour', hostScript: DESKTOP_HOST });
   await page.waitForFunction(() => document.getElementById('loaderElement') === null);
   await expect.poll(() => buttons(page)).toEqual([START]);
   return page;
