@@ -7,21 +7,11 @@ import {
   readIfExists,
   realInput,
   scriptZenity,
-  startHost,
   type HostSandbox,
   type RealInput,
-  type RunningHost,
 } from './support/host-harness.js';
-import { seedConfig, standInPort, stopStandIn } from './support/stand-in.js';
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import { seedConfig } from './support/stand-in.js';
+import { pause, windowSession, type Rect } from './support/window-session.js';
 
 interface SettingsState {
   isHidden: boolean;
@@ -53,61 +43,16 @@ interface LoggedRequest {
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
 let documents: string;
-const hosts: RunningHost[] = [];
+const { launch, pageStates, waitFor, shows, control, requests, startStandIn, stopHosts, close } =
+  windowSession<PageState, LoggedRequest>({
+    collector: () => collector,
+    sandbox: () => sandbox,
+    cwd: () => documents,
+    describeLast: (last) => last?.settings,
+  });
 
-function launch(args: string[] = []): RunningHost {
-  const host = startHost(sandbox, args, { cwd: documents, env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
-  hosts.push(host);
-  return host;
-}
-
-function pageStates(): PageState[] {
-  return collector
-    .eventsOf('page')
-    .map((event) => event.payload as PageState)
-    .sort((a, b) => a.sequence - b.sequence);
-}
-
-async function waitFor<T>(read: () => T | undefined, what: string, timeoutMs = 20_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) {
-      throw new Error(
-        `${what} did not happen within ${timeoutMs} ms; last: ${JSON.stringify(pageStates().at(-1)?.settings)}`,
-      );
-    }
-    await pause(25);
-  }
-}
-
-/** The latest report, once it passes the test. */
-const shows = (test: (state: PageState) => boolean) => () => {
-  const last = pageStates().at(-1);
-  return last && test(last) ? last : undefined;
-};
 const settingsShow = (test: (settings: SettingsState) => boolean) =>
   shows((state) => state.settings !== null && test(state.settings));
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`http://127.0.0.1:${standInPort(sandbox)}/__test__/${path}`, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
-  return response.json();
-}
-
-async function requests(): Promise<LoggedRequest[]> {
-  return ((await control('GET', 'requests')) as { requests: LoggedRequest[] }).requests;
-}
-
-async function stopHosts(): Promise<void> {
-  await Promise.all(hosts.splice(0).map((host) => host.stop()));
-  collector.events.splice(0);
-}
 
 const centre = (rect: Rect | null | undefined): [number, number] => {
   if (!rect) throw new Error('Nothing to click there');
@@ -186,13 +131,7 @@ beforeAll(async () => {
   documents = join(sandbox.folder, 'documents');
   mkdirSync(documents, { recursive: true });
   // The first window starts the stand-in, which outlives it: what is seeded then holds for later windows.
-  launch();
-  await waitFor(
-    shows(() => true),
-    'The first start',
-    45_000,
-  );
-  await waitFor(() => standInPort(sandbox), 'The stand-in port');
+  await startStandIn();
   await stopHosts();
 }, 60_000);
 
@@ -203,9 +142,7 @@ afterEach(async () => {
 
 afterAll(async () => {
   await seedConfig(sandbox, { LANGUAGE: '', SHOW_CIFRA: 'true' }).catch(() => undefined);
-  await stopStandIn(sandbox);
-  await collector.close();
-  sandbox.remove();
+  await close();
 });
 
 describe('the settings dialog in the real window', () => {
