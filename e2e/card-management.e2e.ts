@@ -5,24 +5,15 @@ import { ProbeCollector } from './support/collector.js';
 import {
   makeWindowSandbox,
   realInput,
-  startHost,
   type HostSandbox,
   type RealInput,
   type RunningHost,
 } from './support/host-harness.js';
-import { standInPort, standInWorkDir, stopStandIn } from './support/stand-in.js';
+import { standInWorkDir } from './support/stand-in.js';
+import { pause, windowSession, type Rect } from './support/window-session.js';
 
 // The Card Management panel in the real window over the stand-in's fixture cards, driven by real
 // input. Each test leaves the cards' codes as the fixture has them.
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 interface CodeField {
   isFilled: boolean;
@@ -81,54 +72,20 @@ const CODES = [PIN, NEW_PIN, WRONG_PIN, PUK, WRONG_PUK, MALFORMED_PUK];
 
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
-const hosts: RunningHost[] = [];
+const { hosts, launch, pageStates, latest, waitFor, control, requests, startStandIn, stopHosts, close } =
+  windowSession<PageState, LoggedRequest>({
+    collector: () => collector,
+    sandbox: () => sandbox,
+    describeLast: (last) => last,
+  });
 
-function launch(args: string[] = []): RunningHost {
-  const host = startHost(sandbox, args, { env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
-  hosts.push(host);
-  return host;
-}
-
-function pageStates(): PageState[] {
-  return collector
-    .eventsOf('page')
-    .map((event) => event.payload as PageState)
-    .sort((a, b) => a.sequence - b.sequence);
-}
-
-const latest = (): PageState | undefined => pageStates().at(-1);
 const cardsNow = (): CardsState | undefined => latest()?.settings?.cards ?? undefined;
-
-async function waitFor<T>(read: () => T | undefined, what: string, timeoutMs = 20_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline)
-      throw new Error(`${what} did not happen within ${timeoutMs} ms; last: ${JSON.stringify(latest())}`);
-    await pause(25);
-  }
-}
 
 const cardsShow = (test: (cards: CardsState, page: PageState) => boolean) => () => {
   const page = latest();
   const cards = page?.settings?.cards;
   return page && cards && test(cards, page) ? cards : undefined;
 };
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`http://127.0.0.1:${standInPort(sandbox)}/__test__/${path}`, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
-  return response.json();
-}
-
-async function requests(): Promise<LoggedRequest[]> {
-  return ((await control('GET', 'requests')) as { requests: LoggedRequest[] }).requests;
-}
 
 async function pageTexts(): Promise<PageText[]> {
   const result = await collector.run({ kind: 'pageTexts' });
@@ -139,11 +96,6 @@ async function pageTexts(): Promise<PageText[]> {
 /** Where the page holds one of the codes: every attribute, text, field and stored value looked at. */
 async function codeTraces(): Promise<PageText[]> {
   return (await pageTexts()).filter((entry) => CODES.some((code) => entry.text.includes(code)));
-}
-
-async function stopHosts(): Promise<void> {
-  await Promise.all(hosts.splice(0).map((host) => host.stop()));
-  collector.events.splice(0);
 }
 
 const centre = (rect: Rect | null | undefined): [number, number] => {
@@ -288,9 +240,7 @@ beforeAll(async () => {
   sandbox = makeWindowSandbox(collector.url);
   mkdirSync(join(sandbox.folder, 'documents'), { recursive: true });
   // The first window starts the stand-in, which outlives it: seeded in English for every later window.
-  launch();
-  await waitFor(() => latest(), 'The first start', 45_000);
-  await waitFor(() => standInPort(sandbox), 'The stand-in port');
+  await startStandIn();
   await control('POST', 'config', { LANGUAGE: 'EN' });
   await stopHosts();
 }, 60_000);
@@ -302,9 +252,7 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  await stopStandIn(sandbox);
-  await collector.close();
-  sandbox.remove();
+  await close();
 });
 
 describe('card management in the real window', () => {
