@@ -7,21 +7,11 @@ import {
   makeWindowSandbox,
   readIfExists,
   realInput,
-  startHost,
   type HostSandbox,
   type RealInput,
-  type RunningHost,
 } from './support/host-harness.js';
-import { seedConfig, standInPort, standInWorkDir, stopStandIn } from './support/stand-in.js';
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import { seedConfig, standInWorkDir, stopStandIn } from './support/stand-in.js';
+import { pause, windowSession, type Rect } from './support/window-session.js';
 
 interface DialogState {
   header: string;
@@ -60,60 +50,13 @@ interface LoggedRequest {
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
 let documents: string;
-const hosts: RunningHost[] = [];
-
-function launch(args: string[] = [], on: HostSandbox = sandbox): RunningHost {
-  const host = startHost(on, args, { cwd: documents, env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
-  hosts.push(host);
-  return host;
-}
-
-function pageStates(): PageState[] {
-  return collector
-    .eventsOf('page')
-    .map((event) => event.payload as PageState)
-    .sort((a, b) => a.sequence - b.sequence);
-}
-
-async function waitFor<T>(read: () => T | undefined, what: string, timeoutMs = 20_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) {
-      const last = pageStates().at(-1);
-      throw new Error(
-        `${what} did not happen within ${timeoutMs} ms; last: ${JSON.stringify({ dialogs: last?.dialogs, tour: last?.tour })}`,
-      );
-    }
-    await pause(25);
-  }
-}
-
-/** The latest report, once it passes the test. */
-const shows = (test: (state: PageState) => boolean) => () => {
-  const last = pageStates().at(-1);
-  return last && test(last) ? last : undefined;
-};
-
-async function control(
-  method: string,
-  path: string,
-  body?: unknown,
-  on: HostSandbox = sandbox,
-): Promise<unknown> {
-  const response = await fetch(`http://127.0.0.1:${standInPort(on)}/__test__/${path}`, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
+const { hosts, launch, pageStates, waitFor, shows, control, requests, startStandIn, stopHosts, close } =
+  windowSession<PageState, LoggedRequest>({
+    collector: () => collector,
+    sandbox: () => sandbox,
+    cwd: () => documents,
+    describeLast: (last) => ({ dialogs: last?.dialogs, tour: last?.tour }),
   });
-  return response.json();
-}
-
-async function requests(on: HostSandbox = sandbox): Promise<LoggedRequest[]> {
-  return ((await control('GET', 'requests', undefined, on)) as { requests: LoggedRequest[] }).requests;
-}
 
 async function waitForRequest(
   test: (request: LoggedRequest) => boolean,
@@ -129,11 +72,6 @@ async function waitForRequest(
   }
 }
 
-async function stopHosts(): Promise<void> {
-  await Promise.all(hosts.splice(0).map((host) => host.stop()));
-  collector.events.splice(0);
-}
-
 const isDrawn = (rect: Rect | null | undefined): rect is Rect => (rect?.width ?? 0) > 0;
 
 const centre = (rect: Rect | null | undefined): [number, number] => {
@@ -146,7 +84,7 @@ const headerItem = (state: PageState, text: string) =>
 
 /** The window with its header drawn and open to input. */
 async function openWindow(args: string[] = [], on: HostSandbox = sandbox): Promise<RealInput> {
-  launch(args, on);
+  launch(args, { on });
   await waitFor(
     shows(
       (state) =>
@@ -195,13 +133,7 @@ beforeAll(async () => {
   documents = join(sandbox.folder, 'documents');
   mkdirSync(documents, { recursive: true });
   // The first window starts the stand-in, which outlives it: what is seeded then holds for later windows.
-  launch();
-  await waitFor(
-    shows(() => true),
-    'The first start',
-    45_000,
-  );
-  await waitFor(() => standInPort(sandbox), 'The stand-in port');
+  await startStandIn();
   await seedConfig(sandbox, { LANGUAGE: 'EN' });
   await stopHosts();
 }, 60_000);
@@ -212,9 +144,7 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  await stopStandIn(sandbox);
-  await collector.close();
-  sandbox.remove();
+  await close();
 });
 
 describe('the header in the real window', () => {
@@ -384,7 +314,7 @@ describe('the onboarding tour in the real window', () => {
   }
 
   it('shows on a fresh work folder, and once concluded stays away after a restart', async () => {
-    launch([], fresh);
+    launch([], { on: fresh });
     const welcome = await waitFor(
       shows(
         (state) =>
