@@ -2,23 +2,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProbeCollector } from './support/collector.js';
-import {
-  makeWindowSandbox,
-  realInput,
-  startHost,
-  type HostSandbox,
-  type RunningHost,
-} from './support/host-harness.js';
-import { seedConfig, stopStandIn } from './support/stand-in.js';
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import { makeWindowSandbox, realInput, type HostSandbox } from './support/host-harness.js';
+import { seedConfig } from './support/stand-in.js';
+import { windowSession, type Rect } from './support/window-session.js';
 
 interface PageState {
   sequence: number;
@@ -34,45 +20,12 @@ interface PageState {
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
 let documents: string;
-const hosts: RunningHost[] = [];
-
-function launch(args: string[] = []): RunningHost {
-  const host = startHost(sandbox, args, { cwd: documents, env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
-  hosts.push(host);
-  return host;
-}
-
-async function waitFor<T>(read: () => T | undefined, what: string, timeoutMs = 20_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) {
-      throw new Error(
-        `${what} did not happen within ${timeoutMs} ms; last: ${JSON.stringify(pageStates().at(-1))}`,
-      );
-    }
-    await pause(25);
-  }
-}
-
-function pageStates(): PageState[] {
-  return collector
-    .eventsOf('page')
-    .map((event) => event.payload as PageState)
-    .sort((a, b) => a.sequence - b.sequence);
-}
-
-/** The latest report, once it passes the test. */
-const shows = (test: (state: PageState) => boolean) => () => {
-  const last = pageStates().at(-1);
-  return last && test(last) ? last : undefined;
-};
-
-async function stopHosts(): Promise<void> {
-  await Promise.all(hosts.splice(0).map((host) => host.stop()));
-  collector.events.splice(0);
-}
+const { launch, waitFor, shows, stopHosts, close } = windowSession<PageState>({
+  collector: () => collector,
+  sandbox: () => sandbox,
+  cwd: () => documents,
+  describeLast: (last) => last,
+});
 
 const ALL_TABS = ['Firma', 'Verifica', 'Marca', 'Cifra', 'Decifra'];
 const screenOf = (state: PageState, id: string) => state.screens.find((body) => body.id === id);
@@ -101,9 +54,7 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  await stopStandIn(sandbox);
-  await collector.close();
-  sandbox.remove();
+  await close();
 });
 
 describe('the functionality tabs in the real window', () => {
