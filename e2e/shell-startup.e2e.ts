@@ -2,16 +2,8 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProbeCollector } from './support/collector.js';
-import {
-  makeWindowSandbox,
-  realInput,
-  startHost,
-  type HostSandbox,
-  type RunningHost,
-} from './support/host-harness.js';
-import { standInPort, stopStandIn } from './support/stand-in.js';
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import { makeWindowSandbox, realInput, type HostSandbox } from './support/host-harness.js';
+import { windowSession } from './support/window-session.js';
 
 interface PageState {
   sequence: number;
@@ -30,58 +22,24 @@ interface LoggedRequest {
 
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
-const hosts: RunningHost[] = [];
-
-function launch(args: string[] = [], cwd?: string): RunningHost {
-  const host = startHost(sandbox, args, { cwd, env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
-  hosts.push(host);
-  return host;
-}
-
-async function waitFor<T>(
-  read: () => T | undefined | Promise<T | undefined>,
-  what: string,
-  timeoutMs = 20_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`${what} did not happen within ${timeoutMs} ms`);
-    await pause(25);
-  }
-}
-
-function pageStates(): PageState[] {
-  return collector
-    .eventsOf('page')
-    .map((event) => event.payload as PageState)
-    .sort((a, b) => a.sequence - b.sequence);
-}
+const {
+  launch,
+  pageStates,
+  waitFor,
+  control,
+  requests: requestLog,
+  stopHosts,
+  close,
+} = windowSession<PageState, LoggedRequest>({ collector: () => collector, sandbox: () => sandbox });
 
 const hasTabs = () => pageStates().find((state) => state.tabs.length > 0);
 
-async function control(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const response = await fetch(`http://127.0.0.1:${standInPort(sandbox)}/__test__/${path}`, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
-  return response.json();
-}
-
+/** The stand-in's log of requests, each as its method and path. */
 async function requests(): Promise<string[]> {
-  const { requests } = (await control('requests')) as { requests: LoggedRequest[] };
-  return requests.map((request) => `${request.method} ${request.path}`);
+  return (await requestLog()).map((request) => `${request.method} ${request.path}`);
 }
 
 const count = (list: string[], request: string) => list.filter((entry) => entry === request).length;
-
-async function stopHosts(): Promise<void> {
-  await Promise.all(hosts.splice(0).map((host) => host.stop()));
-  collector.events.splice(0);
-}
 
 beforeAll(async () => {
   collector = new ProbeCollector();
@@ -95,18 +53,16 @@ beforeAll(async () => {
 
 afterEach(async () => {
   await stopHosts();
-  await control('scripts', 'DELETE');
+  await control('DELETE', 'scripts');
 });
 
 afterAll(async () => {
-  await stopStandIn(sandbox);
-  await collector.close();
-  sandbox.remove();
+  await close();
 });
 
 describe('starting the window', () => {
   it('after the session reads cards and events, then info, then configuration and the update check', async () => {
-    await control('requests', 'DELETE');
+    await control('DELETE', 'requests');
 
     launch();
     await waitFor(hasTabs, 'The tabs');
@@ -123,11 +79,11 @@ describe('starting the window', () => {
   });
 
   it.each([
-    ['an announced update check', () => control('update', 'POST', { update_status: 'NONE', announce: true })],
+    ['an announced update check', () => control('POST', 'update', { update_status: 'NONE', announce: true })],
     [
       'a "Check apply permission" progress',
       () =>
-        control('events', 'POST', { event: 'UPDATE_PROGRESS', data: { state: 'Check apply permission' } }),
+        control('POST', 'events', { event: 'UPDATE_PROGRESS', data: { state: 'Check apply permission' } }),
     ],
   ])('%s brings the info again', async (_case, announce) => {
     launch();
@@ -144,8 +100,8 @@ describe('starting the window', () => {
   });
 
   it('keeps the start-up overlay shown through Escape and a click while the info is on its way', async () => {
-    await control('scripts', 'POST', { method: 'GET', path: '/ksp/v1/info', delayMs: 20_000, times: 1 });
-    await control('requests', 'DELETE');
+    await control('POST', 'scripts', { method: 'GET', path: '/ksp/v1/info', delayMs: 20_000, times: 1 });
+    await control('DELETE', 'requests');
     launch();
     await waitFor(
       async () => ((await requests()).includes('GET /ksp/v1/info') ? true : undefined),
@@ -182,13 +138,13 @@ describe('starting the window', () => {
     mkdirSync(documents, { recursive: true });
     writeFileSync(join(documents, 'a.pdf'), '%PDF-1.4');
     writeFileSync(join(documents, 'b.p7m'), 'signed');
-    await control('scripts', 'POST', { method: 'GET', path: '/ksp/v1/info', delayMs: 3000, times: 1 });
+    await control('POST', 'scripts', { method: 'GET', path: '/ksp/v1/info', delayMs: 3000, times: 1 });
 
-    launch(['--sign', 'a.pdf'], documents);
+    launch(['--sign', 'a.pdf'], { cwd: documents });
     // Once the first launch holds the instance lock, before its window has opened.
     const lockSocket = join(sandbox.runtimeDir, `kelvosign-${process.getuid!()}`, 'instance.sock');
     await waitFor(() => (existsSync(lockSocket) ? true : undefined), 'Taking the instance lock');
-    const later = launch(['--verify', 'documents/b.p7m'], sandbox.folder);
+    const later = launch(['--verify', 'documents/b.p7m'], { cwd: sandbox.folder });
     expect(await later.exited).toBe(0);
 
     const opened = await waitFor(
