@@ -1,16 +1,16 @@
-import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ProbeCollector } from './support/collector.js';
-import {
-  makeWindowSandbox,
-  realInput,
-  type HostSandbox,
-  type RealInput,
-  type RunningHost,
-} from './support/host-harness.js';
+import type { ProbeCollector } from './support/collector.js';
+import { realInput, type HostSandbox, type RealInput, type RunningHost } from './support/host-harness.js';
 import { standInWorkDir } from './support/stand-in.js';
-import { pause, windowSession, type Rect } from './support/window-session.js';
+import {
+  openWindowSandbox,
+  pause,
+  windowSession,
+  type LoggedRequest,
+  type Rect,
+} from './support/window-session.js';
 
 // The Card Management panel in the real window over the stand-in's fixture cards, driven by real
 // input. Each test leaves the cards' codes as the fixture has them.
@@ -54,13 +54,6 @@ interface PageText {
   text: string;
 }
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-  outcome: string;
-}
-
 const FIRST_CARD = 'KS0000000001';
 const PIN = '12345678';
 const NEW_PIN = '23456789';
@@ -72,12 +65,23 @@ const CODES = [PIN, NEW_PIN, WRONG_PIN, PUK, WRONG_PUK, MALFORMED_PUK];
 
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
-const { hosts, launch, pageStates, latest, waitFor, control, requests, startStandIn, stopHosts, close } =
-  windowSession<PageState, LoggedRequest>({
-    collector: () => collector,
-    sandbox: () => sandbox,
-    describeLast: (last) => last,
-  });
+const {
+  hosts,
+  launch,
+  pageStates,
+  latest,
+  waitFor,
+  control,
+  requests,
+  startStandIn,
+  stopHosts,
+  endTest,
+  close,
+} = windowSession<PageState>({
+  collector: () => collector,
+  sandbox: () => sandbox,
+  describeLast: (last) => last,
+});
 
 const cardsNow = (): CardsState | undefined => latest()?.settings?.cards ?? undefined;
 
@@ -235,10 +239,7 @@ const isCardOperation = (request: LoggedRequest) => request.path.startsWith('/ks
 const filled = (cards: CardsState) => Object.values(cards.fields).map((field) => field.isFilled);
 
 beforeAll(async () => {
-  collector = new ProbeCollector();
-  await collector.start();
-  sandbox = makeWindowSandbox(collector.url);
-  mkdirSync(join(sandbox.folder, 'documents'), { recursive: true });
+  ({ collector, sandbox } = await openWindowSandbox());
   // The first window starts the stand-in, which outlives it: seeded in English for every later window.
   await startStandIn();
   await control('POST', 'config', { LANGUAGE: 'EN' });
@@ -246,14 +247,11 @@ beforeAll(async () => {
 }, 60_000);
 
 afterEach(async () => {
-  await stopHosts();
-  await control('DELETE', 'scripts');
+  await endTest();
   await control('POST', 'cards', {});
 });
 
-afterAll(async () => {
-  await close();
-});
+afterAll(close);
 
 describe('card management in the real window', () => {
   it('changes the PIN: a wrong current PIN is refused, the right one changes it, and the new one back again', async () => {

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { release } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ProbeCollector } from './support/collector.js';
+import type { ProbeCollector } from './support/collector.js';
 import {
   makeWindowSandbox,
   readIfExists,
@@ -11,7 +11,13 @@ import {
   type RealInput,
 } from './support/host-harness.js';
 import { seedConfig, standInWorkDir, stopStandIn } from './support/stand-in.js';
-import { pause, windowSession, type Rect } from './support/window-session.js';
+import {
+  openWindowSandbox,
+  pause,
+  windowSession,
+  type LoggedRequest,
+  type Rect,
+} from './support/window-session.js';
 
 interface DialogState {
   header: string;
@@ -39,24 +45,27 @@ interface PageState {
   } | null;
 }
 
-interface LoggedRequest {
-  sequence: number;
-  method: string;
-  path: string;
-  body: unknown;
-  outcome: string;
-}
-
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
 let documents: string;
-const { hosts, launch, pageStates, waitFor, shows, control, requests, startStandIn, stopHosts, close } =
-  windowSession<PageState, LoggedRequest>({
-    collector: () => collector,
-    sandbox: () => sandbox,
-    cwd: () => documents,
-    describeLast: (last) => ({ dialogs: last?.dialogs, tour: last?.tour }),
-  });
+const {
+  hosts,
+  launch,
+  pageStates,
+  waitFor,
+  shows,
+  control,
+  requests,
+  startStandIn,
+  stopHosts,
+  endTest,
+  close,
+} = windowSession<PageState>({
+  collector: () => collector,
+  sandbox: () => sandbox,
+  cwd: () => documents,
+  describeLast: (last) => ({ dialogs: last?.dialogs, tour: last?.tour }),
+});
 
 async function waitForRequest(
   test: (request: LoggedRequest) => boolean,
@@ -127,25 +136,16 @@ async function clickDialogButton(input: RealInput, text: string): Promise<void> 
 }
 
 beforeAll(async () => {
-  collector = new ProbeCollector();
-  await collector.start();
-  sandbox = makeWindowSandbox(collector.url);
-  documents = join(sandbox.folder, 'documents');
-  mkdirSync(documents, { recursive: true });
+  ({ collector, sandbox, documents } = await openWindowSandbox());
   // The first window starts the stand-in, which outlives it: what is seeded then holds for later windows.
   await startStandIn();
   await seedConfig(sandbox, { LANGUAGE: 'EN' });
   await stopHosts();
 }, 60_000);
 
-afterEach(async () => {
-  await stopHosts();
-  await control('DELETE', 'scripts');
-});
+afterEach(endTest);
 
-afterAll(async () => {
-  await close();
-});
+afterAll(close);
 
 describe('the header in the real window', () => {
   it('--preferences opens the settings, and a second launch with it opens no second dialog', async () => {

@@ -1,9 +1,8 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ProbeCollector } from './support/collector.js';
+import type { ProbeCollector } from './support/collector.js';
 import {
-  makeWindowSandbox,
   readIfExists,
   realInput,
   scriptZenity,
@@ -11,7 +10,13 @@ import {
   type RealInput,
 } from './support/host-harness.js';
 import { seedConfig } from './support/stand-in.js';
-import { pause, windowSession, type Rect } from './support/window-session.js';
+import {
+  openWindowSandbox,
+  pause,
+  windowSession,
+  type LoggedRequest,
+  type Rect,
+} from './support/window-session.js';
 
 interface SettingsState {
   isHidden: boolean;
@@ -32,19 +37,11 @@ interface PageState {
   isBusy: boolean;
 }
 
-interface LoggedRequest {
-  sequence: number;
-  method: string;
-  path: string;
-  body: unknown;
-  outcome: string;
-}
-
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
 let documents: string;
-const { launch, pageStates, waitFor, shows, control, requests, startStandIn, stopHosts, close } =
-  windowSession<PageState, LoggedRequest>({
+const { launch, pageStates, waitFor, shows, control, requests, startStandIn, stopHosts, endTest, close } =
+  windowSession<PageState>({
     collector: () => collector,
     sandbox: () => sandbox,
     cwd: () => documents,
@@ -125,20 +122,13 @@ const SEEDED: Record<string, string> = {
 };
 
 beforeAll(async () => {
-  collector = new ProbeCollector();
-  await collector.start();
-  sandbox = makeWindowSandbox(collector.url);
-  documents = join(sandbox.folder, 'documents');
-  mkdirSync(documents, { recursive: true });
+  ({ collector, sandbox, documents } = await openWindowSandbox());
   // The first window starts the stand-in, which outlives it: what is seeded then holds for later windows.
   await startStandIn();
   await stopHosts();
 }, 60_000);
 
-afterEach(async () => {
-  await stopHosts();
-  await control('DELETE', 'scripts');
-});
+afterEach(endTest);
 
 afterAll(async () => {
   await seedConfig(sandbox, { LANGUAGE: '', SHOW_CIFRA: 'true' }).catch(() => undefined);

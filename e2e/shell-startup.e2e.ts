@@ -15,11 +15,6 @@ interface PageState {
   path: string;
 }
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-}
-
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
 const {
@@ -29,8 +24,9 @@ const {
   control,
   requests: requestLog,
   stopHosts,
+  endTest,
   close,
-} = windowSession<PageState, LoggedRequest>({ collector: () => collector, sandbox: () => sandbox });
+} = windowSession<PageState>({ collector: () => collector, sandbox: () => sandbox });
 
 const hasTabs = () => pageStates().find((state) => state.tabs.length > 0);
 
@@ -51,14 +47,9 @@ beforeAll(async () => {
   await stopHosts();
 }, 60_000);
 
-afterEach(async () => {
-  await stopHosts();
-  await control('DELETE', 'scripts');
-});
+afterEach(endTest);
 
-afterAll(async () => {
-  await close();
-});
+afterAll(close);
 
 describe('starting the window', () => {
   it('after the session reads cards and events, then info, then configuration and the update check', async () => {

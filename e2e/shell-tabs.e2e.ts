@@ -1,10 +1,10 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ProbeCollector } from './support/collector.js';
-import { makeWindowSandbox, realInput, type HostSandbox } from './support/host-harness.js';
+import type { ProbeCollector } from './support/collector.js';
+import { realInput, type HostSandbox } from './support/host-harness.js';
 import { seedConfig } from './support/stand-in.js';
-import { windowSession, type Rect } from './support/window-session.js';
+import { openWindowSandbox, windowSession, type Rect } from './support/window-session.js';
 
 interface PageState {
   sequence: number;
@@ -31,11 +31,7 @@ const ALL_TABS = ['Firma', 'Verifica', 'Marca', 'Cifra', 'Decifra'];
 const screenOf = (state: PageState, id: string) => state.screens.find((body) => body.id === id);
 
 beforeAll(async () => {
-  collector = new ProbeCollector();
-  await collector.start();
-  sandbox = makeWindowSandbox(collector.url);
-  documents = join(sandbox.folder, 'documents');
-  mkdirSync(documents, { recursive: true });
+  ({ collector, sandbox, documents } = await openWindowSandbox());
   writeFileSync(join(documents, 'a.pdf'), '%PDF-1.4');
   writeFileSync(join(documents, 'b.p7m'), 'signed');
   // The first window starts the stand-in, which outlives it: the settings seeded then hold for later windows.
@@ -53,9 +49,7 @@ afterEach(async () => {
   await seedConfig(sandbox, { SHOW_CIFRA: 'true', LANGUAGE: '' });
 });
 
-afterAll(async () => {
-  await close();
-});
+afterAll(close);
 
 describe('the functionality tabs in the real window', () => {
   it('--verify shows every tab with Verify active on its screen, each tab 1/n of the window', async () => {

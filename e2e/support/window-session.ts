@@ -1,5 +1,7 @@
-import type { ProbeCollector } from './collector.js';
-import { startHost, type HostSandbox, type RunningHost } from './host-harness.js';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { ProbeCollector } from './collector.js';
+import { makeWindowSandbox, startHost, type HostSandbox, type RunningHost } from './host-harness.js';
 import { standInPort, stopStandIn } from './stand-in.js';
 
 // The real window's tests: windows launched in a sandbox with the stand-in's test control on, the
@@ -15,6 +17,30 @@ export interface Rect {
   height: number;
 }
 
+/** One request as the stand-in's log gives it, its secrets already replaced. */
+export interface LoggedRequest {
+  sequence: number;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+  outcome: string;
+}
+
+/** A started collector, a sandbox of the real window reporting to it, and a folder for the windows' files. */
+export async function openWindowSandbox(): Promise<{
+  collector: ProbeCollector;
+  sandbox: HostSandbox;
+  documents: string;
+}> {
+  const collector = new ProbeCollector();
+  await collector.start();
+  const sandbox = makeWindowSandbox(collector.url);
+  const documents = join(sandbox.folder, 'documents');
+  mkdirSync(documents, { recursive: true });
+  return { collector, sandbox, documents };
+}
+
 export interface WindowSessionContext<State> {
   /** Read when used: the tests make collector and sandbox before their first window. */
   collector: () => ProbeCollector;
@@ -25,7 +51,7 @@ export interface WindowSessionContext<State> {
   describeLast?: (last: State | undefined) => unknown;
 }
 
-export interface WindowSession<State extends { sequence: number }, Request> {
+export interface WindowSession<State extends { sequence: number }> {
   /** The hosts launched and not yet stopped. */
   readonly hosts: RunningHost[];
   /** Launches a window with the stand-in's test control on, in the test's sandbox unless told another. */
@@ -44,7 +70,7 @@ export interface WindowSession<State extends { sequence: number }, Request> {
   /** Asks the stand-in's test control, of the test's sandbox unless told another. */
   control(method: string, path: string, body?: unknown, on?: HostSandbox): Promise<unknown>;
   /** The stand-in's log of the requests it was sent. */
-  requests(on?: HostSandbox): Promise<Request[]>;
+  requests(on?: HostSandbox): Promise<LoggedRequest[]>;
   /**
    * Launches a first window, which starts the stand-in that outlives it, and waits for its first
    * report and the stand-in's port.
@@ -52,13 +78,15 @@ export interface WindowSession<State extends { sequence: number }, Request> {
   startStandIn(): Promise<void>;
   /** Stops every host launched, and forgets what their windows reported. */
   stopHosts(): Promise<void>;
+  /** Stops the test's hosts, then drops the replies it scripted into the stand-in. */
+  endTest(): Promise<void>;
   /** Ends the stand-in, the collector and the sandbox. */
   close(): Promise<void>;
 }
 
-export function windowSession<State extends { sequence: number }, Request = unknown>(
+export function windowSession<State extends { sequence: number }>(
   context: WindowSessionContext<State>,
-): WindowSession<State, Request> {
+): WindowSession<State> {
   const hosts: RunningHost[] = [];
 
   const pageStates = (): State[] =>
@@ -107,6 +135,11 @@ export function windowSession<State extends { sequence: number }, Request = unkn
     return last && test(last) ? last : undefined;
   };
 
+  async function stopHosts(): Promise<void> {
+    await Promise.all(hosts.splice(0).map((host) => host.stop()));
+    context.collector().events.splice(0);
+  }
+
   function launch(
     args: string[] = [],
     { on = context.sandbox(), cwd = context.cwd?.() }: { on?: HostSandbox; cwd?: string } = {},
@@ -125,16 +158,17 @@ export function windowSession<State extends { sequence: number }, Request = unkn
     shows,
     control,
     async requests(on) {
-      return ((await control('GET', 'requests', undefined, on)) as { requests: Request[] }).requests;
+      return ((await control('GET', 'requests', undefined, on)) as { requests: LoggedRequest[] }).requests;
     },
     async startStandIn() {
       launch();
       await waitFor(latest, 'The first start', 45_000);
       await waitFor(() => standInPort(context.sandbox()), 'The stand-in port');
     },
-    async stopHosts() {
-      await Promise.all(hosts.splice(0).map((host) => host.stop()));
-      context.collector().events.splice(0);
+    stopHosts,
+    async endTest() {
+      await stopHosts();
+      await control('DELETE', 'scripts');
     },
     async close() {
       await stopStandIn(context.sandbox());
