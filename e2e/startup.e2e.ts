@@ -3,12 +3,13 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ProbeCollector, type ProbeEvent } from './support/collector.js';
-import { makeWindowSandbox, startHost, type HostSandbox, type RunningHost } from './support/host-harness.js';
+import { ProbeCollector } from './support/collector.js';
+import { makeWindowSandbox, type HostSandbox } from './support/host-harness.js';
+import { hasEnded } from './support/stand-in.js';
+import { pause, windowSession } from './support/window-session.js';
 
 // The stand-in's functionalities with a screen, as the window's tabs name them in Italian.
 const STAND_IN_TABS = ['Firma', 'Verifica', 'Marca', 'Cifra', 'Decifra'];
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface PageState {
   sequence: number;
@@ -22,16 +23,13 @@ interface PageState {
 
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
-const hosts: RunningHost[] = [];
+const { hosts, launch, pageStates, stopHosts } = windowSession<PageState>({
+  collector: () => collector,
+  sandbox: () => sandbox,
+});
 
 function workDirOf(home: string): string {
   return join(home, '.KelvoSign');
-}
-
-function launch(): RunningHost {
-  const host = startHost(sandbox, [], { env: { KELVO_BACKEND_TEST_CONTROL: '1' } });
-  hosts.push(host);
-  return host;
 }
 
 function consoleLines(): string[] {
@@ -40,13 +38,6 @@ function consoleLines(): string[] {
     .map((event) => event.payload as { sequence: number; text: string })
     .sort((a, b) => a.sequence - b.sequence)
     .map((line) => line.text);
-}
-
-function pageStates(): PageState[] {
-  return collector
-    .eventsOf('page')
-    .map((event: ProbeEvent) => event.payload as PageState)
-    .sort((a, b) => a.sequence - b.sequence);
 }
 
 /** Whether every report the window made up to that number has arrived: they travel as separate requests. */
@@ -103,16 +94,6 @@ function standInPid(workDir: string): number | undefined {
     return typeof lock.pid === 'number' ? lock.pid : undefined;
   } catch {
     return undefined;
-  }
-}
-
-/** A process that has ended may linger as a zombie until its parent reaps it; it holds nothing then. */
-function hasEnded(pid: number): boolean {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return stat.slice(stat.lastIndexOf(')') + 2).startsWith('Z');
-  } catch {
-    return true;
   }
 }
 
@@ -242,8 +223,7 @@ describe('starting the window against the stand-in back end', () => {
     launch();
     await waitForPage((state) => state.tabs.length > 0);
     const firstPid = standInPid(workDirOf(sandbox.home));
-    await Promise.all(hosts.splice(0).map((host) => host.stop()));
-    collector.events.splice(0);
+    await stopHosts();
 
     launch();
     await waitForPage((state) => state.tabs.length > 0);
