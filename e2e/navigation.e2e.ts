@@ -20,6 +20,7 @@ const WAYS = [
   'anchor click',
   '_blank anchor',
   'form',
+  '_blank form',
   'meta refresh',
   'frame navigating the top',
   'sandboxed frame navigating the top',
@@ -65,6 +66,7 @@ const PUT_BACK_WAYS: readonly string[] = ['sandboxed frame navigating the top'];
 const NEVER_MADE_WAYS: readonly string[] = [
   'window.open',
   '_blank anchor',
+  '_blank form',
   'pointer click on a _blank anchor',
 ];
 
@@ -128,7 +130,10 @@ describe('the window stays on its own page, by any way of navigating', () => {
 
     await waitFor(() => visibleWindows().join() === ownWindows.join(), 5000);
     expect(visibleWindows()).toEqual(ownWindows);
-    if (NEVER_MADE_WAYS.includes(way)) expect(mostWindows).toBe(ownWindows.length);
+    if (NEVER_MADE_WAYS.includes(way)) {
+      expect(mostWindows).toBe(ownWindows.length);
+      expect(host.output().slice(outputBefore)).not.toContain('Closed a new window');
+    }
 
     const after = await probe.status();
     expect(after.origin).toBe(page.origin);

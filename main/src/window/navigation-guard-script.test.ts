@@ -61,3 +61,54 @@ describe('a click on a link of the page', () => {
     expect(refused).toEqual(stopped ? ['https://kelvo.example/next'] : []);
   });
 });
+
+describe('a form of the page sent', () => {
+  it.each([
+    { name: 'to _blank', formTarget: '_blank', stopped: true },
+    { name: 'to a named window', formTarget: 'other', stopped: true },
+    { name: 'with no target under a _blank base', base: '_blank', stopped: true },
+    {
+      name: 'by a submitter to _blank, the form to itself',
+      formTarget: '_self',
+      submitterTarget: '_blank',
+      stopped: true,
+    },
+    { name: 'to itself', stopped: false },
+    { name: 'to _top', formTarget: '_top', stopped: false },
+    {
+      name: 'by a submitter to itself, the form to _blank',
+      formTarget: '_blank',
+      submitterTarget: '_self',
+      stopped: false,
+    },
+  ])(
+    '$name is stopped before a window is made: $stopped',
+    ({ base, formTarget, submitterTarget, stopped }) => {
+      const { window, refused } = guarded(base);
+      const form = window.document.createElement('form');
+      form.setAttribute('action', 'https://kelvo.example/send');
+      if (formTarget !== undefined) form.setAttribute('target', formTarget);
+      const submitter = window.document.createElement('button');
+      if (submitterTarget !== undefined) submitter.setAttribute('formtarget', submitterTarget);
+      form.append(submitter);
+      window.document.body.append(form);
+      const submit = new window.SubmitEvent('submit', { bubbles: true, cancelable: true, submitter });
+      form.dispatchEvent(submit);
+      expect(submit.defaultPrevented).toBe(stopped);
+      expect(refused).toEqual(stopped ? ['https://kelvo.example/send'] : []);
+    },
+  );
+
+  it("reports the submitter's own address in place of the form's", () => {
+    const { window, refused } = guarded();
+    const form = window.document.createElement('form');
+    form.setAttribute('action', 'https://kelvo.example/send');
+    form.setAttribute('target', '_blank');
+    const submitter = window.document.createElement('button');
+    submitter.setAttribute('formaction', 'https://kelvo.example/other');
+    form.append(submitter);
+    window.document.body.append(form);
+    form.dispatchEvent(new window.SubmitEvent('submit', { bubbles: true, cancelable: true, submitter }));
+    expect(refused).toEqual(['https://kelvo.example/other']);
+  });
+});

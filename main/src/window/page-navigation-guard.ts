@@ -13,8 +13,8 @@ const GUARD_BINDING = '__kelvoRefusedNavigation';
  * real pointer clicks, forms, meta refresh, and a frame of the same origin navigating the top. It
  * is cancelled there, so such a navigation never leaves, not even to addresses that make no request
  * (about:, chrome-extension:, mailto:, the about:blank#blocked Chromium puts in place of a host name
- * it rejects). Links that would open a new window are stopped at the click, before the browser
- * makes one. The host learns the address through a binding only this world has.
+ * it rejects). Links that would open a new window are stopped at the click, and forms sent to one
+ * at their submission, before the browser makes one. The host learns the address through a binding only this world has.
  */
 export function navigationGuardScript(appOrigin: string): string {
   return `(() => {
@@ -51,6 +51,18 @@ export function navigationGuardScript(appOrigin: string): string {
       report(link.href);
     }, true);
   }
+  // So is a form sent to another window: its submitter's target first, then its own, then the base.
+  addEventListener('submit', (event) => {
+    const form = event.target;
+    if (!(form instanceof HTMLFormElement)) return;
+    const submitter = event.submitter;
+    const base = form.ownerDocument.querySelector('base[target]');
+    const target = ((submitter && submitter.getAttribute('formtarget')) ||
+      form.getAttribute('target') || (base && base.getAttribute('target')) || '').toLowerCase();
+    if (['', '_self', '_top', '_parent'].includes(target)) return;
+    event.preventDefault();
+    report((submitter && submitter.hasAttribute('formaction') && submitter.formAction) || form.action);
+  }, true);
 })();`;
 }
 

@@ -12,8 +12,9 @@ interface PreloadedWindow {
 
 let open: Window[] = [];
 
-function preloaded(pageUrl = `${APP_ORIGIN}/`): PreloadedWindow {
+function preloaded(pageUrl = `${APP_ORIGIN}/`, before?: (window: Window) => void): PreloadedWindow {
   const window = new Window({ url: pageUrl });
+  before?.(window);
   open.push(window);
   const refused: string[] = [];
   const clicked: string[] = [];
@@ -97,6 +98,44 @@ describe("the window's own pages", () => {
       expect(preload.clicked).toEqual([tag.toUpperCase()]);
     });
   });
+});
+
+describe('a form sent by code', () => {
+  it.each([
+    { name: 'to _blank', attributes: { target: '_blank' }, opensWindow: true },
+    { name: 'to a named window', attributes: { target: 'Named' }, opensWindow: true },
+    { name: 'with no target under a _blank base', base: '_blank', attributes: {}, opensWindow: true },
+    {
+      name: 'to itself under a _blank base',
+      base: '_blank',
+      attributes: { target: '_self' },
+      opensWindow: false,
+    },
+    { name: 'with no target', attributes: {}, opensWindow: false },
+    { name: 'to _parent', attributes: { target: '_parent' }, opensWindow: false },
+  ])(
+    '$name goes to the host when it would open a window: $opensWindow',
+    ({ base, attributes, opensWindow }) => {
+      const sent: string[] = [];
+      // The browser's own sending, which a form that stays must still reach.
+      const preload = preloaded(`${APP_ORIGIN}/`, (window) => {
+        window.HTMLFormElement.prototype.submit = function (this: { action: string }) {
+          sent.push(this.action);
+        };
+      });
+      if (base !== undefined) withBaseTarget(preload, base);
+      const { window, refused } = preload;
+      const form = window.document.createElement('form');
+      form.setAttribute('action', '/send');
+      for (const [name, value] of Object.entries(attributes)) form.setAttribute(name, value);
+      window.document.body.append(form);
+      form.submit();
+      const address = `${APP_ORIGIN}/send`;
+      expect({ refused, sent }).toEqual(
+        opensWindow ? { refused: [address], sent: [] } : { refused: [], sent: [address] },
+      );
+    },
+  );
 });
 
 it("leaves a page of another origin as it is, with nothing of the host's", () => {

@@ -2,8 +2,8 @@ import { PICKED_FILES_REGISTRY } from '@kelvosign/components-core/host-channel';
 
 /**
  * The script the host puts into its own window's pages before any of theirs runs: it installs
- * `window.kelvoHost` over the host's bindings, and stands in for `window.open`. Pages of any other
- * origin get nothing.
+ * `window.kelvoHost` over the host's bindings, and stands in for `window.open` and for the links and
+ * forms that code sends to another window. Pages of any other origin get nothing.
  */
 export function windowPreloadScript(appOrigin: string): string {
   return `(() => {
@@ -52,6 +52,16 @@ export function windowPreloadScript(appOrigin: string): string {
         return click.call(this);
       }
       window.open(this.href);
+    },
+  });
+  // A form sent to another window by the page's code raises no submit event the guard could stop.
+  const submit = HTMLFormElement.prototype.submit;
+  Object.defineProperty(HTMLFormElement.prototype, 'submit', {
+    value: function () {
+      const base = this.hasAttribute('target') ? null : this.ownerDocument.querySelector('base[target]');
+      const target = ((base || this).getAttribute('target') || '').toLowerCase();
+      if (['', '_self', '_top', '_parent'].includes(target)) return submit.call(this);
+      window.open(this.action);
     },
   });
   let resizeTimer;
