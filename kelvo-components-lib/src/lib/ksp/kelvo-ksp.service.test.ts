@@ -276,13 +276,20 @@ describe('handling the back end events', () => {
     expect(uiRuns).toEqual(['run']);
   });
 
-  it.each(['UPDATE_CHECK', 'UPDATE_PROGRESS'])('drops a "%s" whose JSON cannot be parsed', async (name) => {
+  it.each([
+    ['UPDATE_CHECK', 'not json'],
+    ['UPDATE_PROGRESS', 'not json'],
+    // A progress is a record: anything else would break its readers.
+    ['UPDATE_PROGRESS', 'null'],
+    ['UPDATE_PROGRESS', '[3]'],
+    ['UPDATE_PROGRESS', '"DOWNLOAD"'],
+  ])('drops a "%s" whose data is %s', async (name, data) => {
     const { service, sources } = await startedFacade();
     const seen: unknown[] = [];
     service.updateCheck.subscribe((next) => seen.push(next));
     service.updateProgress.subscribe((next) => seen.push(next));
 
-    sources[0]?.emit(name, 'not json');
+    sources[0]?.emit(name, data);
 
     expect(seen).toEqual([]);
   });

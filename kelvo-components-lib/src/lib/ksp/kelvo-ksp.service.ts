@@ -406,7 +406,7 @@ export abstract class KelvoKspService {
     listen(KspEventType.UPDATE_PROGRESS, (event) =>
       inContext(() => {
         const parsed = parseJson(messageData(event));
-        if (parsed !== undefined) this.updateProgressSubject.next(parsed as UpdateProgress);
+        if (isRecord(parsed)) this.updateProgressSubject.next(parsed as UpdateProgress);
       }),
     );
     // The updater opens its dialog straight from these two.

@@ -272,17 +272,24 @@ describe('the updater', () => {
       },
     );
 
-    it('a failure of "Remind me later" shows in no later dialog', async () => {
-      await startUpdater();
-      await emit(STANDARD_DOWNLOAD);
-      await press('Remind me later');
+    it.each([
+      ['before', true],
+      ['after', false],
+    ])(
+      'a failure of "Remind me later" arriving %s a later dialog opens shows in none',
+      async (_, failsFirst) => {
+        await startUpdater();
+        await emit(STANDARD_DOWNLOAD);
+        await press('Remind me later');
 
-      await fail(calls[0], new KspError('0099'));
-      TestBed.inject(ActionService).dispatch(new ShowUpdaterAction());
-      await settle();
+        if (failsFirst) await fail(calls[0], new KspError('0099'));
+        TestBed.inject(ActionService).dispatch(new ShowUpdaterAction());
+        await settle();
+        if (!failsFirst) await fail(calls[0], new KspError('0099'));
 
-      expect(shown()?.body).toEqual(OPTIONAL_TO_DOWNLOAD);
-    });
+        expect(shown()?.body).toEqual(OPTIONAL_TO_DOWNLOAD);
+      },
+    );
   });
 
   describe('a forced update', () => {

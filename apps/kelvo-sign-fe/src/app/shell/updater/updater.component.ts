@@ -152,7 +152,7 @@ export class UpdaterComponent implements AfterViewInit, OnDestroy {
           this.dialogRef?.update({ templateRef: this.downloadModalTemplate(), options: { buttons: null } });
         else this.closeDialog();
       },
-      error: (error: unknown) => this.handleError(DOWNLOAD_START_FAILED, error),
+      error: (error: unknown) => this.handleError(DOWNLOAD_START_FAILED, error, now),
     });
   }
 
@@ -163,13 +163,14 @@ export class UpdaterComponent implements AfterViewInit, OnDestroy {
         if (now) this.quit();
         else this.closeDialog();
       },
-      error: (error: unknown) => this.handleError(APPLY_START_FAILED, error),
+      error: (error: unknown) => this.handleError(APPLY_START_FAILED, error, now),
     });
   }
 
-  handleError(text: string, error: unknown): void {
+  handleError(text: string, error: unknown, isShown = true): void {
     console.error(text, error);
-    this.errorMessages.set([startFailureMessage(text, error)]);
+    // "Later" closed its dialog at the press: its failure belongs to no dialog, not even a later one.
+    if (isShown) this.errorMessages.set([startFailureMessage(text, error)]);
   }
 
   private onUpdateInfo(updateInfo: UpdateInfo): void {
