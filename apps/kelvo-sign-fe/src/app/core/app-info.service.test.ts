@@ -15,11 +15,12 @@ import { AppFunctionality, FunctionalityType } from './app-enums';
 import { AppInfoService, type UpdateInfo } from './app-info.service';
 import { DesktopBridgeService } from './desktop-bridge.service';
 
-function text(value: string): ConfigItem {
-  return new ConfigItem(ConfigValueType.TEXT, value);
+function text(value: string | null): ConfigItem {
+  // A back end may give a value as null, whatever its type.
+  return new ConfigItem(ConfigValueType.TEXT, value as string);
 }
 
-function configOf(values: Record<string, string>): ConfigMap {
+function configOf(values: Record<string, string | null>): ConfigMap {
   return Object.fromEntries(Object.entries(values).map(([key, value]) => [key, text(value)]));
 }
 
@@ -111,6 +112,22 @@ describe('the active functionalities', () => {
       { type: 'GUI', action: 'Signature', label: 'Firma' },
       { type: 'GUI', action: 'Verification', label: 'Verifica' },
       { type: 'CALLBACK', action: 'OPEN_FIREFOX', label: 'Firefox' },
+    ]);
+  });
+
+  it('skip an info whose list is null and take the next that lists them', async () => {
+    facade.getInfo
+      .mockReturnValueOnce(of({ functionality_list: null } as unknown as KspInfo))
+      .mockReturnValueOnce(of({ functionality_list: threeEntries.slice(0, 1) }));
+    const appInfo = service();
+
+    await firstValueFrom(appInfo.reloadInfo());
+    const afterNull = latest(appInfo.activeFunctionalities$);
+    await firstValueFrom(appInfo.reloadInfo());
+
+    expect(afterNull).toEqual([{ type: 'GUI', action: 'Signature' }]);
+    expect(latest(appInfo.activeFunctionalities$)).toEqual([
+      { type: 'GUI', action: 'Signature', label: 'Firma' },
     ]);
   });
 
@@ -382,6 +399,7 @@ describe('the timestamp authority', () => {
       true,
     ],
     ['no address at all', { ...complete, TSA_SERVER_ADDRESS: '' }, false, false],
+    ['a null password, password required', { ...complete, TSA_PASSWORD: null }, true, false],
     [
       'the alternative account and password',
       { TSA_SERVER_ADDRESS: 'https://tsa', TSA_ALTERNATIVE_ACCOUNT: 'a', TSA_ALTERNATIVE_PASSWORD: 'q' },
@@ -481,6 +499,22 @@ describe('following the update events', () => {
 
     expect(calls).toEqual(['info', 'check']);
   });
+
+  it.each([
+    ['a number', 5],
+    ['null', null],
+    ['a record', { text: 'Error: x' }],
+  ])(
+    'a progress whose state is %s is an ordinary progress, and the next is still followed',
+    (_case, state) => {
+      const appInfo = service();
+
+      updateProgress.next({ state, value: 1 } as unknown as UpdateProgress);
+      updateProgress.next({ state: 'Error: failed' });
+
+      expect(latest(appInfo.updateInfo$).progress).toEqual({ state, value: 1, hasError: true });
+    },
+  );
 
   it('a progress state only like "Check apply permission" is an ordinary progress', () => {
     const appInfo = service();

@@ -76,10 +76,10 @@ const USER_LIST_SEPARATOR = ';';
 const CHECK_APPLY_PERMISSION = 'Check apply permission';
 const EMPTY_PROGRESS: UpdateProgressState = { maximum: 100, minimum: 0, value: 0, state: '' };
 
-/** A configuration value as text; absent values are the empty text. */
+/** A configuration value as text; absent and null values are the empty text. */
 export function configText(config: ConfigMap, key: ConfigKey | string): string {
   const value = config[key]?.value;
-  return value === undefined ? '' : String(value);
+  return value === undefined || value === null ? '' : String(value);
 }
 
 function firstNonEmpty(config: ConfigMap, key: ConfigKey, alternative: ConfigKey): string {
@@ -180,7 +180,8 @@ export class AppInfoService {
     const subscriptions = [
       this.infoSubject
         .pipe(
-          filter((info) => info.functionality_list !== undefined),
+          // A list the back end gives as null lists nothing: a later info may still list them.
+          filter((info) => Array.isArray(info?.functionality_list)),
           take(1),
         )
         .subscribe((info) =>
@@ -287,7 +288,8 @@ export class AppInfoService {
   }
 
   private onUpdateProgress(progress: UpdateProgress): Observable<unknown> {
-    const state = progress.state ?? '';
+    // Any state but a text is no state: reading it must not end the progress handling.
+    const state = typeof progress.state === 'string' ? progress.state : '';
     if (state === CHECK_APPLY_PERMISSION) return this.backgroundReloadInfo('the apply permission check');
     const current = this.updateInfoSubject.value;
     if (state.toLowerCase().startsWith('error:')) {

@@ -195,6 +195,22 @@ describe('asking the host', () => {
     expect(await bridgeWith(host).openFileDialog({ properties: ['openDirectory'] })).toEqual(expected);
   });
 
+  it.each([
+    ['a cancelled dialog without a path', { canceled: true }, { canceled: true, filePath: '' }],
+    ['no reply at all', undefined, { canceled: true, filePath: '' }],
+    [
+      'a dialog that is not cancelled but gives no path',
+      { canceled: false },
+      { canceled: true, filePath: '' },
+    ],
+    ['a chosen path', { canceled: false, filePath: '/a.p7m' }, { canceled: false, filePath: '/a.p7m' }],
+  ])('a save dialog answers %s as a path or a cancellation', async (_case, reply, expected) => {
+    const { host, answer } = fakeHost();
+    answer('dialog', reply);
+
+    expect(await bridgeWith(host).showSaveDialog({ defaultPath: 'a.p7m' })).toEqual(expected);
+  });
+
   it('a failed dialog rejects its promise', async () => {
     const { host } = fakeHost();
     vi.mocked(host.request).mockImplementation((channel: string) =>

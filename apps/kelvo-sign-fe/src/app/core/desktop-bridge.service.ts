@@ -76,8 +76,11 @@ export class DesktopBridgeService {
     return { canceled: result?.canceled === true, filePaths: result?.filePaths ?? [] };
   }
 
-  showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult> {
-    return this.request<SaveDialogResult>('dialog', 'showSaveDialog', options);
+  async showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult> {
+    const result = await this.request<Partial<SaveDialogResult>>('dialog', 'showSaveDialog', options);
+    const filePath = typeof result?.filePath === 'string' ? result.filePath : '';
+    // Without a path there is nowhere to save: that is a cancelled dialog, whatever it says.
+    return { canceled: result?.canceled === true || filePath === '', filePath };
   }
 
   getFileIcon(path: string, options: { size?: 'small' | 'normal' | 'large' } = {}): Promise<string> {

@@ -236,6 +236,15 @@ describe('card management', () => {
         1,
       ],
       [
+        'a tab asked for that is no tab opens Change PIN',
+        undefined,
+        7 as CardManagementMenu,
+        [[FIRST, SECOND]],
+        'KS01',
+        'tabs',
+        0,
+      ],
+      [
         'an unlisted preselected card among others chooses none',
         card('KS99'),
         CardManagementMenu.MENU_UNLOCK_PIN,
@@ -444,6 +453,11 @@ describe('card management', () => {
     it.each([
       ['a known code shows its text', new KspError('2001', 'Wrong PIN', 'KO'), 'The pin specified is wrong'],
       ['an unknown code shows the bare code', new KspError('2099', 'Odd', 'KO'), '2099'],
+      [
+        'a code given as a number is read as its text',
+        new KspError(2001 as unknown as string, 'Wrong PIN', 'KO'),
+        'The pin specified is wrong',
+      ],
       [
         'a failure without code shows the generic text',
         new KspError(undefined, 'Not JSON'),

@@ -51,6 +51,8 @@ function cardSubText(card: Card): string {
 function failureCode(failure: unknown): string | undefined {
   const code =
     typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
+  // A back end may send the code as a number; it names the same failure.
+  if (typeof code === 'number' && Number.isFinite(code)) return String(code);
   return typeof code === 'string' && code !== '' ? code : undefined;
 }
 
@@ -152,9 +154,10 @@ export class CardManagement {
     ]);
   }
 
-  /** The three tabs; the one given is active, the Change PIN tab otherwise. */
+  /** The three tabs; the one given is active, the Change PIN tab when none or no tab is given. */
   initCardManagementItems(defaultCardMenuOpened?: CardManagementMenu): void {
-    const active = defaultCardMenuOpened ?? CardManagementMenu.MENU_CHANGE_PIN;
+    const isTab = CARD_MANAGEMENT_TABS.some(([id]) => id === defaultCardMenuOpened);
+    const active = isTab ? defaultCardMenuOpened : CardManagementMenu.MENU_CHANGE_PIN;
     this.cardManagementItems.set(
       CARD_MANAGEMENT_TABS.map(([id, text, body]) => ({
         id,
