@@ -3,8 +3,7 @@ import { DestroyRef, DOCUMENT, inject, Injectable } from '@angular/core';
 import '@kelvosign/design-system/elements/spinner/kel-spinner';
 import { TOAST_STACK_CLASS } from '@kelvosign/design-system/elements/toast/toast-stack';
 import { addPageStyles, VISUALLY_HIDDEN_RULES } from '../page-styles/add-page-styles';
-import { deepActiveElement } from '@kelvosign/design-system/foundation/focus-return';
-import { blockPageBeneath } from './page-block';
+import { blockPageBeneath, keepFocus } from './page-block';
 
 export const LOADER_HIDDEN_CLASS = 'hidden';
 export const LOADER_TEXT = 'Attendere prego';
@@ -42,7 +41,7 @@ export class LibLoaderService {
   private readonly overlay: HTMLElement;
   private readonly region: HTMLElement;
   private releaseBlock: (() => void) | undefined;
-  private focusedBeforeShow: HTMLElement | null = null;
+  private returnFocus: (() => void) | undefined;
   private isShown = false;
 
   constructor() {
@@ -62,10 +61,7 @@ export class LibLoaderService {
   }
 
   show(): void {
-    if (!this.isShown) {
-      const active = deepActiveElement(this.document);
-      this.focusedBeforeShow = active instanceof HTMLElement && active !== this.document.body ? active : null;
-    }
+    if (!this.isShown) this.returnFocus = keepFocus(this.document);
     this.isShown = true;
     this.overlay.classList.remove(LOADER_HIDDEN_CLASS);
     this.blockPage();
@@ -76,11 +72,8 @@ export class LibLoaderService {
     if (!this.isShown) return;
     this.isShown = false;
     this.releasePage();
-    const previous = this.focusedBeforeShow;
-    this.focusedBeforeShow = null;
-    const active = deepActiveElement(this.document);
-    const isFocusFree = !active || active === this.document.body;
-    if (previous?.isConnected && isFocusFree) previous.focus({ preventScroll: true });
+    this.returnFocus?.();
+    this.returnFocus = undefined;
   }
 
   private createOverlay(): HTMLElement {

@@ -37,6 +37,20 @@ export function blockPageBeneath(document: Document, keep: Element): () => void 
   };
 }
 
+/**
+ * Notes what has the focus before a veil comes up; what it returns gives the focus back once the
+ * veil is gone, unless something else has taken it meanwhile or the element has left the page.
+ */
+export function keepFocus(document: Document): () => void {
+  const active = deepActiveElement(document);
+  const previous = active instanceof HTMLElement && active !== document.body ? active : null;
+  return () => {
+    const now = deepActiveElement(document);
+    const isFocusFree = !now || now === document.body;
+    if (previous?.isConnected && isFocusFree) previous.focus({ preventScroll: true });
+  };
+}
+
 function isInside(node: Node, container: Element): boolean {
   let current: Node | null = node;
   while (current) {

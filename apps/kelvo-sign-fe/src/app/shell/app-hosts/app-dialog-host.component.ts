@@ -45,7 +45,7 @@ interface ModalElement extends HTMLElement {
     [hasHeader]="header() !== ''"
     [header]="header()"
     [isCentered]="true"
-    (close)="onModalClose()"
+    (close)="onModalClose($event)"
   >
     <ng-container #body />
   </kel-modal>`,
@@ -67,7 +67,12 @@ export class AppDialogHostComponent implements AppDialogHost {
   }
 
   show(request: AppDialogRequest, ref: AppDialogRef): void {
-    const { header, ...options } = { ...APP_DIALOG_DEFAULT_OPTIONS, ...request.options };
+    // An option given as undefined is not given: it keeps its default.
+    const given = Object.entries(request.options ?? {}).filter(([, value]) => value !== undefined);
+    const { header, ...options } = {
+      ...APP_DIALOG_DEFAULT_OPTIONS,
+      ...Object.fromEntries(given),
+    } as Required<Omit<AppDialogOptions, 'header'>> & { header?: string };
     // The dialog replaced gives its opener a cancel rather than no answer at all.
     const replaced = this.ref;
     this.ref = ref;
@@ -102,7 +107,9 @@ export class AppDialogHostComponent implements AppDialogHost {
     this.modal().nativeElement.hide?.();
   }
 
-  protected onModalClose(): void {
+  protected onModalClose(event: Event): void {
+    // Only the modal's own: a message or a nested modal in the body raises a bubbling "close" too.
+    if (event.target !== event.currentTarget) return;
     this.ref?.close({ status: AppDialogStatus.CANCEL, data: {} });
   }
 }

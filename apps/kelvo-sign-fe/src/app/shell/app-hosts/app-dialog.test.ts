@@ -100,6 +100,28 @@ describe('the application dialog', () => {
     expect(modal.isOpen).toBe(false);
   });
 
+  it('a "close" raised inside its body, by a message or a nested modal, leaves it open', async () => {
+    const { element, modal, show, fixture } = await withHost();
+    const ref = await show();
+    const received = results(ref);
+
+    element
+      .querySelector('.body')!
+      .dispatchEvent(new CustomEvent('close', { bubbles: true, composed: true }));
+    await fixture.whenStable();
+
+    expect(received).toEqual([]);
+    expect(modal.isOpen).toBe(true);
+  });
+
+  it('an option given as undefined keeps its default', async () => {
+    const { modal, show } = await withHost();
+
+    await show({}, { size: undefined });
+
+    expect(modal.size).toBe('xl');
+  });
+
   it('a close by reference wins over a later modal close', async () => {
     const { modal, show } = await withHost();
     const ref = await show();

@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { blockPageBeneath } from '@kelvosign/components-lib';
+import { blockPageBeneath, keepFocus } from '@kelvosign/components-lib';
 import '@kelvosign/design-system/elements/spinner/kel-spinner';
 import { AppLoaderService } from './app-loader.service';
 
@@ -40,6 +40,7 @@ export class AppLoaderComponent {
   private readonly document = inject(DOCUMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private releasePage: (() => void) | undefined;
+  private returnFocus: (() => void) | undefined;
 
   constructor() {
     inject(AppLoaderService)
@@ -48,10 +49,17 @@ export class AppLoaderComponent {
     inject(DestroyRef).onDestroy(() => this.setShown(false));
   }
 
-  // Dimmed is not enough: a keyboard user could still press a button beneath the veil.
+  // Dimmed is not enough: a keyboard user could still press a button beneath the veil. The veil
+  // takes the focus off the page, so the control that had it gets it back when the veil goes.
   private setShown(isShown: boolean): void {
+    const wasShown = this.isShown();
     this.isShown.set(isShown);
+    if (isShown && !wasShown) this.returnFocus = keepFocus(this.document);
     this.releasePage?.();
     this.releasePage = isShown ? blockPageBeneath(this.document, this.host.nativeElement) : undefined;
+    if (!isShown) {
+      this.returnFocus?.();
+      this.returnFocus = undefined;
+    }
   }
 }

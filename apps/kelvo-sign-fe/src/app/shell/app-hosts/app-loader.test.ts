@@ -38,4 +38,28 @@ describe('the page beneath the loader', () => {
     expect(tabs.hasAttribute('inert')).toBe(false);
     document.body.replaceChildren();
   });
+
+  it.each([
+    ['gives the focus back to the control that had it', false, true],
+    ['leaves the focus where something else put it meanwhile', true, false],
+  ])('%s once the loader goes', async (_case, isTakenMeanwhile, isReturned) => {
+    const save = document.createElement('button');
+    const other = document.createElement('button');
+    const fixture = TestBed.createComponent(AppLoaderComponent);
+    document.body.append(save, fixture.nativeElement as HTMLElement);
+    const loader = TestBed.inject(AppLoaderService);
+    save.focus();
+
+    loader.show();
+    loader.show();
+    expect(document.activeElement).not.toBe(save);
+    if (isTakenMeanwhile) {
+      (fixture.nativeElement as HTMLElement).append(other);
+      other.focus();
+    }
+    loader.hide();
+
+    expect(document.activeElement === save).toBe(isReturned);
+    document.body.replaceChildren();
+  });
 });
