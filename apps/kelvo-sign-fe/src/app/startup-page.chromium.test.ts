@@ -77,6 +77,26 @@ describe.each([1280, 820])('the start-up page at %i px', (width) => {
   });
 });
 
+it('names an icon of its own that the built page holds', async () => {
+  const page = await openStartPage(1280);
+
+  const address = await page.evaluate(
+    () => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href,
+  );
+  // Read from the build: the browser's own icon requests pass by the test's routes.
+  const { fs, path } = builtPage;
+  const file = path.resolve(
+    builtPage.repository,
+    'dist/kelvo-sign-fe/browser',
+    `.${new URL(address!).pathname}`,
+  );
+  const bytes = fs.readFileSync(file);
+
+  expect(new URL(address!).pathname).toBe('/assets/icons/favicon.ico');
+  // An icon file starts with the bytes 0, 0, 1, 0.
+  expect([...bytes.slice(0, 4)]).toEqual([0, 0, 1, 0]);
+});
+
 describe('the start-up page while its scripts load', () => {
   /** The layer that covers the window: its box and colour. */
   function coveringLayer(page: Page, selector: string): Promise<{ box: number[]; colour: string }> {
