@@ -10,6 +10,7 @@ describe('texts kept exactly as the screens show them', () => {
     ['UPDATE_NOTIFICATION.VERSION', 'en', 'Version: '],
     ['UPDATE_NOTIFICATION.LAST_CHECK', 'en', 'Last check: '],
     ['SETTINGS.LOGGER.DOWNLOAD_SUCCESS', 'en', 'Log file successfully saved{{path}}'],
+    ['SETTINGS.LOGGER.DOWNLOAD_SUCCESS', 'it', 'File di log salvato con successo {{path}}'],
     [
       'DECRYPTION.NOT_VALID_EXTENSION_ERROR_SINGLE',
       'en',
