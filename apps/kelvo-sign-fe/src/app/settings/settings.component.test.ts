@@ -595,6 +595,30 @@ describe('the settings dialog', () => {
       });
     });
 
+    it('a stored custom image still being read is not announced as missing', async () => {
+      let finishRead: (data: string) => void = () => undefined;
+      readFile.mockReturnValue(new Promise<string>((resolve) => (finishRead = resolve)));
+      config.next(
+        settingsSnapshot({ ...customType, GRAPHICSIGNATURE_IMAGE_CUSTOMSOURCE: '/home/anna/firma.png' }),
+      );
+      const { element, fixture } = await openDialog({
+        defaultMenuOpened: SettingsMenu.MENU_GRAPHIC_SIGNATURE,
+      });
+      await vi.waitFor(() => expect(readFile).toHaveBeenCalledWith('/home/anna/firma.png'));
+      await settle(fixture);
+      const whileReading = imageSection(element);
+
+      finishRead('iVBORw0K');
+      await settle(fixture);
+
+      expect(whileReading).toEqual({ images: [], buttons: ['update-image'], notFound: false });
+      expect(imageSection(element)).toEqual({
+        images: ['data:image/png;base64,iVBORw0K'],
+        buttons: ['update-image'],
+        notFound: false,
+      });
+    });
+
     it('an image switched off hides type and picture', async () => {
       const { element, toggle } = await openDialog({
         defaultMenuOpened: SettingsMenu.MENU_GRAPHIC_SIGNATURE,

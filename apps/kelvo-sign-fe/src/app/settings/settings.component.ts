@@ -150,6 +150,8 @@ export class SettingsComponent implements OnInit {
   readonly menuItems = signal<MenuItem[]>([]);
   /** The preview source of the custom image; empty when there is none or it cannot be read. */
   readonly customImage = signal('');
+  /** True while the latest chosen or stored image is read: it is not missing, only not shown yet. */
+  readonly isReadingImage = signal(false);
   /** The focusable heading texts of the card, certificate and advanced panels follow it. */
   readonly currentSettingRegion = new BehaviorSubject<boolean>(false);
   updateInfo: UpdateInfo | undefined;
@@ -361,8 +363,11 @@ export class SettingsComponent implements OnInit {
 
   private async showCustomImage(path: string): Promise<void> {
     const reading = ++this.imageReading;
+    this.isReadingImage.set(true);
     const image = await imageDataUrl(this.bridge, path);
     // A later choice wins over a slower read of an earlier one.
-    if (reading === this.imageReading) this.customImage.set(image);
+    if (reading !== this.imageReading) return;
+    this.customImage.set(image);
+    this.isReadingImage.set(false);
   }
 }
