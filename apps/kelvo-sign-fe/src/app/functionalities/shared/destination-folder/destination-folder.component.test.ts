@@ -22,8 +22,9 @@ describe('the destination folder chooser', () => {
     const events: [string, unknown][] = [];
     const component = fixture.componentInstance;
     component.changed.subscribe((value) => events.push(['changed', value]));
-    component.useSourceFolderChange.subscribe((value) => events.push(['useSourceFolderChange', value]));
-    component.currentFolderChange.subscribe((value) => events.push(['currentFolderChange', value]));
+    // A model reports only what the chooser itself sets, under its "...Change" event.
+    component.useSourceFolder.subscribe((value) => events.push(['useSourceFolderChange', value]));
+    component.currentFolder.subscribe((value) => events.push(['currentFolderChange', value]));
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const shown = () =>
@@ -50,6 +51,31 @@ describe('the destination folder chooser', () => {
     expect(element.querySelector<HTMLElement & { text: string }>('.destination-folder__folder')?.text).toBe(
       '/out',
     );
+  });
+
+  it('hides button, label and folder at a tick of its own and names the folder picked at once', async () => {
+    openFileDialog.mockResolvedValue({ canceled: false, filePaths: ['/picked'] });
+    const { fixture, element, shown } = await chooser({ infoLabel: 'Saved in', currentFolder: '/out' });
+    const tick = (checked: boolean) =>
+      element
+        .querySelector('kel-input-choice')!
+        .dispatchEvent(new CustomEvent('kel-change', { detail: { checked } }));
+
+    element.querySelector('kel-button')!.dispatchEvent(new CustomEvent('submit'));
+    await vi.waitFor(() => expect(openFileDialog).toHaveBeenCalled());
+    await fixture.whenStable();
+    const afterPick = element.querySelector<HTMLElement & { buttonAriaLabel: string }>(
+      'kel-button',
+    )?.buttonAriaLabel;
+    tick(true);
+    await fixture.whenStable();
+    const afterTick = shown();
+    tick(false);
+    await fixture.whenStable();
+
+    expect(afterPick).toBe('Cambia cartella Saved in /picked');
+    expect(afterTick).toEqual(['checkbox']);
+    expect(shown()).toEqual(['checkbox', 'button', 'label', 'folder']);
   });
 
   it('names the button for screen readers with its text, the label and the folder', async () => {

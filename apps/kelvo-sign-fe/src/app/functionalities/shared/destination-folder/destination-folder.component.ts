@@ -4,6 +4,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   inject,
   input,
+  model,
   output,
 } from '@angular/core';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
@@ -34,14 +35,13 @@ export class DestinationFolderComponent {
   private readonly bridge = inject(DesktopBridgeService);
   private readonly translation = inject(TranslocoService);
 
-  readonly useSourceFolder = input(false);
-  readonly currentFolder = input('');
+  // Two-way: a tick or a folder picked shows at once, and its "...Change" event tells the caller.
+  readonly useSourceFolder = model(false);
+  readonly currentFolder = model('');
   readonly infoLabel = input('');
   readonly readonly = input(false);
 
   readonly changed = output<DestinationFolderChange>();
-  readonly useSourceFolderChange = output<boolean>();
-  readonly currentFolderChange = output<string>();
 
   protected buttonLabel(): string {
     return `${this.translation.translate('DESTINATION_FOLDER.CHANGE_FOLDER')} ${this.infoLabel()} ${this.currentFolder()}`;
@@ -50,7 +50,7 @@ export class DestinationFolderComponent {
   protected onUseSourceFolderChange(event: Event): void {
     const useSourceFolder = (event as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
     this.changed.emit({ useSourceFolder, currentFolder: this.currentFolder() });
-    this.useSourceFolderChange.emit(useSourceFolder);
+    this.useSourceFolder.set(useSourceFolder);
   }
 
   protected async onChangeFolder(): Promise<void> {
@@ -66,7 +66,7 @@ export class DestinationFolderComponent {
     }
     const [currentFolder] = filePaths;
     if (currentFolder === undefined) return;
-    this.currentFolderChange.emit(currentFolder);
+    this.currentFolder.set(currentFolder);
     this.changed.emit({ useSourceFolder: this.useSourceFolder(), currentFolder });
   }
 }
