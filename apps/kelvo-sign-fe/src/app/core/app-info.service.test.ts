@@ -642,6 +642,27 @@ describe('a functionality handed over by the host', () => {
     expect(navigate).toHaveBeenCalledOnce();
   });
 
+  it('a hand-over arriving while the last one still opens waits for it, so that no files are dropped', async () => {
+    const finishes: ((opened: boolean) => void)[] = [];
+    const navigate = vi
+      .spyOn(TestBed.inject(Router), 'navigate')
+      .mockImplementation(() => new Promise<boolean>((resolve) => finishes.push(resolve)));
+    service();
+
+    handOvers.next({ functionality: 'Signature', files: ['/a.pdf'] });
+    handOvers.next({ functionality: 'Signature', files: ['/b.pdf'] });
+    await Promise.resolve();
+    const whileFirstOpens = navigate.mock.calls.length;
+    finishes[0]!(true);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(2));
+
+    expect(whileFirstOpens).toBe(1);
+    expect(navigate.mock.calls.map((call) => call[1])).toEqual([
+      { state: { current: { newResources: [new FileResource('/a.pdf')] } } },
+      { state: { current: { newResources: [new FileResource('/b.pdf')] } } },
+    ]);
+  });
+
   it('a failed navigation is logged and the next hand-over still opens', async () => {
     const navigate = vi
       .spyOn(TestBed.inject(Router), 'navigate')

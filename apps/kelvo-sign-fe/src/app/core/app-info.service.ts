@@ -162,6 +162,7 @@ export class AppInfoService {
   private readonly router = inject(Router);
   private readonly infoSubject = new BehaviorSubject<KspInfo>({});
   private readonly configSubject = new BehaviorSubject<ConfigMap>({});
+  private handOverOpening: Promise<void> | undefined;
   private readonly updateInfoSubject = new BehaviorSubject<UpdateInfo>({
     hasUpdate: false,
     status: UpdateStatus.NONE,
@@ -282,9 +283,18 @@ export class AppInfoService {
     if (!isActive)
       this.toggleFunctionality({ type: FunctionalityType.GUI, action: handOver.functionality }, true);
     const newResources = handOver.files.map((path) => new FileResource(path));
-    this.openFunctionality(handOver.functionality, { newResources }).catch((error: unknown) =>
-      console.error(`Opening ${handOver.functionality} failed`, error),
-    );
+    const open = (): Promise<void> =>
+      this.openFunctionality(handOver.functionality, { newResources }).then(
+        () => undefined,
+        (error: unknown) => console.error(`Opening ${handOver.functionality} failed`, error),
+      );
+    // One after the other: a navigation still loading its screen is dropped by the next one, and
+    // its files with it.
+    const previous = this.handOverOpening;
+    const opening: Promise<void> = (previous ? previous.then(open) : open()).then(() => {
+      if (this.handOverOpening === opening) this.handOverOpening = undefined;
+    });
+    this.handOverOpening = opening;
   }
 
   private onUpdateProgress(progress: UpdateProgress): Observable<unknown> {
