@@ -40,6 +40,26 @@ describe('blocking the page beneath a veil', () => {
     expect(inert(aside, tabs, dialog)).toEqual([false, true, false]);
   });
 
+  it.each([
+    ['the first veil goes first', [0, 1]],
+    ['the second veil goes first', [1, 0]],
+  ])('two veils at once keep the page blocked until both are gone: %s', (_case, order) => {
+    const { aside, tabs, veil } = page();
+    const second = document.createElement('div');
+    document.body.append(second);
+    const releases = [blockPageBeneath(document, veil), blockPageBeneath(document, second)];
+
+    // Inert by an attribute of its own or of an ancestor.
+    const blocked = (...elements: Element[]) =>
+      elements.map((element) => element.closest('[inert]') !== null);
+    releases[order[0]!]!();
+    const withOneVeil = blocked(aside, tabs);
+    releases[order[1]!]!();
+
+    expect(withOneVeil).toEqual([true, true]);
+    expect(blocked(aside, tabs)).toEqual([false, false]);
+  });
+
   it('takes the focus off a control beneath at once', () => {
     const { button, veil } = page();
     button.focus();

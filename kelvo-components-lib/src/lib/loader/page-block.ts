@@ -2,6 +2,10 @@ import { TOAST_STACK_CLASS } from '@kelvosign/design-system/elements/toast/toast
 import { deepActiveElement } from '@kelvosign/design-system/foundation/focus-return';
 import { bodyChildHolding } from './page-focus';
 
+// How many veils hold each element inert: with two veils up, the first to go frees nothing the
+// other still covers.
+const VEIL_BLOCKS = new WeakMap<Element, number>();
+
 /**
  * Makes the whole page inert but `keep` and the toast stack, so that neither pointer nor keyboard
  * reaches what a full-window veil covers; returns what undoes it. What the page had made inert itself
@@ -17,7 +21,9 @@ export function blockPageBeneath(document: Document, keep: Element): () => void 
       parent instanceof Element || parent instanceof ShadowRoot ? Array.from(parent.children) : [];
     for (const sibling of siblings) {
       const isSpared = sibling === current || sibling.classList.contains(TOAST_STACK_CLASS);
-      if (isSpared || sibling.hasAttribute('inert')) continue;
+      const blocks = VEIL_BLOCKS.get(sibling);
+      if (isSpared || (blocks === undefined && sibling.hasAttribute('inert'))) continue;
+      VEIL_BLOCKS.set(sibling, (blocks ?? 0) + 1);
       sibling.setAttribute('inert', '');
       madeInert.push(sibling);
     }
@@ -32,7 +38,15 @@ export function blockPageBeneath(document: Document, keep: Element): () => void 
     if (isBlocked) active.blur();
   }
   return () => {
-    for (const element of madeInert) element.removeAttribute('inert');
+    for (const element of madeInert) {
+      const blocks = (VEIL_BLOCKS.get(element) ?? 1) - 1;
+      if (blocks > 0) {
+        VEIL_BLOCKS.set(element, blocks);
+        continue;
+      }
+      VEIL_BLOCKS.delete(element);
+      element.removeAttribute('inert');
+    }
     madeInert.length = 0;
   };
 }
