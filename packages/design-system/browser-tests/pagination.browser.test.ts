@@ -137,6 +137,12 @@ describe('windows that show every page, and bounds that cannot be drawn', () => 
     ['bounds that are no whole numbers draw nothing', { startPage: 1, endPage: Number.NaN }, ''],
     ['a fractional last page draws nothing', { startPage: 1, endPage: 4.5 }, ''],
     ['a last page before the first draws nothing', { startPage: 5, endPage: 2 }, ''],
+    [
+      'a selected page that is no number draws nothing',
+      { startPage: 1, endPage: 20, selectedPage: Number.NaN },
+      '',
+    ],
+    ['a fractional selected page draws nothing', { startPage: 1, endPage: 20, selectedPage: 2.5 }, ''],
   ])('%s', async (_case, values, expected) => {
     await setPages(page, values);
     expect(await reading(page)).toBe(expected);

@@ -169,7 +169,8 @@ export class KelPagination extends LitElement {
     this.onMobile = isBelowBreakpoint();
     this.size = this.onMobile ? NARROW_WINDOW_SIZE : WIDE_WINDOW_SIZE;
     const { startPage, endPage } = this;
-    if (!hasDrawableBounds(startPage, endPage)) return nothing;
+    // A selected page that is no whole number would number the window's pages NaN or 1.5.
+    if (!hasDrawableBounds(startPage, endPage) || !Number.isInteger(this.selectedPage)) return nothing;
     const start = startPage as number;
     const end = endPage as number;
     return html`<nav role="navigation" aria-label=${this.paginationAriaLabel} @keydown=${this.#onKeydown}>
