@@ -223,6 +223,27 @@ describe('closing hands the focus back to the design-system control that opened 
     expect(await focusPath()).toEqual(['opener', 'button']);
   });
 
+  it('opened again before the frame, it keeps the focus, and hands it to the first opener when it closes', async () => {
+    page = await openFixture(
+      browser,
+      `<kel-button id="opener" text="Apri"></kel-button><kel-modal id="modal">${BODY}</kel-modal>`,
+    );
+    await page.focus('#opener');
+    await show('modal');
+    await page.evaluate(() => {
+      const modal = document.getElementById('modal') as ModalElement;
+      modal.hide();
+      modal.show();
+    });
+    await settleElements(page);
+    await nextFrames();
+    expect((await focusPath())[0]).toBe('modal');
+
+    await page.keyboard.press('Escape');
+    await nextFrames();
+    expect(await focusPath()).toEqual(['opener', 'button']);
+  });
+
   it('a caller that moved the focus itself keeps its move', async () => {
     page = await openFixture(
       browser,
@@ -283,6 +304,27 @@ describe('the modal draws its parts from its settings', () => {
     });
     await settleElements(page);
     expect(await footerButtons()).toEqual([]);
+  });
+
+  it('footer content taken out while it is closed gives the buttons back at the next opening', async () => {
+    page = await openFixture(
+      browser,
+      `<kel-modal id="modal" buttons='${BUTTONS}'>${BODY}<div slot="footer" id="own">Piede</div></kel-modal>`,
+    );
+    await show('modal');
+    await page.evaluate(() => {
+      (document.getElementById('modal') as ModalElement).hide();
+      document.getElementById('own')!.remove();
+    });
+    await settleElements(page);
+    await show('modal');
+
+    expect(
+      await page.evaluate(
+        () =>
+          document.getElementById('modal')!.shadowRoot!.querySelectorAll('.kel-modal__footer-button').length,
+      ),
+    ).toBe(2);
   });
 
   it('a footer button press goes out as "button-modal-click" and as "onclick", with one detail', async () => {

@@ -368,6 +368,22 @@ describe('the link button', () => {
     ['a click', async () => page.click('#toast a')],
     ['Enter', async () => page.keyboard.press('Enter')],
     ['Space', async () => page.keyboard.press(' ')],
+    [
+      'Space held down',
+      async () => {
+        await page.keyboard.down(' ');
+        // What a held key sends while it is down: keydowns marked as repeats.
+        for (let repeat = 0; repeat < 3; repeat += 1)
+          await page.evaluate(() => {
+            let active: Element | null = document.activeElement;
+            while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+            active?.dispatchEvent(
+              new KeyboardEvent('keydown', { key: ' ', repeat: true, bubbles: true, composed: true }),
+            );
+          });
+        await page.keyboard.up(' ');
+      },
+    ],
   ])('with an address, %s sends exactly one "submit" out of the toast', async (_, press) => {
     await openToastPage();
     await makeToast('toast', { ghostButtonText: 'Apri', ghostButtonHref: '#apri' });

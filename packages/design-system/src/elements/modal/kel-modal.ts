@@ -92,6 +92,7 @@ export class KelModal extends LitElement {
 
   /** The design-system node that had the focus when `show()` opened the dialog. */
   @state() previousElement: HTMLElement | null = null;
+  #pendingReturn: { frame: number; opener: HTMLElement | null } | undefined;
   /** Whether something is put into the slot "footer"; followed on every slot change. */
   @state() hasFooterContent = false;
 
@@ -128,7 +129,14 @@ export class KelModal extends LitElement {
 
   show(): void {
     if (this.isOpen) return;
-    this.previousElement = focusedDesignSystemNode();
+    // Opened again before the last closing handed the focus back: the dialog takes the focus, and
+    // the control that opened it the first time gets it when this opening closes.
+    const pending = this.#pendingReturn;
+    this.#pendingReturn = undefined;
+    if (pending) cancelAnimationFrame(pending.frame);
+    this.previousElement = pending ? pending.opener : focusedDesignSystemNode();
+    // Footer content taken out while closed raised no slot change: count it again.
+    this.hasFooterContent = [...this.children].some((child) => child.slot === 'footer');
     this.isOpen = true;
     this.trapFocus = true;
   }
@@ -143,7 +151,11 @@ export class KelModal extends LitElement {
     const opener = this.previousElement;
     this.previousElement = null;
     // One frame later, so that the dialog's removal has been drawn.
-    requestAnimationFrame(() => returnFocus(opener, this));
+    const frame = requestAnimationFrame(() => {
+      this.#pendingReturn = undefined;
+      returnFocus(opener, this);
+    });
+    this.#pendingReturn = { frame, opener };
   }
 
   override connectedCallback(): void {

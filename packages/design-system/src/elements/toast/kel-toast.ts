@@ -189,7 +189,8 @@ export class KelToast extends LitElement {
     const button = event.currentTarget as KelButton;
     if (event.key !== ' ' || button.tag !== 'a') return;
     event.preventDefault();
-    button.button?.click();
+    // A key held down repeats its keydown: still one press.
+    if (!event.repeat) button.button?.click();
   }
 
   #placeStack(onMobile: boolean): void {
