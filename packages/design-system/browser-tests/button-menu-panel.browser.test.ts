@@ -76,6 +76,24 @@ describe('the placement of the dropdown', () => {
     });
     expect(placements).toEqual([expected, expected]);
   });
+
+  it.each([
+    ['an unset side', { alignPlacement: undefined }, 'top-start'],
+    ['an unset order', { alignPlacement: 'bottom', alignOrder: null }, 'bottom-start'],
+  ])('%s takes its default, and the menu still draws', async (_case, settings, expected) => {
+    page = await openFixture(browser, `<kel-button-menu id="menu" buttonText="Open"></kel-button-menu>`);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const placement = await page.evaluate(async (values) => {
+      const menu = document.getElementById('menu') as ButtonMenuProbe & { updateComplete: Promise<boolean> };
+      Object.assign(menu, values);
+      await menu.updateComplete;
+      return menu.shadowRoot!.querySelector('kel-popup')!.getAttribute('placement');
+    }, settings);
+
+    expect(placement).toBe(expected);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('opening and closing', () => {

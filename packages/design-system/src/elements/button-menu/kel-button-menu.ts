@@ -25,10 +25,17 @@ export const KEL_BUTTON_MENU_TAG = BUTTON_MENU_TAG;
 
 const POPUP_CONFIGURATION = { preventOverflow: 'document' } as const;
 
-/** The popup placement: the side in lower case, then "-" and the order unless it centres. */
-export function placementValue(alignPlacement: string, alignOrder: string): string {
-  const side = alignPlacement.toLowerCase();
-  return alignOrder === '' || alignOrder === 'center' ? side : `${side}-${alignOrder}`;
+/**
+ * The popup placement: the side in lower case, then "-" and the order unless it centres. An unset
+ * side or order (a binding left undefined, an attribute removed) is the default one.
+ */
+export function placementValue(
+  alignPlacement: string | null | undefined,
+  alignOrder: string | null | undefined,
+): string {
+  const side = (alignPlacement ?? 'top').toLowerCase();
+  const order = alignOrder ?? 'start';
+  return order === '' || order === 'center' ? side : `${side}-${order}`;
 }
 
 /** The block's classes, in their order. */
