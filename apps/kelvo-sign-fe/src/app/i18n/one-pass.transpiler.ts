@@ -11,9 +11,10 @@ import { fillPlaceholders } from '@kelvosign/components-lib';
 export class OnePassTranspiler implements TranslocoTranspiler {
   private readonly config = inject(TRANSLOCO_CONFIG);
 
-  transpile({ value, params = {}, translation }: TranspileParams): unknown {
+  transpile({ value, params, translation }: TranspileParams): unknown {
     if (typeof value !== 'string') return value;
-    return fillPlaceholders(value, params, this.config.interpolation, (name) => {
+    // A caller may hand null for no parameters.
+    return fillPlaceholders(value, params ?? {}, this.config.interpolation, (name) => {
       const text: unknown = translation[name];
       return typeof text === 'string' ? text : undefined;
     });

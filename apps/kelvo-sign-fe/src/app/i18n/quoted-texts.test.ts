@@ -12,6 +12,11 @@ describe('texts kept exactly as the screens show them', () => {
     ['SETTINGS.LOGGER.DOWNLOAD_SUCCESS', 'en', 'Log file successfully saved{{path}}'],
     ['SETTINGS.LOGGER.DOWNLOAD_SUCCESS', 'it', 'File di log salvato con successo {{path}}'],
     [
+      'ENROLL_ACTIVATION_CODE.NO_INSTALLATION_FOR_DIFFERENT_TAX_CODES',
+      'en',
+      'The certificate cannot be activated on this Smart Card as it contains certificates associated with a different Fiscal Code',
+    ],
+    [
       'DECRYPTION.NOT_VALID_EXTENSION_ERROR_SINGLE',
       'en',
       'Warning, the files you uploaded are not documents to decrypt.\n Upload documents in .p7e format',

@@ -78,9 +78,11 @@ describe('counts and parameters', () => {
 
   it.each([
     ['en', 'SIGNATURE.SIGN_MODAL_HEADER_MULTI', 'Complete signature of  documents'],
+    ['en', 'SIGNATURE.SIGN_MODAL_HEADER_MULTI', 'Complete signature of  documents', null],
     ['it', 'DECRYPTION.EXECUTE_FLOW_RESULT.SUCCESS_MESSAGE_MULTI', 'Decifratura di  documenti completata'],
-  ])('in "%s" %s read without its parameter leaves two blanks', (language, key, text) => {
-    expect(setUp(language).translate(key)).toBe(text);
+  ])('in "%s" %s read without its parameter leaves two blanks', (language, key, text, params?: null) => {
+    // Null stands for no parameters, as some callers hand it.
+    expect(setUp(language).translate(key, params as unknown as undefined)).toBe(text);
   });
 
   it('fills the survey address from the back end info', () => {

@@ -20,8 +20,8 @@ export const ENROLL_ACTIVATION_CODE_TEXTS: BilingualTexts = {
   HAS_TAX_CODE: ['Ho il codice fiscale', 'I have tax code'],
   HAS_NOT_TAX_CODE: ['Non ho il codice fiscale', "I don't have tax code"],
   NO_INSTALLATION_FOR_DIFFERENT_TAX_CODES: [
-    'Non è possibile installare il certificato: il titolare è diverso da quello dei certificati presenti sulla carta',
-    'The certificate cannot be installed: its owner differs from the owner of the certificates on the card',
+    'Non è possibile attivare il certificato su questa Smart Card perché contiene certificati associati a un Codice Fiscale diverso',
+    'The certificate cannot be activated on this Smart Card as it contains certificates associated with a different Fiscal Code',
   ],
   IDENTITY_DOCUMENT: ['Documento di identità', 'Identity document'],
   CARTA_IDENTITA: ['Carta di identità', 'Carta di identità'],
