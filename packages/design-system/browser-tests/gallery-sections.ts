@@ -71,6 +71,23 @@ export async function axeViolations(
  */
 export async function expectToMatchBaseline(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
+  // Popups and tooltips follow their anchors a frame or more after the page has moved (sections
+  // hidden, fonts arrived); on a busy machine one still at its old place would lengthen the page.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let lastHeight = -1;
+        let steadyFrames = 0;
+        const step = () => {
+          const height = document.documentElement.scrollHeight;
+          steadyFrames = height === lastHeight ? steadyFrames + 1 : 0;
+          lastHeight = height;
+          if (steadyFrames >= 3) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
   const shot = await page.screenshot({ fullPage: true, animations: 'disabled', caret: 'hide' });
   const file = `${name}-${page.viewportSize()?.width ?? 0}.png`;
   mkdirSync(resultFolder, { recursive: true });
