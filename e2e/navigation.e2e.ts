@@ -79,6 +79,22 @@ async function waitFor(condition: () => boolean, timeoutMs: number): Promise<boo
   return true;
 }
 
+/**
+ * A real click on the window, given again while the page has not seen it: a window only just
+ * mapped on a busy machine may miss the first. A page put back in place counts as having seen it.
+ */
+async function clickUntilSeen(point: { x: number; y: number }, before: ProbeStatus): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    clickAt(point.x, point.y);
+    const deadline = Date.now() + 3000;
+    while (Date.now() < deadline) {
+      const now = await probe.status(1000).catch(() => undefined);
+      if (now && (now.documentId !== before.documentId || now.clicks > before.clicks)) return;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  }
+}
+
 let probe: NavigationProbe;
 let sandbox: HostSandbox;
 let host: RunningHost;
@@ -119,7 +135,7 @@ describe('the window stays on its own page, by any way of navigating', () => {
 
     let mostWindows = 0;
     const point = await probe.command<{ x: number; y: number }>({ kind: 'arm', way, url: address });
-    clickAt(point.x, point.y);
+    await clickUntilSeen(point, before);
     await waitFor(
       () => {
         mostWindows = Math.max(mostWindows, visibleWindows().length);

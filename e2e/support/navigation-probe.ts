@@ -3,6 +3,8 @@ import { ProbeCollector, type ProbeCommand, type ProbeResult } from './collector
 
 export interface ProbeStatus {
   documentId: string;
+  /** clicks the page has received */
+  clicks: number;
   origin: string;
   href: string;
   appPath: string;
