@@ -5,6 +5,8 @@ import { decideNavigation, schemeOf } from './navigation-guard.js';
 /** The world our guard script runs in: the page's own scripts can neither see nor undo it. */
 export const GUARD_WORLD = '__kelvo_navigation_guard';
 const GUARD_BINDING = '__kelvoRefusedNavigation';
+/** Link and form targets that keep a navigation in its own window, as the page scripts test them. */
+export const SAME_WINDOW_TARGETS_SOURCE = JSON.stringify(['', '_self', '_top', '_parent']);
 
 /**
  * The script run in the guard world of every document of the window. Chromium's `navigate` event
@@ -20,6 +22,7 @@ export function navigationGuardScript(appOrigin: string): string {
   return `(() => {
   if (window.top !== window || typeof navigation === 'undefined') return;
   const appOrigin = ${JSON.stringify(appOrigin)};
+  const staysHere = (target) => ${SAME_WINDOW_TARGETS_SOURCE}.includes(target);
   const report = (address) => globalThis[${JSON.stringify(GUARD_BINDING)}](String(address));
   const isOwn = (address) => {
     try {
@@ -41,7 +44,7 @@ export function navigationGuardScript(appOrigin: string): string {
     const base = !link.hasAttribute('target') && link.ownerDocument.querySelector('base[target]');
     const target = ((base || link).getAttribute('target') || '').toLowerCase();
     return event.button === 1 || event.ctrlKey || event.shiftKey || event.metaKey ||
-      !['', '_self', '_top', '_parent'].includes(target);
+      !staysHere(target);
   };
   for (const type of ['click', 'auxclick']) {
     addEventListener(type, (event) => {
@@ -59,7 +62,7 @@ export function navigationGuardScript(appOrigin: string): string {
     const base = form.ownerDocument.querySelector('base[target]');
     const target = ((submitter && submitter.getAttribute('formtarget')) ||
       form.getAttribute('target') || (base && base.getAttribute('target')) || '').toLowerCase();
-    if (['', '_self', '_top', '_parent'].includes(target)) return;
+    if (staysHere(target)) return;
     event.preventDefault();
     report((submitter && submitter.hasAttribute('formaction') && submitter.formAction) || form.action);
   }, true);

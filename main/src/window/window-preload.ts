@@ -1,4 +1,5 @@
 import { PICKED_FILES_REGISTRY } from '@kelvosign/components-core/host-channel';
+import { SAME_WINDOW_TARGETS_SOURCE } from './page-navigation-guard.js';
 
 /**
  * The script the host puts into its own window's pages before any of theirs runs: it installs
@@ -8,6 +9,7 @@ import { PICKED_FILES_REGISTRY } from '@kelvosign/components-core/host-channel';
 export function windowPreloadScript(appOrigin: string): string {
   return `(() => {
   if (location.origin !== ${JSON.stringify(appOrigin)}) return;
+  const staysHere = (target) => ${SAME_WINDOW_TARGETS_SOURCE}.includes(target);
   const listeners = new Map();
   const api = Object.freeze({
     request: (channel, ...args) => window.__kelvoHostCall(channel, args),
@@ -48,7 +50,7 @@ export function windowPreloadScript(appOrigin: string): string {
       // A link without a target of its own takes its document's base target.
       const base = isLink && !this.hasAttribute('target') && this.ownerDocument.querySelector('base[target]');
       const target = isLink ? ((base || this).getAttribute('target') || '').toLowerCase() : '';
-      if (!isLink || !this.href || ['', '_self', '_top', '_parent'].includes(target)) {
+      if (!isLink || !this.href || staysHere(target)) {
         return click.call(this);
       }
       window.open(this.href);
@@ -60,7 +62,7 @@ export function windowPreloadScript(appOrigin: string): string {
     value: function () {
       const base = this.hasAttribute('target') ? null : this.ownerDocument.querySelector('base[target]');
       const target = ((base || this).getAttribute('target') || '').toLowerCase();
-      if (['', '_self', '_top', '_parent'].includes(target)) return submit.call(this);
+      if (staysHere(target)) return submit.call(this);
       window.open(this.action);
     },
   });

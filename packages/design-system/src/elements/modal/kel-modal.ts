@@ -136,7 +136,7 @@ export class KelModal extends LitElement {
     if (pending) cancelAnimationFrame(pending.frame);
     this.previousElement = pending ? pending.opener : focusedDesignSystemNode();
     // Footer content taken out while closed raised no slot change: count it again.
-    this.hasFooterContent = [...this.children].some((child) => child.slot === 'footer');
+    this.hasFooterContent = this.#holdsFooterContent();
     this.isOpen = true;
     this.trapFocus = true;
   }
@@ -160,7 +160,11 @@ export class KelModal extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.hasFooterContent = [...this.children].some((child) => child.slot === 'footer');
+    this.hasFooterContent = this.#holdsFooterContent();
+  }
+
+  #holdsFooterContent(): boolean {
+    return [...this.children].some((child) => child.slot === 'footer');
   }
 
   #onFooterSlotChange(event: Event): void {
