@@ -1,21 +1,10 @@
 import { CertificateMessageCode } from '../enums/ktp-response-code.js';
 import { DateFormat, MessageLevel } from '../enums/validation.js';
 import type { ValidationMessage } from '../records/validation-results.js';
+import { escapeHtml } from './html-escape.js';
 
 /** An address between link markers; white space after the opening marker is dropped. */
 const LINK_MARKER = /<link>\s*([^<]*)<\/link>/g;
-
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character] ?? character);
-}
 
 /** Only web addresses may become link buttons; anything else (javascript:, file:, data: ...) stays text. */
 function isWebAddress(address: string): boolean {

@@ -5,3 +5,4 @@ export * from './certificate-message-utils.js';
 export * from './collections.js';
 export * from './deep.js';
 export * from './distinguished-name.js';
+export * from './html-escape.js';

@@ -1,3 +1,4 @@
+import { escapeHtml } from '@kelvosign/components-core';
 import DOMPurify, { type Config } from 'dompurify';
 
 // The design-system elements that library texts may carry: the link buttons made from link markers.
@@ -18,17 +19,9 @@ const SANITIZER_CONFIG: Config = {
   },
 };
 
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
 /** HTML text with everything unsafe removed, as markup text. */
 export function sanitizeHtml(html: string): string {
   // Without a usable DOM the sanitiser would hand the text back untouched: show it as plain text instead.
-  if (!DOMPurify.isSupported) return html.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character] ?? '');
+  if (!DOMPurify.isSupported) return escapeHtml(html);
   return DOMPurify.sanitize(html, { ...SANITIZER_CONFIG, RETURN_DOM: false, RETURN_DOM_FRAGMENT: false });
 }
