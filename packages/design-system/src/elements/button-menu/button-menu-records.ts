@@ -33,6 +33,8 @@ export interface PanelKeydownDetail {
   shiftKey: boolean;
   isKeyboardEvent: true;
   panel: HTMLElement;
+  /** The key event itself: the button menu cancels the Escape that closes its panel. */
+  keyEvent?: KeyboardEvent;
 }
 
 declare global {

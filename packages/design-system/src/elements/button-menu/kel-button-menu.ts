@@ -217,7 +217,19 @@ export class KelButtonMenu extends LitElement implements KelButtonMenuElement {
   #onPanelKeydown(event: CustomEvent<PanelKeydownDetail>): void {
     event.stopPropagation();
     const content = this.#content();
-    if (content && content === event.detail?.panel) void this.togglePanel(event);
+    if (!content || content !== event.detail?.panel) return;
+    // The layer stack closes the dialog around unless the Escape that closed the panel is cancelled.
+    if (event.detail.key === 'Escape' && this.isActive) event.detail.keyEvent?.preventDefault();
+    void this.togglePanel(event);
+  }
+
+  /** Escape on the button (a panel opened by pointer keeps the focus there) closes the open panel. */
+  #onKeydown(event: KeyboardEvent): void {
+    if (event.key !== 'Escape' || !this.isActive || event.defaultPrevented) return;
+    const path = event.composedPath();
+    if (!this.button || !path.includes(this.button)) return;
+    event.preventDefault();
+    void this.togglePanel(new CustomEvent('keydown', { detail: { isKeyboardEvent: true } }));
   }
 
   #renderPanel() {
@@ -243,7 +255,11 @@ export class KelButtonMenu extends LitElement implements KelButtonMenuElement {
   protected override render() {
     const classes: Record<string, boolean> = {};
     for (const name of buttonMenuClassNames(this.hasDropdown, this.buttonHasMaxWidth)) classes[name] = true;
-    return html`<div class=${classMap(classes)} @kel-panel-keydown=${this.#onPanelKeydown}>
+    return html`<div
+      class=${classMap(classes)}
+      @kel-panel-keydown=${this.#onPanelKeydown}
+      @keydown=${this.#onKeydown}
+    >
       <kel-button
         part="button"
         class="kel-button-menu__button"

@@ -204,7 +204,7 @@ export class KelInputChoice extends LitElement {
         emitEvent<ChoiceInterface>(CHOICE_CHOSEN_EVENT, this, this.interface);
         return;
       }
-      event.preventDefault();
+      if (event.key !== 'Escape') event.preventDefault();
       this.#keyRules(event);
       return;
     }
@@ -265,12 +265,15 @@ export class KelInputChoice extends LitElement {
   }
 
   #keyRules(event: KeyboardEvent): void {
-    if (event.key !== 'Tab') event.preventDefault();
+    // Escape is cancelled only when it closes something, so that a dialog around closes otherwise.
+    if (event.key !== 'Tab' && event.key !== 'Escape') event.preventDefault();
     event.stopPropagation();
     switch (event.key) {
       case 'Tab':
+        this.#closeFocusedOwner(false);
+        return;
       case 'Escape':
-        this.#closeFocusedOwner(event.key === 'Escape');
+        if (this.#closeFocusedOwner(true)) event.preventDefault();
         return;
       case 'Enter':
       case ' ':
@@ -293,11 +296,12 @@ export class KelInputChoice extends LitElement {
     }
   }
 
-  #closeFocusedOwner(returnFocus: boolean): void {
+  #closeFocusedOwner(returnFocus: boolean): boolean {
     const owner = document.activeElement as (HTMLElement & { close?: () => void }) | null;
-    if (!owner?.shadowRoot || typeof owner.close !== 'function') return;
+    if (!owner?.shadowRoot || typeof owner.close !== 'function') return false;
     owner.close();
     if (returnFocus) void this.updateComplete.then(() => owner.focus());
+    return true;
   }
 
   async #openAndFocusFirst(): Promise<void> {

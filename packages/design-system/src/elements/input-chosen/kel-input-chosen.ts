@@ -241,6 +241,7 @@ export class KelInputChosen extends LitElement {
   async #onPanelKeydown(event: CustomEvent<PanelKeydownDetail>): Promise<void> {
     event.stopPropagation();
     if (!this.isOpen || event.detail?.key !== 'Escape') return;
+    event.detail.keyEvent?.preventDefault();
     await this.#setOpen(false);
     this.inputSearch?.focus();
   }

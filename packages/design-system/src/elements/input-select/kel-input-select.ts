@@ -289,6 +289,7 @@ export class KelInputSelect extends KelInputBase {
     const key = event.detail?.key;
     if (key !== 'Tab' && key !== 'Escape') return;
     if (key === 'Escape') {
+      event.detail.keyEvent?.preventDefault();
       void this.#closeAndFocusBox();
       return;
     }

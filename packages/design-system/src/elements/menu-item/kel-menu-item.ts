@@ -215,8 +215,9 @@ export class KelMenuItem extends LitElement implements KelMenuItemElement {
     event.stopPropagation();
     const key = event.detail?.key;
     const button = this.buttonRef;
-    if ((key === 'Tab' || key === 'Escape') && button && 'togglePanel' in button)
-      void button.togglePanel(event);
+    if ((key !== 'Tab' && key !== 'Escape') || !button || !('togglePanel' in button)) return;
+    if (key === 'Escape') event.detail.keyEvent?.preventDefault();
+    void button.togglePanel(event);
   }
 
   #rightSide(): RightSide {

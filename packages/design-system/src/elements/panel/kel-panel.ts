@@ -78,6 +78,7 @@ export class KelPanel extends LitElement {
         shiftKey,
         isKeyboardEvent: true,
         panel: this,
+        keyEvent: fromMenu ? event.detail.keyEvent : keyEvent,
       });
   }
 

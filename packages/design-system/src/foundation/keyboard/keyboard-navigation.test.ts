@@ -204,10 +204,11 @@ describe('menu items tell their menu about Escape and Tab', () => {
     menu.addEventListener('menu-item-keydown', (event) => (targetSeen = event.target));
 
     item.addEventListener('keydown', (event) => emitMenuItemKeydown(event));
-    item.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true }));
+    const keyEvent = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true });
+    item.dispatchEvent(keyEvent);
 
     expect(targetSeen).toBe(menu);
-    expect(heard).toEqual([{ menuItem: item, key: 'Tab', shiftKey: true, isKeyboardEvent: true }]);
+    expect(heard).toEqual([{ menuItem: item, key: 'Tab', shiftKey: true, isKeyboardEvent: true, keyEvent }]);
   });
 });
 

@@ -107,6 +107,7 @@ export function emitMenuItemKeydown(event: KeyboardEvent): void {
     key: event.key,
     shiftKey: event.shiftKey,
     isKeyboardEvent: true,
+    keyEvent: event,
   };
   emitEvent('menu-item-keydown', menu, detail);
 }

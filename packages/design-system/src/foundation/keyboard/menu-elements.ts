@@ -29,6 +29,8 @@ export interface MenuItemKeydownDetail {
   key: string;
   shiftKey: boolean;
   isKeyboardEvent: true;
+  /** The key event itself: whoever closes a panel on Escape cancels it, so no dialog around closes too. */
+  keyEvent?: KeyboardEvent;
 }
 
 export interface ToggleKeyboardDetail {
