@@ -66,7 +66,8 @@ export const enrolmentOperations: OperationTable = {
 
   'POST /ksp/v1/enroll/self_provisioning/enroll_certificates': async ({ body }, { cards }) => {
     const pin = requireText(requireRecord(body, 'body'), 'pin');
-    if (enrolledCard === undefined) throw new CardRefusal(CardErrorCode.CARD_NOT_FOUND, 'No enrolment login');
+    if (enrolledCard === undefined)
+      throw new CardRefusal(CardErrorCode.TOKEN_NOT_PRESENT, 'No enrolment login');
     await cards.verifyPin(enrolledCard, pin);
     const signing = enrolledCard.certificates.find((certificate) => certificate.type === 'DS');
     return okReply({

@@ -13,7 +13,8 @@ export const CardErrorCode = {
   PUK_BLOCKED: '2006',
   MALFORMED_PIN: '2007',
   MALFORMED_PUK: '2009',
-  CARD_NOT_FOUND: '11003',
+  TOKEN_NOT_PRESENT: '10012',
+  INVALID_SLOT: '11004',
 } as const;
 
 export const MAX_PIN_TRIES = 3;
@@ -77,17 +78,42 @@ export class CardStore {
     this.replacementItems = items;
   }
 
+  /**
+   * The card that sits in the slot now. A slot no reader has answers "11004"; a card that is not in
+   * its slot any more (removed, or never there) answers "10012", as a token that is not present does.
+   */
   find(cardSerial: string, slotId: string): FixtureCard {
+    if (!this.slotIds().has(slotId)) {
+      throw new CardRefusal(CardErrorCode.INVALID_SLOT, 'The slot specified is not valid');
+    }
+    const isListed =
+      this.replacementItems === undefined ||
+      this.replacementItems.some(
+        (item) => isRecord(item) && item['card_serial'] === cardSerial && String(item['slot_id']) === slotId,
+      );
     const card = FIXTURE_CARDS.find(
       (item) => item.card_serial === cardSerial && String(item.slot_id) === slotId,
     );
-    if (card === undefined) throw new CardRefusal(CardErrorCode.CARD_NOT_FOUND, 'Card or slot not found');
+    if (card === undefined || !isListed) throw CardStore.tokenNotPresent();
     return card;
+  }
+
+  /** The fixture's readers, and those of a card list a test has put in its place. */
+  private slotIds(): Set<string> {
+    const slots = new Set(FIXTURE_CARDS.map((card) => String(card.slot_id)));
+    for (const item of this.replacementItems ?? []) {
+      if (isRecord(item) && item['slot_id'] !== undefined) slots.add(String(item['slot_id']));
+    }
+    return slots;
+  }
+
+  private static tokenNotPresent(): CardRefusal {
+    return new CardRefusal(CardErrorCode.TOKEN_NOT_PRESENT, 'Token not present');
   }
 
   private codes(card: FixtureCard): CardCodes {
     const codes = this.store.value[card.card_serial];
-    if (codes === undefined) throw new CardRefusal(CardErrorCode.CARD_NOT_FOUND, 'Card or slot not found');
+    if (codes === undefined) throw CardStore.tokenNotPresent();
     return codes;
   }
 

@@ -35,6 +35,7 @@ const THIRD = card('KS03', 2);
 const LIB_TEXTS: Readonly<Record<string, string>> = {
   'COMMON.GENERIC_ERROR': 'An error occurred while processing the request',
   'KTP.ERROR_CODE.2001': 'The pin specified is wrong',
+  'KTP.ERROR_CODE.10012': 'Token not present: insert the device',
 };
 
 @Component({
@@ -452,6 +453,11 @@ describe('card management', () => {
 
     it.each([
       ['a known code shows its text', new KspError('2001', 'Wrong PIN', 'KO'), 'The pin specified is wrong'],
+      [
+        'a card no longer present shows its text',
+        new KspError('10012', 'Token not present', 'KO'),
+        'Token not present: insert the device',
+      ],
       ['an unknown code shows the bare code', new KspError('2099', 'Odd', 'KO'), '2099'],
       [
         'a code given as a number is read as its text',
