@@ -37,3 +37,28 @@ export function isSafeUrl(address: unknown, sink: UrlSink = 'link'): address is 
 export function safeUrl(address: unknown, sink: UrlSink = 'link'): string | undefined {
   return isSafeUrl(address, sink) ? address : undefined;
 }
+
+/** Whether an address stays on the page's origin; when it does not, the scheme it names, if it parses. */
+export type OriginCheck = { isSameOrigin: true } | { isSameOrigin: false; scheme?: string };
+
+const isWebUrl = (url: URL): boolean => url.protocol === 'http:' || url.protocol === 'https:';
+
+/**
+ * Whether an address is relative or an http(s) address of the page's own origin. Opaque and
+ * wrapping schemes (`data:`, `javascript:`, `blob:`) never count, even where their origin matches.
+ */
+export function checkSameOrigin(
+  address: string,
+  base: string | undefined = globalThis.document?.baseURI,
+): OriginCheck {
+  let page: URL;
+  let target: URL;
+  try {
+    page = new URL(base ?? '');
+    target = new URL(address, page);
+  } catch {
+    return { isSameOrigin: false };
+  }
+  if (isWebUrl(page) && isWebUrl(target) && target.origin === page.origin) return { isSameOrigin: true };
+  return { isSameOrigin: false, scheme: target.protocol };
+}

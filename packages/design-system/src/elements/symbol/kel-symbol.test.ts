@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inShadow, place, resetPage } from '../element-test-helpers.js';
-import { DEFAULT_SYMBOL_PATH, SYMBOL_PATH_STORAGE_KEY } from './kel-symbol.js';
+import { DEFAULT_SYMBOL_PATH, refusedSpriteWarning, SYMBOL_PATH_STORAGE_KEY } from './kel-symbol.js';
 
 afterEach(() => {
   resetPage();
   sessionStorage.clear();
+  vi.restoreAllMocks();
 });
 
 const referenceOf = (element: Element) => inShadow(element, 'use')!.getAttribute('href');
@@ -46,10 +47,76 @@ describe('a symbol refers to its fragment of the sprite file', () => {
     expect(element.path).toBe('assets/symbols/symbols-flag.svg');
     expect(referenceOf(element)).toBe('assets/symbols/symbols-flag.svg#kel-symbol-it-outline');
   });
+});
 
-  it('refers to no script address given as its path', async () => {
-    const element = await place('kel-symbol', { properties: { symbol: 'x', path: 'javascript:alert(1)' } });
+describe('a symbol draws only a sprite of the page’s own origin', () => {
+  const SVG_WITH_SCRIPT = '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><symbol id="x"/></svg>';
+  const refused: Array<[string, string, string | undefined]> = [
+    ['an SVG data address', `data:image/svg+xml,${SVG_WITH_SCRIPT}`, 'data:'],
+    ['a base64 SVG data address', `data:image/svg+xml;base64,${btoa(SVG_WITH_SCRIPT)}`, 'data:'],
+    ['a script address', 'javascript:alert(1)', 'javascript:'],
+    ['a script address behind blanks and a tab', ' \tjava\tscript:alert(1)', 'javascript:'],
+    ['a blob of the same origin', `blob:${location.origin}/4b1e0a2c`, 'blob:'],
+    ['another origin', 'https://symbols.example/sprite.svg', 'https:'],
+    ['another origin without a scheme', '//symbols.example/sprite.svg', 'http:'],
+    ['the same host on another port', `${location.protocol}//${location.hostname}:1/sprite.svg`, 'http:'],
+    ['a text that does not parse as an address', 'http://[sprite', undefined],
+  ];
+
+  it.each(refused)('draws no reference from %s given as the path property', async (_case, path, scheme) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const element = await place('kel-symbol', { properties: { symbol: 'x', path } });
     expect(inShadow(element, 'use')!.hasAttribute('href')).toBe(false);
+    expect(warn.mock.calls).toEqual([[refusedSpriteWarning(scheme)]]);
+    expect(String(warn.mock.calls[0]?.[0])).not.toContain('symbols.example');
+  });
+
+  it.each(refused)('draws no reference from %s given as the path attribute', async (_case, path) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const element = await place('kel-symbol', { attributes: { symbol: 'x', path } });
+    expect(inShadow(element, 'use')!.hasAttribute('href')).toBe(false);
+  });
+
+  it.each(refused)('draws no reference from %s kept in session storage', async (_case, path) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    sessionStorage.setItem(SYMBOL_PATH_STORAGE_KEY, path);
+    const element = await place('kel-symbol', { properties: { symbol: 'x' } });
+    expect(inShadow(element, 'use')!.hasAttribute('href')).toBe(false);
+  });
+
+  // A path without a folder gives way to the flag file itself, which is served from the page's origin.
+  it.each(refused.filter(([, path]) => path.includes('/')))(
+    'draws no reference from %s once the flag sprite takes its folder',
+    async (_case, path) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const element = await place('kel-symbol', {
+        properties: { symbol: 'it', sprite: 'symbols-flag', path },
+      });
+      expect(inShadow(element, 'use')!.hasAttribute('href')).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a relative path', 'assets/x.svg', 'assets/x.svg#kel-symbol-x-outline'],
+    ['a path from the root', '/assets/x.svg', '/assets/x.svg#kel-symbol-x-outline'],
+    ['the page’s own origin', `${location.origin}/x.svg`, `${location.origin}/x.svg#kel-symbol-x-outline`],
+    ['an empty path, the page itself', '', '#kel-symbol-x-outline'],
+  ])('draws %s', async (_case, path, reference) => {
+    const warn = vi.spyOn(console, 'warn');
+    const element = await place('kel-symbol', { properties: { symbol: 'x', path } });
+    expect(referenceOf(element)).toBe(reference);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('warns once for a refused path, however often it renders, and draws again from a served one', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const element = await place('kel-symbol', { properties: { symbol: 'x', path: 'javascript:alert(1)' } });
+    element.size = 'lg';
+    await element.updateComplete;
+    expect(warn).toHaveBeenCalledTimes(1);
+    element.path = 'assets/x.svg';
+    await element.updateComplete;
+    expect(referenceOf(element)).toBe('assets/x.svg#kel-symbol-x-outline');
   });
 });
 

@@ -1,7 +1,7 @@
 import { html, LitElement, type PropertyValues } from 'lit';
 import { property } from 'lit/decorators.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
-import { isSafeUrl, safeUrl } from '../../foundation/safe-url.js';
+import { checkSameOrigin, isSafeUrl } from '../../foundation/safe-url.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { SYMBOL_PREFIX, SYMBOLS_FOLDER } from '../../symbol-sets/symbol-sets.js';
 import { kelSymbolStyles } from './kel-symbol.styles.js';
@@ -44,6 +44,13 @@ export function spritePath(path: string, sprite: string): string {
   return `${path.slice(0, folderEnd + 1)}${sprite}.svg`;
 }
 
+/** The warning for a sprite address that is not drawn: it names the scheme only, never the address. */
+export function refusedSpriteWarning(scheme: string | undefined): string {
+  return scheme === undefined
+    ? 'kel-symbol: a sprite address that does not parse is not drawn'
+    : `kel-symbol: a sprite address with the scheme "${scheme}" is not drawn; sprites come from the page's own origin`;
+}
+
 /** A CSS `url(...)` whose address may be fetched as an image, else nothing. */
 function safeBackgroundImage(value: string): string | undefined {
   const match = /^\s*url\(\s*(['"]?)([^'"()]*)\1\s*\)\s*$/i.exec(value);
@@ -79,6 +86,27 @@ export class KelSymbol extends LitElement {
       return `${this.path}#${this.prefix ?? ''}${this.symbol ?? ''}-color`;
     }
     return `${this.path}#${this.prefix ?? ''}${this.symbol ?? ''}-${this.kind || 'outline'}`;
+  }
+
+  /** The refused reference last warned about, so that a re-render does not warn again. */
+  #warnedReference?: string;
+
+  /**
+   * The reference when its sprite file is served as the symbol sets are (relative, or from the page's
+   * own origin); a sprite from anywhere else could bring its own script, so it is not drawn.
+   */
+  #spriteHref(): string | undefined {
+    const reference = this.reference;
+    const check = checkSameOrigin(reference);
+    if (check.isSameOrigin) {
+      this.#warnedReference = undefined;
+      return reference;
+    }
+    if (this.#warnedReference !== reference) {
+      this.#warnedReference = reference;
+      console.warn(refusedSpriteWarning(check.scheme));
+    }
+    return undefined;
   }
 
   /** The attribute the element is writing from its own property, until its change arrives. */
@@ -128,7 +156,7 @@ export class KelSymbol extends LitElement {
 
   protected override render() {
     return html`<svg role="presentation" preserveAspectRatio="xMinYMin meet">
-      <use href=${ifDefined(safeUrl(this.reference, 'image'))}></use>
+      <use href=${ifDefined(this.#spriteHref())}></use>
     </svg>`;
   }
 }
