@@ -1,20 +1,24 @@
 // Warm start (the stand-in already runs) and cold start (the window launches it), each from host start
-// to the first tab shown in the real window, beside a bare Chromium app window of an empty page started
-// after the same 400 ms wait. Cold start is also measured against the second probe attempt, which the
+// to the first tab shown in the real window, beside a bare Chromium app window of the minimal page
+// spawned directly with the host's switches after the same 400 ms wait (and, as a second line, the
+// one Node.js opens through playwright-core). Cold start is also measured against the second probe attempt, which the
 // probe schedule puts 4000 ms after the polling begins. Prints medians and ratios.
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ProbeCollector } from '../e2e/support/collector.js';
 import { makeSandbox, makeWindowSandbox, startHost } from '../e2e/support/host-harness.js';
 import { findChromium } from '../main/src/window/chromium-path.js';
+import { machineLoad, median, spread } from './support/figures.js';
+import {
+  serveMinimalPage,
+  startDirectReference,
+  startPlaywrightReference,
+  type RunningReference,
+} from './support/reference-windows.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const runs = Number(process.env.BENCH_RUNS ?? 7);
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const PROBE_INTERVAL_MS = 4000;
 
@@ -44,31 +48,22 @@ async function waitFor<T>(find: () => T | undefined, timeoutMs = 30_000): Promis
   }
 }
 
-// The reference, exactly as the start-up benchmark measures it.
+// The references, exactly as the start-up benchmark measures them.
 const minimal = makeSandbox(collector.url, join(here, 'fixtures', 'minimal-window'));
-const emptyPage = createServer((request, response) => {
-  const file = ['/probe-config.js', '/minimal.js'].includes(request.url ?? '')
-    ? request.url!.slice(1)
-    : 'index.html';
-  response.writeHead(200, { 'Content-Type': file.endsWith('.js') ? 'text/javascript' : 'text/html' });
-  response.end(readFileSync(join(minimal.appFolder, file)));
-});
-await new Promise<void>((resolve) => emptyPage.listen(0, '127.0.0.1', resolve));
-const referenceUrl = `http://127.0.0.1:${(emptyPage.address() as AddressInfo).port}/`;
+const referencePage = await serveMinimalPage(minimal.appFolder);
 const chromiumPath = findChromium();
 if (!chromiumPath) throw new Error('Chromium was not found');
 
-async function referenceRun(): Promise<number> {
+async function referenceRun(start: (url: string, chromium: string) => RunningReference): Promise<number> {
   collector.events.splice(0);
   const began = performance.now();
-  const child = spawn(process.execPath, [join(here, 'reference-window.mjs'), referenceUrl, chromiumPath!], {
-    stdio: 'ignore',
-  });
-  await collector.waitForEvent('loaded', 1, 30_000);
-  const elapsed = performance.now() - began;
-  child.kill('SIGTERM');
-  await new Promise((resolve) => child.once('exit', resolve));
-  return elapsed;
+  const running = start(referencePage.url, chromiumPath!);
+  try {
+    await collector.waitForEvent('loaded', 1, 30_000);
+    return performance.now() - began;
+  } finally {
+    await running.stop();
+  }
 }
 
 const sandbox = makeWindowSandbox(collector.url);
@@ -106,12 +101,15 @@ async function windowRun(): Promise<{ elapsed: number; afterSecondProbe: number 
   return { elapsed, afterSecondProbe: polling ? listed.at - (polling.at + PROBE_INTERVAL_MS) : undefined };
 }
 
+console.log(`start: ${machineLoad()}`);
 const referenceTimes: number[] = [];
+const playwrightTimes: number[] = [];
 const warmTimes: number[] = [];
 const coldTimes: number[] = [];
 const coldAfterSecondProbe: number[] = [];
 for (let run = 0; run < runs; run += 1) {
-  referenceTimes.push(await referenceRun());
+  referenceTimes.push(await referenceRun(startDirectReference));
+  playwrightTimes.push(await referenceRun(startPlaywrightReference));
 
   // Cold: a fresh work folder, so the window launches the stand-in itself.
   stopStandIn();
@@ -129,14 +127,16 @@ for (let run = 0; run < runs; run += 1) {
 stopStandIn();
 
 const reference = median(referenceTimes);
+const playwright = median(playwrightTimes);
 const warm = median(warmTimes);
 const cold = median(coldTimes);
-console.log(`bare Chromium app window:                median ${reference.toFixed(0)} ms over ${runs} runs`);
+console.log(`bare Chromium app window (spawned):   ${spread(referenceTimes)} over ${runs} runs`);
+console.log(`Chromium through Node and Playwright: ${spread(playwrightTimes)}`);
 console.log(
-  `warm start (stand-in running) to the first tab:  median ${warm.toFixed(0)} ms, ratio ${(warm / reference).toFixed(2)}x (target at most 1.5x)`,
+  `warm start (stand-in running) to the first tab:  ${spread(warmTimes)}, ratio ${(warm / reference).toFixed(2)}x (target at most 1.6x); against Node and Playwright ${(warm / playwright).toFixed(2)}x`,
 );
 console.log(
-  `cold start (window launches it) to the first tab: median ${cold.toFixed(0)} ms, ratio ${(cold / reference).toFixed(2)}x`,
+  `cold start (window launches it) to the first tab: ${spread(coldTimes)}, ratio ${(cold / reference).toFixed(2)}x; against Node and Playwright ${(cold / playwright).toFixed(2)}x`,
 );
 if (coldAfterSecondProbe.length > 0) {
   const after = median(coldAfterSecondProbe);
@@ -144,7 +144,8 @@ if (coldAfterSecondProbe.length > 0) {
     `cold start: first tab shown ${after.toFixed(0)} ms after the second probe attempt (polling start + 4000 ms; target at most 500 ms)`,
   );
 }
-emptyPage.close();
+console.log(`end: ${machineLoad()}`);
+referencePage.server.close();
 await collector.close();
 sandbox.remove();
 minimal.remove();

@@ -1,6 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import {
   chromium,
   type BrowserContext,
@@ -18,6 +16,7 @@ import type { HostNotices } from '@kelvosign/components-core/host-channel';
 import { PICKED_FILES_REGISTRY } from '@kelvosign/components-core/host-channel';
 import type { HostLog } from '../log/host-log.js';
 import type { ExternalOpener } from '../os/external-opener.js';
+import { chromiumArguments, freshProfile } from './chromium-arguments.js';
 import { decideNavigation } from './navigation-guard.js';
 import { NewWindowGuard } from './new-window-guard.js';
 import { PageNavigationGuard } from './page-navigation-guard.js';
@@ -46,38 +45,6 @@ interface WindowBounds {
   width?: number;
   height?: number;
   windowState?: 'normal' | 'minimized' | 'maximized' | 'fullscreen';
-}
-
-function chromiumArguments(pageUrl: string, hasDevTools: boolean): string[] {
-  const args = [
-    `--app=${pageUrl}`,
-    '--no-first-run',
-    '--no-default-browser-check',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--window-position=0,0',
-  ];
-  if (hasDevTools) args.push('--auto-open-devtools-for-tabs');
-  // Root has no sandbox; the flag's warning bar would cover the page.
-  if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type');
-  return args;
-}
-
-/** The window profile's settings: no translate bubble, no spelling service, never an offer to save a code. */
-const WINDOW_PREFERENCES = {
-  translate: { enabled: false },
-  browser: { enable_spellchecking: false },
-  credentials_enable_service: false,
-  credentials_enable_autosignin: false,
-  profile: { password_manager_enabled: false },
-};
-
-function freshProfile(): string {
-  const profile = mkdtempSync(join(tmpdir(), 'kelvosign-window-'));
-  mkdirSync(join(profile, 'Default'));
-  writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify(WINDOW_PREFERENCES));
-  return profile;
 }
 
 function isDevToolsUrl(url: string): boolean {

@@ -1,4 +1,5 @@
-// The reference: a bare Chromium app window of an empty page, started as the host starts its window.
+// The second reference: a Chromium app window of the minimal page started by Node.js through
+// playwright-core, as the host started its window before it drove the DevTools pipe itself.
 import { chromium } from 'playwright-core';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,8 +21,13 @@ const context = await chromium.launchPersistentContext(profile, {
   ],
   ignoreDefaultArgs: ['--enable-automation'],
 });
-process.on('SIGTERM', async () => {
-  await context.close();
+const end = () => {
   rmSync(profile, { recursive: true, force: true });
   process.exit(0);
+};
+// A browser that goes away ends the reference too, so the benchmark never waits on it.
+context.on('close', end);
+process.on('SIGTERM', async () => {
+  await Promise.race([context.close(), new Promise((resolve) => setTimeout(resolve, 3000))]);
+  end();
 });
