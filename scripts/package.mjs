@@ -49,13 +49,6 @@ writeFileSync(
   join(hostFolder, 'layout.json'),
   JSON.stringify({ executable: '../../../bin/kelvosign' }) + '\n',
 );
-cpSync(
-  join(repository, 'node_modules', 'playwright-core'),
-  join(hostFolder, 'node_modules', 'playwright-core'),
-  {
-    recursive: true,
-  },
-);
 // The host takes only the dependency-free channel types of the library core.
 const coreFolder = join(hostFolder, 'node_modules', '@kelvosign', 'components-core');
 cpSync(join(repository, 'kelvo-components-lib', 'core', 'package.json'), join(coreFolder, 'package.json'));

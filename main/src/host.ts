@@ -20,6 +20,12 @@ import { OsAccessService } from './os/os-access-service.js';
 import { AppWindow } from './window/app-window.js';
 import { startPageServer, type PageServer } from './window/page-server.js';
 import { checkStartup } from './window/startup-checks.js';
+import {
+  lastPagePort,
+  prepareWindowCache,
+  rememberPagePort,
+  windowCacheFolder,
+} from './window/window-cache.js';
 
 export const WINDOW_DELAY_MS = 400;
 export const DEVELOPMENT_SERVER_URL = 'http://localhost:4200';
@@ -110,9 +116,14 @@ export class Host {
     }
     await delay(WINDOW_DELAY_MS);
 
+    const cacheFolder = isDevMode ? undefined : prepareWindowCache(windowCacheFolder());
     let pageUrl = DEVELOPMENT_SERVER_URL;
     if (!isDevMode) {
-      this.pageServer = await startPageServer(this.layout.windowRoot);
+      this.pageServer = await startPageServer(
+        this.layout.windowRoot,
+        cacheFolder === undefined ? undefined : lastPagePort(cacheFolder),
+      );
+      if (cacheFolder) rememberPagePort(cacheFolder, this.pageServer.port);
       pageUrl = `${this.pageServer.origin}/`;
     }
     this.window = await AppWindow.open({
@@ -120,6 +131,7 @@ export class Host {
       pageUrl,
       hasDevTools,
       startUrl: this.pageServer?.startUrl ?? 'about:blank',
+      cacheFolder,
       log: this.log,
       openExternal,
       onRequest: (channel, args) => channels.handle(channel, args),

@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { DevToolsSession } from './devtools-protocol.js';
 import type { HostLog } from '../log/host-log.js';
 
 export interface NewWindowGuardOptions {
@@ -21,12 +21,12 @@ export class NewWindowGuard {
   private readonly closing = new Set<string>();
 
   private constructor(
-    private readonly cdp: CDPSession,
+    private readonly cdp: DevToolsSession,
     private readonly ownTargetId: string,
     private readonly options: NewWindowGuardOptions,
   ) {}
 
-  static async install(cdp: CDPSession, options: NewWindowGuardOptions): Promise<NewWindowGuard> {
+  static async install(cdp: DevToolsSession, options: NewWindowGuardOptions): Promise<NewWindowGuard> {
     const { targetInfo } = await cdp.send('Target.getTargetInfo');
     const guard = new NewWindowGuard(cdp, targetInfo.targetId, options);
     cdp.on('Page.windowOpen', ({ url }) => options.onRequestedAddress(url));

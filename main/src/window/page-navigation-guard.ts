@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { DevToolsSession } from './devtools-protocol.js';
 import type { HostLog } from '../log/host-log.js';
 import { decideNavigation, schemeOf } from './navigation-guard.js';
 
@@ -95,11 +95,14 @@ interface CommittedFrame {
  */
 export class PageNavigationGuard {
   private constructor(
-    private readonly cdp: CDPSession,
+    private readonly cdp: DevToolsSession,
     private readonly options: PageNavigationGuardOptions,
   ) {}
 
-  static async install(cdp: CDPSession, options: PageNavigationGuardOptions): Promise<PageNavigationGuard> {
+  static async install(
+    cdp: DevToolsSession,
+    options: PageNavigationGuardOptions,
+  ): Promise<PageNavigationGuard> {
     const guard = new PageNavigationGuard(cdp, options);
     cdp.on('Runtime.bindingCalled', (event) => {
       if (event.name === GUARD_BINDING) options.onRefusedAddress(event.payload);

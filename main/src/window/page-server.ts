@@ -1,7 +1,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 
 /** No inline or remote scripts; the back end is reached on loopback. */
 export const CONTENT_SECURITY_POLICY = [
@@ -42,12 +42,64 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 
 export interface PageServer {
   origin: string;
+  port: number;
   /** An empty page with no scripts, shown while the host wires the window. */
   startUrl: string;
   close(): Promise<void>;
 }
 
 export const START_PATH = '/__kelvo_start';
+
+// The build names its scripts and sheets after a hash of their content ("main-4IG562BI.js").
+const CONTENT_HASHED_NAME = /-[A-Z0-9]{8}\.(?:js|mjs|css)$/;
+
+/**
+ * How long the browser may keep a file: one whose name changes with its content for good, any
+ * other only as long as its validator says it has not changed.
+ */
+export function cacheControlOf(file: string): string {
+  return CONTENT_HASHED_NAME.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** A validator that changes whenever the file is rewritten. */
+export function entityTagOf(status: { size: number; mtimeMs: number }): string {
+  return `"${status.size.toString(36)}-${Math.trunc(status.mtimeMs).toString(36)}"`;
+}
+
+function isUnchanged(ifNoneMatch: string | undefined, entityTag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .some((tag) => tag === entityTag || tag === '*');
+}
+
+/** Listens on loopback, on the port asked for while it is free, else on any. */
+async function listenOnLoopback(server: Server, preferredPort: number | undefined): Promise<void> {
+  const listen = (port: number) =>
+    new Promise<void>((done, fail) => {
+      const failed = (error: Error) => fail(error);
+      server.once('error', failed);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', failed);
+        done();
+      });
+    });
+  if (
+    preferredPort !== undefined &&
+    Number.isInteger(preferredPort) &&
+    preferredPort > 1024 &&
+    preferredPort < 65536
+  ) {
+    try {
+      await listen(preferredPort);
+      return;
+    } catch {
+      // taken by another program: any free port serves as well
+    }
+  }
+  await listen(0);
+}
 
 /** The window's files inside `root`, or undefined for a path that leaves it. */
 export function fileInRoot(root: string, requestPath: string): string | undefined {
@@ -63,8 +115,11 @@ export function fileInRoot(root: string, requestPath: string): string | undefine
   return file === base || file.startsWith(base + sep) ? file : undefined;
 }
 
-/** Serves the window's page on a loopback port; unknown routes without an extension get the page. */
-export async function startPageServer(root: string): Promise<PageServer> {
+/**
+ * Serves the window's page on a loopback port; unknown routes without an extension get the page.
+ * The same port at every start keeps the page's origin, so that the browser's cache serves it again.
+ */
+export async function startPageServer(root: string, preferredPort?: number): Promise<PageServer> {
   const server: Server = createServer(async (request, response) => {
     const baseHeaders = {
       'Content-Security-Policy': CONTENT_SECURITY_POLICY,
@@ -100,8 +155,19 @@ export async function startPageServer(root: string): Promise<PageServer> {
         response.writeHead(404, baseHeaders).end();
         return;
       }
-      response.writeHead(200, {
+      const entityTag = entityTagOf(status);
+      const cacheHeaders = {
         ...baseHeaders,
+        'Cache-Control': cacheControlOf(file),
+        ETag: entityTag,
+        'Last-Modified': status.mtime.toUTCString(),
+      };
+      if (isUnchanged(request.headers['if-none-match'], entityTag)) {
+        response.writeHead(304, cacheHeaders).end();
+        return;
+      }
+      response.writeHead(200, {
+        ...cacheHeaders,
         'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
         'Content-Length': status.size,
       });
@@ -111,10 +177,11 @@ export async function startPageServer(root: string): Promise<PageServer> {
       response.writeHead(500, baseHeaders).end();
     }
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await listenOnLoopback(server, preferredPort);
   const { port } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${port}`,
+    port,
     startUrl: `http://127.0.0.1:${port}${START_PATH}`,
     close: () => new Promise((done) => server.close(() => done())),
   };

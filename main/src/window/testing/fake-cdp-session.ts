@@ -1,5 +1,5 @@
 import { EventEmitter } from 'node:events';
-import type { CDPSession } from 'playwright-core';
+import type { DevToolsSession } from '../devtools-protocol.js';
 import type { HostLog } from '../../log/host-log.js';
 
 export interface SentCommand {
@@ -29,8 +29,8 @@ export class FakeCdpSession extends EventEmitter {
     return this.sent.filter((command) => command.method === method).map((command) => command.params);
   }
 
-  asSession(): CDPSession {
-    return this as unknown as CDPSession;
+  asSession(): DevToolsSession {
+    return this as unknown as DevToolsSession;
   }
 }
 
