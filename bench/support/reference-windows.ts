@@ -45,6 +45,12 @@ async function endGroup(child: ChildProcess): Promise<void> {
   }, STOP_WAIT_MS);
   await exited;
   clearTimeout(timer);
+  // The browser's helpers may outlive it for a moment, still writing to its profile.
+  try {
+    process.kill(-child.pid!, 'SIGKILL');
+  } catch {
+    // none left
+  }
 }
 
 /** The bare window: Chromium spawned by the benchmark itself. */
@@ -63,7 +69,7 @@ export function startDirectReference(url: string, chromiumPath: string): Running
     async stop() {
       await started;
       if (child) await endGroup(child);
-      if (profile) rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
+      if (profile) rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 50 });
     },
   };
 }
