@@ -479,6 +479,9 @@ describe('the header', () => {
       active.next([...SIGNATURE_AND_VERIFICATION, GUI(AppFunctionality.TimeStamp)]);
       const { fixture, press } = await showHeader();
       press('Functionalities');
+      // The dialog's list loads when it first opens, and is drawn by then.
+      await vi.waitFor(() => expect(opened).toHaveLength(1));
+      expect(customElements.get('kel-chosen')).toBeDefined();
       const records = (
         fixture.componentInstance as unknown as {
           functionalitiesGroupInputs: () => { id: string; checked: boolean }[];

@@ -26,7 +26,6 @@ import { DialogService, FocusDirective, HostOsService, KelvoKspService } from '@
 import type { ButtonClickDetail } from '@kelvosign/design-system/elements/button/button-types';
 import '@kelvosign/design-system/elements/badge/kel-badge';
 import '@kelvosign/design-system/elements/button/kel-button';
-import '@kelvosign/design-system/elements/chosen/kel-chosen';
 import type { ChoiceItem } from '@kelvosign/design-system/elements/input-choice/choice-records';
 import '@kelvosign/design-system/elements/menu/kel-menu';
 import { BehaviorSubject, catchError, EMPTY, filter, type Subscription, switchMap } from 'rxjs';
@@ -205,7 +204,9 @@ export class HeaderComponent implements OnInit {
     }
   }
 
-  onShowFunctionalitiesModal(): void {
+  async onShowFunctionalitiesModal(): Promise<void> {
+    // The dialog's list and what it alone draws load when it first opens, not with the first screen.
+    await import('@kelvosign/design-system/elements/chosen/kel-chosen');
     const entries = this.viewMenu()[0]?.innerMenus ?? [];
     this.functionalitiesGroupInputs.set(
       entries.flatMap((entry) => {
