@@ -97,9 +97,23 @@ async function windowRun(): Promise<{ elapsed: number; afterSecondProbe: number 
   const polling = stamped('console').find(
     (line) => line.text === 'Platform launched, starting backend polling',
   );
+  const resources = await waitFor(
+    () => collector.eventsOf('resources')[0]?.payload as { entries: Resource[] },
+  );
   await host.stop();
+  starts.push(resources.entries);
   return { elapsed, afterSecondProbe: polling ? listed.at - (polling.at + PROBE_INTERVAL_MS) : undefined };
 }
+
+interface Resource {
+  path: string;
+  transferSize: number;
+  responseStatus: number;
+  waitMs: number;
+}
+/** What each start loaded until its first tab, in the order of the starts. */
+const starts: Resource[][] = [];
+const fromCache = (entry: Resource) => entry.transferSize === 0 || entry.responseStatus === 304;
 
 console.log(`start: ${machineLoad()}`);
 const referenceTimes: number[] = [];
@@ -144,6 +158,15 @@ if (coldAfterSecondProbe.length > 0) {
     `cold start: first tab shown ${after.toFixed(0)} ms after the second probe attempt (polling start + 4000 ms; target at most 500 ms)`,
   );
 }
+const scriptsOf = (entries: Resource[]) => entries.filter((entry) => entry.path.endsWith('.js'));
+const describeScripts = (entries: Resource[]) =>
+  `${scriptsOf(entries).filter(fromCache).length} of ${scriptsOf(entries).length} scripts from the cache`;
+const symbolSheetLoads = starts.map(
+  (entries) => entries.filter((entry) => entry.path.endsWith('/symbols-webadmin.svg')).length,
+);
+console.log(
+  `resources: the first start took ${describeScripts(starts[0] ?? [])}, the last ${describeScripts(starts.at(-1) ?? [])}; symbol sheet loads per start ${Math.min(...symbolSheetLoads)}–${Math.max(...symbolSheetLoads)}; wait before each request median ${median(starts.flat().map((entry) => entry.waitMs)).toFixed(1)} ms`,
+);
 console.log(`end: ${machineLoad()}`);
 referencePage.server.close();
 await collector.close();
