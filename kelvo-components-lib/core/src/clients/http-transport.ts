@@ -91,6 +91,8 @@ export class FetchHttpTransport implements HttpTransport {
         method: request.method,
         headers,
         signal: aborter.signal,
+        // The back end's replies never go into the browser's cache, which outlives the window's start.
+        cache: 'no-store',
       };
       if (request.body !== undefined) {
         headers['content-type'] = 'application/json';

@@ -86,3 +86,19 @@ describe('the session request reads the reply header only', () => {
     expect(error).toMatchObject({ status: 403, body: null });
   });
 });
+
+describe("the back end's replies", () => {
+  it.each([
+    ['a request without options', undefined],
+    ['a request whose options ask for the cache', { cache: 'force-cache' }],
+  ])('are never kept in the browser cache, for %s', async (_case, options) => {
+    const fetchFunction = vi.fn((_input: string, _init: RequestInit) =>
+      Promise.resolve(new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } })),
+    );
+    const transport = new FetchHttpTransport(fetchFunction);
+    await firstValueFrom(
+      transport.send({ method: 'GET', url: 'http://127.0.0.1:1/info', headers: {}, options }),
+    );
+    expect(fetchFunction.mock.calls[0]![1]).toMatchObject({ cache: 'no-store' });
+  });
+});
