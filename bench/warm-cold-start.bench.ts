@@ -108,12 +108,15 @@ async function windowRun(): Promise<{ elapsed: number; afterSecondProbe: number 
 interface Resource {
   path: string;
   transferSize: number;
+  encodedBodySize: number;
   responseStatus: number;
   waitMs: number;
 }
 /** What each start loaded until its first tab, in the order of the starts. */
 const starts: Resource[][] = [];
-const fromCache = (entry: Resource) => entry.transferSize === 0 || entry.responseStatus === 304;
+// Taken from the cache, or validated there: only the reply's headers came (a 304).
+const fromCache = (entry: Resource) =>
+  entry.transferSize === 0 || entry.responseStatus === 304 || entry.transferSize < entry.encodedBodySize;
 
 console.log(`start: ${machineLoad()}`);
 const referenceTimes: number[] = [];
