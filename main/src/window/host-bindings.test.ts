@@ -51,7 +51,8 @@ describe("the host's functions in its window", () => {
     const { global } = withBindings();
     expect(global[HOST_BINDING]).toBeUndefined();
     const original = global.__kelvoHostCall;
-    global.__kelvoHostCall = () => 'forged';
+    expect(Reflect.set(global, '__kelvoHostCall', () => 'forged')).toBe(false);
+    expect(Reflect.deleteProperty(global, '__kelvoHostReply')).toBe(false);
     expect(global.__kelvoHostCall).toBe(original);
   });
 });
