@@ -115,11 +115,11 @@ export const PDF_PASSWORD_MODAL_TEXTS: BilingualTexts = {
 };
 
 export const RESOURCE_OUTPUT_SELECTOR_TEXTS: BilingualTexts = {
-  INPUT_HEADER: ['Documenti da elaborare', 'Documents to process'],
-  OUTPUT_HEADER: ['Documenti elaborati', 'Processed documents'],
+  INPUT_HEADER: ['Input', 'Input'],
+  OUTPUT_HEADER: ['Output', 'Output'],
   CREATED_ON: ['Creato il', 'Created on'],
   MODIFIED_ON: ['Modificato il', 'Modified on'],
-  DELETE_BTN_TITLE: ['Rimuovi documento', 'Remove document'],
+  DELETE_BTN_TITLE: ['Rimuovi', 'Remove'],
   INFO_BTN_TITLE: ['Dettagli documento', 'Document details'],
   ARIA_LABEL: ['Lista files', 'List of files'],
 };

@@ -1,0 +1,430 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+  type OnChanges,
+  type OnDestroy,
+  type OnInit,
+  output,
+  type SimpleChanges,
+} from '@angular/core';
+import { EDialogCloseStatus } from '@kelvosign/components-core';
+import '@kelvosign/design-system/elements/button/kel-button';
+import type { ContentDescriptor } from '@kelvosign/design-system/elements/button/button-types';
+import type { DataTableColumn } from '@kelvosign/design-system/elements/data-table/data-table-records';
+import '@kelvosign/design-system/elements/data-table/kel-data-table';
+import '@kelvosign/design-system/elements/input-field/kel-input-field';
+import type { InputFieldInterface } from '@kelvosign/design-system/elements/input-field/input-field-records';
+import '@kelvosign/design-system/elements/symbol/kel-symbol';
+import '@kelvosign/design-system/elements/text/kel-text';
+import '@kelvosign/design-system/elements/tooltip/kel-tooltip';
+import { BehaviorSubject } from 'rxjs';
+import { NotificationType } from '../constants/notification-type';
+import { DialogService } from '../dialog/dialog.service';
+import { EditableTextFieldComponent } from '../editable-text-field/editable-text-field.component';
+import { FocusDirective } from '../focus/focus.directive';
+import { LibNotificationService } from '../notifications/lib-notification.service';
+import type { ResourceEntry } from '../resource-entry/resource-entry';
+import { ResourceIconComponent } from '../resource-icon/resource-icon.component';
+import { LibTranslateService } from '../translate/lib-translate.service';
+import {
+  dateLines,
+  type EntryState,
+  emittedEntries,
+  entriesChange,
+  isUsableOutputName,
+  RESOURCE_OUTPUT_SELECTOR_KEYS,
+  type ResourceOutputSelectorTranslations,
+  selectorColumns,
+  selectorTableRows,
+  type SelectorTableRow,
+} from './resource-output-selector-rules';
+
+/** Input changes are handled this long after they arrive. */
+export const SELECTOR_CHANGE_DELAY_MS = 1;
+/** From entering edit mode to the focus in the name field. */
+export const SELECTOR_EDIT_FOCUS_DELAY_MS = 100;
+/** From the removal dialog's close to the focus on the accessible table's heading. */
+export const SELECTOR_REMOVAL_FOCUS_DELAY_MS = 150;
+
+const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--tkn-color-danger-default))' };
+
+/**
+ * The table of a screen's documents with a remove button and, unless hidden, an editable output
+ * name followed by a fixed extension. It hands back copies of the rows whose outputs carry the
+ * chosen names.
+ */
+@Component({
+  selector: 'kelvo-component-resource-output-selector',
+  imports: [EditableTextFieldComponent, FocusDirective, ResourceIconComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { role: 'group', '[attr.aria-label]': 'texts.ariaLabel', style: 'display: block' },
+  template: `
+    @if (accessibilityMode()) {
+      <h2 class="kelvo-output-selector__heading" tabindex="0" [kelSetFocus]="signatureTable">
+        {{ texts.ariaLabel }}
+      </h2>
+      <table class="kelvo-output-selector__table">
+        <thead>
+          <tr>
+            <th scope="col">{{ texts.inputHeader }}</th>
+            <th scope="col">{{ texts.actions }}</th>
+            @if (!hideOutput()) {
+              <th scope="col">{{ texts.outputHeader }}</th>
+            }
+            <th scope="col">{{ texts.extension }}</th>
+          </tr>
+        </thead>
+        <tbody>
+          @for (state of entriesInput; track $index; let position = $index) {
+            <tr>
+              <td>{{ state.entry.name }}</td>
+              <td>
+                <kel-button
+                  class="kelvo-output-selector__remove"
+                  kind="ghost"
+                  [hasBackground]="false"
+                  [contentStart]="deleteSymbol"
+                  [attr.title]="texts.deleteBtnTitle"
+                  [buttonAriaLabel]="texts.deleteBtnTitle + ' ' + state.entry.name"
+                  (submit)="onDeleteEntry(position)"
+                ></kel-button>
+              </td>
+              @if (!hideOutput()) {
+                <td>
+                  <kelvo-component-editable-text-field
+                    [value]="state.value"
+                    [isEditMode]="state.editMode"
+                    (editModeChange)="onEditModeChange(state, $event)"
+                  >
+                    <kel-input-field
+                      #nameField
+                      type="text"
+                      [inputValue]="state.value"
+                      [attr.aria-label]="fieldLabel(state)"
+                      (inputValueChange)="onOutputNameChange(state, $event)"
+                      (input-field-focusout)="onOutputNameBlur(state)"
+                      (keydown)="onNameKeydown(state, $event)"
+                    >
+                      @if (texts.outputName) {
+                        <span slot="input-label">{{ texts.outputName }}</span>
+                      }
+                    </kel-input-field>
+                  </kelvo-component-editable-text-field>
+                </td>
+              }
+              <td>{{ documentExtension() }}</td>
+            </tr>
+          }
+        </tbody>
+      </table>
+    } @else {
+      <kel-data-table
+        [columns]="columns"
+        [rowsData]="data"
+        [stickyHeader]="true"
+        [compactView]="true"
+        [allowLayoutStacking]="false"
+      >
+        <kel-text slot="column-first-slot" [text]="texts.inputHeader"></kel-text>
+        @if (!hideOutput()) {
+          <kel-text slot="column-second-slot" [text]="texts.outputHeader"></kel-text>
+        }
+        @for (state of entriesInput; track $index; let position = $index) {
+          <div class="kelvo-output-selector__input" [attr.slot]="'slot-input-' + position">
+            <kelvo-component-resource-icon [resource]="state.entry.input"></kelvo-component-resource-icon>
+            <kel-text
+              class="kelvo-output-selector__name"
+              size="md"
+              [truncateRows]="1"
+              [truncateWord]="true"
+              [text]="state.entry.name"
+            ></kel-text>
+            @if (datesOf(state); as lines) {
+              @if (lines.length > 0) {
+                <kel-symbol
+                  #info
+                  class="kelvo-output-selector__info"
+                  symbol="semantic-info-filled"
+                  kind="duotone"
+                  size="sm"
+                  color="rgba(var(--tkn-color-info-default))"
+                  aria-hidden="true"
+                ></kel-symbol>
+                <kel-tooltip
+                  trigger="mouseenter"
+                  placement="bottom"
+                  [isExtended]="true"
+                  [anchorElement]="info"
+                >
+                  @for (line of lines; track $index) {
+                    <div>{{ line }}</div>
+                  }
+                </kel-tooltip>
+              }
+            }
+            <kel-button
+              class="kelvo-output-selector__remove"
+              kind="ghost"
+              [hasBackground]="false"
+              [contentStart]="deleteSymbol"
+              [attr.title]="texts.deleteBtnTitle"
+              [buttonAriaLabel]="texts.deleteBtnTitle + ' ' + state.entry.name"
+              (submit)="onDeleteEntry(position)"
+            ></kel-button>
+          </div>
+          @if (!hideOutput()) {
+            <div class="kelvo-output-selector__output" [attr.slot]="'slot-output-' + position">
+              <kel-symbol symbol="arrow-right" color="rgba(var(--tkn-color-neutral-default))"></kel-symbol>
+              <kel-input-field
+                type="text"
+                [inputValue]="state.value"
+                [attr.aria-label]="fieldLabel(state)"
+                (inputValueChange)="onOutputNameChange(state, $event)"
+                (input-field-focusout)="onOutputNameBlur(state)"
+              >
+                @if (texts.outputName) {
+                  <span slot="input-label">{{ texts.outputName }}</span>
+                }
+              </kel-input-field>
+              <kel-text size="md" [text]="documentExtension() ?? ''"></kel-text>
+            </div>
+          }
+        }
+      </kel-data-table>
+    }
+  `,
+  styles: `
+    .kelvo-output-selector__heading {
+      margin: 0 0 0.5rem;
+      font-size: 1.125rem;
+    }
+    .kelvo-output-selector__table {
+      border-collapse: collapse;
+      width: 100%;
+      text-align: left;
+    }
+    .kelvo-output-selector__table th,
+    .kelvo-output-selector__table td {
+      padding: 0.5rem 0.75rem;
+      border-bottom: 1px solid rgba(var(--tkn-color-neutral-default), 0.3);
+    }
+    .kelvo-output-selector__input,
+    .kelvo-output-selector__output {
+      display: flex;
+      align-items: center;
+      gap: 0.5rem;
+      min-width: 0;
+    }
+    .kelvo-output-selector__name {
+      min-width: 0;
+      flex: 0 1 auto;
+    }
+    .kelvo-output-selector__output kel-input-field {
+      flex: 1 1 auto;
+      min-width: 6rem;
+    }
+  `,
+})
+export class ResourceOutputSelectorComponent implements OnInit, OnChanges, OnDestroy {
+  readonly translations = input<Partial<ResourceOutputSelectorTranslations>>();
+  readonly entries = input<ResourceEntry[] | null>();
+  readonly documentExtension = input<string>();
+  readonly hideOutput = input(false);
+  readonly accessibilityMode = input(false);
+
+  readonly change = output<ResourceEntry[]>();
+
+  texts: ResourceOutputSelectorTranslations = {
+    inputHeader: '',
+    outputHeader: '',
+    createdOn: '',
+    modifiedOn: '',
+    deleteBtnTitle: '',
+    ariaLabel: '',
+    extension: '',
+    actions: '',
+    outputName: '',
+  };
+  /** One state per row, in the rows' order. */
+  entriesInput: EntryState[] = [];
+  columns: DataTableColumn[] = [];
+  data: SelectorTableRow[] = [];
+  /** Bound to the accessible table's heading: true puts the focus there. */
+  readonly signatureTable = new BehaviorSubject(false);
+  protected readonly deleteSymbol = DELETE_SYMBOL;
+
+  private readonly translate = inject(LibTranslateService);
+  private readonly dialogService = inject(DialogService);
+  private readonly notifications = inject(LibNotificationService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private isInitialised = false;
+  /** The rows as this component holds them: the host's list, or its list without duplicates. */
+  private list: ResourceEntry[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly dateLinesCache = new WeakMap<ResourceEntry, string[]>();
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['translations'] && this.isInitialised) this.mergeTranslations();
+    const entriesChanged = changes['entries'];
+    const extensionChanged = changes['documentExtension'];
+    if (changes['hideOutput']) this.columns = selectorColumns(this.hideOutput());
+    if (!entriesChanged && !extensionChanged) return;
+    const given = (entriesChanged?.currentValue as ResourceEntry[] | null | undefined) ?? [];
+    const previous = (entriesChanged?.previousValue as ResourceEntry[] | null | undefined) ?? [];
+    this.later(SELECTOR_CHANGE_DELAY_MS, () => {
+      if (entriesChanged) this.onEntriesChange(given, previous);
+      else this.emitChange();
+    });
+  }
+
+  ngOnInit(): void {
+    this.isInitialised = true;
+    this.mergeTranslations();
+    this.columns = selectorColumns(this.hideOutput());
+    this.list = [...(this.entries() ?? [])];
+    this.entriesInput = this.list.map((entry) => ({ entry, editMode: false, value: entry.name }));
+  }
+
+  ngOnDestroy(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** Drops duplicate rows, keeps the names typed for known rows and hands the list back. */
+  onEntriesChange(given: readonly ResourceEntry[], previous: readonly ResourceEntry[]): void {
+    const result = entriesChange(given, previous, this.entriesInput);
+    this.list = result.entries;
+    if (result.isUnchanged) return;
+    this.entriesInput = result.states;
+    if (result.isTableChanged || this.data.length !== this.entriesInput.length) {
+      this.data = selectorTableRows(this.entriesInput);
+    }
+    this.changeDetector.markForCheck();
+    this.emitChange();
+  }
+
+  onOutputNameChange(state: EntryState, event: Event): void {
+    const detail = (event as CustomEvent<InputFieldInterface | undefined>).detail;
+    state.value = String(detail?.inputValue ?? '');
+    this.emitChange();
+  }
+
+  /** A blank name, or one that is no plain file name, gives way to the row's own name. */
+  onOutputNameBlur(state: EntryState): void {
+    if (isUsableOutputName(state.value)) return;
+    state.value = state.entry.name;
+    this.changeDetector.markForCheck();
+    this.emitChange();
+  }
+
+  onEditModeChange(state: EntryState, isEditMode: boolean): void {
+    state.editMode = isEditMode;
+    this.changeDetector.markForCheck();
+    if (isEditMode) this.later(SELECTOR_EDIT_FOCUS_DELAY_MS, () => this.handleFocus(state));
+  }
+
+  onNameKeydown(state: EntryState, event: KeyboardEvent): void {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    this.onOutputNameBlur(state);
+    state.editMode = false;
+    this.changeDetector.markForCheck();
+  }
+
+  /** Asks to remove the row at that position; the confirmed removal takes out that very row. */
+  onDeleteEntry(position: number): void {
+    const state = this.entriesInput[position];
+    if (!state) return;
+    const named = state.entry;
+    const dialogRef = this.dialogService.showDialog({
+      type: 'confirm',
+      message: this.translate.translate('REMOVE_FILE_MODAL.MESSAGE', { filename: named.name }),
+      options: {
+        size: 'md',
+        header: this.translate.translate('REMOVE_FILE_MODAL.TITLE'),
+        cancelLabel: this.translate.translate('COMMON.CANCEL'),
+        okLabel: this.translate.translate('COMMON.DELETE'),
+      },
+    });
+    dialogRef.afterClosed.subscribe((result) => {
+      this.later(SELECTOR_REMOVAL_FOCUS_DELAY_MS, () => {
+        this.signatureTable.next(true);
+        this.signatureTable.next(false);
+      });
+      if (result.status === EDialogCloseStatus.OK) this.removeEntry(named);
+    });
+  }
+
+  protected fieldLabel(state: EntryState): string | null {
+    return this.texts.outputName ? null : `${this.texts.outputHeader} ${state.entry.name}`;
+  }
+
+  protected datesOf(state: EntryState): string[] {
+    let lines = this.dateLinesCache.get(state.entry);
+    if (!lines) {
+      lines = dateLines(state.entry, this.texts);
+      this.dateLinesCache.set(state.entry, lines);
+    }
+    return lines;
+  }
+
+  private removeEntry(named: ResourceEntry): void {
+    const position =
+      named.id === undefined
+        ? this.list.indexOf(named)
+        : this.list.findIndex((entry) => entry.id === named.id);
+    if (position < 0) return;
+    const before = [...this.list];
+    const [removed] = this.list.splice(position, 1);
+    this.onEntriesChange(this.list, before);
+    const name = removed?.name ?? named.name;
+    const left = this.list.length === 0 ? 'Nessun file rimasto in lista.' : '';
+    void this.notifications.showNotification({
+      message: `File ${name} rimosso dalla lista dei file da firmare.${left}`,
+      notificationType: NotificationType.SUCCESS,
+      screenReaderOnly: true,
+    });
+  }
+
+  private emitChange(): void {
+    this.change.emit(emittedEntries(this.entriesInput, this.documentExtension() ?? ''));
+  }
+
+  /** Puts the focus into the name field of the row being edited. */
+  private handleFocus(state: EntryState): void {
+    const position = this.entriesInput.indexOf(state);
+    if (position < 0 || !state.editMode) return;
+    const row = this.host.querySelectorAll('tbody tr')[position];
+    const field = row?.querySelector<HTMLElement>('kel-input-field');
+    const inner = field?.shadowRoot?.querySelector<HTMLElement>('input, textarea') ?? field;
+    inner?.focus();
+  }
+
+  private mergeTranslations(): void {
+    const given = this.translations() ?? {};
+    const texts = { ...this.texts };
+    for (const [field, key] of Object.entries(RESOURCE_OUTPUT_SELECTOR_KEYS) as [
+      keyof typeof RESOURCE_OUTPUT_SELECTOR_KEYS,
+      string,
+    ][]) {
+      texts[field] = given[field] ?? this.translate.translate(key);
+    }
+    texts.outputName = given.outputName ?? '';
+    this.texts = texts;
+  }
+
+  private later(delay: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, delay);
+    this.timers.add(timer);
+  }
+}
