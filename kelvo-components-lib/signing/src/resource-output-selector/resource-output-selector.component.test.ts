@@ -6,17 +6,19 @@ import type { KelDataTable } from '@kelvosign/design-system/elements/data-table/
 import type { KelInputField } from '@kelvosign/design-system/elements/input-field/kel-input-field';
 import { type Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogService } from '../dialog/dialog.service';
-import type { DialogConfig, DialogRef, DialogResult } from '../dialog/dialog.types';
-import { KelvoKspService } from '../ksp/kelvo-ksp.service';
+import type { ResourceEntry } from '../resource-entry/resource-entry';
+import { ResourceOutputSelectorComponent } from './resource-output-selector.component';
 import {
+  DialogService,
+  type DialogConfig,
+  type DialogRef,
+  type DialogResult,
+  KelvoKspService,
   type LibNotificationOptions,
   LibNotificationService,
-} from '../notifications/lib-notification.service';
-import type { ResourceEntry } from '../resource-entry/resource-entry';
-import { ResourceHandler } from '../resources/resource-handler';
-import { LibTranslateService } from '../translate/lib-translate.service';
-import { ResourceOutputSelectorComponent } from './resource-output-selector.component';
+  ResourceHandler,
+  LibTranslateService,
+} from '@kelvosign/components-lib';
 
 class EmptyTablesLoader implements TranslocoLoader {
   getTranslation(): Observable<Translation> {

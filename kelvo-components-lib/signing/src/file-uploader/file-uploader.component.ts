@@ -12,9 +12,7 @@ import {
 } from '@angular/core';
 import '@kelvosign/design-system/elements/input-upload/kel-input-upload';
 import type { KelInputUpload } from '@kelvosign/design-system/elements/input-upload/kel-input-upload';
-import { KelvoKspService } from '../ksp/kelvo-ksp.service';
-import type { FileWrapper } from '../resources/file-wrapper';
-import { LibTranslateService } from '../translate/lib-translate.service';
+import { KelvoKspService, type FileWrapper, LibTranslateService } from '@kelvosign/components-lib';
 
 /** From the focus on the uploader's host to the focus on its drop area. */
 export const UPLOADER_FOCUS_DELAY_MS = 200;
@@ -33,6 +31,7 @@ export async function wrapPickedFiles(
   }
   return { wrappers, hasFailed };
 }
+
 
 /**
  * Picks files (through the system's file dialog or by dropping them) and hands them over as

@@ -3,10 +3,8 @@ import { provideTransloco, type Translation, type TranslocoLoader } from '@jsver
 import type { KelInputUpload } from '@kelvosign/design-system/elements/input-upload/kel-input-upload';
 import { type Observable, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KelvoKspService } from '../ksp/kelvo-ksp.service';
-import { FileWrapper } from '../resources/file-wrapper';
-import { LibTranslateService } from '../translate/lib-translate.service';
 import { FileUploaderComponent } from './file-uploader.component';
+import { KelvoKspService, FileWrapper, LibTranslateService } from '@kelvosign/components-lib';
 
 class EmptyTablesLoader implements TranslocoLoader {
   getTranslation(): Observable<Translation> {

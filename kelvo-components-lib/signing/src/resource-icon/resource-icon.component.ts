@@ -9,11 +9,10 @@ import {
   signal,
   type SimpleChanges,
 } from '@angular/core';
-import type { AnyResource } from '@kelvosign/components-core';
 import '@kelvosign/design-system/elements/symbol/kel-symbol';
+import type { AnyResource } from '@kelvosign/components-core';
 import type { Subscription } from 'rxjs';
-import { KelvoKspService } from '../ksp/kelvo-ksp.service';
-import type { ResourceIcon } from '../resources/resource-icon';
+import { KelvoKspService, type ResourceIcon } from '@kelvosign/components-lib';
 
 /** The colour a badge of that skin takes when the caller gives none. */
 export function badgeColor(skin: string, color: string | undefined): string {

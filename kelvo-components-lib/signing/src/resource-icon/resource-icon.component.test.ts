@@ -3,9 +3,8 @@ import { BufferedResource, FileResource, type AnyResource } from '@kelvosign/com
 import type { KelSymbol } from '@kelvosign/design-system/elements/symbol/kel-symbol';
 import { type Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KelvoKspService } from '../ksp/kelvo-ksp.service';
-import type { ResourceIcon } from '../resources/resource-icon';
 import { ResourceIconComponent } from './resource-icon.component';
+import { KelvoKspService, type ResourceIcon } from '@kelvosign/components-lib';
 
 /** Icons by path; a path mapped to a subject answers when the test says. */
 const icons = new Map<string, () => Observable<ResourceIcon>>();

@@ -1,6 +1,5 @@
 import { deepEqual, ResourceType, type AnyResource } from '@kelvosign/components-core';
-import type { FileWrapper } from '../resources/file-wrapper';
-import type { ResourceHandler } from '../resources/resource-handler';
+import type { FileWrapper, ResourceHandler } from '@kelvosign/components-lib';
 
 /** The row of every file list: the file read, the file written and what the list shows of it. */
 export interface ResourceEntry {

@@ -1,7 +1,6 @@
 import { BufferedResource, FileResource } from '@kelvosign/components-core';
 import { describe, expect, it } from 'vitest';
-import { FileWrapper } from '../resources/file-wrapper';
-import { ResourceHandler } from '../resources/resource-handler';
+import { FileWrapper, ResourceHandler } from '@kelvosign/components-lib';
 import {
   entryFromHandler,
   entryFromUpload,

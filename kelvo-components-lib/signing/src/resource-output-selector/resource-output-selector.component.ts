@@ -12,25 +12,27 @@ import {
   output,
   type SimpleChanges,
 } from '@angular/core';
-import { EDialogCloseStatus } from '@kelvosign/components-core';
-import '@kelvosign/design-system/elements/button/kel-button';
-import type { ContentDescriptor } from '@kelvosign/design-system/elements/button/button-types';
-import type { DataTableColumn } from '@kelvosign/design-system/elements/data-table/data-table-records';
-import '@kelvosign/design-system/elements/data-table/kel-data-table';
 import '@kelvosign/design-system/elements/input-field/kel-input-field';
-import type { InputFieldInterface } from '@kelvosign/design-system/elements/input-field/input-field-records';
+import '@kelvosign/design-system/elements/tooltip/kel-tooltip';
+import '@kelvosign/design-system/elements/data-table/kel-data-table';
+import '@kelvosign/design-system/elements/button/kel-button';
 import '@kelvosign/design-system/elements/symbol/kel-symbol';
 import '@kelvosign/design-system/elements/text/kel-text';
-import '@kelvosign/design-system/elements/tooltip/kel-tooltip';
+import { EDialogCloseStatus } from '@kelvosign/components-core';
+import type { ContentDescriptor } from '@kelvosign/design-system/elements/button/button-types';
+import type { DataTableColumn } from '@kelvosign/design-system/elements/data-table/data-table-records';
+import type { InputFieldInterface } from '@kelvosign/design-system/elements/input-field/input-field-records';
 import { BehaviorSubject } from 'rxjs';
-import { NotificationType } from '../constants/notification-type';
-import { DialogService } from '../dialog/dialog.service';
+import {
+  NotificationType,
+  DialogService,
+  FocusDirective,
+  LibNotificationService,
+  LibTranslateService,
+} from '@kelvosign/components-lib';
 import { EditableTextFieldComponent } from '../editable-text-field/editable-text-field.component';
-import { FocusDirective } from '../focus/focus.directive';
-import { LibNotificationService } from '../notifications/lib-notification.service';
 import type { ResourceEntry } from '../resource-entry/resource-entry';
 import { ResourceIconComponent } from '../resource-icon/resource-icon.component';
-import { LibTranslateService } from '../translate/lib-translate.service';
 import {
   dateLines,
   type EntryState,
@@ -52,6 +54,7 @@ export const SELECTOR_EDIT_FOCUS_DELAY_MS = 100;
 export const SELECTOR_REMOVAL_FOCUS_DELAY_MS = 150;
 
 const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--tkn-color-danger-default))' };
+
 
 /**
  * The table of a screen's documents with a remove button and, unless hidden, an editable output

@@ -19,17 +19,19 @@ import {
 } from '@kelvosign/components-core';
 import { type Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NotificationType } from '../constants/notification-type';
-import { DialogService } from '../dialog/dialog.service';
-import type { DialogConfig, DialogRef, DialogResult } from '../dialog/dialog.types';
-import { KelvoKspService } from '../ksp/kelvo-ksp.service';
+import { ExecuteFlowResultComponent } from './execute-flow-result.component';
 import {
+  NotificationType,
+  DialogService,
+  type DialogConfig,
+  type DialogRef,
+  type DialogResult,
+  KelvoKspService,
   type LibNotificationOptions,
   LibNotificationService,
-} from '../notifications/lib-notification.service';
-import { ResourceHandler } from '../resources/resource-handler';
-import { LibTranslateService } from '../translate/lib-translate.service';
-import { ExecuteFlowResultComponent } from './execute-flow-result.component';
+  ResourceHandler,
+  LibTranslateService,
+} from '@kelvosign/components-lib';
 
 class EmptyTablesLoader implements TranslocoLoader {
   getTranslation(): Observable<Translation> {

@@ -11,6 +11,10 @@ import {
   type TemplateRef,
   viewChild,
 } from '@angular/core';
+import '@kelvosign/design-system/elements/message/kel-message';
+import '@kelvosign/design-system/elements/separator/kel-separator';
+import '@kelvosign/design-system/elements/data-table/kel-data-table';
+import '@kelvosign/design-system/elements/text/kel-text';
 import { TranslocoService } from '@jsverse/transloco';
 import {
   deepClone,
@@ -19,23 +23,21 @@ import {
   type ExecuteFlowRequest,
   type WorkResult,
 } from '@kelvosign/components-core';
-import '@kelvosign/design-system/elements/data-table/kel-data-table';
-import '@kelvosign/design-system/elements/message/kel-message';
-import '@kelvosign/design-system/elements/separator/kel-separator';
-import '@kelvosign/design-system/elements/text/kel-text';
 import {
   EXECUTE_FLOW_RESULT_LABELS,
   type ExecuteFlowResultLabels,
-} from '../constants/execute-flow-result-labels';
-import { NotificationType, SUCCESS_CODES, WARNING_CODES } from '../constants/notification-type';
-import { LIB } from '../constants/ui-language';
-import { DialogService } from '../dialog/dialog.service';
-import type { DialogRef } from '../dialog/dialog.types';
-import { KelvoKspService } from '../ksp/kelvo-ksp.service';
-import { LibNotificationService } from '../notifications/lib-notification.service';
+  NotificationType,
+  SUCCESS_CODES,
+  WARNING_CODES,
+  LIB,
+  DialogService,
+  type DialogRef,
+  KelvoKspService,
+  LibNotificationService,
+  fillPlaceholders,
+  LibTranslateService,
+} from '@kelvosign/components-lib';
 import { ResourceIconComponent } from '../resource-icon/resource-icon.component';
-import { fillPlaceholders } from '../translate/fill-placeholders';
-import { LibTranslateService } from '../translate/lib-translate.service';
 import {
   buildResultRows,
   type ExecuteFlowResultRow,
@@ -86,6 +88,7 @@ export function outcomeOf(response: unknown): ResponseOutcome {
       : NotificationType.DANGER;
   return { kind: 'notification', notificationType, code };
 }
+
 
 /**
  * Shows the outcome of one execute-flow request: a notification for an overall code other than
