@@ -89,7 +89,6 @@ export function outcomeOf(response: unknown): ResponseOutcome {
   return { kind: 'notification', notificationType, code };
 }
 
-
 /**
  * Shows the outcome of one execute-flow request: a notification for an overall code other than
  * success, else a success dialog or a dialog of the failed and processed documents. It draws

@@ -32,7 +32,6 @@ export async function wrapPickedFiles(
   return { wrappers, hasFailed };
 }
 
-
 /**
  * Picks files (through the system's file dialog or by dropping them) and hands them over as
  * `FileWrapper` records. It keeps no list: each pick is reported once; refused files raise `error`,

@@ -55,7 +55,6 @@ export const SELECTOR_REMOVAL_FOCUS_DELAY_MS = 150;
 
 const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--tkn-color-danger-default))' };
 
-
 /**
  * The table of a screen's documents with a remove button and, unless hidden, an editable output
  * name followed by a fixed extension. It hands back copies of the rows whose outputs carry the
