@@ -1,7 +1,7 @@
 import { okReply } from '../http/envelope.js';
 import { queryFlag, queryPositiveInteger, requireRecord, requireTextList } from '../http/fields.js';
 import { PlatformError, invalidValue } from '../http/platform-error.js';
-import { searchDirectory } from '../fixtures/ldap-directory.js';
+import { bindDirectory, searchDirectory } from '../fixtures/ldap-directory.js';
 import { paginate } from '../state/paging.js';
 import type { OperationTable } from './operation.js';
 
@@ -63,17 +63,19 @@ export const storeOperations: OperationTable = {
     return okReply();
   },
 
-  // Simulated: the search runs over a fixed directory, whatever the endpoint's address.
+  // Simulated: the bind and the search run over a fixed directory, whatever the endpoint's address.
   'GET /ksp/v1/ldap/certs': ({ query }, { ldap }) => {
     const endpointName = query.get('endpoint_name');
     if (endpointName === null || endpointName === '') throw invalidValue('endpoint_name', 'an endpoint name');
     const endpoint = ldap.find(endpointName);
     if (endpoint === undefined) throw new PlatformError(LDAP_ENDPOINT_NOT_FOUND, 'Endpoint not found', 200);
+    bindDirectory(endpoint);
     const searchKeys = new Set(endpoint.searchFields.map((field) => field.key));
     const criteria = [...query.entries()].filter(
       ([name]) => !LDAP_SEARCH_CONTROLS.has(name) && searchKeys.has(name),
     );
     const found = searchDirectory(endpoint.name, criteria, queryFlag(query, 'last_cert_only', false));
-    return okReply(paginate(found, queryPositiveInteger(query, 'page', 1), pageSize(query)));
+    const page = paginate(found, queryPositiveInteger(query, 'page', 1), pageSize(query));
+    return okReply({ ...page, items: page.items.map((hit) => hit.certificate()) });
   },
 };

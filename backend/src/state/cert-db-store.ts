@@ -1,12 +1,11 @@
 import { isRecord } from '../http/fields.js';
-import { PlatformError, PlatformErrorCode, invalidValue } from '../http/platform-error.js';
-import {
-  isBase64,
-  placeholderCertificate,
-  placeholderCommonName,
-} from '../fixtures/placeholder-certificate.js';
+import { readCertificate } from '../fixtures/certificate-reader.js';
+import { PlatformError, PlatformErrorCode } from '../http/platform-error.js';
+import { placeholderCertificate, placeholderCommonName } from '../fixtures/placeholder-certificate.js';
 import { JsonStore } from './json-store.js';
 import type { StateLog } from './set-aside.js';
+
+const CERTIFICATE_FORMAT_UNKNOWN = '30002';
 
 export type CertificateKind = 'ROOT_CA' | 'INTERMEDIATE_CA' | 'END_ENTITY';
 export const USER_SERVICE_TYPE = 'User';
@@ -65,13 +64,20 @@ export class CertDbStore {
     );
   }
 
-  /** Imports certificates given as base64; one that is already stored is kept once. */
+  /**
+   * Imports certificates given as the base64 of their files; one that is already stored is kept once.
+   * A value that holds no certificate refuses the whole import, and nothing of it is kept.
+   */
   async add(values: string[]): Promise<void> {
-    values.forEach((value, index) => {
-      if (!isBase64(value)) throw invalidValue(`values[${index}]`, 'a base64 certificate');
+    const certificates = values.map((value) => {
+      const certificate = readCertificate(value);
+      if (certificate === undefined) {
+        throw new PlatformError(CERTIFICATE_FORMAT_UNKNOWN, 'Unrecognised certificate format', 200);
+      }
+      return certificate;
     });
     await this.store.update((state) => {
-      for (const value of values) {
+      for (const value of certificates) {
         if (state.certificates.some((certificate) => certificate.value === value)) continue;
         state.certificates.push({
           common_name:

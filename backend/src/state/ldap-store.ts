@@ -6,6 +6,7 @@ import {
   requireText,
   type JsonRecord,
 } from '../http/fields.js';
+import { isDirectoryAddress } from '../fixtures/ldap-directory.js';
 import { PlatformError, PlatformErrorCode, invalidValue } from '../http/platform-error.js';
 import { JsonStore } from './json-store.js';
 import type { SecretBox } from './secret-box.js';
@@ -13,6 +14,7 @@ import type { StateLog } from './set-aside.js';
 
 export const ACTIVE_DIRECTORY_NAME = 'Active Directory';
 const LDAP_TYPES = new Set(['DEFAULT', 'BDI', 'GROUP_SEARCH']);
+const LDAP_URL_NOT_VALID = '90010';
 
 export interface LdapSearchField {
   key: string;
@@ -77,6 +79,12 @@ function seedEndpoints(): LdapEndpoint[] {
 
 function refusal(message: string): PlatformError {
   return new PlatformError(PlatformErrorCode.INVALID_VALUE, message, 200);
+}
+
+function requireDirectoryAddress(endpoint: { url: string }): void {
+  if (!isDirectoryAddress(endpoint.url)) {
+    throw new PlatformError(LDAP_URL_NOT_VALID, 'The directory address is not valid', 200);
+  }
 }
 
 /** Reads the seven fields the window sends; `searchFields` belong to the back end and are not taken. */
@@ -145,6 +153,7 @@ export class LdapStore {
       if (taken === ACTIVE_DIRECTORY_NAME.toLowerCase()) throw refusal('The name is reserved');
       if (state.endpoints.some((item) => item.name.toLowerCase() === taken))
         throw refusal('The name is taken');
+      requireDirectoryAddress(endpoint);
       const searchFields = endpoint.ldapType === 'BDI' ? BDI_SEARCH_FIELDS : DEFAULT_SEARCH_FIELDS;
       state.endpoints.push(this.seal(endpoint, searchFields));
     });
@@ -171,6 +180,7 @@ export class LdapStore {
       ) {
         throw refusal('The name is taken');
       }
+      requireDirectoryAddress(endpoint);
       state.endpoints[index] = this.seal(endpoint, current.searchFields);
     });
   }

@@ -1,9 +1,10 @@
-import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { lastValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { KspClient } from '@kelvosign/components-core';
+import { writeFixtureFiles } from '../fixtures/fixture-files.js';
 import { placeholderCertificate } from '../fixtures/placeholder-certificate.js';
 import { TestStandIn } from '../testing/stand-in.js';
 
@@ -177,5 +178,119 @@ describe('the test control seeds settings as a save does', () => {
 
     const refused = await standIn.control('POST', 'config', { LANGUAGE: 'x'.repeat(100 * 1024) });
     expect(JSON.stringify(refused)).toMatch(/"KO".*LANGUAGE|LANGUAGE.*"KO"/);
+  });
+});
+
+describe('directory searches bind and count like a directory', () => {
+  const directory = {
+    name: 'Directory di prova',
+    url: 'ldap://directory.kelvosign.test:389',
+    base: 'o=prova',
+    userName: 'cn=lettore,dc=kelvosign,dc=test',
+    password: 'Kelvo-Ldap-1',
+    ldapType: 'DEFAULT',
+    groupSearch: false,
+  };
+  const search = (criteria: Record<string, string>, endpointName = directory.name) =>
+    lastValueFrom(
+      ksp.getLdapCertificates({
+        endpoint_name: endpointName,
+        last_cert_only: false,
+        page: 1,
+        page_size: 5,
+        ...criteria,
+      }),
+    );
+
+  it.each([
+    ['an anonymous bind', { userName: '', password: '' }, 'success'],
+    ['the reader with its password', {}, 'success'],
+    ['the reader with another password', { password: 'Kelvo-Ldap-2' }, '90001'],
+    ['another user', { userName: 'cn=altro,dc=kelvosign,dc=test' }, '90001'],
+    ['a host that does not answer', { url: 'ldap://down.invalid' }, '90005'],
+  ])('%s gives %s', async (_case, change, expected) => {
+    await lastValueFrom(ksp.addLdapEndpoint({ ...directory, ...change }));
+    const result = await outcome(search({ cn: 'Laura Bianchi' }));
+    expect(result.split(' ')[0]).toBe(expected);
+  });
+
+  it.each([
+    ['directory', '90010'],
+    ['http://directory.kelvosign.test', '90010'],
+    ['ldap://', '90010'],
+    ['ldaps://directory.kelvosign.test', 'success'],
+  ])('an endpoint at %j: %s, on adding and on editing', async (url, expected) => {
+    expect((await outcome(lastValueFrom(ksp.addLdapEndpoint({ ...directory, url })))).split(' ')[0]).toBe(
+      expected,
+    );
+    const edited = await outcome(
+      lastValueFrom(ksp.editLdapEndpoint('BDI Kelvo', { ...directory, name: 'BDI Kelvo', url })),
+    );
+    expect(edited.split(' ')[0]).toBe(expected);
+  });
+
+  it.each([
+    [{ cn: 'Nessuno*' }, 0],
+    [{ cn: 'Laura Bianchi' }, 1],
+    [{ mail: '*@ufficio-1.kelvosign.test' }, 500],
+    [{ cn: 'Prova*' }, 5000],
+  ])('%j finds %i certificates', async (criteria, count) => {
+    await lastValueFrom(ksp.addLdapEndpoint(directory));
+    expect((await search(criteria)).pagination.total_elements).toBe(count);
+  });
+
+  it('a group-search endpoint can be searched', async () => {
+    expect((await search({ cn: 'Laura Bianchi' }, 'Ricerca di gruppo')).items).toHaveLength(1);
+  });
+});
+
+describe('imported certificate files', () => {
+  const base64 = (text: string): string => Buffer.from(text, 'latin1').toString('base64');
+  const laura = placeholderCertificate('Laura Bianchi');
+  const pem = (body: string) =>
+    `-----BEGIN CERTIFICATE-----\r\n${body.slice(0, 20)}\r\n${body.slice(20)}\r\n-----END CERTIFICATE-----\r\n`;
+  const imported = async () =>
+    (await lastValueFrom(ksp.getDBCertificates({ common_name: 'Laura' }))).items.map((item) => [
+      item.common_name,
+      item.value,
+    ]);
+
+  it('one certificate as a ".cer" and in PEM armour is kept once, in its plain form', async () => {
+    await lastValueFrom(ksp.addCertificates([laura, base64(pem(laura))]));
+    await lastValueFrom(ksp.addCertificates([base64(pem(laura))]));
+    expect(await imported()).toEqual([['Laura Bianchi', laura]]);
+  });
+
+  it.each([
+    ['plain text', base64('Appunti della riunione')],
+    ['PEM armour around text', base64(pem(base64('Appunti della riunione')))],
+    ['no base64', 'not base64!'],
+  ])('%s fails the whole import with "30002", keeping nothing', async (_case, value) => {
+    expect((await outcome(lastValueFrom(ksp.addCertificates([laura, value])))).split(' ')[0]).toBe('30002');
+    expect(await imported()).toEqual([]);
+  });
+
+  it('the fixture files import as expected', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'kelvo-fixture-files-'));
+    const files = await writeFixtureFiles(folder, 3);
+    const read = async (path: string) => (await readFile(path)).toString('base64');
+    await lastValueFrom(
+      ksp.addCertificates([
+        await read(files.lauraBianchiCer),
+        await read(files.neriRevocatoPem),
+        ...(await Promise.all(files.placeholderCers.map(read))),
+      ]),
+    );
+    const names = (await lastValueFrom(ksp.getDBCertificates({}))).items.map((item) => item.common_name);
+    expect(names.slice(6)).toEqual([
+      'Laura Bianchi',
+      'Anna Neri (revocato)',
+      'Certificato di prova 0001',
+      'Certificato di prova 0002',
+      'Certificato di prova 0003',
+    ]);
+    expect(
+      (await outcome(lastValueFrom(ksp.addCertificates([await read(files.appuntiCer)])))).split(' ')[0],
+    ).toBe('30002');
   });
 });

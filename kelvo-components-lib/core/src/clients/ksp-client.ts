@@ -11,6 +11,13 @@ import type {
   RenewCompleteRequest,
   RenewLoginRequest,
 } from '../records/enrollment.js';
+import type {
+  DbCertificate,
+  DbCertificateRequest,
+  LdapCertificate,
+  LdapCertificateSearchRequest,
+  LdapEndpoint,
+} from '../records/certificate-stores.js';
 import type { Card, KspInfo, PagedResult } from '../records/local-service.js';
 import type { AnyResource, FileResource } from '../records/resources.js';
 import type { UserEvent } from '../records/user-event.js';
@@ -129,15 +136,15 @@ export class KspClient extends BaseClient {
     return this.call('GET', '/ksp/v1/card/list', { validate, check_renew: checkRenew });
   }
 
-  getDBCertificates(query: object = {}): Observable<PagedResult<BackendRecord>> {
+  getDBCertificates(query: Partial<DbCertificateRequest> = {}): Observable<PagedResult<DbCertificate>> {
     return this.call('GET', '/ksp/v1/db/certs', query);
   }
 
-  getLdapCertificates(query: object): Observable<PagedResult<BackendRecord>> {
+  getLdapCertificates(query: LdapCertificateSearchRequest): Observable<PagedResult<LdapCertificate>> {
     return this.call('GET', '/ksp/v1/ldap/certs', query);
   }
 
-  getLdapEndpoints(query: object = {}): Observable<PagedResult<BackendRecord>> {
+  getLdapEndpoints(query: { page?: number; page_size?: number } = {}): Observable<PagedResult<LdapEndpoint>> {
     return this.call('GET', '/ksp/v1/ldap/endpoints', query);
   }
 

@@ -14,3 +14,4 @@ export * from './local-service.js';
 export * from './ksp-error.js';
 export * from './config-item.js';
 export * from './user-event.js';
+export * from './certificate-stores.js';

@@ -6,6 +6,8 @@ import {
   type ChangePinRequest,
   type ChangePukRequest,
   type ConfigMap,
+  type DbCertificate,
+  type DbCertificateRequest,
   type DeviceInfoRequest,
   type DuplicatedContactOtpRequest,
   type DuplicatedContactRequest,
@@ -20,6 +22,9 @@ import {
   type KspClient,
   type KspInfo,
   type KtpClient,
+  type LdapCertificate,
+  type LdapCertificateSearchRequest,
+  type LdapEndpoint,
   type OtpRequest,
   type PagedResult,
   type RemoteDeviceInfo,
@@ -203,15 +208,15 @@ export abstract class KelvoKspService {
     return this.ksp((client) => client.changePuk(request));
   }
 
-  getDBCertificates(query: object = {}): Observable<PagedResult<BackendRecord>> {
+  getDBCertificates(query: Partial<DbCertificateRequest> = {}): Observable<PagedResult<DbCertificate>> {
     return this.ksp((client) => client.getDBCertificates(query));
   }
 
-  getLdapCertificates(query: object): Observable<PagedResult<BackendRecord>> {
+  getLdapCertificates(query: LdapCertificateSearchRequest): Observable<PagedResult<LdapCertificate>> {
     return this.ksp((client) => client.getLdapCertificates(query));
   }
 
-  getLdapEndpoints(query: object = {}): Observable<PagedResult<BackendRecord>> {
+  getLdapEndpoints(query: { page?: number; page_size?: number } = {}): Observable<PagedResult<LdapEndpoint>> {
     return this.ksp((client) => client.getLdapEndpoints(query));
   }
 
@@ -367,13 +372,17 @@ export abstract class KelvoKspService {
   /** The client at subscription time, so a re-initialised link is used by streams built before it. */
   private ksp<T>(operation: (client: KspClient) => Observable<T>): Observable<T> {
     return defer(() =>
-      this.kspClient ? operation(this.kspClient) : throwError(() => new Error('The back end is not initialised')),
+      this.kspClient
+        ? operation(this.kspClient)
+        : throwError(() => new Error('The back end is not initialised')),
     );
   }
 
   private ktp<T>(operation: (client: KtpClient) => Observable<T>): Observable<T> {
     return defer(() =>
-      this.ktpClient ? operation(this.ktpClient) : throwError(() => new Error('The back end is not initialised')),
+      this.ktpClient
+        ? operation(this.ktpClient)
+        : throwError(() => new Error('The back end is not initialised')),
     );
   }
 
@@ -384,7 +393,8 @@ export abstract class KelvoKspService {
     this.eventSource = source;
     let isLost = false;
     const inContext = (change: () => void): void => this.uiUpdateContext.run(change);
-    const listen = (type: string, listener: (event: Event) => void) => source.addEventListener(type, listener);
+    const listen = (type: string, listener: (event: Event) => void) =>
+      source.addEventListener(type, listener);
 
     listen(KspEventType.RELOAD_CARD, (event) =>
       inContext(() => {
@@ -435,7 +445,8 @@ export abstract class KelvoKspService {
         source.close();
         console.warn('Event stream lost: initialising the back-end link again');
         this.initialize().subscribe({
-          error: (error: unknown) => console.error('Re-initialisation after a lost event stream failed', error),
+          error: (error: unknown) =>
+            console.error('Re-initialisation after a lost event stream failed', error),
         });
       }
     });
