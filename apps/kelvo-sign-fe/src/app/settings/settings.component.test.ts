@@ -82,7 +82,13 @@ describe('the settings dialog', () => {
           useValue: { showNotification: (toast: AppNotification) => toasts.push(toast) },
         },
         { provide: DesktopBridgeService, useValue: { openFileDialog, readFile, showSaveDialog } },
-        { provide: KelvoKspService, useValue: { translate: (key: string) => `LIB:${key}` } },
+        {
+          provide: KelvoKspService,
+          useValue: {
+            translate: (key: string) => `LIB:${key}`,
+            getDBCertificates: () => of({ pagination: { total_elements: 0, page_index: 1 }, items: [] }),
+          },
+        },
         {
           provide: CardManagerService,
           useValue: { currentCards$: cards, reload$: of(false), refreshCards: () => of([]) },

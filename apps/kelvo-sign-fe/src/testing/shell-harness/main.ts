@@ -27,6 +27,7 @@ const started =
               address.get('accessible') === '1',
               (address.get('cards') ?? 'none') as HarnessCards,
               address.has('cardTab') ? (Number(address.get('cardTab')) as CardManagementMenu) : undefined,
+              Number(address.get('imported') ?? 0),
             ),
           )
         : bootstrapApplication(

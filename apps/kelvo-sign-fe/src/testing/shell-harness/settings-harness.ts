@@ -12,7 +12,14 @@ import {
   type ConfigMap,
   type KspInfo,
 } from '@kelvosign/components-core';
-import { CardManagerService, KspContext, provideComponentsLib } from '@kelvosign/components-lib';
+import {
+  CardManagerService,
+  KelvoKspService,
+  KSP_CONFIG,
+  KspContext,
+  provideComponentsLib,
+  UI_UPDATE_CONTEXT,
+} from '@kelvosign/components-lib';
 import { EMPTY, type Observable, of } from 'rxjs';
 import { provideAppRouter } from '../../app/app.config';
 import { ActionService } from '../../app/core/action.service';
@@ -26,10 +33,12 @@ import {
 import { AppInfoService, type UpdateInfo } from '../../app/core/app-info.service';
 import { provideAppTranslation } from '../../app/i18n/translation.providers';
 import { settingsSnapshot } from '../../app/settings/testing/settings-snapshot';
+import { CertificateStoresKspService } from './certificate-stores-harness';
 import { harnessFunctionalities } from './shell-harness';
 
 // The settings dialog over the window's shell, opened the way a screen asks for it, on a stand-in
-// configuration: "?view=settings&panel=<n>" chooses the panel, "&accessible=1" the accessibility mode.
+// configuration: "?view=settings&panel=<n>" chooses the panel, "&accessible=1" the accessibility mode,
+// "&imported=<n>" starts the certificate database with that many imported certificates.
 
 /** The back end's view as the settings read it, fixed for the page's life. */
 class SettingsAppInfo {
@@ -110,6 +119,7 @@ export function settingsHarnessConfig(
   isAccessible: boolean,
   cards: HarnessCards = 'none',
   cardMenu?: CardManagementMenu,
+  importedCertificates = 0,
 ): ApplicationConfig {
   return {
     providers: [
@@ -119,6 +129,13 @@ export function settingsHarnessConfig(
       provideComponentsLib({ context: KspContext.DESKTOP }),
       { provide: AppInfoService, useFactory: () => new SettingsAppInfo(isAccessible) },
       { provide: CardManagerService, useFactory: () => new HarnessCardManager(cards) },
+      {
+        provide: KelvoKspService,
+        useFactory: () =>
+          new CertificateStoresKspService(inject(KSP_CONFIG), inject(UI_UPDATE_CONTEXT)).withImported(
+            importedCertificates,
+          ),
+      },
       provideAppInitializer(() => {
         const actions = inject(ActionService);
         // After the root has subscribed: it opens the dialog once the first screen is on its way.

@@ -172,9 +172,9 @@ export class LdapCertificateComponent implements OnInit {
 
   protected readonly endpoints = signal<LdapEndpoint[]>([]);
   protected readonly chosen = signal<LdapEndpoint | null>(null);
-  protected readonly values = signal<Record<string, string>>({});
+  protected readonly values = signal<Readonly<Record<string, string | undefined>>>({});
   protected readonly searchFields = computed(() => this.chosen()?.searchFields ?? []);
-  protected readonly canSearch = computed(() => Object.values(this.values()).some((value) => value !== ''));
+  protected readonly canSearch = computed(() => Object.values(this.values()).some((value) => value !== undefined && value !== ''));
   protected readonly endpointOptions = computed<MenuItem[]>(() =>
     this.endpoints().map((endpoint) => ({ text: String(endpoint.name), value: String(endpoint.name) })),
   );
