@@ -174,7 +174,9 @@ export class LdapCertificateComponent implements OnInit {
   protected readonly chosen = signal<LdapEndpoint | null>(null);
   protected readonly values = signal<Readonly<Record<string, string | undefined>>>({});
   protected readonly searchFields = computed(() => this.chosen()?.searchFields ?? []);
-  protected readonly canSearch = computed(() => Object.values(this.values()).some((value) => value !== undefined && value !== ''));
+  protected readonly canSearch = computed(() =>
+    Object.values(this.values()).some((value) => value !== undefined && value !== ''),
+  );
   protected readonly endpointOptions = computed<MenuItem[]>(() =>
     this.endpoints().map((endpoint) => ({ text: String(endpoint.name), value: String(endpoint.name) })),
   );
