@@ -78,20 +78,33 @@ const BUTTONS = JSON.stringify([
 ]);
 
 describe('the modal keeps Tab inside its box', () => {
-  it('Shift+Tab from the first control reaches the start sentinel, then wraps to the last; Tab wraps back the same way', async () => {
+  const close = ['modal', 'kel-modal-button-close', 'kel-button', 'button'];
+  const cancel = ['modal', 'cancel', 'button'];
+
+  it('opens on its first control, and Tab and Shift+Tab wrap between the first and last, never resting on a sentinel', async () => {
     page = await openFixture(browser, `<kel-modal id="modal" buttons='${BUTTONS}'>${BODY}</kel-modal>`);
     await show('modal');
-    expect(await focusPath()).toEqual(['modal', 'tabbable-start']);
-    await page.keyboard.press('Tab');
-    expect(await focusPath()).toEqual(['modal', 'kel-modal-button-close', 'kel-button', 'button']);
+    await page.waitForFunction(() => document.getElementById('modal')!.shadowRoot!.activeElement !== null);
+    expect(await focusPath()).toEqual(close);
     await page.keyboard.press('Shift+Tab');
-    expect(await focusPath()).toEqual(['modal', 'tabbable-start']);
+    expect(await focusPath()).toEqual(cancel);
+    await page.keyboard.press('Tab');
+    expect(await focusPath()).toEqual(close);
+    const visited: string[][] = [];
+    for (let step = 0; step < 4; step += 1) {
+      await page.keyboard.press('Tab');
+      visited.push(await focusPath());
+    }
+    expect(visited).toEqual([['kel-button', 'button'], ['modal', 'ok', 'button'], cancel, close]);
+  });
+
+  it.each(['Enter', 'ArrowDown', 'a'])('%s on the last control moves nothing', async (key) => {
+    page = await openFixture(browser, `<kel-modal id="modal" buttons='${BUTTONS}'>${BODY}</kel-modal>`);
+    await show('modal');
+    await page.waitForFunction(() => document.getElementById('modal')!.shadowRoot!.activeElement !== null);
     await page.keyboard.press('Shift+Tab');
-    expect(await focusPath()).toEqual(['modal', 'cancel', 'button']);
-    await page.keyboard.press('Tab');
-    expect(await focusPath()).toEqual(['modal', 'tabbable-end']);
-    await page.keyboard.press('Tab');
-    expect(await focusPath()).toEqual(['modal', 'kel-modal-button-close', 'kel-button', 'button']);
+    await page.keyboard.press(key);
+    expect(await focusPath()).toEqual(cancel);
   });
 });
 
@@ -143,7 +156,8 @@ describe('Escape closes only the dialog in front', () => {
       );
       await page.keyboard.press('Enter');
       await settleElements(page);
-      expect(await focusPath()).toEqual([to, 'tabbable-start']);
+      await page.waitForFunction((id) => document.getElementById(id)!.shadowRoot!.activeElement !== null, to);
+      expect(await focusPath()).toEqual([to, 'kel-modal-button-close', 'kel-button', 'button']);
     }
     await page.keyboard.press('Escape');
     await nextFrames();

@@ -6,6 +6,7 @@ import { coreElementSections } from './core-elements-i.js';
 import { buttonAndNoticeSections } from './core-elements-iii.js';
 import { cardAndChipSections } from './cards-and-chips.js';
 import { dialogAndNoticeSections } from './dialogs-and-notices.js';
+import { drawerSections } from './drawers.js';
 import { menuSections } from './menus.js';
 import { formInputSectionsI } from './form-inputs-i.js';
 import { formInputSectionsII } from './form-inputs-ii.js';
@@ -49,6 +50,7 @@ const sections: GallerySection[] = [
   ...buttonAndNoticeSections,
   ...cardAndChipSections,
   ...dialogAndNoticeSections,
+  ...drawerSections,
   ...menuSections,
   ...formInputSectionsI,
   ...formInputSectionsII,

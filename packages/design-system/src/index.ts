@@ -35,6 +35,15 @@ export {
   type TabDirection,
 } from './elements/modal/kel-modal.js';
 export {
+  KelDrawer,
+  drawerClassNames,
+  drawerHeaderForm,
+  type DrawerHeaderForm,
+  type DrawerInterface,
+  type DrawerPlacement,
+  type DrawerTabDirection,
+} from './elements/drawer/kel-drawer.js';
+export {
   KelToast,
   effectiveToastAlignment,
   toastCornerClass,

@@ -34,6 +34,7 @@ import '@kelvosign/design-system/elements/button/kel-button';
 import '@kelvosign/design-system/elements/button-close/kel-button-close';
 import '@kelvosign/design-system/elements/card-feedback/kel-card-feedback';
 import '@kelvosign/design-system/elements/modal/kel-modal';
+import type { KelModal } from '@kelvosign/design-system/elements/modal/kel-modal';
 import '@kelvosign/design-system/elements/symbol/kel-symbol';
 import '@kelvosign/design-system/elements/title/kel-title';
 import { type Observable, Subject, type Subscription } from 'rxjs';
@@ -282,13 +283,16 @@ export class DialogHostComponent implements AfterViewInit, OnDestroy {
   }
 
   private hideModalCloseButton(): void {
-    const shadowRoot = this.modal?.nativeElement.shadowRoot;
+    const modal = this.modal?.nativeElement as KelModal | undefined;
+    const shadowRoot = modal?.shadowRoot;
     if (!shadowRoot) return;
     shadowRoot.querySelectorAll(`.${HIDDEN_CLOSE_STYLE_CLASS}`).forEach((element) => element.remove());
     const style = document.createElement('style');
     style.className = HIDDEN_CLOSE_STYLE_CLASS;
     style.textContent = HIDDEN_CLOSE_STYLE_RULE;
     shadowRoot.prepend(style);
+    // The modal's trap may already have put the focus on the button now hidden.
+    if (shadowRoot.activeElement?.closest('.kel-modal__header-button-close')) modal?.focusFirstControl();
   }
 
   private stopTimers(): void {

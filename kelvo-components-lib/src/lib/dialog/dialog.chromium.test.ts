@@ -60,7 +60,7 @@ async function open(body: DialogBody, options: DialogOptions = {}, type = 'bareb
   await page.waitForFunction(() => {
     const top = document.querySelector('div[dialogs-host]')?.lastElementChild;
     const modal = top?.querySelector('kel-modal');
-    if (modal) return modal.shadowRoot?.activeElement?.id === 'tabbable-start';
+    if (modal) return modal.shadowRoot?.activeElement != null;
     return top?.querySelector('h2') !== null && top?.contains(document.activeElement);
   });
   return number;

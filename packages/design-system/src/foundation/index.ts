@@ -52,3 +52,4 @@ export { SlotContent } from './slot-content.js';
 export { DEFAULT_CONFIG, isRegisteredTag } from './safe-html/sanitizer-config.js';
 export { sanitizeHtml } from './safe-html/sanitize-html.js';
 export { safeHTML, SafeHTMLDirective } from './safe-html/safe-html.js';
+export { ModalFocusTrap, type FocusTrapHost } from './modal-focus-trap.js';

@@ -5,6 +5,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import { emitEvent } from '../../foundation/emit-event.js';
 import { EscapeLayerController } from '../../foundation/escape-layers.js';
 import { focusedDesignSystemNode, returnFocus } from '../../foundation/focus-return.js';
+import { ModalFocusTrap } from '../../foundation/modal-focus-trap.js';
 import { registerElement } from '../../foundation/register-element.js';
 import { safeHTML } from '../../foundation/safe-html/safe-html.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
@@ -15,7 +16,6 @@ import '../overlay/kel-overlay.js';
 import { classList } from '../shared-sheet/index.js';
 import '../title/kel-title.js';
 import { kelModalStyles } from './kel-modal.styles.js';
-import { ModalFocusTrap } from './modal-focus-trap.js';
 
 export const KEL_MODAL_TAG = 'kel-modal';
 export const MODAL_CLOSE_EVENT = 'close';
@@ -98,6 +98,7 @@ export class KelModal extends LitElement {
 
   @query('#tabbable-start') tabbableStartRef!: HTMLElement | null;
   @query('#tabbable-end') tabbableEndRef!: HTMLElement | null;
+  @query('.kel-modal__dialog') trapPanelRef!: HTMLElement | null;
 
   // The trap comes first: the Escape layer follows whether it listens, after the same update.
   #trap = new ModalFocusTrap(this);
@@ -125,6 +126,11 @@ export class KelModal extends LitElement {
   /** Whether the keyboard trap is asked for: open with `trapFocus`. */
   get isTrapping(): boolean {
     return this.isOpen && this.trapFocus;
+  }
+
+  /** Moves the focus to the first control shown, as at opening; for a caller that hid one. */
+  focusFirstControl(): void {
+    if (this.#trap.isListening) void this.#trap.focusFirstControl();
   }
 
   show(): void {
