@@ -1,4 +1,5 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import { isInInertSubtree } from './escape-layers.js';
 import { deepActiveElement } from './focus-return.js';
 import { tabbableElements } from './keyboard/tab-order.js';
 
@@ -25,7 +26,8 @@ function isShownInside(node: Node, container: Node): boolean {
   let current: Node | null = node;
   while (current) {
     if (current === container) return true;
-    const slot = current instanceof Element || current instanceof Text ? current.assignedSlot : null;
+    const slot: HTMLSlotElement | null =
+      current instanceof Element || current instanceof Text ? current.assignedSlot : null;
     const root = current.getRootNode();
     current = slot ?? current.parentNode ?? (root instanceof ShadowRoot ? root.host : null);
   }
@@ -163,7 +165,8 @@ export class ModalFocusTrap implements ReactiveController {
   }
 
   #onKeydown(event: KeyboardEvent): void {
-    if (event.key !== 'Tab') return;
+    // Under an inert layer (a loader over the dialog) the page's own Tab order stands.
+    if (event.key !== 'Tab' || isInInertSubtree(this.host)) return;
     const isBackward = event.shiftKey;
     this.host.tabDirection = isBackward ? 'backward' : 'forward';
     const active = deepActiveElement();

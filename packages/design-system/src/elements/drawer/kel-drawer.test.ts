@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { classesOf, inShadow, place, resetPage, settle } from '../element-test-helpers.js';
+import { classesOf, inShadow, resetPage, settle } from '../element-test-helpers.js';
 import { drawerClassNames, drawerHeaderForm, KEL_DRAWER_TAG, type KelDrawer } from './kel-drawer.js';
 
 afterEach(resetPage);
