@@ -6,6 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { KspContext, provideComponentsLib } from '@kelvosign/components-lib';
 import { firstValueFrom } from 'rxjs';
@@ -23,6 +24,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideAppRouter(),
+    // Reads the data lists shipped beside the page (assets/datas).
+    provideHttpClient(),
     provideAppTranslation(),
     provideComponentsLib({ context: KspContext.DESKTOP }),
     // The window shows its screens only once the back end is linked; a failure shows the error card.

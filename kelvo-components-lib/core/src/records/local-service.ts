@@ -1,4 +1,4 @@
-import type { CertificateToRenew } from './enrollment.js';
+import type { BillingInformation, CertificateToRenew, RenewProcessMessage } from './enrollment.js';
 import type { SlotId } from './devices.js';
 import type { ValidatedCertificate } from './validation-results.js';
 
@@ -27,6 +27,18 @@ export interface RenewProcess {
   procedure_type?: string;
   sales_channel?: string;
   certificate_to_renew_list?: CertificateToRenew[];
+  convention_code?: string;
+  payment_charged_to_convention?: boolean;
+  price?: string;
+  /** "0" when no certificate is available. */
+  certificate_availability?: string;
+  /** A list of {code, message}; some back ends key the messages by code instead. */
+  messages?: RenewProcessMessage[] | Record<string, string> | null;
+  organization?: string;
+  vat_code?: string;
+  title?: string;
+  /** One record, or a list of which the first counts. */
+  billing_informations?: BillingInformation | BillingInformation[] | null;
   [field: string]: unknown;
 }
 
