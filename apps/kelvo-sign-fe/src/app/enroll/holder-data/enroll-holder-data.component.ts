@@ -146,7 +146,7 @@ export class EnrollHolderDataComponent implements OnInit {
   private readonly toast = inject(AppToastService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly appInfo = inject(AppInfoService, { optional: true });
+  private readonly appInfo = inject(AppInfoService);
 
   readonly salesChannel = input<string | undefined>();
   readonly organization = input<string | undefined>();
@@ -193,7 +193,7 @@ export class EnrollHolderDataComponent implements OnInit {
   ngOnInit(): void {
     this.form = buildHolderDataForm(this.userData(), this.salesChannel());
     const formChanges = this.form.valueChanges.subscribe(() => this.formVersion.update((version) => version + 1));
-    const accessibility = this.appInfo?.config$.pipe(map((config) => config[ConfigKey.ENABLE_ACCESSIBILITY_MODE]?.value === true))
+    const accessibility = this.appInfo.config$.pipe(map((config) => config[ConfigKey.ENABLE_ACCESSIBILITY_MODE]?.value === true))
       .subscribe((isAccessible) => this.accessibilityMode.set(isAccessible));
     const load = EnrollUtils.getDataFromJson<ComuniData>(this.http, 'comuni').subscribe({
       next: (data) => this.onComuni(data),
@@ -201,7 +201,7 @@ export class EnrollHolderDataComponent implements OnInit {
     });
     this.destroyRef.onDestroy(() => {
       formChanges.unsubscribe();
-      accessibility?.unsubscribe();
+      accessibility.unsubscribe();
       load.unsubscribe();
     });
   }
