@@ -218,6 +218,7 @@ export class EnrollMainComponent implements OnInit, AfterViewInit {
 
   /** Closes the dialog and ends the wizard. */
   closeDialog(): void {
+    if (this.hasClosed) return;
     this.dialogRef?.close({ status: EDialogCloseStatus.OK });
     this.finish();
   }
