@@ -21,7 +21,8 @@ async function importListModule(relativePath) {
 }
 
 const collator = new Intl.Collator('it', { sensitivity: 'base' });
-const byName = (first, second) => collator.compare(first.nome, second.nome) || first.nome.localeCompare(second.nome);
+const byName = (first, second) =>
+  collator.compare(first.nome, second.nome) || first.nome.localeCompare(second.nome);
 
 /** The lists as the holder-data step reads them: current rows only, one per cadastral code. */
 export function buildComuni(rows, provinceNames) {
@@ -44,7 +45,8 @@ export function buildComuni(rows, provinceNames) {
 }
 
 function noticeText(packageJson, comuni) {
-  const repository = typeof packageJson.repository === 'string' ? packageJson.repository : packageJson.repository?.url;
+  const repository =
+    typeof packageJson.repository === 'string' ? packageJson.repository : packageJson.repository?.url;
   const municipalityCount = comuni.province.reduce((count, entry) => count + entry.comuni.length, 0);
   return [
     'comuni.json',

@@ -4,7 +4,9 @@ import { AppNotificationType, type AppToastService } from '../shell/app-hosts/ap
 
 /** The code of a failed call, for logs and texts; never its request or reply. */
 export function failureCode(error: unknown): string {
-  return error instanceof KspError && typeof error.code === 'string' && error.code !== '' ? error.code : 'unknown';
+  return error instanceof KspError && typeof error.code === 'string' && error.code !== ''
+    ? error.code
+    : 'unknown';
 }
 
 /** The failure's translated code in a toast, or the library's generic text for a code without one. */

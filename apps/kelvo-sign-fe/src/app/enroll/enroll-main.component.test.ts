@@ -128,7 +128,9 @@ interface Started {
   settle: () => Promise<void>;
 }
 
-async function startWizard(setup: { token?: string; translations?: EnrollTranslations } = {}): Promise<Started> {
+async function startWizard(
+  setup: { token?: string; translations?: EnrollTranslations } = {},
+): Promise<Started> {
   const fixture = TestBed.createComponent(EnrollMainComponent);
   fixture.componentRef.setInput('token', setup.token);
   fixture.componentRef.setInput('translations', setup.translations);
@@ -148,21 +150,34 @@ async function startWizard(setup: { token?: string; translations?: EnrollTransla
 /** The wizard brought into a phase through its own handlers. */
 type Path = (wizard: EnrollMainComponent) => void;
 
-const renewLogin = (reply: RenewLoginResponse): Path => (wizard) => {
-  wizard.onClickRenew({ card: renewableCard() });
-  wizard.onPinContinue('12345678');
-  wizard.onCompleteInstallation(reply);
-};
-const toHolderData: Path = renewLogin({ renew_state: 'AS', duplicated_contacts: [], user_data: { name: 'LAURA' } });
-const activation = (token?: string, pin_needed = true): Path => (wizard) => {
-  wizard.onClickNewActivation(newCard());
-  wizard.onActivationCodeContinue({ result: true, obj: { mobile: '+39 333', pin_needed } });
-  void token;
-};
+const renewLogin =
+  (reply: RenewLoginResponse): Path =>
+  (wizard) => {
+    wizard.onClickRenew({ card: renewableCard() });
+    wizard.onPinContinue('12345678');
+    wizard.onCompleteInstallation(reply);
+  };
+const toHolderData: Path = renewLogin({
+  renew_state: 'AS',
+  duplicated_contacts: [],
+  user_data: { name: 'LAURA' },
+});
+const activation =
+  (token?: string, pin_needed = true): Path =>
+  (wizard) => {
+    wizard.onClickNewActivation(newCard());
+    wizard.onActivationCodeContinue({ result: true, obj: { mobile: '+39 333', pin_needed } });
+    void token;
+  };
 
-describe('the wizard\'s transitions', () => {
+describe("the wizard's transitions", () => {
   it.each<[string, { token?: string }, Path, EnrollPhase]>([
-    ['a new activation opens the activation code', {}, (w) => w.onClickNewActivation(newCard()), EnrollPhase.ACTIVATION_CODE],
+    [
+      'a new activation opens the activation code',
+      {},
+      (w) => w.onClickNewActivation(newCard()),
+      EnrollPhase.ACTIVATION_CODE,
+    ],
     ['a renewal asks the PIN', {}, (w) => w.onClickRenew({ card: renewableCard() }), EnrollPhase.PIN_CODE],
     [
       'a failed activation login returns to the list',
@@ -174,7 +189,12 @@ describe('the wizard\'s transitions', () => {
       EnrollPhase.SMART_CARD_LIST,
     ],
     ['an activation login without token asks the one-time password', {}, activation(), EnrollPhase.OTP_CODE],
-    ['an activation login with token and PIN needed asks the PIN', { token: 'T' }, activation('T'), EnrollPhase.PIN_CODE],
+    [
+      'an activation login with token and PIN needed asks the PIN',
+      { token: 'T' },
+      activation('T'),
+      EnrollPhase.PIN_CODE,
+    ],
     [
       'an activation login with token and no PIN needed installs',
       { token: 'T' },
@@ -417,7 +437,7 @@ describe('the wizard\'s transitions', () => {
 });
 
 describe('the renewal chosen', () => {
-  it('without certificates takes every process\'s list in order and the first process', async () => {
+  it("without certificates takes every process's list in order and the first process", async () => {
     const card = twoProcessCard();
     const { wizard } = await startWizard();
     wizard.onClickRenew({ card });
@@ -432,16 +452,24 @@ describe('the renewal chosen', () => {
 
   it('with a list takes the process holding that very list', async () => {
     const card = twoProcessCard();
-    card.renew_process_list![1] = { ...card.renew_process_list![1]!, sales_channel: 'RIV', organization: 'Altro' };
+    card.renew_process_list![1] = {
+      ...card.renew_process_list![1]!,
+      sales_channel: 'RIV',
+      organization: 'Altro',
+    };
     const list = card.renew_process_list![1]!.certificate_to_renew_list!;
     const { wizard } = await startWizard();
     wizard.onClickRenew({ card, certificates: list });
 
     expect(wizard.selectedCertificates()).toBe(list);
-    expect([wizard.renewProcessId(), wizard.salesChannel(), wizard.organization()]).toEqual(['RP-B', 'RIV', 'Altro']);
+    expect([wizard.renewProcessId(), wizard.salesChannel(), wizard.organization()]).toEqual([
+      'RP-B',
+      'RIV',
+      'Altro',
+    ]);
   });
 
-  it('sets the PIN step\'s renewal texts', async () => {
+  it("sets the PIN step's renewal texts", async () => {
     const { wizard } = await startWizard();
     wizard.onClickRenew({ card: renewableCard() });
 
@@ -453,19 +481,28 @@ describe('the renewal chosen', () => {
   });
 });
 
-describe('the wizard\'s texts', () => {
+describe("the wizard's texts", () => {
   it('keep an input override beside its own writes, with "COMMON.SIGN" unless given', async () => {
     const { wizard } = await startWizard({
-      translations: { smartCardListTranslations: { renew: 'RINNOVA ORA' }, otpCodeTranslations: { otpCode: 'Codice' } },
+      translations: {
+        smartCardListTranslations: { renew: 'RINNOVA ORA' },
+        otpCodeTranslations: { otpCode: 'Codice' },
+      },
     });
     expect(wizard.texts().sign).toBe('COMMON.SIGN');
     wizard.onClickRenew({ card: renewableCard() });
     wizard.onPinContinue('1');
-    wizard.onCompleteInstallation({ renew_state: 'AS', duplicated_contacts: [{ type: 'EMAIL', value: 'a@b.it' }] });
+    wizard.onCompleteInstallation({
+      renew_state: 'AS',
+      duplicated_contacts: [{ type: 'EMAIL', value: 'a@b.it' }],
+    });
 
     expect(wizard.texts().smartCardListTranslations).toEqual({ renew: 'RINNOVA ORA' });
     expect(wizard.texts().otpCodeTranslations).toEqual(
-      expect.objectContaining({ otpCode: 'Codice', insertOtpCodeTitle: 'ENROLL_OTP_CODE.INSERT_OTP_CODE_TITLE_RENEW_EMAIL' }),
+      expect.objectContaining({
+        otpCode: 'Codice',
+        insertOtpCodeTitle: 'ENROLL_OTP_CODE.INSERT_OTP_CODE_TITLE_RENEW_EMAIL',
+      }),
     );
 
     const given = await startWizard({ translations: { sign: 'Firma ora' } });
@@ -484,7 +521,7 @@ describe('the wizard\'s texts', () => {
   it.each([
     ['off a convention-charged SPA renewal', false, { installationSuccess: 'Rinnovato!' }],
     ['on an SPA renewal charged to its convention', true, undefined],
-  ])('takes the back end\'s messages %s', async (_case, isCharged, complete) => {
+  ])("takes the back end's messages %s", async (_case, isCharged, complete) => {
     const { wizard } = await startWizard();
     wizard.salesChannel.set('SPA');
     wizard.paymentChargedToConvetion.set(isCharged);
@@ -520,8 +557,14 @@ describe('the wizard\'s texts', () => {
   it('clears the completion override for a reply without renew_01, and both without messages', async () => {
     const { wizard } = await startWizard();
     wizard.onClickNewActivation(newCard());
-    wizard.onActivationCodeContinue({ result: true, obj: { cms_custom_messages: { renew_01: 'Rinnovato!' } } });
-    wizard.onActivationCodeContinue({ result: true, obj: { cms_custom_messages: { activation_01: 'Attivato' } } });
+    wizard.onActivationCodeContinue({
+      result: true,
+      obj: { cms_custom_messages: { renew_01: 'Rinnovato!' } },
+    });
+    wizard.onActivationCodeContinue({
+      result: true,
+      obj: { cms_custom_messages: { activation_01: 'Attivato' } },
+    });
     expect(wizard.texts().completeTranslations).toEqual({});
     wizard.onActivationCodeContinue({ result: true, obj: {} });
 
@@ -549,7 +592,11 @@ describe('the wizard\'s texts', () => {
         wizard.texts().otpCodeTranslations?.['insertOtpCodeTitle'],
       ]);
       wizard.onDuplicatedContactContinue({ value: wizard.duplicatedActualValue(), force: true });
-      seen.push([wizard.activatedType(), wizard.totalAwaitTime(), wizard.texts().otpCodeTranslations?.['insertOtpCodeText']]);
+      seen.push([
+        wizard.activatedType(),
+        wizard.totalAwaitTime(),
+        wizard.texts().otpCodeTranslations?.['insertOtpCodeText'],
+      ]);
       wizard.onOtpContinue();
     }
 
@@ -566,8 +613,18 @@ describe('the wizard\'s texts', () => {
         60,
         'Enter the OTP code presents in the email we sent to the address laura.bianchi@kelvosign.test',
       ],
-      [EnrollPhase.DUPLICATED_CONTACT, '+39 333 7654321', 'MOBILE', undefined, 'ENROLL_OTP_CODE.INSERT_OTP_CODE_TITLE_RENEW_CEL'],
-      [EnrollPhase.OTP_CODE, 60, 'Enter the OTP code presents in the SMS to the mobile number +39 333 7654321'],
+      [
+        EnrollPhase.DUPLICATED_CONTACT,
+        '+39 333 7654321',
+        'MOBILE',
+        undefined,
+        'ENROLL_OTP_CODE.INSERT_OTP_CODE_TITLE_RENEW_CEL',
+      ],
+      [
+        EnrollPhase.OTP_CODE,
+        60,
+        'Enter the OTP code presents in the SMS to the mobile number +39 333 7654321',
+      ],
     ]);
     expect([wizard.activatedType(), wizard.duplicatedContacts(), wizard.userData()]).toEqual([
       EnrollPhase.HOLDER_DATA,
@@ -579,12 +636,18 @@ describe('the wizard\'s texts', () => {
   it('going back to the list clears the listed values and keeps the overrides and the card', async () => {
     const { wizard } = await startWizard();
     wizard.onClickNewActivation(newCard());
-    wizard.onActivationCodeContinue({ result: true, obj: { cms_custom_messages: { activation_01: 'Attivato' } } });
+    wizard.onActivationCodeContinue({
+      result: true,
+      obj: { cms_custom_messages: { activation_01: 'Attivato' } },
+    });
     wizard.onClickRenew({ card: renewableCard() });
     wizard.onPinContinue('1');
     wizard.onPinError();
     wizard.onPinContinue('1');
-    wizard.onCompleteInstallation({ renew_state: 'AS', duplicated_contacts: [{ type: 'EMAIL', value: 'a@b.it' }] });
+    wizard.onCompleteInstallation({
+      renew_state: 'AS',
+      duplicated_contacts: [{ type: 'EMAIL', value: 'a@b.it' }],
+    });
     wizard.onDuplicatedContactContinue({ value: 'a@b.it', force: true });
     wizard.backToCardList();
 
@@ -666,7 +729,7 @@ describe('the PIN', () => {
   });
 });
 
-describe('the wizard\'s dialog', () => {
+describe("the wizard's dialog", () => {
   it('opens once, barebone and extra large, without close button, with the header template and text', async () => {
     await startWizard();
 
@@ -680,7 +743,7 @@ describe('the wizard\'s dialog', () => {
     expect(dialogs.configs[0]!.options!.headerTemplateRef).toBeTruthy();
   });
 
-  it('follows the title with the dialog\'s header text', async () => {
+  it("follows the title with the dialog's header text", async () => {
     const { wizard, settle } = await startWizard();
     wizard.onClickRenew({ card: renewableCard() });
     await settle();
@@ -703,7 +766,7 @@ describe('the wizard\'s dialog', () => {
     expect(closes()).toBe(1);
   });
 
-  it('closes from the card list\'s CLOSE', async () => {
+  it("closes from the card list's CLOSE", async () => {
     const { settle, closes } = await startWizard();
     await settle();
     dialogs.content.querySelector('.enroll-smart-card-list__close')!.dispatchEvent(new CustomEvent('submit'));
@@ -727,7 +790,9 @@ describe('the module', () => {
     wizard.onConditionsContinue();
 
     expect(wizard.activatedType()).toBe(EnrollPhase.PDF_MODAL);
-    expect(wizard.pdfDocuments()).toEqual([{ documentId: '0', documentName: '', url: 'data:;base64,JVBERi0=' }]);
+    expect(wizard.pdfDocuments()).toEqual([
+      { documentId: '0', documentName: '', url: 'data:;base64,JVBERi0=' },
+    ]);
     expect([loader.show.mock.calls.length, loader.hide.mock.calls.length]).toEqual([1, 1]);
   });
 

@@ -40,7 +40,10 @@ import { map, switchMap, throwError } from 'rxjs';
 import { EnrollAction, EnrollPhase } from '../core/app-enums';
 import { AppLoaderService } from '../shell/app-hosts/app-loader.service';
 import { AppToastService } from '../shell/app-hosts/app-toast.service';
-import { EnrollBillingDataComponent, hasBillingInformation } from './billing-data/enroll-billing-data.component';
+import {
+  EnrollBillingDataComponent,
+  hasBillingInformation,
+} from './billing-data/enroll-billing-data.component';
 import { EnrollConditionsComponent } from './conditions/enroll-conditions.component';
 import {
   type DuplicatedContactChoice,
@@ -78,7 +81,10 @@ const OTP = 'ENROLL_OTP_CODE.';
 const ACTIVATION_OTP_WAIT_S = 30;
 const CONTACT_OTP_WAIT_S = 60;
 /** Steps that show nothing without a chosen card. */
-const CARD_PHASES: ReadonlySet<EnrollPhase> = new Set([EnrollPhase.ACTIVATION_CODE, EnrollPhase.INSTALLATION]);
+const CARD_PHASES: ReadonlySet<EnrollPhase> = new Set([
+  EnrollPhase.ACTIVATION_CODE,
+  EnrollPhase.INSTALLATION,
+]);
 /** What may take the focus in a step, in page order; disabled ones are skipped. */
 const FIELD_SELECTOR = 'kel-input-field, kel-input-select, select, kel-input-choice';
 
@@ -131,7 +137,9 @@ export class EnrollMainComponent implements OnInit, AfterViewInit {
   readonly renewState = signal<string | undefined>(undefined);
   readonly procedureType = signal<string | undefined>(undefined);
   readonly messages = signal<RenewProcess['messages']>(undefined);
-  readonly billingInformations = signal<BillingInformation | BillingInformation[] | null | undefined>(undefined);
+  readonly billingInformations = signal<BillingInformation | BillingInformation[] | null | undefined>(
+    undefined,
+  );
   readonly paymentChargedToConvetion = signal(false);
   readonly pinNeeded = signal(false);
   /** Only for the installation that follows; never shown, stored or logged. */
@@ -361,7 +369,11 @@ export class EnrollMainComponent implements OnInit, AfterViewInit {
   }
 
   onConditionsClose(): void {
-    this.go(this.billingOrConditions() === EnrollPhase.CONDITIONS ? EnrollPhase.HOLDER_DATA : EnrollPhase.BILLING_DATA);
+    this.go(
+      this.billingOrConditions() === EnrollPhase.CONDITIONS
+        ? EnrollPhase.HOLDER_DATA
+        : EnrollPhase.BILLING_DATA,
+    );
   }
 
   onConditionsContinue(): void {
@@ -377,7 +389,9 @@ export class EnrollMainComponent implements OnInit, AfterViewInit {
           const module = reply?.module;
           if (!module) return throwError(() => new Error('The module reply holds no module'));
           const handler = this.kelvoKspService.buildResourceHandler(module);
-          return handler.getDownloadUrl().pipe(map((url) => ({ documentId: '0', documentName: handler.name, url })));
+          return handler
+            .getDownloadUrl()
+            .pipe(map((url) => ({ documentId: '0', documentName: handler.name, url })));
         }),
       )
       .subscribe({

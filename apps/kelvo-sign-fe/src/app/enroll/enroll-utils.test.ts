@@ -97,7 +97,11 @@ describe('the renewable certificates of a group', () => {
 describe('the holder name of a card', () => {
   it.each([
     ['the non-repudiation certificate, wherever it is', [cns, signing], 'BIANCHI LAURA firma'],
-    ['the first certificate when none is for non-repudiation', [cns, { ...cns, common_name: 'SECOND' }], 'BIANCHI LAURA cns'],
+    [
+      'the first certificate when none is for non-repudiation',
+      [cns, { ...cns, common_name: 'SECOND' }],
+      'BIANCHI LAURA cns',
+    ],
     ['nothing without certificates', [], ''],
   ])('is that of %s', (_case, certificates, expected) => {
     expect(EnrollUtils.getCommonName(card({ certificates }))).toBe(expected);
@@ -115,13 +119,15 @@ describe('the certificates and processes of a renewal', () => {
     ['an alias of the card', 'CNS0002', cns],
     ['an alias the card lacks', 'NONE', undefined],
   ])('an entry with %s finds its certificate', (_case, alias, expected) => {
-    expect(EnrollUtils.getCertificateFromCertificateToRenew(subject, { type: CertificateType.CNS, alias })).toBe(
-      expected,
-    );
+    expect(
+      EnrollUtils.getCertificateFromCertificateToRenew(subject, { type: CertificateType.CNS, alias }),
+    ).toBe(expected);
   });
 
   it('find the process of this very list, and none for an equal copy of it', () => {
-    expect(EnrollUtils.getRenewProcessChannelFromCertificatesToRenew(subject, list)?.renew_process_id).toBe('A');
+    expect(EnrollUtils.getRenewProcessChannelFromCertificatesToRenew(subject, list)?.renew_process_id).toBe(
+      'A',
+    );
     expect(EnrollUtils.getRenewProcessChannelFromCertificatesToRenew(subject, [...list])).toBeUndefined();
   });
 });

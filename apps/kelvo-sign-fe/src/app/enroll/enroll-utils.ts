@@ -85,7 +85,11 @@ export class EnrollUtils {
     certificate: CardCertificate | undefined,
     group: CertificateGroup,
   ): boolean {
-    if (certificate === undefined || EnrollUtils.hasNoRenewProcess(card) || EnrollUtils.hasNoCertificate(card))
+    if (
+      certificate === undefined ||
+      EnrollUtils.hasNoRenewProcess(card) ||
+      EnrollUtils.hasNoCertificate(card)
+    )
       return false;
     // An empty alias stands for a process without such a certificate; it names none of the card's.
     const aliases = EnrollUtils.renewableAliases(card, group).filter((alias) => alias !== '');

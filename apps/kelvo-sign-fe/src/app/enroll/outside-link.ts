@@ -8,5 +8,7 @@ export function openOutsideAddress(hostOs: HostOsService, address: string): void
     console.warn(`An enrolment link of scheme "${checked.refusedScheme}" is not opened`);
     return;
   }
-  hostOs.openExternal(checked.address).catch((error: unknown) => console.error('Opening an outside page failed', error));
+  hostOs
+    .openExternal(checked.address)
+    .catch((error: unknown) => console.error('Opening an outside page failed', error));
 }

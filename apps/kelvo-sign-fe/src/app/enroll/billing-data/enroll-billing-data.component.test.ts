@@ -22,13 +22,16 @@ async function showStep(billing: BillingInformation | BillingInformation[] | und
   fixture.componentInstance.onClickContinue.subscribe(() => events.push('continue'));
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) => Array.from(element.querySelectorAll<Texted>(selector)).map((item) => item.text);
+  const texts = (selector: string) =>
+    Array.from(element.querySelectorAll<Texted>(selector)).map((item) => item.text);
   return { fixture, element, texts, events };
 }
 
 describe('the billing step', () => {
   it('shows each field of the record, "-" for the empty ones', async () => {
-    const { texts } = await showStep([{ company_name: 'Bianchi Consulenze S.r.l.', fiscal_code: '', cap: '20121' }]);
+    const { texts } = await showStep([
+      { company_name: 'Bianchi Consulenze S.r.l.', fiscal_code: '', cap: '20121' },
+    ]);
 
     expect(texts('dt kel-text')).toEqual([
       'Company name:',

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  input,
+  output,
+} from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
 import type { BillingInformation } from '@kelvosign/components-core';
 import '@kelvosign/design-system/elements/button/kel-button';
@@ -49,11 +56,15 @@ export function billingRecord(
 }
 
 /** Whether there are billing data to show: a record with some non-empty field. */
-export function hasBillingInformation(billing: BillingInformation | BillingInformation[] | null | undefined): boolean {
+export function hasBillingInformation(
+  billing: BillingInformation | BillingInformation[] | null | undefined,
+): boolean {
   const record = billingRecord(billing);
   return (
     record !== undefined &&
-    Object.values(record).some((value) => value !== undefined && value !== null && String(value).trim() !== '')
+    Object.values(record).some(
+      (value) => value !== undefined && value !== null && String(value).trim() !== '',
+    )
   );
 }
 
@@ -71,7 +82,13 @@ function shownValue(value: unknown): string {
   template: `
     @let t = texts();
     <div class="enroll-step enroll-billing-data">
-      <kel-title class="enroll-step__title" tabindex="-1" titleTag="2" titleSize="3" [text]="t.title | transloco"></kel-title>
+      <kel-title
+        class="enroll-step__title"
+        tabindex="-1"
+        titleTag="2"
+        titleSize="3"
+        [text]="t.title | transloco"
+      ></kel-title>
       <dl class="enroll-step__pairs enroll-billing-data__pairs">
         @for (row of rows(); track row.label) {
           <div class="enroll-step__pair">

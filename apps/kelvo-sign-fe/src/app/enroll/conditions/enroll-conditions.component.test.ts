@@ -45,14 +45,24 @@ async function showStep(messages: RenewProcess['messages']) {
 describe('the conditions step', () => {
   // The sanitiser's own work is seen in Chromium, over the development view; here, plain texts.
   it.each([
-    ['a list of codes', [{ code: '2', message: 'Seconda' }, { code: '1', message: 'Prima' }, { code: '3', message: 'Terza' }]],
+    [
+      'a list of codes',
+      [
+        { code: '2', message: 'Seconda' },
+        { code: '1', message: 'Prima' },
+        { code: '3', message: 'Terza' },
+      ],
+    ],
     ['a record keyed by code', { '3': 'Terza', '1': 'Prima', '2': 'Seconda' }],
-  ])('shows the conditions 1, 2 and 3 in that order from %s, each naming its check box', async (_case, messages) => {
-    const { rows, choices } = await showStep(messages);
+  ])(
+    'shows the conditions 1, 2 and 3 in that order from %s, each naming its check box',
+    async (_case, messages) => {
+      const { rows, choices } = await showStep(messages);
 
-    expect(rows().map((row) => row.textContent)).toEqual(['Prima', 'Seconda', 'Terza']);
-    expect(choices().map((choice) => choice.textContent?.trim())).toEqual(['Prima', 'Seconda', 'Terza']);
-  });
+      expect(rows().map((row) => row.textContent)).toEqual(['Prima', 'Seconda', 'Terza']);
+      expect(choices().map((choice) => choice.textContent?.trim())).toEqual(['Prima', 'Seconda', 'Terza']);
+    },
+  );
 
   it('skips an absent condition and enables CONTINUE only with all ticked, disabling it again on an untick', async () => {
     const { rows, check, continueButton } = await showStep([
@@ -87,7 +97,9 @@ describe('the conditions step', () => {
   it('opens a link of a condition in the system browser, not in the window', async () => {
     // The sanitiser keeps links in Chromium; this page's DOM makes it drop them.
     vi.spyOn(DOMPurify, 'sanitize').mockImplementation((html) => String(html));
-    const { rows } = await showStep([{ code: '1', message: '<a href="https://www.kelvosign.example/terms">i termini</a>' }]);
+    const { rows } = await showStep([
+      { code: '1', message: '<a href="https://www.kelvosign.example/terms">i termini</a>' },
+    ]);
     const anchor = rows()[0]!.querySelector('a')!;
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     anchor.dispatchEvent(click);

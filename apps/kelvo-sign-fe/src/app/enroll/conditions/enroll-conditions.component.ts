@@ -44,7 +44,9 @@ export function conditionTexts(messages: RenewProcess['messages']): string[] {
 
 /** The text a condition reads out as the name of its check box. */
 function plainText(html: string): string {
-  return (new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return (new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /** The conditions of a renewal, each to be ticked before the module and the completion. */

@@ -48,7 +48,8 @@ async function showStep(type: 'EMAIL' | 'MOBILE', value: string) {
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const one = (selector: string) => element.querySelector<Texted>(selector);
-  const texts = (selector: string) => Array.from(element.querySelectorAll<Texted>(selector)).map((item) => item.text);
+  const texts = (selector: string) =>
+    Array.from(element.querySelectorAll<Texted>(selector)).map((item) => item.text);
   const settle = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
@@ -58,7 +59,9 @@ async function showStep(type: 'EMAIL' | 'MOBILE', value: string) {
     await settle();
   };
   const type_ = async (text: string) => {
-    one('kel-input-field')!.dispatchEvent(new CustomEvent('inputValueChange', { detail: { inputValue: text } }));
+    one('kel-input-field')!.dispatchEvent(
+      new CustomEvent('inputValueChange', { detail: { inputValue: text } }),
+    );
     await settle();
   };
   const leave = async () => {
@@ -72,18 +75,21 @@ describe('the duplicated-contact step', () => {
   it.each([
     ['MOBILE', '+39 333 7654321', 'Mobile number is duplicated', 'CONFIRM MOBILE NUMBER'],
     ['EMAIL', 'laura.bianchi@kelvosign.test', 'Email address is duplicated', 'CONFIRM EMAIL ADDRESS'],
-  ] as const)('for a %s contact confirms it unchanged with force true', async (type, value, title, confirm) => {
-    const { texts, one, press, chosen } = await showStep(type, value);
+  ] as const)(
+    'for a %s contact confirms it unchanged with force true',
+    async (type, value, title, confirm) => {
+      const { texts, one, press, chosen } = await showStep(type, value);
 
-    expect(texts('kel-title')).toEqual([title]);
-    expect(one('kel-input-field')!.isDisabled).toBe(true);
-    expect(texts('kel-button')).toEqual(['CANCEL', confirm, 'UPDATE']);
-    await press('.enroll-duplicated-contact__confirm');
+      expect(texts('kel-title')).toEqual([title]);
+      expect(one('kel-input-field')!.isDisabled).toBe(true);
+      expect(texts('kel-button')).toEqual(['CANCEL', confirm, 'UPDATE']);
+      await press('.enroll-duplicated-contact__confirm');
 
-    expect(send).toHaveBeenCalledWith({ contact_type: type, contact: value });
-    expect(chosen).toEqual([{ value, force: true }]);
-    expect([loader.show.mock.calls.length, loader.hide.mock.calls.length]).toEqual([1, 1]);
-  });
+      expect(send).toHaveBeenCalledWith({ contact_type: type, contact: value });
+      expect(chosen).toEqual([{ value, force: true }]);
+      expect([loader.show.mock.calls.length, loader.hide.mock.calls.length]).toEqual([1, 1]);
+    },
+  );
 
   it('keeps CONTINUE disabled until the value differs, and says so once the field is left', async () => {
     const { one, texts, press, type, leave, chosen } = await showStep('MOBILE', '+39 333 7654321');
@@ -110,7 +116,10 @@ describe('the duplicated-contact step', () => {
   });
 
   it('returns from editing with BACK to the duplicated value, and closes with CANCEL', async () => {
-    const { one, texts, press, type, leave, closed } = await showStep('EMAIL', 'laura.bianchi@kelvosign.test');
+    const { one, texts, press, type, leave, closed } = await showStep(
+      'EMAIL',
+      'laura.bianchi@kelvosign.test',
+    );
     await press('.enroll-duplicated-contact__update');
     await type('other@kelvosign.test');
     await leave();

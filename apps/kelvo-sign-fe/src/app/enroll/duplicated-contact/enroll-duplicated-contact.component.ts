@@ -100,7 +100,8 @@ export class EnrollDuplicatedContactComponent implements OnInit {
   }
 
   protected onFieldValue(event: Event): void {
-    const inputValue = (event as CustomEvent<{ inputValue?: string | number } | undefined>).detail?.inputValue;
+    const inputValue = (event as CustomEvent<{ inputValue?: string | number } | undefined>).detail
+      ?.inputValue;
     this.newValue.setValue(String(inputValue ?? ''));
     this.value.set(this.newValue.value);
   }

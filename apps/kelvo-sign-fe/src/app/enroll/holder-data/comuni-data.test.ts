@@ -43,7 +43,9 @@ describe('comuni.json as generated', () => {
   });
 
   it('holds no place abroad, no former province and no cadastral code twice', () => {
-    const codes = comuni.province.flatMap((province) => province.comuni.map((entry) => entry.codiceCatastale));
+    const codes = comuni.province.flatMap((province) =>
+      province.comuni.map((entry) => entry.codiceCatastale),
+    );
 
     expect(comuni.province.map((province) => province.codice)).not.toContain('EE');
     expect(comuni.province.map((province) => province.codice)).not.toContain('VS');

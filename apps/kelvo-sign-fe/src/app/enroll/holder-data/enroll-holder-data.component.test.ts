@@ -33,7 +33,14 @@ type Field = HTMLElement & {
 
 const COMUNI: ComuniData = {
   province: [
-    { nome: 'Milano', codice: 'MI', comuni: [{ nome: 'ABBIATEGRASSO', codiceCatastale: 'A010' }, { nome: 'MILANO', codiceCatastale: 'F205' }] },
+    {
+      nome: 'Milano',
+      codice: 'MI',
+      comuni: [
+        { nome: 'ABBIATEGRASSO', codiceCatastale: 'A010' },
+        { nome: 'MILANO', codiceCatastale: 'F205' },
+      ],
+    },
     { nome: 'Roma', codice: 'RM', comuni: [{ nome: 'ROMA', codiceCatastale: 'H501' }] },
   ],
 };
@@ -120,7 +127,8 @@ async function showStep(setup: Setup = {}) {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  const field = (control: string) => element.querySelector<Field>(`kel-input-field[data-control="${control}"]`)!;
+  const field = (control: string) =>
+    element.querySelector<Field>(`kel-input-field[data-control="${control}"]`)!;
   const errors = (control: string) =>
     Array.from(element.querySelectorAll<Field>(`[data-field="${control}"] .enroll-holder-data__error`)).map(
       (item) => item.text,
@@ -150,7 +158,21 @@ async function showStep(setup: Setup = {}) {
         .map((text) => text.text)
         .join(' '),
     );
-  return { fixture, element, field, errors, type, leave, select, choose, continueButton, submit, pairs, events, duplicates };
+  return {
+    fixture,
+    element,
+    field,
+    errors,
+    type,
+    leave,
+    select,
+    choose,
+    continueButton,
+    submit,
+    pairs,
+    events,
+    duplicates,
+  };
 }
 
 describe('the holder-data fields', () => {
@@ -201,13 +223,20 @@ describe('the residence lists', () => {
     const { select } = await showStep();
 
     expect(select('province').selected).toEqual(expect.objectContaining({ value: 'MI', text: 'Milano' }));
-    expect(select('municipality').selected).toEqual(expect.objectContaining({ value: 'F205', text: 'MILANO' }));
-    expect(select('municipality').sections?.map((section) => section.text)).toEqual(['ABBIATEGRASSO', 'MILANO']);
+    expect(select('municipality').selected).toEqual(
+      expect.objectContaining({ value: 'F205', text: 'MILANO' }),
+    );
+    expect(select('municipality').sections?.map((section) => section.text)).toEqual([
+      'ABBIATEGRASSO',
+      'MILANO',
+    ]);
     expect(select('province').label).toBe('Province Press Enter to open');
   });
 
   it('keep the municipality disabled without a province', async () => {
-    const { select, continueButton } = await showStep({ userData: { ...LAURA, residency_province_code: undefined } });
+    const { select, continueButton } = await showStep({
+      userData: { ...LAURA, residency_province_code: undefined },
+    });
 
     expect(select('province').selected ?? null).toBeNull();
     expect(select('municipality').disabled).toBe(true);
@@ -227,7 +256,7 @@ describe('the residence lists', () => {
   });
 });
 
-describe('the holder\'s data to read', () => {
+describe("the holder's data to read", () => {
   it('show the personal and birth data, the date as dd/MM/yyyy and the birth province by name', async () => {
     const { pairs } = await showStep();
 
@@ -256,12 +285,18 @@ describe('the holder\'s data to read', () => {
     ['off "SPA"', { salesChannel: 'RIV', organization: 'Bianchi S.r.l.' }, false],
   ])('show the interested third party %s: %s, with "-" for what is absent', async (_case, setup, shown) => {
     const { element, pairs } = await showStep(setup);
-    const accordion = element.querySelector<HTMLElement & { isOpen?: boolean; summary?: string }>('kel-accordion');
+    const accordion = element.querySelector<HTMLElement & { isOpen?: boolean; summary?: string }>(
+      'kel-accordion',
+    );
 
     expect(accordion !== null).toBe(shown);
     if (!shown) return;
     expect([accordion!.isOpen, accordion!.summary]).toEqual([true, 'Interested third party data']);
-    expect(pairs().slice(-3)).toEqual(['Organization: Bianchi S.r.l.', 'Fiscal Code and VAT number: -', 'Title: -']);
+    expect(pairs().slice(-3)).toEqual([
+      'Organization: Bianchi S.r.l.',
+      'Fiscal Code and VAT number: -',
+      'Title: -',
+    ]);
   });
 });
 
@@ -327,7 +362,10 @@ describe('continuing from the holder data', () => {
     await step.submit();
 
     expect(step.events).toEqual([]);
-    expect(toast.showNotification).toHaveBeenCalledWith({ notificationType: 'danger', message: 'error 1001' });
+    expect(toast.showNotification).toHaveBeenCalledWith({
+      notificationType: 'danger',
+      message: 'error 1001',
+    });
     expect([loader.show.mock.calls.length, loader.hide.mock.calls.length]).toEqual([1, 1]);
     expect(console.error).toHaveBeenCalledWith('Updating the holder data failed with code 1001');
   });

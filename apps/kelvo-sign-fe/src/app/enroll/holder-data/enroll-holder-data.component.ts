@@ -192,8 +192,11 @@ export class EnrollHolderDataComponent implements OnInit {
 
   ngOnInit(): void {
     this.form = buildHolderDataForm(this.userData(), this.salesChannel());
-    const formChanges = this.form.valueChanges.subscribe(() => this.formVersion.update((version) => version + 1));
-    const accessibility = this.appInfo.config$.pipe(map((config) => config[ConfigKey.ENABLE_ACCESSIBILITY_MODE]?.value === true))
+    const formChanges = this.form.valueChanges.subscribe(() =>
+      this.formVersion.update((version) => version + 1),
+    );
+    const accessibility = this.appInfo.config$
+      .pipe(map((config) => config[ConfigKey.ENABLE_ACCESSIBILITY_MODE]?.value === true))
       .subscribe((isAccessible) => this.accessibilityMode.set(isAccessible));
     const load = EnrollUtils.getDataFromJson<ComuniData>(this.http, 'comuni').subscribe({
       next: (data) => this.onComuni(data),
@@ -215,7 +218,9 @@ export class EnrollHolderDataComponent implements OnInit {
     if (typeof code !== 'string' || code === this.form.controls.province.value) return;
     this.form.controls.province.setValue(code);
     this.form.controls.municipality.setValue(null);
-    this.provinceOptions.update((options) => options.map((option) => ({ ...option, isActive: option.value === code })));
+    this.provinceOptions.update((options) =>
+      options.map((option) => ({ ...option, isActive: option.value === code })),
+    );
     this.municipalityOptions.set(municipalityOptions(this.comuni, code, null));
   }
 
@@ -229,7 +234,8 @@ export class EnrollHolderDataComponent implements OnInit {
   }
 
   protected onFieldValue(control: TextControl, event: Event): void {
-    const inputValue = (event as CustomEvent<{ inputValue?: string | number } | undefined>).detail?.inputValue;
+    const inputValue = (event as CustomEvent<{ inputValue?: string | number } | undefined>).detail
+      ?.inputValue;
     this.form.controls[control].setValue(String(inputValue ?? ''));
   }
 

@@ -42,7 +42,10 @@ export type HolderDataForm = FormGroup<{
 }>;
 
 /** The residence's address as the form starts with it. */
-export function startingAddress(userData: HolderUserData | undefined, salesChannel: string | undefined): string {
+export function startingAddress(
+  userData: HolderUserData | undefined,
+  salesChannel: string | undefined,
+): string {
   const street = userData?.residency_street_name ?? '';
   if (salesChannel === DIRECT_CHANNEL) return street;
   return `${street}, ${userData?.residency_number ?? ''}`;
@@ -52,7 +55,10 @@ function text(value: string | undefined | null): string {
   return value ?? '';
 }
 
-export function buildHolderDataForm(userData: HolderUserData | undefined, salesChannel: string | undefined): HolderDataForm {
+export function buildHolderDataForm(
+  userData: HolderUserData | undefined,
+  salesChannel: string | undefined,
+): HolderDataForm {
   const addressValidators: ValidatorFn[] =
     salesChannel === DIRECT_CHANNEL
       ? [Validators.required]
@@ -73,12 +79,19 @@ export function buildHolderDataForm(userData: HolderUserData | undefined, salesC
       validators: [Validators.required, Validators.email],
     }),
     phone: new FormControl(text(userData?.telephone), { nonNullable: true }),
-    mobilePhone: new FormControl(text(userData?.mobile), { nonNullable: true, validators: [Validators.required] }),
+    mobilePhone: new FormControl(text(userData?.mobile), {
+      nonNullable: true,
+      validators: [Validators.required],
+    }),
   });
 }
 
 export function provinceOptions(data: ComuniData, activeCode: string | undefined): PlaceOption[] {
-  return data.province.map((entry) => ({ value: entry.codice, text: entry.nome, isActive: entry.codice === activeCode }));
+  return data.province.map((entry) => ({
+    value: entry.codice,
+    text: entry.nome,
+    isActive: entry.codice === activeCode,
+  }));
 }
 
 export function municipalityOptions(

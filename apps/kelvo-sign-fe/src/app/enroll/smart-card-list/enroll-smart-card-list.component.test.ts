@@ -73,7 +73,8 @@ async function showList(setup: Setup) {
   const element = fixture.nativeElement as HTMLElement;
   const all = (selector: string, root: ParentNode = element) =>
     Array.from(root.querySelectorAll<Texted>(selector));
-  const texts = (selector: string, root: ParentNode = element) => all(selector, root).map((item) => item.text);
+  const texts = (selector: string, root: ParentNode = element) =>
+    all(selector, root).map((item) => item.text);
   const block = (serial: string) => element.querySelector<HTMLElement>(`[data-serial="${serial}"]`)!;
   const settle = async () => {
     fixture.detectChanges();
@@ -119,7 +120,10 @@ describe('a card block', () => {
     const { texts, block, all, activated, settle } = await showList({ cards: [newCard()] });
     const card = block('KS0000000001');
 
-    expect(texts('kel-text', card)).toEqual(['Smart Card Serial: KS0000000001', 'Certificate not installed yet']);
+    expect(texts('kel-text', card)).toEqual([
+      'Smart Card Serial: KS0000000001',
+      'Certificate not installed yet',
+    ]);
     expect(texts('kel-button', card)).toEqual(['NEW ACTIVATION']);
     all('.enroll-smart-card-list__new-activation', card)[0]!.dispatchEvent(new CustomEvent('submit'));
     await settle();
@@ -139,7 +143,9 @@ describe('a card block', () => {
       card_serial: 'KS0000000003',
       certificates: [AUTH_CERTIFICATE],
       renew_process_list: [
-        renewProcess({ certificate_to_renew_list: [{ type: CertificateType.AUTENTICAZIONE, alias: 'AUT0003' }] }),
+        renewProcess({
+          certificate_to_renew_list: [{ type: CertificateType.AUTENTICAZIONE, alias: 'AUT0003' }],
+        }),
       ],
     });
     const { texts, block } = await showList({ cards: [card] });
@@ -149,10 +155,9 @@ describe('a card block', () => {
       'Authentication certificate',
       'It is used to identify the owner',
     ]);
-    expect(texts('.enroll-smart-card-list__details .enroll-smart-card-list__dates kel-title', shown)).toEqual([
-      'Expiration on 31/08/2026',
-      'Renewable from 01/08/2026',
-    ]);
+    expect(texts('.enroll-smart-card-list__details .enroll-smart-card-list__dates kel-title', shown)).toEqual(
+      ['Expiration on 31/08/2026', 'Renewable from 01/08/2026'],
+    );
   });
 
   it('of a card with a signature and a CNS certificate shows both type lines and the dates at the bottom', async () => {
@@ -194,12 +199,15 @@ describe('a card block', () => {
     expect(texts('.enroll-smart-card-list__kind kel-text:first-child', sections[0])).toEqual([
       'Digital signature certificate',
     ]);
-    expect(texts('.enroll-smart-card-list__kind kel-text:first-child', sections[1])).toEqual(['CNS certificate']);
+    expect(texts('.enroll-smart-card-list__kind kel-text:first-child', sections[1])).toEqual([
+      'CNS certificate',
+    ]);
     expect(texts('.enroll-smart-card-list__dates kel-title', sections[1])).toEqual([
       'Expiration on 30/04/2026',
       'Renewable from 31/03/2026',
     ]);
-    for (const section of sections) section.querySelector('kel-button')!.dispatchEvent(new CustomEvent('submit'));
+    for (const section of sections)
+      section.querySelector('kel-button')!.dispatchEvent(new CustomEvent('submit'));
     await settle();
     expect(renewed.map((request) => request.certificates)).toEqual([
       card.renew_process_list![0]!.certificate_to_renew_list,
@@ -228,7 +236,10 @@ describe('a card block', () => {
   });
 
   it('takes a text replaced through its translations by property', async () => {
-    const { texts, block } = await showList({ cards: [newCard()], translations: { newActivation: 'ENROLL_SMART_CARD_LIST.RENEW' } });
+    const { texts, block } = await showList({
+      cards: [newCard()],
+      translations: { newActivation: 'ENROLL_SMART_CARD_LIST.RENEW' },
+    });
 
     expect(texts('kel-button', block('KS0000000001'))).toEqual(['RENEW']);
   });
@@ -264,7 +275,9 @@ describe('the list-wide notices', () => {
         'Non-renewable certificates.',
         'Certificates cannot be renewed because your device does not have the technical requirements to support newly issued certificates. Buy a new device (smart card and reader) and use your expiring Digital Signature to do the free recognition.',
       ]);
-      expect(texts('.enroll-smart-card-list__card-not-renewable', shown)).toEqual(['Smart card is not renewable']);
+      expect(texts('.enroll-smart-card-list__card-not-renewable', shown)).toEqual([
+        'Smart card is not renewable',
+      ]);
       expect(all('.enroll-smart-card-list__renew', shown)).toHaveLength(0);
       all('.enroll-smart-card-list__buy-new', shown)[0]!.dispatchEvent(new CustomEvent('submit'));
       await settle();

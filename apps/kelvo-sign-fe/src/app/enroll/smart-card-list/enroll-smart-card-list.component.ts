@@ -44,7 +44,9 @@ export interface RenewRequest {
   certificates?: CertificateToRenew[];
 }
 
-const KIND_TEXTS: Readonly<Record<CertificateKind, [keyof SmartCardListTranslations, keyof SmartCardListTranslations]>> = {
+const KIND_TEXTS: Readonly<
+  Record<CertificateKind, [keyof SmartCardListTranslations, keyof SmartCardListTranslations]>
+> = {
   signature: ['digitalSignatureCertificate', 'digitalSignatureCertificateText'],
   cns: ['cnsCertificate', 'cnsCertificateText'],
   auth: ['authCertificate', 'authCertificateText'],

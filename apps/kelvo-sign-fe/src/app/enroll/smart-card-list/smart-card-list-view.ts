@@ -1,4 +1,10 @@
-import type { Card, CardCertificate, CertificateToRenew, RenewProcess, RenewProcessMessage } from '@kelvosign/components-core';
+import type {
+  Card,
+  CardCertificate,
+  CertificateToRenew,
+  RenewProcess,
+  RenewProcessMessage,
+} from '@kelvosign/components-core';
 import { EnrollUtils, type SmartCardDates } from '../enroll-utils';
 
 /** The texts of the card list, by the property names its `translations` input overrides. */

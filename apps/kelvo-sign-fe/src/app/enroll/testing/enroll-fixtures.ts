@@ -1,4 +1,9 @@
-import { type Card, type CardCertificate, CertificateType, type RenewProcess } from '@kelvosign/components-core';
+import {
+  type Card,
+  type CardCertificate,
+  CertificateType,
+  type RenewProcess,
+} from '@kelvosign/components-core';
 
 // Cards as the back end lists them with check_renew, for the enrolment's tests and development view.
 
