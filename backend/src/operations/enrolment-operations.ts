@@ -1,6 +1,6 @@
 import { okReply } from '../http/envelope.js';
 import { optionalText, requireRecord, requireSlot, requireText, type JsonRecord } from '../http/fields.js';
-import { PlatformError, invalidValue } from '../http/platform-error.js';
+import { PlatformError, PlatformErrorCode, invalidValue, missingValue } from '../http/platform-error.js';
 import { daysFromNow, formatBackendDate } from '../fixtures/backend-date.js';
 import { placeholderPdf } from '../fixtures/placeholder-pdf.js';
 import { CardRefusal, CardErrorCode } from '../state/card-store.js';
@@ -20,15 +20,79 @@ function refusal(message: string): PlatformError {
   return new PlatformError(INVALID_CREDENTIALS, message, 200);
 }
 
-/** The card named by a request's device; the enrolment login sends it without PIN. */
+const WRONG_PIN = '1038';
+const CONTACT_TYPES: ReadonlySet<string> = new Set(['EMAIL', 'MOBILE']);
+
+/** The card named by a request's device; the card list answers "10012" for one it does not hold. */
 function cardOfDevice(request: JsonRecord, services: PlatformServices): FixtureCard {
   const device = requireRecord(request['device'], 'device');
   return services.cards.find(requireText(device, 'card_serial'), requireSlot(device, 'slot_id'));
 }
 
+/** The card's own PIN check, its wrong-PIN code answered as the enrolment service answers it. */
+async function verifyEnrolmentPin(services: PlatformServices, card: FixtureCard, pin: string): Promise<void> {
+  try {
+    await services.cards.verifyPin(card, pin);
+  } catch (error) {
+    if (error instanceof CardRefusal && error.code === CardErrorCode.WRONG_PIN)
+      throw new CardRefusal(WRONG_PIN, 'Wrong PIN');
+    throw error;
+  }
+}
+
+function requireFields(request: JsonRecord, fields: readonly string[]): void {
+  for (const field of fields) {
+    const value = request[field];
+    if (value === undefined || value === null || value === '') throw missingValue(field);
+  }
+}
+
 let enrolledCard: FixtureCard | undefined;
+/** The card of each platform's last successful renewal login; the renewal's later calls need one. */
+const renewedCards = new WeakMap<PlatformServices, FixtureCard>();
 
 const LOGIN_REPLY = { mobile: '+39 333 *** **67', pin_needed: true, cms_custom_messages: {} };
+
+/** The holder of KS0000000002 as the renewal shows her. */
+export const RENEWAL_HOLDER = {
+  surname: 'BIANCHI',
+  name: 'LAURA',
+  fiscal_code: 'BNCLRA85B41F205X',
+  sex: 'F',
+  birth_date: '19850201',
+  birth_country: 'ITALIA',
+  birth_province_code: 'MI',
+  birth_municipality: 'MILANO',
+  residency_street_name: 'VIA ROMA',
+  residency_number: '10',
+  residency_cap: '20121',
+  residency_province_code: 'MI',
+  residency_municipality_code: 'F205',
+  email: 'laura.bianchi@kelvosign.test',
+  telephone: '02 1234567',
+  mobile: '+39 333 7654321',
+} as const;
+
+export const RENEWAL_DUPLICATED_CONTACTS = [
+  { type: 'EMAIL', value: 'laura.bianchi@kelvosign.test' },
+  { type: 'MOBILE', value: '+39 333 7654321' },
+] as const;
+
+const RENEW_LOGIN_FIELDS = ['renew_process_id', 'renew_state', 'procedure_type', 'sales_channel'] as const;
+const HOLDER_DATA_FIELDS = [
+  'residency_cap',
+  'mobile',
+  'residency_address',
+  'residency_municipality_code',
+  'residency_province_code',
+  'email',
+] as const;
+
+function requireRenewalLogin(services: PlatformServices, code: string): FixtureCard {
+  const card = renewedCards.get(services);
+  if (card === undefined) throw new PlatformError(code, 'No renewal login', 200);
+  return card;
+}
 
 /** Simulated enrolment and renewal: fixed codes, no certificate is issued. */
 export const enrolmentOperations: OperationTable = {
@@ -64,11 +128,11 @@ export const enrolmentOperations: OperationTable = {
     return okReply();
   },
 
-  'POST /ksp/v1/enroll/self_provisioning/enroll_certificates': async ({ body }, { cards }) => {
+  'POST /ksp/v1/enroll/self_provisioning/enroll_certificates': async ({ body }, services) => {
     const pin = requireText(requireRecord(body, 'body'), 'pin');
     if (enrolledCard === undefined)
       throw new CardRefusal(CardErrorCode.TOKEN_NOT_PRESENT, 'No enrolment login');
-    await cards.verifyPin(enrolledCard, pin);
+    await verifyEnrolmentPin(services, enrolledCard, pin);
     const signing = enrolledCard.certificates.find((certificate) => certificate.type === 'DS');
     return okReply({
       certificate_name: signing?.common_name ?? enrolledCard.card_serial,
@@ -78,21 +142,27 @@ export const enrolmentOperations: OperationTable = {
 
   'POST /ksp/v1/enroll/renew/login': async ({ body }, services) => {
     const request = requireRecord(body, 'body');
+    requireFields(request, RENEW_LOGIN_FIELDS);
+    const certificates = request['certificate_to_renew_list'];
+    if (!Array.isArray(certificates) || certificates.length === 0)
+      throw missingValue('certificate_to_renew_list');
     const card = cardOfDevice(request, services);
     const device = requireRecord(request['device'], 'device');
-    await services.cards.verifyPin(card, requireText(device, 'pin'));
-    requireText(request, 'renew_process_id');
-    enrolledCard = card;
+    await verifyEnrolmentPin(services, card, requireText(device, 'pin'));
+    renewedCards.set(services, card);
     return okReply({
-      renew_state: optionalText(request, 'renew_state') ?? 'AP',
-      duplicated_contacts: [],
-      user_data: { mobile: '+39 333 1234567', email: 'titolare@kelvosign.test' },
+      renew_state: requireText(request, 'renew_state'),
+      duplicated_contacts: RENEWAL_DUPLICATED_CONTACTS,
+      user_data: RENEWAL_HOLDER,
     });
   },
 
-  'POST /ksp/v1/enroll/renew/send_otp_duplicated': ({ body }) => {
+  'POST /ksp/v1/enroll/renew/send_otp_duplicated': ({ body }, services) => {
     const request = requireRecord(body, 'body');
-    requireText(request, 'contact_type');
+    requireRenewalLogin(services, PlatformErrorCode.INVALID_VALUE);
+    if (!CONTACT_TYPES.has(optionalText(request, 'contact_type') ?? '')) {
+      throw invalidValue('contact_type', '"EMAIL" or "MOBILE"');
+    }
     requireText(request, 'contact');
     return okReply();
   },
@@ -106,9 +176,10 @@ export const enrolmentOperations: OperationTable = {
     return okReply();
   },
 
-  'POST /ksp/v1/enroll/renew/update_holder_data': ({ body }) => {
+  'POST /ksp/v1/enroll/renew/update_holder_data': ({ body }, services) => {
     const request = requireRecord(body, 'body');
-    requireText(request, 'mobile');
+    requireRenewalLogin(services, PlatformErrorCode.MISSING_VALUE);
+    requireFields(request, HOLDER_DATA_FIELDS);
     return okReply({ duplicated_contacts: [] });
   },
 
