@@ -135,12 +135,18 @@ export function entriesChange(
     else if (!byId.has(state.entry.id)) byId.set(state.entry.id, state);
   }
   let hasNewRow = false;
+  const taken = new Set<EntryState>();
   const states = entries.map((entry): EntryState => {
     const found = entry.id === undefined ? byInput.find(entry) : byId.get(entry.id);
-    if (!found) hasNewRow = true;
-    return found
-      ? { entry, editMode: found.editMode, value: found.value }
-      : { entry, editMode: false, value: entry.name };
+    if (!found) {
+      hasNewRow = true;
+      return { entry, editMode: false, value: entry.name };
+    }
+    if (taken.has(found)) return { entry, editMode: found.editMode, value: found.value };
+    // The same state object: a key typed before the view has caught up still reaches it.
+    taken.add(found);
+    found.entry = entry;
+    return found;
   });
   return {
     entries,

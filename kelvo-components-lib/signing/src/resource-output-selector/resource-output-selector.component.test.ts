@@ -122,8 +122,13 @@ function removeButtons(host: HTMLElement): KelButton[] {
   return Array.from(host.querySelectorAll<KelButton>('kel-button.kelvo-output-selector__remove'));
 }
 
-function type(field: KelInputField | undefined, value: string): void {
-  field?.dispatchEvent(new CustomEvent('inputValueChange', { detail: { inputValue: value }, bubbles: true }));
+/** Typing as the field reports it: its own value is current, the record it sends may lag behind. */
+function type(field: KelInputField | undefined, value: string, recordValue = value): void {
+  if (!field) return;
+  field.inputValue = value;
+  field.dispatchEvent(
+    new CustomEvent('inputValueChange', { detail: { inputValue: recordValue }, bubbles: true }),
+  );
 }
 
 function leave(field: KelInputField | undefined): void {
@@ -211,6 +216,16 @@ describe('the rows the selector hands back', () => {
 
     expect(outputNames(emitted.at(-1))).toEqual(['/home/user/second.tsd', '/home/user/a.pdf.tsd']);
     expect(namesIn(host)).toEqual(['second', 'a.pdf']);
+  });
+
+  it("takes the field's own value, not the record it sends, which lags one key behind", async () => {
+    const { fixture, emitted, host } = selector({ entries: [entry('a.pdf')], documentExtension: '.tsd' });
+    await settle(fixture);
+
+    type(host.querySelector<KelInputField>('kel-input-field') ?? undefined, 'marcato', 'marcat');
+    await settle(fixture);
+
+    expect(outputNames(emitted.at(-1))).toEqual(['/home/user/marcato.tsd']);
   });
 
   it('rebuilds no table row while the user types', async () => {

@@ -313,8 +313,10 @@ export class ResourceOutputSelectorComponent implements OnInit, OnChanges, OnDes
   }
 
   onOutputNameChange(state: EntryState, event: Event): void {
+    // The field's own value: the record it sends is refreshed only after its next update.
+    const field = event.target as Partial<InputFieldInterface> | null;
     const detail = (event as CustomEvent<InputFieldInterface | undefined>).detail;
-    state.value = String(detail?.inputValue ?? '');
+    state.value = String(field?.inputValue ?? detail?.inputValue ?? '');
     this.emitChange();
   }
 

@@ -242,7 +242,7 @@ class SigningPartsPageComponent {
   }
 
   onEditedName(event: Event): void {
-    this.editedName.set(String((event as CustomEvent<{ inputValue?: unknown }>).detail?.inputValue ?? ''));
+    this.editedName.set(String((event.target as { inputValue?: unknown } | null)?.inputValue ?? ''));
   }
 
   onSelectorChange(name: SelectorName, entries: ResourceEntry[]): void {

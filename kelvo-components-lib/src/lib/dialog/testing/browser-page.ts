@@ -15,6 +15,37 @@ interface NodePath {
 interface Bundler {
   build(options: object): Promise<{ outputFiles: { text: string }[] }>;
 }
+interface EsbuildPlugin {
+  name: string;
+  setup(build: {
+    onLoad(
+      options: { filter: RegExp },
+      callback: (args: { path: string }) => { contents: string; loader: 'js' } | undefined,
+    ): void;
+  }): void;
+}
+interface TypeScript {
+  sys: { readFile(path: string): string | undefined };
+  readConfigFile(path: string, read: (path: string) => string | undefined): { config?: unknown };
+  parseJsonConfigFileContent(
+    config: unknown,
+    host: unknown,
+    basePath: string,
+  ): { options: Record<string, unknown> };
+  createProgram(rootNames: string[], options: Record<string, unknown>): TsProgram;
+  ModuleKind: { ESNext: number };
+  ScriptTarget: { ES2022: number };
+}
+interface TsProgram {
+  getSourceFile(path: string): unknown;
+  emit(
+    sourceFile: unknown,
+    write: (name: string, text: string) => void,
+    cancellation: undefined,
+    onlyDeclarations: boolean,
+    transformers: { before: unknown[] },
+  ): unknown;
+}
 interface FontConfig {
   writeFontConfig(file: string): string;
 }
@@ -51,11 +82,58 @@ async function folders(): Promise<Folders> {
   return { library, repository: path.resolve(library, '..'), fs, path };
 }
 
+/**
+ * Compiles the page's TypeScript with Angular's own JIT transform, which the page's compiler in the
+ * browser needs to see signal inputs and outputs, as the CLI does for a JIT build.
+ */
+async function angularJitPlugin({ library, path }: Folders, entryPath: string): Promise<EsbuildPlugin> {
+  const ts = ((await runtimeImport('typescript')) as { default: TypeScript }).default;
+  const { angularJitApplicationTransform } = (await runtimeImport('@angular/compiler-cli')) as {
+    angularJitApplicationTransform(program: TsProgram): unknown;
+  };
+  const tsconfig = path.resolve(library, 'tsconfig.json');
+  const { config } = ts.readConfigFile(tsconfig, (file) => ts.sys.readFile(file));
+  const { options } = ts.parseJsonConfigFileContent(config, ts.sys, library);
+  const program = ts.createProgram([entryPath], {
+    ...options,
+    noEmit: false,
+    declaration: false,
+    sourceMap: false,
+    inlineSourceMap: false,
+    module: ts.ModuleKind.ESNext,
+    target: ts.ScriptTarget.ES2022,
+  });
+  const transform = angularJitApplicationTransform(program);
+  return {
+    name: 'angular-jit',
+    setup(build) {
+      build.onLoad({ filter: /\.ts$/ }, ({ path: file }) => {
+        const sourceFile = program.getSourceFile(file);
+        if (!sourceFile) return undefined;
+        let contents = '';
+        program.emit(
+          sourceFile,
+          (name, text) => {
+            if (name.endsWith('.js')) contents = text;
+          },
+          undefined,
+          false,
+          { before: [transform] },
+        );
+        return { contents, loader: 'js' };
+      });
+    },
+  };
+}
+
 /** Bundles a page script of the library's sources (a path inside its `src/lib`) for a plain page. */
-async function bundleLibraryPage({ library, path }: Folders, entry: string): Promise<string> {
+async function bundleLibraryPage(found: Folders, entry: string, isJitTransformed: boolean): Promise<string> {
+  const { library, path } = found;
   const esbuild = (await runtimeImport('esbuild')) as Bundler;
+  const entryPath = path.resolve(library, 'src/lib', entry);
   const result = await esbuild.build({
-    entryPoints: [path.resolve(library, 'src/lib', entry)],
+    entryPoints: [entryPath],
+    plugins: isJitTransformed ? [await angularJitPlugin(found, entryPath)] : [],
     tsconfig: path.resolve(library, 'tsconfig.json'),
     bundle: true,
     format: 'iife',
@@ -103,10 +181,15 @@ export async function launchChromium(): Promise<Browser> {
  * A page of the test origin: the body's html with the design tokens and fonts, the bundled
  * script of `entry`, and the design system's fonts and symbols under /assets/.
  */
-export async function openLibraryPage(browser: Browser, bodyHtml: string, entry: string): Promise<Page> {
+export async function openLibraryPage(
+  browser: Browser,
+  bodyHtml: string,
+  entry: string,
+  { isJitTransformed = false }: { isJitTransformed?: boolean } = {},
+): Promise<Page> {
   const found = await folders();
   const { fs, path, repository } = found;
-  const script = await bundleLibraryPage(found, entry);
+  const script = await bundleLibraryPage(found, entry, isJitTransformed);
   const designSystem = path.resolve(repository, 'packages/design-system/dist');
   const mounts: Readonly<Record<string, string>> = {
     '/assets/fonts/': path.resolve(designSystem, 'fonts'),
