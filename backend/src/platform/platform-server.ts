@@ -183,7 +183,10 @@ export class PlatformServer {
 
   constructor(private readonly options: PlatformOptions) {
     this.requestLog = new RequestLog(options.testControl);
-    this.connections = new ConnectionGuard(options.connectionLimit ?? DEFAULT_CONNECTION_LIMIT);
+    this.connections = new ConnectionGuard(
+      options.connectionLimit ?? DEFAULT_CONNECTION_LIMIT,
+      options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS,
+    );
     this.bodyLimits = {
       small: options.bodyLimitBytes ?? DEFAULT_BODY_LIMITS.small,
       documents: options.documentBodyLimitBytes ?? DEFAULT_BODY_LIMITS.documents,
