@@ -3,6 +3,7 @@ import { html, render } from 'lit';
 import {
   emitEvent,
   getCurrentBreakpoint,
+  hasForeignStyleAddress,
   isBelowBreakpoint,
   isSafeUrl,
   KelInputTimeBase,
@@ -28,7 +29,15 @@ function renderSafe(text: string, container: Element): void {
   render(html`${safeHTML(text)}`, container as HTMLElement);
 }
 
-const foundation = { emitEvent, getCurrentBreakpoint, isBelowBreakpoint, isSafeUrl, remToPx, renderSafe };
+const foundation = {
+  emitEvent,
+  getCurrentBreakpoint,
+  hasForeignStyleAddress,
+  isBelowBreakpoint,
+  isSafeUrl,
+  remToPx,
+  renderSafe,
+};
 export type PageFoundation = typeof foundation;
 
 declare global {

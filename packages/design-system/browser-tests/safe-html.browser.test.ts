@@ -137,8 +137,14 @@ describe('markup from callers cannot run script', () => {
           if (['script', 'iframe', 'object', 'embed', 'base', 'meta', 'link'].includes(name)) {
             found.push(`${index}: <${name}>`);
           }
+          if (name === 'style' && window.foundation.hasForeignStyleAddress(element.textContent ?? '')) {
+            found.push(`${index}: <style>${element.textContent}`);
+          }
           for (const attribute of element.attributes) {
             if (/^on/i.test(attribute.name)) found.push(`${index}: ${name}[${attribute.name}]`);
+            if (attribute.name === 'style' && window.foundation.hasForeignStyleAddress(attribute.value)) {
+              found.push(`${index}: ${name}[style=${attribute.value}]`);
+            }
             if (
               addressAttributes.includes(attribute.name) &&
               !window.foundation.isSafeUrl(attribute.value, name === 'img' ? 'image' : 'link')
@@ -175,6 +181,15 @@ describe('registry tags are kept with their attributes, other custom tags lose o
     ['<kel-media image="data:text/html,x">Media</kel-media>', '<kel-media>Media</kel-media>'],
     ['<kel-button href="javascript:xss()">Go</kel-button>', '<kel-button>Go</kel-button>'],
     ['<p>Plain <strong>bold</strong> text</p>', '<p>Plain <strong>bold</strong> text</p>'],
+    ['<div style="background:url(javascript:xss())">Firma</div>', '<div>Firma</div>'],
+    ["<p>Firma</p><style>@import 'javascript:xss()';</style>", '<p>Firma</p>'],
+    ['<div style="background:url(data:image/png;base64,AAAA)">Firma</div>', '<div>Firma</div>'],
+    ['<div style="color: red;">Firma</div>', '<div style="color: red;">Firma</div>'],
+    [
+      '<div style="background:url(https://ca.example/logo.png)">Firma</div>',
+      '<div style="background:url(https://ca.example/logo.png)">Firma</div>',
+    ],
+    ['<p>Firma</p><style>p { color: red; }</style>', '<p>Firma</p><style>p { color: red; }</style>'],
   ])('%s renders as %s', async (text, expected) => {
     const [output] = await renderInFrames([text]);
     expect(output).toBe(expected);

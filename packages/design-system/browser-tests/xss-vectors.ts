@@ -162,6 +162,16 @@ export const registryVectors = [
   '<svg><kel-tag onclick="xss()">in svg</kel-tag></svg>',
 ];
 
+export const styleVectors = [
+  '<div style="background:url(javascript:xss())">background</div>',
+  "<p>sheet</p><style>@import 'javascript:xss()';</style>",
+  '<div style="background-image:url(&quot;javascript:xss()&quot;)">quoted</div>',
+  '<div style="background:\\75 rl(\\6a avascript:xss())">escaped</div>',
+  '<p>import</p><style>@import url(javascript:xss());</style>',
+  '<svg><style>@import "javascript:xss()";</style></svg>',
+  '<div style="list-style-image:url(vbscript:xss())">vbscript</div>',
+];
+
 export const xssVectors = [
   ...scriptTagVectors,
   ...eventHandlerVectors,
@@ -171,4 +181,5 @@ export const xssVectors = [
   ...mutationVectors,
   ...brokenMarkupVectors,
   ...registryVectors,
+  ...styleVectors,
 ];

@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import DOMPurify from 'dompurify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KelUnsafeHtmlPipe } from './kel-unsafe-html.pipe';
+import { libraryPurifier } from './sanitize-html';
 
 @Component({
   imports: [KelUnsafeHtmlPipe],
@@ -34,7 +34,7 @@ describe('kelUnsafeHtml binds only the sanitised text', () => {
   });
 
   it('renders the sanitiser result, not the text it was given', () => {
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('Firma <b>valida</b>');
+    const sanitize = vi.spyOn(libraryPurifier(), 'sanitize').mockReturnValue('Firma <b>valida</b>');
     const html = render('Firma <b onclick="window.hacked = 1">valida</b><script>window.hacked = 1</script>');
     expect(sanitize).toHaveBeenCalledWith(
       'Firma <b onclick="window.hacked = 1">valida</b><script>window.hacked = 1</script>',

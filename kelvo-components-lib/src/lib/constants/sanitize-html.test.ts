@@ -91,6 +91,9 @@ describe('the sanitiser keeps the markup of library texts', () => {
     ['line breaks', 'Certificato qualificato<br>Chiave su dispositivo sicuro<br>'],
     ['a link button with all its attributes', `Policy: ${LINK_BUTTON}`],
     ['plain formatting', 'Emesso da <b>CA Test</b>'],
+    ['a plain style', 'Emesso da <b style="color: red;">CA Test</b>'],
+    ['a style with a web address', '<div style="background:url(https://ca.example/logo.png)">CA Test</div>'],
+    ['a style element without addresses', 'CA Test<style>b { color: red; }</style>'],
   ])('%s stay as they are', async (_case, html) => {
     expect(await sanitize(html)).toBe(html);
   });
@@ -115,6 +118,26 @@ describe('the sanitiser drops what could run', () => {
       'a script after a removed element',
       '<kel-unknown>a</kel-unknown>b<script>window.hacked = 1</script>',
       'ab',
+    ],
+    [
+      'a style attribute with a script address',
+      '<div style="background:url(javascript:window.hacked = 1)">Firma</div>',
+      '<div>Firma</div>',
+    ],
+    [
+      'a style element importing a script address',
+      "Firma<style>@import 'javascript:window.hacked = 1';</style>",
+      'Firma',
+    ],
+    [
+      'a style attribute with an escaped script address',
+      '<b style="background:url(\\6a avascript:window.hacked = 1)">Firma</b>',
+      '<b>Firma</b>',
+    ],
+    [
+      'a style attribute with a data address',
+      '<b style="background:url(data:image/svg+xml,x)">Firma</b>',
+      '<b>Firma</b>',
     ],
   ])('%s is removed', async (_case, html, clean) => {
     expect(await sanitize(html)).toBe(clean);

@@ -1,4 +1,5 @@
 import { escapeHtml } from '@kelvosign/components-core';
+import { addStyleAddressHooks } from '@kelvosign/design-system/foundation/safe-html/style-addresses';
 import DOMPurify, { type Config } from 'dompurify';
 
 // The design-system elements that library texts may carry: the link buttons made from link markers.
@@ -19,9 +20,20 @@ const SANITIZER_CONFIG: Config = {
   },
 };
 
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+/** Our own sanitiser instance, so that its hooks reach no other user of the sanitiser. */
+export function libraryPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  purifier = DOMPurify(globalThis.window);
+  addStyleAddressHooks(purifier);
+  return purifier;
+}
+
 /** HTML text with everything unsafe removed, as markup text. */
 export function sanitizeHtml(html: string): string {
+  const instance = libraryPurifier();
   // Without a usable DOM the sanitiser would hand the text back untouched: show it as plain text instead.
-  if (!DOMPurify.isSupported) return escapeHtml(html);
-  return DOMPurify.sanitize(html, { ...SANITIZER_CONFIG, RETURN_DOM: false, RETURN_DOM_FRAGMENT: false });
+  if (!instance.isSupported) return escapeHtml(html);
+  return instance.sanitize(html, { ...SANITIZER_CONFIG, RETURN_DOM: false, RETURN_DOM_FRAGMENT: false });
 }

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { isSafeUrl } from '../safe-url.js';
 import { DEFAULT_CONFIG, isRegisteredTag } from './sanitizer-config.js';
+import { addStyleAddressHooks } from './style-addresses.js';
 
 type Purifier = ReturnType<typeof DOMPurify>;
 
@@ -19,6 +20,7 @@ function getPurifier(): Purifier {
       data.keepAttr = false;
     }
   });
+  addStyleAddressHooks(instance);
   purifier = instance;
   return instance;
 }
