@@ -177,7 +177,13 @@ describe('requests carry exactly the fields and headers the table gives', () => 
 
   it('query fields without a value are left out', async () => {
     await lastValueFrom(
-      ksp.getDBCertificates({ page: 1, page_size: 5, common_name: undefined, cert_type: null }),
+      // A cleared select hands on null, which the type does not allow but callers in plain JavaScript may.
+      ksp.getDBCertificates({
+        page: 1,
+        page_size: 5,
+        common_name: undefined,
+        cert_type: null as unknown as undefined,
+      }),
     );
     const [request] = await standIn.requests();
     expect(request?.query).toEqual([

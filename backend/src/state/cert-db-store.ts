@@ -1,7 +1,11 @@
 import { isRecord } from '../http/fields.js';
 import { readCertificate } from '../fixtures/certificate-reader.js';
-import { PlatformError, PlatformErrorCode } from '../http/platform-error.js';
-import { placeholderCertificate, placeholderCommonName } from '../fixtures/placeholder-certificate.js';
+import { PlatformError, PlatformErrorCode, invalidValue } from '../http/platform-error.js';
+import {
+  isBase64,
+  placeholderCertificate,
+  placeholderCommonName,
+} from '../fixtures/placeholder-certificate.js';
 import { JsonStore } from './json-store.js';
 import type { StateLog } from './set-aside.js';
 
@@ -69,7 +73,9 @@ export class CertDbStore {
    * A value that holds no certificate refuses the whole import, and nothing of it is kept.
    */
   async add(values: string[]): Promise<void> {
-    const certificates = values.map((value) => {
+    const certificates = values.map((value, index) => {
+      // Bytes that are no base64 are a malformed request, not a file of an unknown format.
+      if (!isBase64(value)) throw invalidValue(`values[${index}]`, 'a base64 certificate');
       const certificate = readCertificate(value);
       if (certificate === undefined) {
         throw new PlatformError(CERTIFICATE_FORMAT_UNKNOWN, 'Unrecognised certificate format', 200);

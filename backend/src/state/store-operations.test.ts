@@ -264,9 +264,15 @@ describe('imported certificate files', () => {
   it.each([
     ['plain text', base64('Appunti della riunione')],
     ['PEM armour around text', base64(pem(base64('Appunti della riunione')))],
-    ['no base64', 'not base64!'],
   ])('%s fails the whole import with "30002", keeping nothing', async (_case, value) => {
     expect((await outcome(lastValueFrom(ksp.addCertificates([laura, value])))).split(' ')[0]).toBe('30002');
+    expect(await imported()).toEqual([]);
+  });
+
+  it('a value that is no base64 is a malformed request, and nothing of the import is kept', async () => {
+    expect((await outcome(lastValueFrom(ksp.addCertificates([laura, 'not base64!'])))).split(' ')[0]).toBe(
+      '1002',
+    );
     expect(await imported()).toEqual([]);
   });
 
