@@ -88,9 +88,12 @@ function stopStandIn(): void {
   }
 }
 
-async function windowRun(): Promise<{ elapsed: number; afterSecondProbe: number | undefined }> {
+async function windowRun(
+  kind: 'cold' | 'warm',
+): Promise<{ elapsed: number; afterSecondProbe: number | undefined }> {
   collector.events.splice(0);
   const began = performance.now();
+  const beganAt = Date.now();
   const host = startHost(sandbox, []);
   const listed = await waitFor(() => stamped('page').find((state) => (state.tabs?.length ?? 0) > 0));
   const elapsed = performance.now() - began;
@@ -98,10 +101,13 @@ async function windowRun(): Promise<{ elapsed: number; afterSecondProbe: number 
     (line) => line.text === 'Platform launched, starting backend polling',
   );
   const resources = await waitFor(
-    () => collector.eventsOf('resources')[0]?.payload as { entries: Resource[] },
+    () =>
+      collector.eventsOf('resources')[0]?.payload as { entries: Resource[]; timeOrigin: number } | undefined,
   );
   await host.stop();
   starts.push(resources.entries);
+  if (kind === 'warm')
+    steps.push({ toPage: resources.timeOrigin - beganAt, pageToTab: listed.at - resources.timeOrigin });
   return { elapsed, afterSecondProbe: polling ? listed.at - (polling.at + PROBE_INTERVAL_MS) : undefined };
 }
 
@@ -114,6 +120,8 @@ interface Resource {
 }
 /** What each start loaded until its first tab, in the order of the starts. */
 const starts: Resource[][] = [];
+/** Each warm start's time from the host's start to its page's navigation, and from there to the first tab. */
+const steps: { toPage: number; pageToTab: number }[] = [];
 // Taken from the cache, or validated there: only the reply's headers came (a 304).
 const fromCache = (entry: Resource) =>
   entry.transferSize === 0 || entry.responseStatus === 304 || entry.transferSize < entry.encodedBodySize;
@@ -134,12 +142,12 @@ for (let run = 0; run < runs; run += 1) {
     () => true,
   );
   rmSync(workDir, { recursive: true, force: true });
-  const cold = await windowRun();
+  const cold = await windowRun('cold');
   coldTimes.push(cold.elapsed);
   if (cold.afterSecondProbe !== undefined) coldAfterSecondProbe.push(cold.afterSecondProbe);
 
   // Warm: the stand-in the cold run launched is still running.
-  warmTimes.push((await windowRun()).elapsed);
+  warmTimes.push((await windowRun('warm')).elapsed);
 }
 stopStandIn();
 
@@ -169,6 +177,9 @@ const symbolSheetLoads = starts.map(
 );
 console.log(
   `resources: the first start took ${describeScripts(starts[0] ?? [])}, the last ${describeScripts(starts.at(-1) ?? [])}; symbol sheet loads per start ${Math.min(...symbolSheetLoads)}–${Math.max(...symbolSheetLoads)}; wait before each request median ${median(starts.flat().map((entry) => entry.waitMs)).toFixed(1)} ms`,
+);
+console.log(
+  `warm start's steps: host start to the page's navigation ${spread(steps.map((step) => step.toPage))}; page navigation to the first tab ${spread(steps.map((step) => step.pageToTab))}`,
 );
 console.log(`end: ${machineLoad()}`);
 referencePage.server.close();

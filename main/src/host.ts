@@ -114,8 +114,9 @@ export class Host {
     } catch (error) {
       this.log.warn('Registering the host channels failed', String(error));
     }
-    await delay(WINDOW_DELAY_MS);
+    const waited = delay(WINDOW_DELAY_MS);
 
+    // The page's server is made ready during the wait; the window still opens only after it.
     const cacheFolder = isDevMode ? undefined : prepareWindowCache(windowCacheFolder());
     let pageUrl = DEVELOPMENT_SERVER_URL;
     if (!isDevMode) {
@@ -126,6 +127,7 @@ export class Host {
       if (cacheFolder) rememberPagePort(cacheFolder, this.pageServer.port);
       pageUrl = `${this.pageServer.origin}/`;
     }
+    await waited;
     this.window = await AppWindow.open({
       chromiumPath: startup.chromiumPath,
       pageUrl,

@@ -240,17 +240,20 @@ export class AppWindow {
         isClosed: () => this.closed,
       }),
     ]);
-    await page.send('Runtime.runIfWaitingForDebugger');
-    const { windowId } = await page.send('Browser.getWindowForTarget');
+    const [, { windowId }, workArea] = await Promise.all([
+      page.send('Runtime.runIfWaitingForDebugger'),
+      page.send('Browser.getWindowForTarget'),
+      this.workArea(),
+    ]);
     this.windowId = windowId;
-    const workArea = await this.workArea();
-    await this.setBounds({
+    // The browser takes the commands in order: the page loads into the window already placed.
+    const placed = this.setBounds({
       left: 0,
       top: 0,
       width: Math.max(workArea.width, MINIMUM_WIDTH),
       height: Math.max(workArea.height, MINIMUM_HEIGHT),
     });
-    const { errorText } = await page.send('Page.navigate', { url: options.pageUrl });
+    const [{ errorText }] = await Promise.all([page.send('Page.navigate', { url: options.pageUrl }), placed]);
     if (errorText) throw new Error(`${errorText} at ${options.pageUrl}`);
   }
 
