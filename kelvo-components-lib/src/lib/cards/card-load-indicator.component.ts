@@ -9,7 +9,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import '@kelvosign/design-system/elements/progress/kel-progress';
 import '@kelvosign/design-system/elements/spinner/kel-spinner';
 import { CardLoadIndicatorType } from '../constants/signing-constants';
 import { CardManagerService } from './card-manager.service';
@@ -58,6 +57,11 @@ export class CardLoadIndicatorComponent implements OnInit {
   readonly reload = output<boolean>();
 
   readonly showLoader = signal(false);
+
+  constructor() {
+    // The bar loads with the first indicator that may show it, not with the first screen.
+    void import('@kelvosign/design-system/elements/progress/kel-progress');
+  }
 
   protected readonly CardLoadIndicatorType = CardLoadIndicatorType;
 

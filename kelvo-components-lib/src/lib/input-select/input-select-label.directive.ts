@@ -15,6 +15,7 @@ export class InputSelectLabelDirective implements AfterViewInit {
   ngAfterViewInit(): void {
     const hint = this.translation.translate('COMMON.PRESS_ENTER_TO_OPEN');
     this.element.label = `${this.element.label ?? ''} ${hint}`.trim();
-    this.element.requestUpdate();
+    // An element still loading takes the label as it upgrades; one drawn already draws it again.
+    if (customElements.get('kel-input-select')) this.element.requestUpdate();
   }
 }

@@ -1,6 +1,8 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
+// The component loads its element on first use; loaded here, the tests see it drawn at once.
+import '@kelvosign/design-system/elements/input-select/kel-input-select';
 import type { KelInputSelect } from '@kelvosign/design-system/elements/input-select/kel-input-select';
 import type { MenuItem } from '@kelvosign/design-system/elements/menu/menu-records';
 import { BehaviorSubject, type Observable, of } from 'rxjs';

@@ -10,7 +10,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import '@kelvosign/design-system/elements/input-select/kel-input-select';
 import type { SelectedOption } from '@kelvosign/design-system/elements/input-select/select-rules';
 import type { MenuItem } from '@kelvosign/design-system/elements/menu/menu-records';
 import type { InputState } from '@kelvosign/design-system/foundation/validation/kel-input-base';
@@ -86,6 +85,11 @@ export class InputSelectComponent implements AfterViewChecked {
   protected readonly isOpen = signal(false);
 
   private readonly nativeSelect = viewChild<ElementRef<HTMLSelectElement>>('nativeSelect');
+
+  constructor() {
+    // The select loads with the first screen that shows one; it upgrades with the values it was given.
+    void import('@kelvosign/design-system/elements/input-select/kel-input-select');
+  }
   private readonly selectedIndex = computed(() => {
     const selected = this.selected();
     if (selected === undefined || selected === null) return -1;

@@ -14,7 +14,6 @@ import {
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { EDialogCloseStatus, KspError, UpdatePriority, UpdateStatus } from '@kelvosign/components-core';
 import { type DialogButton, type DialogRef, DialogService, KelvoKspService } from '@kelvosign/components-lib';
-import '@kelvosign/design-system/elements/progress/kel-progress';
 import '@kelvosign/design-system/elements/text/kel-text';
 import '@kelvosign/design-system/elements/title/kel-title';
 import { filter, type Subscription } from 'rxjs';
@@ -102,6 +101,8 @@ export class UpdaterComponent implements AfterViewInit, OnDestroy {
 
   showModal(forced: boolean, download: boolean): void {
     if (this.dialogRef) return;
+    // The download's bar loads with the dialog that shows it, not with the first screen.
+    void import('@kelvosign/design-system/elements/progress/kel-progress');
     // A failure of the call that closed the last dialog is not shown in a new one.
     this.errorMessages.set([]);
     const dialogRef = this.dialogService.showDialog({
