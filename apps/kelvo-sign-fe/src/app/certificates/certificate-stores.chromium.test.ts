@@ -1,0 +1,225 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { BuiltWindowPage } from '../../testing/built-window-page';
+
+// The certificate database panel and its LDAP dialogs in headless Chromium, in the settings dialog
+// over the shell's development page (src/testing/shell-harness), whose façade keeps the certificate
+// stores in the page: every state against baselines at the window's widths and with axe.
+
+const TEST_TIMEOUT_MS = 60_000;
+const DESKTOP_HOST = `window.kelvoHost = {
+  request: (channel) => {
+    if (channel === 'app:getAppPath') return Promise.resolve('/opt/kelvosign');
+    if (channel === 'dialog') return Promise.resolve({ canceled: true, filePaths: [] });
+    return Promise.resolve(undefined);
+  },
+  send: () => undefined,
+  on: () => () => undefined,
+};`;
+
+const builtPage = new BuiltWindowPage(
+  'kelvo-sign-fe-shell-harness/browser',
+  'ng build kelvo-sign-fe --configuration shell-harness',
+);
+
+/** The settings on the certificate database, its first page read. */
+async function openPanel(width: number, isAccessible = false, imported = 0): Promise<Page> {
+  const page = await builtPage.open(width, {
+    query: `view=settings&panel=8&imported=${imported}${isAccessible ? '&accessible=1' : ''}`,
+    hostScript: DESKTOP_HOST,
+  });
+  await page.waitForFunction(
+    () =>
+      document.getElementById('loaderElement') === null &&
+      (
+        document.querySelector('kelvo-sign-certificate kel-data-table') as unknown as {
+          rowsData?: unknown[];
+        } | null
+      )?.rowsData?.length === 5,
+  );
+  await dialogsShown(page);
+  return page;
+}
+
+/** Library dialogs keep their content from screen readers for a moment after they appear. */
+async function dialogsShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[dialogs-host] [aria-hidden="true"]') === null);
+}
+
+/** The dialog on top. */
+function topDialog(page: Page): Locator {
+  return page.locator('[dialogs-host] > *').last();
+}
+
+// The toolbar folds its search box and actions on narrow windows: the setup steps raise their events.
+async function search(page: Page, text: string): Promise<void> {
+  await page.evaluate((inputValue) => {
+    document
+      .querySelector('kelvo-sign-certificate kel-toolbar')
+      ?.dispatchEvent(
+        new CustomEvent('kel-search', { detail: { inputValue }, bubbles: true, composed: true }),
+      );
+  }, text);
+  await page.waitForFunction(
+    (expected) =>
+      (
+        document.querySelector('kelvo-sign-certificate kel-data-table') as unknown as {
+          rowsData?: { cells: { text?: string }[] }[];
+        }
+      ).rowsData?.every((row) => row.cells[0]?.text?.toLowerCase().includes(expected.toLowerCase())) === true,
+    text,
+  );
+}
+
+/** The LDAP import over the panel, with the first endpoint chosen. */
+async function openLdapImport(page: Page): Promise<Locator> {
+  await page.evaluate(() => {
+    const toolbar = document.querySelector('kelvo-sign-certificate kel-toolbar') as unknown as {
+      actions: { innerMenus: { id: string; callback: (detail: object) => void }[] }[];
+    };
+    toolbar.actions[0]?.innerMenus.find((item) => item.id === 'from-ldap')?.callback({});
+  });
+  await page.waitForFunction(
+    () => document.querySelector('kelvo-sign-ldap-certificate .ldap-certificate__value') !== null,
+  );
+  await dialogsShown(page);
+  return topDialog(page);
+}
+
+async function searchLdap(page: Page, text: string): Promise<void> {
+  await page.locator('kelvo-sign-ldap-certificate .ldap-certificate__value[data-key="cn"] input').fill(text);
+  await page.locator('kelvo-sign-ldap-certificate .ldap-certificate__search').getByRole('button').click();
+  await page.waitForFunction(
+    () =>
+      ((
+        document.querySelector('kelvo-sign-ldap-certificate kel-data-table') as unknown as {
+          rowsData?: unknown[];
+        } | null
+      )?.rowsData?.length ?? 0) > 0 ||
+      document.querySelectorAll('kelvo-sign-ldap-certificate .ldap-certificate__choice').length > 0,
+  );
+}
+
+async function openEndpoints(page: Page): Promise<Locator> {
+  await page.locator('kelvo-sign-ldap-certificate .ldap-certificate__manage').getByRole('button').click();
+  await page.waitForFunction(
+    () => document.querySelector('kelvo-sign-ldap-endpoints .ldap-endpoints__delete') !== null,
+  );
+  await dialogsShown(page);
+  return topDialog(page);
+}
+
+async function expectLooksRight(page: Page, name: string): Promise<void> {
+  await builtPage.expectToMatchBaseline(page, `certificate-stores-${name}`);
+  expect(await builtPage.axeViolations(page)).toEqual([]);
+}
+
+describe.each([1280, 820])('at %i px', (width) => {
+  it(
+    'the panel shows imported rows, its filter panel and its empty state as drawn before',
+    async () => {
+      const page = await openPanel(width, false, 3);
+      await search(page, 'Persona importata');
+      expect(await page.locator('kelvo-sign-certificate kel-tag').count()).toBe(3);
+      await expectLooksRight(page, 'imported');
+
+      await page
+        .locator('kelvo-sign-certificate kel-toolbar')
+        .getByRole('button', { name: 'Filtri' })
+        .first()
+        .click();
+      await page.getByRole('radio', { name: 'Autorità di Certificazione' }).waitFor();
+      await expectLooksRight(page, 'filters');
+      await page.keyboard.press('Escape');
+
+      await search(page, 'Nessuno');
+      await page.locator('kelvo-sign-certificate kel-empty').waitFor();
+      await expectLooksRight(page, 'no-result');
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'the LDAP import shows results with a selection as drawn before',
+    async () => {
+      const page = await openPanel(width);
+      await openLdapImport(page);
+      await searchLdap(page, 'Prova*');
+      const boxes = page.locator(
+        'kelvo-sign-ldap-certificate kel-data-table .kel-data-table-cell__choice-input',
+      );
+      await boxes.nth(1).click();
+      await boxes.nth(3).click();
+      await page.waitForFunction(
+        () =>
+          (
+            document.querySelector('kelvo-sign-ldap-certificate kel-data-table') as unknown as {
+              rowsData: { selected?: boolean }[];
+            }
+          ).rowsData.filter((row) => row.selected).length === 2,
+      );
+      await expectLooksRight(page, 'ldap-results');
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it.each([
+    ['', false],
+    ['-accessible', true],
+  ])(
+    'the endpoints%s, their add form with its errors, the edit form and the delete dialog look as drawn before',
+    async (suffix, isAccessible) => {
+      const page = await openPanel(width, isAccessible);
+      await openLdapImport(page);
+      const endpoints = await openEndpoints(page);
+      const names = await page.locator('kelvo-sign-ldap-endpoints').evaluate(
+        (element) =>
+          (
+            element.querySelector('kel-data-table') as {
+              rowsData?: { cells: { text?: string }[] }[];
+            } | null
+          )?.rowsData?.map((row) => row.cells[0]?.text) ??
+          Array.from(element.querySelectorAll('.ldap-endpoints__name'), (cell) => cell.textContent),
+      );
+      expect(names).toEqual(['Active Directory', 'BDI Kelvo', 'Ricerca di gruppo']);
+      await expectLooksRight(page, `endpoints${suffix}`);
+
+      if (isAccessible) await endpoints.locator('.ldap-endpoints__add-button').getByRole('button').click();
+      else {
+        await endpoints.locator('.ldap-endpoints__add-menu').getByRole('button').first().click();
+        await endpoints
+          .locator('.ldap-endpoints__add-menu kel-menu')
+          .getByText('Endpoint', { exact: true })
+          .click();
+      }
+      await page.waitForFunction(() => document.querySelector('.ldap-endpoints__form') !== null);
+      await dialogsShown(page);
+      await topDialog(page).getByText('Conferma', { exact: true }).click();
+      await page.waitForFunction(() => document.querySelectorAll('.ldap-endpoints__error').length === 3);
+      await expectLooksRight(page, `add-errors${suffix}`);
+      await topDialog(page).getByText('Annulla', { exact: true }).click();
+      await page.waitForFunction(() => document.querySelector('.ldap-endpoints__form') === null);
+
+      await page
+        .locator('kelvo-sign-ldap-endpoints .ldap-endpoints__edit')
+        .nth(1)
+        .getByRole('button')
+        .click();
+      await page.waitForFunction(() => document.querySelector('.ldap-endpoints__form') !== null);
+      await dialogsShown(page);
+      await expectLooksRight(page, `edit${suffix}`);
+      await topDialog(page).getByText('Annulla', { exact: true }).click();
+      await page.waitForFunction(() => document.querySelector('.ldap-endpoints__form') === null);
+
+      await page
+        .locator('kelvo-sign-ldap-endpoints .ldap-endpoints__delete')
+        .nth(1)
+        .getByRole('button')
+        .click();
+      await page.waitForFunction(() => document.querySelector('.ldap-endpoints__delete-body') !== null);
+      await dialogsShown(page);
+      await expectLooksRight(page, `delete${suffix}`);
+    },
+    TEST_TIMEOUT_MS * 2,
+  );
+});
