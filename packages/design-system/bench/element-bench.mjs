@@ -36,6 +36,13 @@ export const floorCase = (label, sample) => ({
   search: `?sample=${sample}`,
 });
 
+/** The same tree drawn by bare Lit elements with the sample's templates and no element logic. */
+export const bareFloorCase = (label, sample) => ({
+  label,
+  entry: 'bare-lit-page.ts',
+  search: `?sample=${sample}`,
+});
+
 /** The page entry (a file of this folder) as one script, as the window would load it. */
 export async function bundle(entry, minify = true) {
   const result = await esbuild.build({

@@ -1,6 +1,7 @@
 // Page side of the client-side table benchmark. The address names the record count (`records`)
 // and the case (`mode`): "element" draws one page of 100 rows to idle; "floor" builds a hand-made
 // copy of exactly the tree that page draws (shadow roots, sheets, tags renamed, no element code);
+// "bare" draws that tree by bare Lit elements with the templates and values the table rendered;
 // a step name ("search", "sort-text", "sort-date", "filter-value", "filter-range", "page-7",
 // "select-all") draws the table, then times that user action until the table is idle again; a
 // step name followed by "-compute" times only the rules that step runs over the same rows, and
@@ -11,6 +12,7 @@ import { addSearchChip, filterRows, pageSlice, sortRows } from '../src/elements/
 import { checkableRowsOf, selectedRowsOf } from '../src/elements/table/table-rules.js';
 import { drawOnce, frame, idle } from './render-to-idle.js';
 import { blueprintOf, copyOf } from './tree-copy.js';
+import { bareBlueprintOf, bareCopyOf, treeText } from './bare-lit-copy.js';
 import { tableColumns, tableRecords } from './table-records.js';
 import { referenceSearch, referenceSort, referenceTable } from './tanstack-reference.js';
 
@@ -55,6 +57,26 @@ async function floorCase(): Promise<number> {
   document.body.append(box);
   await frame();
   await frame();
+  return performance.now() - start;
+}
+
+// The select popups' positioner writes their boxes from outside any template.
+const positioned = (element: Element, name: string) =>
+  name.startsWith('data-popper-') || (name === 'style' && element.classList.contains('kel-popup'));
+
+async function bareCase(): Promise<number> {
+  const table = await drawOnce(() => makeTable(records()));
+  const blueprint = bareBlueprintOf(table);
+  const check = await drawOnce(() => bareCopyOf(blueprint));
+  if (treeText(check, positioned) !== treeText(table, positioned))
+    throw new Error('the bare copy draws another tree');
+  table.remove();
+  check.remove();
+  const box = document.createElement('div');
+  const start = performance.now();
+  box.append(bareCopyOf(blueprint));
+  document.body.append(box);
+  await idle(box);
   return performance.now() - start;
 }
 
@@ -175,6 +197,7 @@ function tanstackCase(name: string): number {
 window.renderCase = async () => {
   if (mode === 'element') return elementCase();
   if (mode === 'floor') return floorCase();
+  if (mode === 'bare') return bareCase();
   if (mode === 'search-tanstack' || mode === 'sort-text-tanstack')
     return tanstackCase(mode.slice(0, -'-tanstack'.length));
   if (mode.endsWith('-compute')) return computeCase(mode.slice(0, -'-compute'.length));

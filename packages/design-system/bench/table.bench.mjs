@@ -27,8 +27,11 @@ for (const [records, name] of SIZES) {
   cases.push(
     tableCase(`page ${name}`, 'element', records),
     tableCase(`page ${name} floor`, 'floor', records),
+    tableCase(`page ${name} bare Lit`, 'bare', records),
   );
-  ratios.push([`page ${name}`, `page ${name} floor`, 1.3]);
+  ratios.push([`page ${name}`, `page ${name} floor`, 1.6]);
+  ratios.push([`page ${name}`, `page ${name} bare Lit`, 1.15]);
+  ratios.push([`page ${name} bare Lit`, `page ${name} floor`]);
 }
 for (const step of STEPS) {
   for (const [records, name] of SIZES) {
