@@ -66,6 +66,55 @@ export class KelButtonContent {
     return nothing;
   }
 
+  /**
+   * The content in its side's box of the button row. A symbol, the common content, is drawn in
+   * the box's own template: one template instance fewer than the box around `render`.
+   */
+  static renderIn(
+    side: 'start' | 'end',
+    descriptor: ContentDescriptor,
+    button: ButtonContentContext,
+    hidden: ReturnType<typeof ifDefined>,
+  ): TemplateResult {
+    if (descriptor.symbol !== undefined) {
+      const symbolClass = button.hasText ? 'kel-button__symbol' : 'kel-button__symbol-only';
+      const color = ifDefined(descriptor.color);
+      const sprite = ifDefined(descriptor.sprite);
+      const kind = descriptor.kind ?? 'outline';
+      const badge = KelButtonContent.#besideBadge(descriptor, button, 'symbol');
+      return side === 'start'
+        ? html`<span class="kel-button__content kel-button__content--start" aria-hidden=${hidden}
+            ><kel-symbol
+              class=${symbolClass}
+              symbol=${descriptor.symbol}
+              color=${color}
+              sprite=${sprite}
+              kind=${kind}
+              size=${button.size}
+            ></kel-symbol
+            >${badge}</span
+          >`
+        : html`<span class="kel-button__content kel-button__content--end" aria-hidden=${hidden}
+            ><kel-symbol
+              class=${symbolClass}
+              symbol=${descriptor.symbol}
+              color=${color}
+              sprite=${sprite}
+              kind=${kind}
+              size=${button.size}
+            ></kel-symbol
+            >${badge}</span
+          >`;
+    }
+    return side === 'start'
+      ? html`<span class="kel-button__content kel-button__content--start" aria-hidden=${hidden}
+          >${KelButtonContent.render(descriptor, button)}</span
+        >`
+      : html`<span class="kel-button__content kel-button__content--end" aria-hidden=${hidden}
+          >${KelButtonContent.render(descriptor, button)}</span
+        >`;
+  }
+
   static #besideBadge(
     descriptor: ContentDescriptor,
     button: ButtonContentContext,

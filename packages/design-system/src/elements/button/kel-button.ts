@@ -229,9 +229,7 @@ export class KelButton extends LitElement {
     // The label names a labelled button; its pictures would only repeat or contradict it.
     const contentHidden = ifDefined(isLabelled ? 'true' : undefined);
     const start = this.contentStart
-      ? html`<span class="kel-button__content kel-button__content--start" aria-hidden=${contentHidden}
-          >${KelButtonContent.render(this.contentStart, context)}</span
-        >`
+      ? KelButtonContent.renderIn('start', this.contentStart, context, contentHidden)
       : html`<slot name="start-content"></slot>`;
     const center = this.text
       ? html`<span class="kel-button__content kel-button__content--center"
@@ -258,9 +256,7 @@ export class KelButton extends LitElement {
         >`
       : html`<slot name="center-content"></slot>`;
     const end = this.contentEnd
-      ? html`<span class="kel-button__content kel-button__content--end" aria-hidden=${contentHidden}
-          >${KelButtonContent.render(this.contentEnd, context)}</span
-        >`
+      ? KelButtonContent.renderIn('end', this.contentEnd, context, contentHidden)
       : html`<slot name="end-content"></slot>`;
     return { start, center: this.isCollapsed ? nothing : center, end: this.isCollapsed ? nothing : end };
   }
@@ -282,54 +278,56 @@ export class KelButton extends LitElement {
     const title = this.tooltipText ? undefined : this.title || undefined;
     const name = this.#accessibleName();
     const tabIndex = this.disabled ? '-1' : '0';
-    // The row sits in each control's own template: one template instance fewer per button.
+    // The row and the tooltip sit in each control's own template: two template instances fewer
+    // per button.
     const row = this.#rowContent(name !== undefined);
+    const tooltip = this.#renderTooltip();
     const control =
       this.tag === 'a'
         ? html`<a
-            part="button"
-            class=${classes}
-            href=${ifDefined(safeUrl(this.href, 'link'))}
-            target=${ifDefined(this.target)}
-            rel=${ifDefined(this.target ? 'noreferrer noopener' : undefined)}
-            title=${ifDefined(title)}
-            aria-label=${ifDefined(name)}
-            aria-describedby=${ifDefined(this.#description(name))}
-            aria-disabled=${ifDefined(this.disabled ? 'true' : undefined)}
-            aria-selected=${ifDefined(this.buttonAriaSelected)}
-            ?disabled=${this.disabled}
-            ?active=${this.isActive}
-            tabindex=${tabIndex}
-            @click=${this.#onClick}
-            @focus=${this.#onFocus}
-            @focusout=${this.#onFocusOut}
-            ><span class="kel-button__inner kel-button__inner--${this.size}"
-              >${row.start}${row.center}${row.end}</span
-            ></a
-          >`
+              part="button"
+              class=${classes}
+              href=${ifDefined(safeUrl(this.href, 'link'))}
+              target=${ifDefined(this.target)}
+              rel=${ifDefined(this.target ? 'noreferrer noopener' : undefined)}
+              title=${ifDefined(title)}
+              aria-label=${ifDefined(name)}
+              aria-describedby=${ifDefined(this.#description(name))}
+              aria-disabled=${ifDefined(this.disabled ? 'true' : undefined)}
+              aria-selected=${ifDefined(this.buttonAriaSelected)}
+              ?disabled=${this.disabled}
+              ?active=${this.isActive}
+              tabindex=${tabIndex}
+              @click=${this.#onClick}
+              @focus=${this.#onFocus}
+              @focusout=${this.#onFocusOut}
+              ><span class="kel-button__inner kel-button__inner--${this.size}"
+                >${row.start}${row.center}${row.end}</span
+              ></a
+            >${tooltip}`
         : html`<button
-            part="button"
-            class=${classes}
-            type=${ifDefined(this.isLink ? undefined : this.type)}
-            name=${ifDefined(this.isLink ? undefined : this.name)}
-            title=${ifDefined(title)}
-            aria-label=${ifDefined(name)}
-            aria-describedby=${ifDefined(this.#description(name))}
-            aria-disabled=${ifDefined(this.disabled ? 'true' : undefined)}
-            aria-selected=${ifDefined(this.buttonAriaSelected)}
-            role=${ifDefined(this.buttonRole || undefined)}
-            ?disabled=${this.disabled}
-            ?active=${this.isActive}
-            tabindex=${tabIndex}
-            @click=${this.#onClick}
-            @focus=${this.#onFocus}
-            @focusout=${this.#onFocusOut}
-          >
-            <span class="kel-button__inner kel-button__inner--${this.size}"
-              >${row.start}${row.center}${row.end}</span
+              part="button"
+              class=${classes}
+              type=${ifDefined(this.isLink ? undefined : this.type)}
+              name=${ifDefined(this.isLink ? undefined : this.name)}
+              title=${ifDefined(title)}
+              aria-label=${ifDefined(name)}
+              aria-describedby=${ifDefined(this.#description(name))}
+              aria-disabled=${ifDefined(this.disabled ? 'true' : undefined)}
+              aria-selected=${ifDefined(this.buttonAriaSelected)}
+              role=${ifDefined(this.buttonRole || undefined)}
+              ?disabled=${this.disabled}
+              ?active=${this.isActive}
+              tabindex=${tabIndex}
+              @click=${this.#onClick}
+              @focus=${this.#onFocus}
+              @focusout=${this.#onFocusOut}
             >
-          </button>`;
-    return html`${control}${this.#renderTooltip()}`;
+              <span class="kel-button__inner kel-button__inner--${this.size}"
+                >${row.start}${row.center}${row.end}</span
+              ></button
+            >${tooltip}`;
+    return control;
   }
 }
 

@@ -84,14 +84,19 @@ export class KelPopup extends KelResponsiveBase {
   #positioner: Positioner | null = null;
   #positionedBox: HTMLElement | null = null;
   #positionedOptions = '';
+  /** An update changed what the instance depends on; it is brought in line at the next frame. */
+  #isSyncPending = false;
+  #syncFrame = 0;
 
   /** The live positioning instance, while the popup is active, drawn and anchored. */
   get positioner(): Positioner | null {
+    this.#flushPositioner();
     return this.#positioner;
   }
 
   /** Asks the positioning instance to recompute now; nothing without an anchor. */
   reposition(): void {
+    this.#flushPositioner();
     if (this.anchorRef) void this.#positioner?.update();
   }
 
@@ -102,13 +107,33 @@ export class KelPopup extends KelResponsiveBase {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    cancelAnimationFrame(this.#syncFrame);
+    this.#syncFrame = 0;
+    this.#isSyncPending = false;
     this.#destroyPositioner();
   }
 
   // Replaces the base's step on purpose: a popup takes no `interface` record.
   protected override updated(changedProperties: PropertyValues<this>): void {
-    this.#syncPositioner(changedProperties.has('anchorElement') || this.anchorRef === null);
-    if (this.active) void this.updateComplete.then(() => this.reposition());
+    if (changedProperties.has('anchorElement') || !this.anchorRef?.isConnected)
+      this.anchorRef = this.#resolveAnchor();
+    // The instance measures the page whenever it is made or recomputes: done at the next frame,
+    // once the elements drawn inside the box in this round of updates are drawn too, the page is
+    // styled and laid out once instead of once per step of their drawing. Reading `positioner`
+    // or asking to `reposition` brings it in line at once.
+    this.#isSyncPending = true;
+    if (!this.#syncFrame)
+      this.#syncFrame = requestAnimationFrame(() => {
+        this.#syncFrame = 0;
+        this.#flushPositioner();
+        if (this.active) this.reposition();
+      });
+  }
+
+  #flushPositioner(): void {
+    if (!this.#isSyncPending) return;
+    this.#isSyncPending = false;
+    this.#syncPositioner(false);
   }
 
   /**
