@@ -10,7 +10,7 @@
 import { tokenRootRule, type KelTable, type TableRow } from '../src/index.js';
 import { addSearchChip, filterRows, pageSlice, sortRows } from '../src/elements/table/table-rules.js';
 import { checkableRowsOf, selectedRowsOf } from '../src/elements/table/table-rules.js';
-import { drawOnce, frame, idle } from './render-to-idle.js';
+import { drawOnce, idle } from './render-to-idle.js';
 import { blueprintOf, copyOf } from './tree-copy.js';
 import { bareBlueprintOf, bareCopyOf, treeText } from './bare-lit-copy.js';
 import { tableColumns, tableRecords } from './table-records.js';
@@ -38,6 +38,9 @@ function makeTable(data: TableRow[]): KelTable {
 }
 
 async function elementCase(): Promise<number> {
+  // As its floors are, the table is timed after one drawing that the page keeps out of the time:
+  // the sheets parsed and the templates prepared once per page, as in the window.
+  (await drawOnce(() => makeTable(records()))).remove();
   const data = records();
   const box = document.createElement('div');
   const start = performance.now();
@@ -55,8 +58,8 @@ async function floorCase(): Promise<number> {
   const start = performance.now();
   box.append(copyOf(blueprint));
   document.body.append(box);
-  await frame();
-  await frame();
+  // The same wait as the table's: the walk that finds nothing pending is part of every case.
+  await idle(box);
   return performance.now() - start;
 }
 

@@ -14,9 +14,33 @@ export type BreakpointName = keyof typeof BREAKPOINTS;
 /** "above" and every unknown name stand for the wide-layout switch. */
 const DEFAULT_BREAKPOINT_EM = BREAKPOINTS.lg;
 
+/** The root font size read in the current task, with the root's own settings it was read under. */
+let readFontSize: { text: string; root: Element; inline: string; classes: string } | undefined;
+
+/**
+ * The root font size. Reading a computed style restyles the whole page when anything in it
+ * changed, so elements that ask while a screen is being drawn (each on connecting) share one
+ * reading per task; a change of the root's own style or classes is read again at once.
+ */
 function rootFontSizeText(): string {
-  return getComputedStyle(document.documentElement).fontSize;
+  const root = document.documentElement;
+  const inline = root.style.fontSize;
+  const classes = root.className;
+  const held = readFontSize;
+  if (held && held.root === root && held.inline === inline && held.classes === classes) return held.text;
+  const text = getComputedStyle(root).fontSize;
+  if (!held) setTimeout(forgetFontSize);
+  if (!isForgottenOnResize) {
+    // Registered before any element's own resize step: a resize reads the size afresh.
+    window.addEventListener('resize', forgetFontSize);
+    isForgottenOnResize = true;
+  }
+  readFontSize = { text, root, inline, classes };
+  return text;
 }
+
+let isForgottenOnResize = false;
+const forgetFontSize = () => (readFontSize = undefined);
 
 function breakpointEm(name: string): number {
   return Object.hasOwn(BREAKPOINTS, name) ? BREAKPOINTS[name as BreakpointName] : DEFAULT_BREAKPOINT_EM;
