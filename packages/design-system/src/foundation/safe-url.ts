@@ -51,6 +51,21 @@ export function checkSameOrigin(
   address: string,
   base: string | undefined = globalThis.document?.baseURI,
 ): OriginCheck {
+  // Every symbol of a screen asks about the same few sprite files: each pair is parsed once.
+  const key = `${base ?? ''}\n${address}`;
+  let check = checkedOrigins.get(key);
+  if (!check) {
+    if (checkedOrigins.size >= CHECKED_ORIGINS_KEPT) checkedOrigins.clear();
+    check = Object.freeze(parsedOriginCheck(address, base));
+    checkedOrigins.set(key, check);
+  }
+  return check;
+}
+
+const CHECKED_ORIGINS_KEPT = 256;
+const checkedOrigins = new Map<string, OriginCheck>();
+
+function parsedOriginCheck(address: string, base: string | undefined): OriginCheck {
   let page: URL;
   let target: URL;
   try {
