@@ -6,6 +6,7 @@ import { fontFiles } from './generate-fonts.mjs';
 import { swiperSheetFiles } from './generate-swiper-sheets.mjs';
 import { writeFontConfig } from './font-config.mjs';
 import { jsonEditorSheetFiles } from './generate-jsoneditor-sheet.mjs';
+import { joditSheetFiles } from './generate-jodit-sheet.mjs';
 
 export default function generateBeforeTests() {
   const root = new URL('..', import.meta.url).pathname;
@@ -15,4 +16,5 @@ export default function generateBeforeTests() {
   writeFiles(swiperSheetFiles(), root);
   writeFontConfig();
   writeFiles(jsonEditorSheetFiles(), root);
+  writeFiles(joditSheetFiles(), root);
 }

@@ -44,6 +44,28 @@ export {
   type DrawerTabDirection,
 } from './elements/drawer/kel-drawer.js';
 export {
+  KelEditor,
+  IMAGE_DIALOG_WIDTH,
+  IMAGE_EDITOR_WIDTH,
+  RESIZER_HIDE_SIZE_MS,
+  type EditorInterface,
+} from './elements/editor/kel-editor.js';
+export {
+  characterLimitMessage,
+  DEFAULT_TOOLBAR_CONFIGURATION,
+  EDITOR_ICON_SYMBOLS,
+  editorIconMarkup,
+  editorWidthClasses,
+  flattenToolbar,
+  needsRemaking,
+  NOT_AN_IMAGE_MESSAGE,
+  plainTextOf,
+  REMAKING_SETTINGS,
+  sanitizeEditorHtml,
+  wordsLimitMessage,
+  type ToolbarConfiguration,
+} from './elements/editor/editor-rules.js';
+export {
   KelToast,
   effectiveToastAlignment,
   toastCornerClass,

@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  characterLimitMessage,
+  DEFAULT_TOOLBAR_CONFIGURATION,
+  EDITOR_ICON_SYMBOLS,
+  editorIconMarkup,
+  editorWidthClasses,
+  flattenToolbar,
+  needsRemaking,
+  plainTextOf,
+  REMAKING_SETTINGS,
+  wordsLimitMessage,
+} from './editor-rules.js';
+import { KEL_EDITOR_TAG, type KelEditor } from './kel-editor.js';
+
+describe('the toolbar configuration flattens into the editor’s button list', () => {
+  it('the default gives both rows, "|" between groups and "\\n" after each row', () => {
+    expect(flattenToolbar(DEFAULT_TOOLBAR_CONFIGURATION)).toEqual([
+      'bold',
+      'italic',
+      'underline',
+      'strikethrough',
+      '|',
+      'ul',
+      'ol',
+      '|',
+      'fontsize',
+      'brush',
+      '|',
+      'indent',
+      'outdent',
+      '|',
+      'left',
+      'right',
+      'center',
+      'justify',
+      '|',
+      'subscript',
+      '\n',
+      'file',
+      'image',
+      'table',
+      'link',
+      '|',
+      'preview',
+      '---',
+      '|',
+      'undo',
+      'redo',
+      '\n',
+    ]);
+  });
+
+  it.each([
+    [[[['bold', 'italic']]], ['bold', 'italic', '\n']],
+    [
+      [[['bold']], [['undo'], ['redo']]],
+      ['bold', '\n', 'undo', '|', 'redo', '\n'],
+    ],
+    [[], []],
+  ])('%j gives %j', (rows, expected) => {
+    expect(flattenToolbar(rows)).toEqual(expected);
+  });
+});
+
+describe('the icons are our symbols', () => {
+  const NAMES: [string, string][] = [
+    ['bold', 'editor-text-bold'],
+    ['italic', 'editor-text-italic'],
+    ['underline', 'editor-text-underline'],
+    ['strikethrough', 'editor-text-cross'],
+    ['ul', 'editor-list-unordered'],
+    ['ol', 'editor-list-ordered'],
+    ['fontsize', 'editor-font-size'],
+    ['indent', 'editor-indent-right'],
+    ['outdent', 'editor-indent-left'],
+    ['left', 'editor-align-left'],
+    ['right', 'editor-align-right'],
+    ['center', 'editor-align-center'],
+    ['justify', 'editor-align-justify'],
+    ['subscript', 'editor-subscript'],
+    ['file', 'editor-attachment'],
+    ['image', 'editor-image'],
+    ['table', 'editor-table'],
+    ['link', 'editor-link'],
+    ['brush', 'editor-color-text'],
+    ['undo', 'editor-arrow-undo'],
+    ['redo', 'editor-arrow-redo'],
+    ['preview', 'editor-eye'],
+    ['lock', 'lock'],
+    ['unlock', 'unlock'],
+    ['upload', 'upload'],
+    ['advanced', 'advanced-settings'],
+  ];
+
+  it('names 26 icons', () => {
+    expect(Object.keys(EDITOR_ICON_SYMBOLS).sort()).toEqual(NAMES.map(([name]) => name).sort());
+  });
+
+  it.each(NAMES)('%s is the kel-symbol %s of size "md"', (name, symbol) => {
+    expect(editorIconMarkup(name)).toBe(`<kel-symbol size="md" symbol="${symbol}"></kel-symbol>`);
+  });
+
+  it.each(['paragraph', 'toString', '__proto__', ''])('%j gets no override', (name) => {
+    expect(editorIconMarkup(name)).toBeNull();
+  });
+});
+
+describe('the value reads as plain text', () => {
+  it.each([
+    ['<p><strong>Bold</strong> <em>text</em></p>', 'Bold text'],
+    ['', ''],
+    ['<p><br></p>', ''],
+    ['<p>a &amp; b</p><img src="x" onerror="window.hit = 1">', 'a & b'],
+  ])('%j reads %j', (html, text) => {
+    expect(plainTextOf(html)).toBe(text);
+  });
+});
+
+describe('remaking', () => {
+  it.each(REMAKING_SETTINGS.map((name) => [name]))('a change of %s remakes the editor', (name) => {
+    expect(needsRemaking([name])).toBe(true);
+  });
+
+  it('names 13 settings', () => {
+    expect(REMAKING_SETTINGS.length).toBe(13);
+  });
+
+  it.each([[['toolbarConfiguration']], [['value']], [['toolbarConfiguration', 'value']], [[]]])(
+    '%j alone does not',
+    (changed) => {
+      expect(needsRemaking(changed)).toBe(false);
+    },
+  );
+
+  it('the interface record names the words limit `limitWord`', () => {
+    const editor = document.createElement(KEL_EDITOR_TAG) as KelEditor;
+    editor.limitWords = 12;
+    expect(editor.interface).toMatchObject({ limitWord: 12, limitChars: 200, placeholder: '...', value: '' });
+    expect(Object.keys(editor.interface)).not.toContain('limitWords');
+  });
+});
+
+describe('sizes and messages', () => {
+  afterEach(() => {
+    document.documentElement.style.fontSize = '';
+  });
+
+  it.each([
+    ['16px', { sizeLG: 992, sizeMD: 768, sizeSM: 576 }],
+    ['20px', { sizeLG: 1240, sizeMD: 960, sizeSM: 720 }],
+  ])('at a %s root the width classes are %j', (fontSize, expected) => {
+    document.documentElement.style.fontSize = fontSize;
+    expect(editorWidthClasses()).toEqual(expected);
+  });
+
+  it.each([
+    [characterLimitMessage(200), 'You have exceeded the 200 character limit.'],
+    [wordsLimitMessage(50), 'You have exceeded the 50 words limit.'],
+    [characterLimitMessage(10), 'You have exceeded the 10 character limit.'],
+  ])('%s', (message, expected) => {
+    expect(message).toBe(expected);
+  });
+});

@@ -1,0 +1,136 @@
+import { BREAKPOINTS, remToPx } from '../../foundation/breakpoints.js';
+import { sanitizeHtml } from '../../foundation/safe-html/sanitize-html.js';
+
+/** Rows of groups of button names, as callers give the toolbar. */
+export type ToolbarConfiguration = string[][][];
+
+export const DEFAULT_TOOLBAR_CONFIGURATION: ToolbarConfiguration = [
+  [
+    ['bold', 'italic', 'underline', 'strikethrough'],
+    ['ul', 'ol'],
+    ['fontsize', 'brush'],
+    ['indent', 'outdent'],
+    ['left', 'right', 'center', 'justify'],
+    ['subscript'],
+  ],
+  [
+    ['file', 'image', 'table', 'link'],
+    ['preview', '---'],
+    ['undo', 'redo'],
+  ],
+];
+
+/** The editor's button list: each group's names, "|" between the groups of a row, "\n" after a row. */
+export function flattenToolbar(rows: ToolbarConfiguration): string[] {
+  const names: string[] = [];
+  for (const row of rows)
+    row.forEach((group, index) => {
+      names.push(...group, index < row.length - 1 ? '|' : '\n');
+    });
+  return names;
+}
+
+/** The `kel-symbol` drawn for each editor button and for the editor's own icons. */
+export const EDITOR_ICON_SYMBOLS: Readonly<Record<string, string>> = Object.freeze({
+  bold: 'editor-text-bold',
+  italic: 'editor-text-italic',
+  underline: 'editor-text-underline',
+  strikethrough: 'editor-text-cross',
+  ul: 'editor-list-unordered',
+  ol: 'editor-list-ordered',
+  fontsize: 'editor-font-size',
+  indent: 'editor-indent-right',
+  outdent: 'editor-indent-left',
+  left: 'editor-align-left',
+  right: 'editor-align-right',
+  center: 'editor-align-center',
+  justify: 'editor-align-justify',
+  subscript: 'editor-subscript',
+  file: 'editor-attachment',
+  image: 'editor-image',
+  table: 'editor-table',
+  link: 'editor-link',
+  brush: 'editor-color-text',
+  undo: 'editor-arrow-undo',
+  redo: 'editor-arrow-redo',
+  preview: 'editor-eye',
+  lock: 'lock',
+  unlock: 'unlock',
+  upload: 'upload',
+  advanced: 'advanced-settings',
+});
+
+// Buttons whose icon the editor asks for under another name.
+const ICON_BUTTONS: Readonly<Record<string, string>> = Object.freeze({ eye: 'preview' });
+
+/** The icon markup for an editor icon name; none for a name without a symbol of ours. */
+export function editorIconMarkup(name: string): string | null {
+  const button = Object.hasOwn(ICON_BUTTONS, name) ? ICON_BUTTONS[name]! : name;
+  const symbol = Object.hasOwn(EDITOR_ICON_SYMBOLS, button) ? EDITOR_ICON_SYMBOLS[button] : undefined;
+  return symbol ? `<kel-symbol size="md" symbol="${symbol}"></kel-symbol>` : null;
+}
+
+/** The text content of an HTML text, "" when it holds none; no script of it runs. */
+export function plainTextOf(html: string): string {
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  return body?.textContent ?? '';
+}
+
+/** The settings whose change makes the editor again. */
+export const REMAKING_SETTINGS = [
+  'toolbar',
+  'toolbarAdaptive',
+  'buttonsMD',
+  'buttonsSM',
+  'buttonsXS',
+  'width',
+  'height',
+  'customButtons',
+  'placeholder',
+  'statusbar',
+  'readonly',
+  'limitChars',
+  'limitWords',
+] as const;
+
+/** Whether an update that changed these properties makes the editor again. */
+export function needsRemaking(changed: Iterable<PropertyKey>): boolean {
+  const remaking: ReadonlySet<PropertyKey> = new Set(REMAKING_SETTINGS);
+  for (const name of changed) if (remaking.has(name)) return true;
+  return false;
+}
+
+/** The editor's large, medium and small width classes, in px at the current root font size. */
+export function editorWidthClasses(): { sizeLG: number; sizeMD: number; sizeSM: number } {
+  return {
+    sizeLG: remToPx(`${BREAKPOINTS.lg}em`) ?? 0,
+    sizeMD: remToPx(`${BREAKPOINTS.md}em`) ?? 0,
+    sizeSM: remToPx(`${BREAKPOINTS.sm}em`) ?? 0,
+  };
+}
+
+export function characterLimitMessage(limit: number): string {
+  return `You have exceeded the ${limit} character limit.`;
+}
+
+export function wordsLimitMessage(limit: number): string {
+  return `You have exceeded the ${limit} words limit.`;
+}
+
+/** The message shown when a picked or dropped file is not an image. */
+export const NOT_AN_IMAGE_MESSAGE = 'Only images can be inserted.';
+
+/**
+ * Markup fit to enter the editor: the design system's sanitiser, then no form (a form in the
+ * content would navigate the page when a button in it is pressed) and no form-bound attribute.
+ */
+export function sanitizeEditorHtml(html: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = sanitizeHtml(html);
+  for (const form of template.content.querySelectorAll('form')) form.replaceWith(...form.childNodes);
+  for (const element of template.content.querySelectorAll('[form], [formaction]')) {
+    element.removeAttribute('form');
+    element.removeAttribute('formaction');
+  }
+  return template.innerHTML;
+}
