@@ -7,6 +7,7 @@ import { buttonAndNoticeSections } from './core-elements-iii.js';
 import { cardAndChipSections } from './cards-and-chips.js';
 import { dialogAndNoticeSections } from './dialogs-and-notices.js';
 import { drawerSections } from './drawers.js';
+import { editorSections } from './editors.js';
 import { menuSections } from './menus.js';
 import { formInputSectionsI } from './form-inputs-i.js';
 import { formInputSectionsII } from './form-inputs-ii.js';
@@ -51,6 +52,7 @@ const sections: GallerySection[] = [
   ...cardAndChipSections,
   ...dialogAndNoticeSections,
   ...drawerSections,
+  ...editorSections,
   ...menuSections,
   ...formInputSectionsI,
   ...formInputSectionsII,

@@ -30,6 +30,8 @@ export const EDITOR_WORDS_LIMIT_EVENT = 'exceeded-words-limit';
 export const RESIZER_HIDE_SIZE_MS = 2000;
 export const IMAGE_DIALOG_WIDTH = 600;
 export const IMAGE_EDITOR_WIDTH = 500;
+/** The editing area's accessible name unless the element is given an aria-label. */
+export const EDITOR_LABEL = 'Editor';
 
 /** The editor's settings and content as its events report them. */
 export interface EditorInterface {
@@ -56,6 +58,10 @@ declare global {
     'exceeded-character-limit': CustomEvent<EditorInterface>;
     'exceeded-words-limit': CustomEvent<EditorInterface>;
   }
+}
+
+function isImageFile(file: File): boolean {
+  return file.type.startsWith('image/');
 }
 
 function markupOf(content: string | Node): string {
@@ -157,6 +163,26 @@ export class KelEditor extends LitElement {
   protected override updated(changed: PropertyValues<this>): void {
     super.updated(changed);
     if (this.#editor && needsRemaking(changed.keys())) this.#remake();
+  }
+
+  protected override createRenderRoot(): HTMLElement | DocumentFragment {
+    const root = super.createRenderRoot();
+    // Files are refused before the package sees them: it would post a non-image to the page.
+    root.addEventListener(
+      'drop',
+      (event) => this.#refuseNonImages(event, (event as DragEvent).dataTransfer?.files),
+      true,
+    );
+    root.addEventListener(
+      'change',
+      (event) => {
+        const input = event.target;
+        if (input instanceof HTMLInputElement && input.type === 'file')
+          this.#refuseNonImages(event, input.files, input);
+      },
+      true,
+    );
+    return root;
   }
 
   override connectedCallback(): void {
@@ -278,8 +304,16 @@ export class KelEditor extends LitElement {
     };
   }
 
+  #refuseNonImages(event: Event, files: FileList | null | undefined, input?: HTMLInputElement): void {
+    if (!files?.length || [...files].every(isImageFile)) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    if (input) input.value = '';
+    this.#editor?.message.error(NOT_AN_IMAGE_MESSAGE);
+  }
+
   #acceptsUpload(files: File[]): boolean {
-    this.#refusedUpload = !files.every((file) => file.type.startsWith('image/'));
+    this.#refusedUpload = !files.every(isImageFile);
     return !this.#refusedUpload;
   }
 
@@ -321,11 +355,16 @@ export class KelEditor extends LitElement {
       (placeholder.hidden = plainTextOf(editor.value).trim() !== '' || /<img|<table/i.test(editor.value));
     follow();
     editor.e.on('change keyup afterSetMode', follow);
-    if (this.placeholder) editor.editor.setAttribute('aria-placeholder', this.placeholder);
+    const area = editor.editor;
+    area.setAttribute('role', 'textbox');
+    area.setAttribute('aria-multiline', 'true');
+    area.setAttribute('aria-label', this.getAttribute('aria-label') || EDITOR_LABEL);
+    if (this.readonly) area.setAttribute('aria-readonly', 'true');
+    if (this.placeholder) area.setAttribute('aria-placeholder', this.placeholder);
   }
 
   protected override render() {
-    return html`<div class="kel-editor"><textarea aria-label="Editor"></textarea></div>`;
+    return html`<div class="kel-editor"><textarea aria-label=${EDITOR_LABEL}></textarea></div>`;
   }
 }
 

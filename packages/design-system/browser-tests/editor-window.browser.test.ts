@@ -1,0 +1,140 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, TEST_ORIGIN } from './browser-page.js';
+import { bundleForPage, HTML, JAVASCRIPT } from './bundle-page.js';
+import { packageRoot } from './core-elements-page.js';
+
+let browser: Browser;
+/** The window's own page policy, as the host's page server sends it. */
+let windowPolicy: string;
+let page: Page;
+let bundle: string;
+/** What went wrong on the page: page errors, console errors and dialogs. */
+let troubles: string[];
+/** Requests for anything but the served files. */
+let strayRequests: string[];
+
+// A 2 × 2 red PNG.
+const IMAGE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP4z8DwHwyBNBgDAKn4CfflDzLsAAAAAElFTkSuQmCC';
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  bundle = await bundleForPage(join(packageRoot, 'browser-tests', 'editor-entry.ts'));
+  // Imported by address: the host's sources lie outside this package's type-checked tree.
+  const pageServer = pathToFileURL(join(packageRoot, '..', '..', 'main', 'src', 'window', 'page-server.ts'));
+  ({ CONTENT_SECURITY_POLICY: windowPolicy } = (await import(pageServer.href)) as {
+    CONTENT_SECURITY_POLICY: string;
+  });
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await page?.context().close();
+  expect({ troubles, strayRequests }).toEqual({ troubles: [], strayRequests: [] });
+});
+
+/** A page served with the window's script policy, holding one editor of id "editor". */
+async function openEditor(value = ''): Promise<void> {
+  const files = new Map<string, { contentType: string; body: string | Buffer }>();
+  files.set('/', {
+    contentType: HTML,
+    body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><link rel="icon" href="data:,">
+<script src="/editor.js"></script></head><body style="margin:0"><kel-editor id="editor"></kel-editor></body></html>`,
+  });
+  files.set('/editor.js', { contentType: JAVASCRIPT, body: bundle });
+  const symbols = join(packageRoot, 'dist', 'symbols');
+  for (const name of readdirSync(symbols).filter((file) => file.endsWith('.svg')))
+    files.set(`/assets/symbols/${name}`, {
+      contentType: 'image/svg+xml',
+      body: readFileSync(join(symbols, name)),
+    });
+  const context = await browser.newContext({ viewport: { width: 1000, height: 800 }, deviceScaleFactor: 1 });
+  strayRequests = [];
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    const file = url.origin === TEST_ORIGIN ? files.get(url.pathname) : undefined;
+    if (!file) {
+      strayRequests.push(`${route.request().method()} ${url.href}`);
+      return route.fulfill({ status: 404, body: '' });
+    }
+    return route.fulfill({
+      contentType: file.contentType,
+      body: file.body,
+      headers: { 'Content-Security-Policy': windowPolicy },
+    });
+  });
+  page = await context.newPage();
+  troubles = [];
+  page.on('pageerror', (error) => troubles.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    // Logged once by the foundation's sanitiser at its first use under this policy (its parse
+    // reports an inline handler it never runs); every other console error counts.
+    if (message.type() === 'error' && !message.text().startsWith('Executing inline event handler'))
+      troubles.push(`console: ${message.text()}`);
+  });
+  page.on('dialog', (dialog) => {
+    troubles.push(`dialog: ${dialog.type()}`);
+    void dialog.dismiss();
+  });
+  await page.goto(`${TEST_ORIGIN}/`);
+  await page.evaluate((text) => {
+    (document.getElementById('editor') as unknown as { value: string }).value = text;
+  }, value);
+  await page.waitForFunction(() =>
+    document.getElementById('editor')!.shadowRoot!.querySelector('.jodit-wysiwyg'),
+  );
+}
+
+function toolbarButton(name: string) {
+  return page.locator(`#editor .jodit-toolbar-button_${name} button`).first();
+}
+
+describe('under the window policy', () => {
+  it('makes the editor, takes typing and opens the preview and the link popup without a fault', async () => {
+    await openEditor('<p>Testo</p>');
+    await page.locator('#editor .jodit-wysiwyg').click();
+    await page.keyboard.type(' scritto');
+    await toolbarButton('preview').click();
+    await page.locator('#editor .jodit-dialog .jodit-dialog__content').first().waitFor();
+    expect(await page.locator('#editor .jodit-dialog__content').first().innerText()).toContain(
+      'Testo scritto',
+    );
+    await page.keyboard.press('Escape');
+    await toolbarButton('link').click();
+    await page.locator('#editor .jodit-popup input').first().waitFor();
+  });
+
+  it('a dropped non-image file is refused with its message and sent nowhere', async () => {
+    await openEditor('<p>Testo</p>');
+    await page.evaluate(() => {
+      const area = document.getElementById('editor')!.shadowRoot!.querySelector('.jodit-wysiwyg')!;
+      const data = new DataTransfer();
+      data.items.add(new File(['%PDF-1.7'], 'contratto.pdf', { type: 'application/pdf' }));
+      for (const name of ['dragenter', 'dragover', 'drop'])
+        area.dispatchEvent(new DragEvent(name, { dataTransfer: data, bubbles: true, cancelable: true }));
+    });
+    await expect
+      .poll(() => page.locator('#editor .jodit-ui-message').allTextContents())
+      .toContain('Only images can be inserted.');
+    expect(
+      await page.evaluate(
+        () => (document.getElementById('editor') as unknown as { valueRaw: string }).valueRaw,
+      ),
+    ).toBe('<p>Testo</p>');
+  });
+
+  it('a double click on an image opens the 600 px image dialog', async () => {
+    await openEditor(`<p><img src="${IMAGE}" alt="prova" width="80" height="80"></p>`);
+    await page.locator('#editor .jodit-wysiwyg img').dblclick();
+    const panel = page.locator('#editor .jodit-dialog__panel').first();
+    await panel.waitFor();
+    expect(Math.round((await panel.boundingBox())!.width)).toBe(600);
+  });
+});
