@@ -223,3 +223,174 @@ describe.each([1280, 820])('at %i px', (width) => {
     TEST_TIMEOUT_MS * 2,
   );
 });
+
+/** The owner of the focus, through every shadow root: its light-DOM element's class or tag. */
+async function focusOwner(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    let owner: Element | null = active;
+    while (owner && owner.getRootNode() instanceof ShadowRoot)
+      owner = (owner.getRootNode() as ShadowRoot).host;
+    const named = owner?.closest('[class*="ldap-"], [class*="db-certificates"]');
+    const name = Array.from(named?.classList ?? []).find((entry) => /^(ldap-|db-certificates)/.test(entry));
+    return name ?? owner?.localName ?? '';
+  });
+}
+
+const openDialogs = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll('[dialogs-host] > *').length);
+
+describe.each([
+  ['', false],
+  [' in accessibility mode', true],
+])('Escape%s', (_mode, isAccessible) => {
+  it(
+    'with settings, LDAP import, endpoints and add dialog open, closes one dialog a press',
+    async () => {
+      const page = await openPanel(1280, isAccessible);
+      await openLdapImport(page);
+      const endpoints = await openEndpoints(page);
+      if (isAccessible) await endpoints.locator('.ldap-endpoints__add-button').getByRole('button').click();
+      else {
+        await endpoints.locator('.ldap-endpoints__add-menu').getByRole('button').first().click();
+        await endpoints
+          .locator('.ldap-endpoints__add-menu kel-menu')
+          .getByText('Endpoint', { exact: true })
+          .click();
+      }
+      await page.waitForFunction(() => document.querySelector('.ldap-endpoints__form') !== null);
+      await dialogsShown(page);
+      expect(await openDialogs(page)).toBe(4);
+      await page.locator('.ldap-endpoints__name-field input').focus();
+      for (const [remaining, focused] of [
+        [3, 'ldap-endpoints__list-text'],
+        [2, 'ldap-certificate__manage'],
+        [1, 'db-certificates__toolbar'],
+        // In the plain rendering the toolbar's actions menu keeps the Escape from the settings dialog.
+        ...(isAccessible ? [] : ([[0, '']] as const)),
+      ] as const) {
+        const before = await focusOwner(page);
+        await page.keyboard.press('Escape');
+        await page
+          .waitForFunction(
+            (count) => document.querySelectorAll('[dialogs-host] > *').length === count,
+            remaining,
+            {
+              timeout: 5000,
+            },
+          )
+          .catch(async () => {
+            throw new Error(
+              `${await openDialogs(page)} dialogs, not ${remaining}, after Escape from ${before}`,
+            );
+          });
+        if (focused) expect(await focusOwner(page)).toBe(focused);
+        await dialogsShown(page);
+      }
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
+
+describe('Escape on an open panel of a dialog', () => {
+  it(
+    'closes only the Filters panel, leaving the settings open',
+    async () => {
+      const page = await openPanel(1280);
+      await page
+        .locator('kelvo-sign-certificate kel-toolbar')
+        .getByRole('button', { name: 'Filtri' })
+        .first()
+        .click();
+      await page.getByRole('radio', { name: 'Autorità di Certificazione' }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('radio', { name: 'Autorità di Certificazione' }).waitFor({ state: 'hidden' });
+      expect(await openDialogs(page)).toBe(1);
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
+
+describe('the keyboard alone', () => {
+  it(
+    'reaches the LDAP search: endpoint select, a search field, Search, row boxes, Export and the pagination',
+    async () => {
+      const page = await openPanel(1280);
+      await openLdapImport(page);
+      await page.locator('kelvo-sign-ldap-certificate kel-input-select').first().focus();
+      const reached: string[] = [];
+      const press = async (key: string) => {
+        await page.keyboard.press(key);
+        reached.push(await focusOwner(page));
+      };
+      await press('Tab');
+      await page.locator('kelvo-sign-ldap-certificate .ldap-certificate__value[data-key="cn"] input').focus();
+      reached.push(await focusOwner(page));
+      await page.keyboard.type('Prova*');
+      for (let step = 0; step < 4 && reached.at(-1) !== 'ldap-certificate__search'; step++)
+        await press('Tab');
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(
+        () =>
+          ((
+            document.querySelector('kelvo-sign-ldap-certificate kel-data-table') as unknown as {
+              rowsData?: unknown[];
+            } | null
+          )?.rowsData?.length ?? 0) > 0,
+      );
+      for (let step = 0; step < 30; step++) await press('Tab');
+      for (const stop of [
+        'ldap-certificate__manage',
+        'ldap-certificate__value',
+        'ldap-certificate__search',
+        'ldap-certificate__table',
+        'ldap-certificate__export-link',
+        'ldap-certificate__pagination',
+      ])
+        expect(reached).toContain(stop);
+      // No dialog lets the focus out: every stop is inside the search or the dialog's own buttons.
+      expect(reached.filter((stop) => stop.startsWith('db-certificates'))).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'reaches the endpoints: the "Add endpoint" menu, the list text, the row buttons, and the form fields',
+    async () => {
+      const page = await openPanel(1280);
+      await openLdapImport(page);
+      await openEndpoints(page);
+      await page.locator('.ldap-endpoints__list-text').focus();
+      const reached: string[] = [];
+      for (const key of ['Shift+Tab', ...Array<string>(8).fill('Tab')]) {
+        await page.keyboard.press(key);
+        reached.push(await focusOwner(page));
+      }
+      for (const stop of ['ldap-endpoints__add-menu', 'ldap-endpoints__edit', 'ldap-endpoints__delete'])
+        expect(reached).toContain(stop);
+      await page.locator('.ldap-endpoints__edit').first().getByRole('button').focus();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.querySelector('.ldap-endpoints__form') !== null);
+      await dialogsShown(page);
+      const form: string[] = [];
+      for (let step = 0; step < 10; step++) {
+        await page.keyboard.press('Tab');
+        form.push(await focusOwner(page));
+      }
+      for (const stop of [
+        'ldap-endpoints__url-field',
+        'ldap-endpoints__base-field',
+        'ldap-endpoints__user-field',
+        'ldap-endpoints__password-field',
+        'ldap-endpoints__type',
+        'ldap-endpoints__group-search',
+      ])
+        expect(form).toContain(stop);
+      expect(
+        form.filter((stop) => stop.startsWith('ldap-certificate') || stop === 'ldap-endpoints__list-text'),
+      ).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
