@@ -24,7 +24,9 @@ import {
   lastPagePort,
   prepareWindowCache,
   rememberPagePort,
+  versionedWindowCache,
   windowCacheFolder,
+  windowFilesVersion,
 } from './window/window-cache.js';
 
 export const WINDOW_DELAY_MS = 400;
@@ -117,14 +119,16 @@ export class Host {
     const waited = delay(WINDOW_DELAY_MS);
 
     // The page's server is made ready during the wait; the window still opens only after it.
-    const cacheFolder = isDevMode ? undefined : prepareWindowCache(windowCacheFolder());
+    const cacheRoot = isDevMode ? undefined : prepareWindowCache(windowCacheFolder());
+    let cacheFolder: string | undefined;
     let pageUrl = DEVELOPMENT_SERVER_URL;
     if (!isDevMode) {
-      this.pageServer = await startPageServer(
-        this.layout.windowRoot,
-        cacheFolder === undefined ? undefined : lastPagePort(cacheFolder),
-      );
-      if (cacheFolder) rememberPagePort(cacheFolder, this.pageServer.port);
+      cacheFolder = cacheRoot && versionedWindowCache(cacheRoot, windowFilesVersion(this.layout.windowRoot));
+      this.pageServer = await startPageServer(this.layout.windowRoot, {
+        preferredPort: cacheRoot === undefined ? undefined : lastPagePort(cacheRoot),
+        isCacheVersioned: cacheFolder !== undefined,
+      });
+      if (cacheRoot) rememberPagePort(cacheRoot, this.pageServer.port);
       pageUrl = `${this.pageServer.origin}/`;
     }
     await waited;

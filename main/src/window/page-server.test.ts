@@ -69,6 +69,13 @@ describe('caching the window', () => {
     expect(cacheControlOf(join(root, file))).toBe(cacheControl);
   });
 
+  it.each([['index.html'], ['assets/symbols/symbols-webadmin.svg'], ['main-4IG562BI.js']])(
+    'keeps %s for good while the cache holds this version of the files only',
+    (file) => {
+      expect(cacheControlOf(join(root, file), true)).toBe('public, max-age=31536000, immutable');
+    },
+  );
+
   it.each([['/'], ['/assets/a.js'], ['/main-4IG562BI.js']])(
     'answers %s again as unchanged while its validator holds, and in full once the file changed',
     async (path) => {
@@ -87,10 +94,10 @@ describe('caching the window', () => {
   it('listens on the port of the last start while it is free, and on another when it is taken', async () => {
     const earlier = await startPageServer(root);
     await earlier.close();
-    const again = await startPageServer(root, earlier.port);
+    const again = await startPageServer(root, { preferredPort: earlier.port });
     expect(again.origin).toBe(earlier.origin);
     await again.close();
-    const taken = await startPageServer(root, server.port);
+    const taken = await startPageServer(root, { preferredPort: server.port });
     expect(taken.port).not.toBe(server.port);
     expect((await fetch(taken.origin + '/')).status).toBe(200);
     await taken.close();

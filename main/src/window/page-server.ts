@@ -53,12 +53,22 @@ export const START_PATH = '/__kelvo_start';
 // The build names its scripts and sheets after a hash of their content ("main-4IG562BI.js").
 const CONTENT_HASHED_NAME = /-[A-Z0-9]{8}\.(?:js|mjs|css)$/;
 
+const FOR_GOOD = 'public, max-age=31536000, immutable';
+
 /**
- * How long the browser may keep a file: one whose name changes with its content for good, any
- * other only as long as its validator says it has not changed.
+ * How long the browser may keep a file: one whose name changes with its content for good, and so
+ * any file while the browser's cache is kept for this version of the files only; any other only as
+ * long as its validator says it has not changed.
  */
-export function cacheControlOf(file: string): string {
-  return CONTENT_HASHED_NAME.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+export function cacheControlOf(file: string, isCacheVersioned = false): string {
+  return isCacheVersioned || CONTENT_HASHED_NAME.test(basename(file)) ? FOR_GOOD : 'no-cache';
+}
+
+export interface PageServerOptions {
+  /** The port of the last start, kept while it is free so that the page's origin stays the same. */
+  preferredPort?: number;
+  /** Whether the browser's cache holds this version of the window's files only. */
+  isCacheVersioned?: boolean;
 }
 
 /** A validator that changes whenever the file is rewritten. */
@@ -119,7 +129,10 @@ export function fileInRoot(root: string, requestPath: string): string | undefine
  * Serves the window's page on a loopback port; unknown routes without an extension get the page.
  * The same port at every start keeps the page's origin, so that the browser's cache serves it again.
  */
-export async function startPageServer(root: string, preferredPort?: number): Promise<PageServer> {
+export async function startPageServer(
+  root: string,
+  { preferredPort, isCacheVersioned = false }: PageServerOptions = {},
+): Promise<PageServer> {
   const server: Server = createServer(async (request, response) => {
     const baseHeaders = {
       'Content-Security-Policy': CONTENT_SECURITY_POLICY,
@@ -158,7 +171,7 @@ export async function startPageServer(root: string, preferredPort?: number): Pro
       const entityTag = entityTagOf(status);
       const cacheHeaders = {
         ...baseHeaders,
-        'Cache-Control': cacheControlOf(file),
+        'Cache-Control': cacheControlOf(file, isCacheVersioned),
         ETag: entityTag,
         'Last-Modified': status.mtime.toUTCString(),
       };
