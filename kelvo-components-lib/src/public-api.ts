@@ -32,6 +32,7 @@ export * from './lib/constants/dialog-defaults';
 export * from './lib/constants/notification-type';
 export * from './lib/constants/signing-constants';
 export * from './lib/constants/execute-flow-result-labels';
+export * from './lib/constants/success-notification-action';
 export * from './lib/constants/verification-constants';
 export * from './lib/constants/json-equals';
 export * from './lib/constants/units';

@@ -2,49 +2,43 @@ import type { BilingualTexts } from '../lib-dictionary';
 
 export const TIMESTAMP_WIZARD_TEXTS: BilingualTexts = {
   SELECT_TIMESTAMP_FORMAT: {
-    TITLE: ['Scegli il formato della marca temporale', 'Choose the timestamp format'],
-    TSD: [
-      'TSD: documento e marca temporale in un unico file',
-      'TSD: the document and its timestamp in a single file',
-    ],
-    TSR: [
-      'TSR: la marca temporale in un file separato dal documento',
-      'TSR: the timestamp in a file separate from the document',
-    ],
+    TITLE: ['Seleziona il formato della marca temporale', 'Select the timestamp format'],
+    TSD: ['TSD', 'TSD'],
+    TSR: ['TSR', 'TSR'],
   },
   MARKED_DOCUMENTS: ['Documenti marcati', 'Marked documents'],
-  UPLOAD_BUTTON_TEXT: ['Carica documenti', 'Upload documents'],
+  UPLOAD_BUTTON_TEXT: ['Seleziona file', 'Select file'],
   RESOURCE_OUTPUT_SELECTOR: {
     INPUT_HEADER: ['Documenti da marcare', 'Documents to mark'],
-    OUTPUT_HEADER: ['Documenti marcati', 'Marked documents'],
+    OUTPUT_HEADER: ['Output', 'Output'],
     OUTPUT_NAME: ['Nome del file marcato', 'Marked file name'],
     ACTIONS: ['Azioni', 'Actions'],
     EXTENSION: ['Estensione', 'Extension'],
     ACCESSIBILITY: {
-      TABLE_CAPTION: ['Elenco dei documenti da marcare', 'List of the documents to mark'],
+      TABLE_CAPTION: ['Elenco dei file da marcare', 'List of files to mark'],
     },
   },
 };
 
 export const TIMESTAMP_TEXTS: BilingualTexts = {
   MARK_BUTTON: ['Marca', 'Mark'],
-  SUCCESS_TITLE: ['Marcatura completata', 'Marking completed'],
-  DOCUMENT_TO_MARK: ['Documento da marcare', 'Document to mark'],
-  MARKED_DOCUMENT: ['Documento marcato', 'Marked document'],
-  SUCCESS_TITLE_SINGLE: ['Marcatura del documento completata', 'Marking of the document completed'],
+  SUCCESS_TITLE: ['esito marcatura', 'marking result'],
+  DOCUMENT_TO_MARK: ['Documento da marcare', 'Document to be marked'],
+  MARKED_DOCUMENT: ['documento marcato', 'marked document'],
+  SUCCESS_TITLE_SINGLE: ['Marcatura del documento completata', 'Document marking completed'],
   SUCCESS_TITLE_MULTI: [
     'Marcatura di {{numberOfResources}} documenti completata',
     'Marking of {{numberOfResources}} documents completed',
   ],
   SUCCESS_BODY_SINGLE: [
-    'Il documento è stato marcato correttamente',
-    'The document has been correctly marked',
+    'Il documento selezionato è stato marcato correttamente',
+    'The document selected has been marked up correctly',
   ],
   SUCCESS_BODY_MULTI: [
-    'I {{numberOfResources}} documenti selezionati sono stati marcati correttamente',
-    'The {{numberOfResources}} selected documents have been correctly marked',
+    ' {{numberOfResources}} documenti selezionati sono stati marcati correttamente',
+    ' {{numberOfResources}} selected documents has been marked up correctly',
   ],
-  ERROR_TITLE_SINGLE: ['Marcatura del documento non riuscita', 'Marking of the document failed'],
+  ERROR_TITLE_SINGLE: ['Marcatura di 1 documento non riuscita', 'Marking of 1 document failed'],
   ERROR_TITLE_MULTI: [
     'Marcatura di {{numberOfResources}} documenti non riuscita',
     'Marking of {{numberOfResources}} documents failed',
@@ -67,19 +61,19 @@ export const TIMESTAMP_TEXTS: BilingualTexts = {
   ],
   ERROR: ['Errore', 'Error'],
   TSR_INFO: [
-    'Il file .tsr contiene solo la marca temporale: conservalo insieme al documento originale',
-    'The .tsr file holds only the timestamp: keep it together with the original document',
+    'Avendo selezionato il formato di marcatura TSR, se desideri inviarlo a un destinatario devi inviare anche il documento sorgente',
+    'Having selected the TSR Marking format if you wish to send it to a recipient, you must also send the source document',
   ],
   PASSWORD_MODAL: {
-    CANCEL: ['Annulla', 'Cancel'],
+    CANCEL: ['Indietro', 'Back'],
     INFO: [
-      'Inserisci le credenziali del servizio di marcatura temporale',
-      'Enter the credentials of the timestamp service',
+      'Inserisci la password per completare la marcatura',
+      'Enter your password to complete the marking',
     ],
     MARK: ['Marca', 'Mark'],
-    TITLE: ['Completa la marca temporale', 'Complete the marking'],
+    TITLE: ['Completa la marcatura del documento', 'Complete the marking of the document'],
     TITLE_MULTI: [
-      'Completa la marca temporale di {{numberOfResources}}',
+      'Completa la marcatura di {{numberOfResources}} documenti',
       'Complete the marking of {{numberOfResources}} documents',
     ],
     PASSWORD: ['Password', 'Password'],

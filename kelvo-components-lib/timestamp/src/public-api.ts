@@ -1,0 +1,2 @@
+export * from './timestamp-wizard/timestamp-wizard.component';
+export * from './timestamp/timestamp.component';
