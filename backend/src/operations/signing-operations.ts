@@ -17,6 +17,7 @@ import { placeholderCertificate } from '../fixtures/placeholder-certificate.js';
 import { placeholderPdf } from '../fixtures/placeholder-pdf.js';
 import { writeFileAtomic } from '../work-folder/atomic-file.js';
 import type { OperationRequest, OperationTable, PlatformServices } from './operation.js';
+import { tsaRefusal } from './timestamp-authority.js';
 
 /** The simulated remote-signature accounts. */
 export const REMOTE_ACCOUNT_FIXTURE = {
@@ -251,6 +252,8 @@ async function executeFlow(request: OperationRequest, services: PlatformServices
       throw invalidValue('deviceId', 'the id of a device in enabledDevices');
     }
   }
+  const refusal = tsaRefusal(chains.flat());
+  if (refusal) return koReply(refusal.code, refusal.message, { results: [] });
   try {
     for (const device of devices) await unlockDevice(device, request, services);
   } catch (error) {
