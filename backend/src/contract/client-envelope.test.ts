@@ -91,7 +91,9 @@ describe('a successful reply is unwrapped only when it has both status and data'
 
   it('an execute-flow reply is delivered whole, results at the top', async () => {
     const reply = await lastValueFrom(
-      ktp.executeflow({ works: [{ id: '0', type: 'TSR_TIMESTAMP' }] } as never),
+      ktp.executeflow({
+        works: [{ id: '0', type: 'TSR_TIMESTAMP', tsaData: { url: 'https://tsa.test' } }],
+      } as never),
     );
     expect(reply).toMatchObject({ status: 'OK', code: '0000', results: [{ id: '0', status: 'OK' }] });
   });
