@@ -759,6 +759,26 @@ const QUOTED_TEXTS: readonly (readonly [key: string, italian: string, english: s
     'Completa la marca temporale di {{numberOfResources}}',
     'Complete the marking of {{numberOfResources}} documents',
   ],
+  ['TIMESTAMP.PASSWORD_MODAL.CANCEL', 'Indietro', 'Back'],
+  [
+    'TIMESTAMP.PASSWORD_MODAL.INFO',
+    'Inserisci la password per completare la marcatura',
+    'Enter your password to complete the marking',
+  ],
+  ['TIMESTAMP.SUCCESS_TITLE', 'esito marcatura', 'marking result'],
+  ['TIMESTAMP.ERROR_TITLE_SINGLE', 'Marcatura di 1 documento non riuscita', 'Marking of 1 document failed'],
+  [
+    'TIMESTAMP.SUCCESS_BODY_MULTI',
+    ' {{numberOfResources}} documenti selezionati sono stati marcati correttamente',
+    ' {{numberOfResources}} selected documents has been marked up correctly',
+  ],
+  ['TIMESTAMP_WIZARD.UPLOAD_BUTTON_TEXT', 'Seleziona file', 'Select file'],
+  ['TIMESTAMP_WIZARD.SELECT_TIMESTAMP_FORMAT.TSR', 'TSR', 'TSR'],
+  [
+    'TIMESTAMP_WIZARD.RESOURCE_OUTPUT_SELECTOR.ACCESSIBILITY.TABLE_CAPTION',
+    'Elenco dei file da marcare',
+    'List of files to mark',
+  ],
   [
     'VERIFICATION_ERROR.WRONG_DOCUMENT',
     'Il documento selezionato non è quello corretto da associare alla marca caricata',

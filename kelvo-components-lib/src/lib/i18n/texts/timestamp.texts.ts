@@ -73,7 +73,7 @@ export const TIMESTAMP_TEXTS: BilingualTexts = {
     MARK: ['Marca', 'Mark'],
     TITLE: ['Completa la marcatura del documento', 'Complete the marking of the document'],
     TITLE_MULTI: [
-      'Completa la marcatura di {{numberOfResources}} documenti',
+      'Completa la marca temporale di {{numberOfResources}}',
       'Complete the marking of {{numberOfResources}} documents',
     ],
     PASSWORD: ['Password', 'Password'],
