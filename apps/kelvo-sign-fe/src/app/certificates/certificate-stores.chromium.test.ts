@@ -394,3 +394,36 @@ describe('the keyboard alone', () => {
     TEST_TIMEOUT_MS,
   );
 });
+
+describe.each([1280, 820])('the LDAP search in accessibility mode at %i px', (width) => {
+  it(
+    'shows the first 100 certificates in a plain table, named check boxes, its heading focused, as drawn before',
+    async () => {
+      const page = await builtPage.open(width, {
+        query: 'view=ldap-search&accessible=1',
+        hostScript: DESKTOP_HOST,
+      });
+      await page
+        .locator('kelvo-sign-ldap-certificate .ldap-certificate__value[data-key="cn"] input')
+        .fill('Prova*');
+      await page.locator('kelvo-sign-ldap-certificate .ldap-certificate__search').getByRole('button').click();
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('kelvo-sign-ldap-certificate .ldap-certificate__choice').length === 100,
+      );
+      expect(
+        await page
+          .locator(
+            'kelvo-sign-ldap-certificate kel-table-pagination, kelvo-sign-ldap-certificate kel-data-table',
+          )
+          .count(),
+      ).toBe(0);
+      expect(await page.getByRole('checkbox', { name: 'Seleziona certificato' }).count()).toBe(100);
+      await page.waitForFunction(
+        () => document.activeElement?.classList.contains('ldap-certificate__heading') === true,
+      );
+      await expectLooksRight(page, 'ldap-accessible');
+    },
+    TEST_TIMEOUT_MS,
+  );
+});

@@ -7,8 +7,27 @@ import {
   type LdapEndpoint,
   type PagedResult,
 } from '@kelvosign/components-core';
-import { DesktopKspService } from '@kelvosign/components-lib';
+import {
+  afterNextRender,
+  type ApplicationConfig,
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  inject,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import {
+  DesktopKspService,
+  KelvoKspService,
+  KSP_CONFIG,
+  KspContext,
+  provideComponentsLib,
+  UI_UPDATE_CONTEXT,
+} from '@kelvosign/components-lib';
 import { type Observable, of, throwError } from 'rxjs';
+import { LdapCertificateComponent } from '../../app/certificates/ldap-certificate/ldap-certificate.component';
+import { AppInfoService } from '../../app/core/app-info.service';
+import { provideAppTranslation } from '../../app/i18n/translation.providers';
 
 // The certificate stores' calls answered in the page, as the stand-in answers them, so that the
 // settings' certificate database and its dialogs can be drawn without a back end.
@@ -175,4 +194,44 @@ export class CertificateStoresKspService extends DesktopKspService {
     this.certificates = this.certificates.filter((certificate) => !values.includes(certificate.value));
     return of(undefined);
   }
+}
+
+/** The LDAP certificate search on its own, as the encryption's recipients place it. */
+@Component({
+  selector: 'kelvo-sign-root',
+  imports: [LdapCertificateComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<main class="ldap-search-harness" aria-label="Ricerca LDAP">
+    <kelvo-sign-ldap-certificate [accessibilityMode]="isAccessible" [lastCertOnly]="true" />
+  </main>`,
+  styles: `
+    .ldap-search-harness {
+      padding: 24px;
+    }
+  `,
+})
+export class LdapSearchHarnessComponent {
+  protected readonly isAccessible =
+    new URLSearchParams(inject(DOCUMENT).location.search).get('accessible') === '1';
+
+  constructor() {
+    const document = inject(DOCUMENT);
+    afterNextRender(() => document.getElementById('loaderElement')?.remove());
+  }
+}
+
+/** "?view=ldap-search" ("&accessible=1" in accessibility mode): the search over the page's stores. */
+export function ldapSearchHarnessConfig(): ApplicationConfig {
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      provideAppTranslation(),
+      provideComponentsLib({ context: KspContext.DESKTOP }),
+      { provide: AppInfoService, useValue: { config$: of({}) } },
+      {
+        provide: KelvoKspService,
+        useFactory: () => new CertificateStoresKspService(inject(KSP_CONFIG), inject(UI_UPDATE_CONTEXT)),
+      },
+    ],
+  };
 }

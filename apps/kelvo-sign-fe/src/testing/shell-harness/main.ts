@@ -4,11 +4,13 @@ import '@kelvosign/design-system/elements/card-feedback/kel-card-feedback';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from '../../app/app.component';
 import type { CardManagementMenu, SettingsMenu } from '../../app/core/app-enums';
+import { LdapSearchHarnessComponent, ldapSearchHarnessConfig } from './certificate-stores-harness';
 import { type HarnessCards, settingsHarnessConfig } from './settings-harness';
 import { ChooserHarnessComponent, harnessFunctionalities, shellHarnessConfig } from './shell-harness';
 import { TourHarnessComponent } from './tour-harness';
 
-// "?view=chooser" shows the destination-folder chooser, "?view=tour" the onboarding tour over three
+// "?view=chooser" shows the destination-folder chooser, "?view=ldap-search" the LDAP certificate
+// search ("&accessible=1" in accessibility mode), "?view=tour" the onboarding tour over three
 // tabs, "?view=settings&panel=<n>" the settings
 // dialog over the shell ("&cards=none|unchosen|chosen" and "&cardTab=<n>" for its Card Management
 // panel); otherwise the shell with "?tabs=<n>" tabs ("&accessible=1" in accessibility mode).
@@ -17,24 +19,26 @@ const view = address.get('view');
 const started =
   view === 'chooser'
     ? bootstrapApplication(ChooserHarnessComponent, shellHarnessConfig([]))
-    : view === 'tour'
-      ? bootstrapApplication(TourHarnessComponent, shellHarnessConfig(harnessFunctionalities(3)))
-      : view === 'settings'
-        ? bootstrapApplication(
-            AppComponent,
-            settingsHarnessConfig(
-              Number(address.get('panel') ?? 0) as SettingsMenu,
-              address.get('accessible') === '1',
-              (address.get('cards') ?? 'none') as HarnessCards,
-              address.has('cardTab') ? (Number(address.get('cardTab')) as CardManagementMenu) : undefined,
-              Number(address.get('imported') ?? 0),
-            ),
-          )
-        : bootstrapApplication(
-            AppComponent,
-            shellHarnessConfig(
-              harnessFunctionalities(Number(address.get('tabs') ?? 5)),
-              address.get('accessible') === '1',
-            ),
-          );
+    : view === 'ldap-search'
+      ? bootstrapApplication(LdapSearchHarnessComponent, ldapSearchHarnessConfig())
+      : view === 'tour'
+        ? bootstrapApplication(TourHarnessComponent, shellHarnessConfig(harnessFunctionalities(3)))
+        : view === 'settings'
+          ? bootstrapApplication(
+              AppComponent,
+              settingsHarnessConfig(
+                Number(address.get('panel') ?? 0) as SettingsMenu,
+                address.get('accessible') === '1',
+                (address.get('cards') ?? 'none') as HarnessCards,
+                address.has('cardTab') ? (Number(address.get('cardTab')) as CardManagementMenu) : undefined,
+                Number(address.get('imported') ?? 0),
+              ),
+            )
+          : bootstrapApplication(
+              AppComponent,
+              shellHarnessConfig(
+                harnessFunctionalities(Number(address.get('tabs') ?? 5)),
+                address.get('accessible') === '1',
+              ),
+            );
 started.catch((error: unknown) => console.error('The shell harness did not start', error));
