@@ -206,5 +206,106 @@ describe('the keyboard reaches the editor', () => {
     expect(await page.evaluate(() => (document.getElementById('editor') as EditorElement).value)).toBe(
       'Scritto',
     );
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('after');
+  });
+});
+
+describe('the toolbar by keyboard', () => {
+  /** The focused toolbar button's name, from its "jodit-toolbar-button_<name>" class. */
+  function focusedButton(): Promise<string> {
+    return page.evaluate(() => {
+      const active = document.getElementById('editor')!.shadowRoot!.activeElement;
+      const button = active?.closest('.jodit-toolbar-button');
+      return (
+        [...(button?.classList ?? [])]
+          .find((name) => /^jodit-toolbar-button_[a-z]+$/.test(name))
+          ?.slice(21) ?? ''
+      );
+    });
+  }
+
+  async function openInModal(): Promise<void> {
+    await openEditorPage(
+      '<kel-modal id="modal" header="Nota"><kel-editor id="editor"></kel-editor></kel-modal>',
+    );
+    await page.evaluate(() => (document.getElementById('modal') as unknown as { show(): void }).show());
+    await editorMade();
+    await page.evaluate(() => ((document.getElementById('editor') as EditorElement).value = '<p>Parola</p>'));
+  }
+
+  it('Alt+F10, the arrows, Home and End walk the buttons, none a Tab stop; Enter applies; Escape returns to the text, the modal open', async () => {
+    await openInModal();
+    await focusText();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Alt+F10');
+    expect(await focusedButton()).toBe('bold');
+    await page.keyboard.press('End');
+    const lastEnabled = await page.evaluate(() => {
+      const buttons = [
+        ...document
+          .getElementById('editor')!
+          .shadowRoot!.querySelectorAll('.jodit-toolbar__box .jodit-toolbar-button'),
+      ].filter((button) => !button.querySelector('button[disabled]'));
+      return [...buttons.at(-1)!.classList]
+        .find((name) => /^jodit-toolbar-button_[a-z]+$/.test(name))!
+        .slice(21);
+    });
+    expect(await focusedButton()).toBe(lastEnabled);
+    await page.keyboard.press('Home');
+    expect(await focusedButton()).toBe('bold');
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedButton()).toBe('italic');
+    expect(
+      await page.evaluate(
+        () =>
+          [
+            ...document
+              .getElementById('editor')!
+              .shadowRoot!.querySelectorAll<HTMLElement>('.jodit-toolbar-button button'),
+          ].filter((button) => button.tabIndex >= 0).length,
+      ),
+    ).toBe(0);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('#editor .jodit-wysiwyg em').count()).toBe(1);
+    await page.keyboard.press('Alt+F10');
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.getElementById('editor')!.shadowRoot!.activeElement?.className ?? ''),
+      )
+      .toContain('jodit-wysiwyg');
+    expect(
+      await page.evaluate(() => (document.getElementById('modal') as unknown as { isOpen: boolean }).isOpen),
+    ).toBe(true);
+  });
+
+  it('Enter on Link opens its popup; a typed address goes in; Escape closes only the popup', async () => {
+    await openInModal();
+    await focusText();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Alt+F10');
+    await page.keyboard.press('End');
+    for (let step = 0; step < 12 && (await focusedButton()) !== 'link'; step += 1)
+      await page.keyboard.press('ArrowLeft');
+    expect(await focusedButton()).toBe('link');
+    await page.keyboard.press('Enter');
+    const address = page.locator('#editor .jodit-popup input[name="url"]');
+    await address.waitFor();
+    await address.fill('https://example.test/');
+    await address.press('Enter');
+    await expect
+      .poll(() => page.locator('#editor .jodit-wysiwyg a').getAttribute('href'))
+      .toBe('https://example.test/');
+    await page.keyboard.press('Alt+F10');
+    for (let step = 0; step < 30 && (await focusedButton()) !== 'link'; step += 1)
+      await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await address.waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => address.count()).toBe(0);
+    expect(
+      await page.evaluate(() => (document.getElementById('modal') as unknown as { isOpen: boolean }).isOpen),
+    ).toBe(true);
   });
 });

@@ -182,7 +182,25 @@ export class KelEditor extends LitElement {
       },
       true,
     );
+    root.addEventListener('keydown', (event) => this.#onEscape(event as KeyboardEvent), true);
     return root;
+  }
+
+  // One Escape closes one layer: the editor's popup or dialog goes first, and its Escape is
+  // cancelled so that a dialog around the editor stays open.
+  #onEscape(event: KeyboardEvent): void {
+    const editor = this.#editor;
+    const root = this.shadowRoot;
+    if (event.key !== 'Escape' || !editor || !root) return;
+    if (root.querySelector('.jodit-dialog_active_true')) {
+      event.preventDefault();
+      return;
+    }
+    if (!root.querySelector('.jodit-popup')) return;
+    event.preventDefault();
+    event.stopPropagation();
+    editor.e.fire('closeAllPopups');
+    editor.editor.focus();
   }
 
   override connectedCallback(): void {
