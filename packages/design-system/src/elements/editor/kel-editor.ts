@@ -242,7 +242,7 @@ export class KelEditor extends LitElement {
     if (!this.isConnected || !textArea || this.#editor) return;
     this.#adoptPackageSheet(loaded.sheet);
     const editor = loaded.Jodit.make(textArea, this.#settings());
-    editor.value = sanitizeEditorHtml(this.#value);
+    if (this.#value) editor.value = sanitizeEditorHtml(this.#value);
     // Without a Tab stop of its own the editing area is passed by.
     editor.editor.tabIndex = 0;
     this.#wire(editor);
