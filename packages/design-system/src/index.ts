@@ -743,9 +743,8 @@ export {
   type InputCardCollapseItem,
   type InputCardCollapseRecord,
 } from './elements/input-card-collapse-group/collapse-group-rules.js';
-// The JSON editor element has its own entry point, elements/json-editor/kel-json-editor.js: with
-// its packages it weighs about 0.8 MB, which the index would put on every page.
-export type { JsonEditorInterface } from './elements/json-editor/kel-json-editor.js';
+// The JSON editor's packages and sheet load when the first one starts.
+export { KelJsonEditor, type JsonEditorInterface } from './elements/json-editor/kel-json-editor.js';
 export {
   iconButtonClass,
   iconForClasses,

@@ -1,8 +1,4 @@
-import { css, unsafeCSS, type CSSResult } from 'lit';
-import { jsonEditorPackageSheet } from './generated/jsoneditor-sheet.js';
-
-/** The JSON editor package's own look, as it ships it. */
-export const jsonEditorPackageStyles: CSSResult = unsafeCSS(jsonEditorPackageSheet);
+import { css, unsafeCSS } from 'lit';
 
 /**
  * The shipped monospace face (Cousine, where the machine has no Courier New of its own): the

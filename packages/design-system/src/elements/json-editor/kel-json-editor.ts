@@ -12,11 +12,7 @@ import {
   type CodeAnnotation,
   type JsonValidationFailure,
 } from './json-editor-rules.js';
-import {
-  jsonEditorPackageStyles,
-  kelJsonEditorStyles,
-  SWAPPED_BUTTON_CLASS,
-} from './kel-json-editor.styles.js';
+import { kelJsonEditorStyles, SWAPPED_BUTTON_CLASS } from './kel-json-editor.styles.js';
 import { loadJsonEditorPackages } from './load-json-editor.js';
 
 export const KEL_JSON_EDITOR_TAG = 'kel-json-editor';
@@ -51,8 +47,8 @@ const SYMBOL_MARK = 'kelSymbol';
 /**
  * A JSON value in the JSON editor package's tree, text and code views, with design-system symbols
  * on its buttons, every edited text checked for syntax and a syntax error marked in the code view.
- * The package and its code editor load on first use; the element is imported from its own
- * module, not from the package index.
+ * The package, its code editor and its sheet load when the first editor starts; the package
+ * index registers the element.
  * @event kel-change - the editor reported a change of its text; detail the whole text
  * @event kel-mode-change - the editor switched its view; detail the new view's name
  * @event kel-json-validation-failed - an edited text is not JSON, or a view switch was refused
@@ -60,7 +56,7 @@ const SYMBOL_MARK = 'kelSymbol';
  * @cssprop --kel-json-editor-height - the editor's height, 25rem unless set
  */
 export class KelJsonEditor extends KelJsonEditorBase<JSONEditor> {
-  static override styles = [baseStyles, [jsonEditorPackageStyles, kelJsonEditorStyles]];
+  static override styles = [baseStyles, [kelJsonEditorStyles]];
 
   #iconObserver?: MutationObserver;
   /** The value and options the editor last took. */
@@ -102,10 +98,11 @@ export class KelJsonEditor extends KelJsonEditorBase<JSONEditor> {
   }
 
   async #start(): Promise<void> {
-    const { JSONEditor: EditorClass, ace } = await loadJsonEditorPackages();
+    const { JSONEditor: EditorClass, ace, sheet } = await loadJsonEditorPackages();
     const codeMount = this.codeEditorContainer;
     const container = this.container;
     if (!codeMount || !container || this.editor) return;
+    this.#adoptPackageSheet(sheet);
     // Brings the code editor's own styles into this shadow root, where the code view draws.
     ace.edit(codeMount).renderer.attachToShadowRoot();
     codeMount.hidden = true;
@@ -132,6 +129,14 @@ export class KelJsonEditor extends KelJsonEditorBase<JSONEditor> {
     });
     this.#swapIcons();
     this.editor = editor;
+  }
+
+  // The package's sheet goes between the base sheet and the element's own, which restyles it.
+  #adoptPackageSheet(sheet: CSSStyleSheet): void {
+    const root = this.shadowRoot;
+    if (!root || root.adoptedStyleSheets.includes(sheet)) return;
+    const [base, ...rest] = root.adoptedStyleSheets;
+    root.adoptedStyleSheets = base ? [base, sheet, ...rest] : [sheet];
   }
 
   #codeSession(): CodeSession | undefined {

@@ -11,13 +11,15 @@ export interface CodeEditorModule {
 export interface JsonEditorPackages {
   JSONEditor: JsonEditorClass;
   ace: CodeEditorModule;
+  /** The JSON editor package's own sheet, adopted in each editor's shadow root. */
+  sheet: CSSStyleSheet;
 }
 
 let loading: Promise<JsonEditorPackages> | undefined;
 
 /**
- * Loads the JSON editor and its code editor once, on first use: together they weigh about
- * 0.8 MB minified, which no page without a JSON editor should carry.
+ * Loads the JSON editor, its code editor and its sheet once, on first use: together they weigh
+ * about 0.8 MB minified, which no page without a JSON editor should carry.
  */
 export function loadJsonEditorPackages(): Promise<JsonEditorPackages> {
   loading ??= (async () => {
@@ -33,7 +35,10 @@ export function loadJsonEditorPackages(): Promise<JsonEditorPackages> {
       default?: JsonEditorClass;
     };
     const editorClass = (editorModule.default ?? editorModule) as JsonEditorClass;
-    return { JSONEditor: editorClass, ace };
+    const { jsonEditorPackageSheet } = await import('./generated/jsoneditor-sheet.js');
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(jsonEditorPackageSheet);
+    return { JSONEditor: editorClass, ace, sheet };
   })().catch((error: unknown) => {
     // A failed load (a chunk the network lost) is tried again by the next editor.
     loading = undefined;
