@@ -3,7 +3,6 @@ import {
   type AnyWork,
   type ExecuteFlowRequest,
   type WorkResult,
-  WorkChainUtils,
   WorkType,
 } from '@kelvosign/components-core';
 import type {
@@ -39,13 +38,38 @@ export const PROCESSED_COLUMNS: readonly DataTableColumn[] = [
   { id: 1, stickyPosition: 'start', slot: 'column-first-slot', resizable: false },
 ];
 
+/** A work found by its id, with the top-level work of its chain. */
+interface WorkByIdEntry {
+  work: AnyWork;
+  head: AnyWork;
+}
+
+/**
+ * Every work by id, the first of each id in the order a search by id visits them (each top-level
+ * work, then its chain): one walk for all results instead of one walk per result.
+ */
+function worksById(works: readonly AnyWork[]): Map<string, WorkByIdEntry> {
+  const found = new Map<string, WorkByIdEntry>();
+  for (const head of works) {
+    const seen = new Set<AnyWork>();
+    for (let work: AnyWork | undefined = head; work && !seen.has(work); work = work.nextRequest) {
+      seen.add(work);
+      if (typeof work.id === 'string' && !found.has(work.id)) found.set(work.id, { work, head });
+    }
+  }
+  return found;
+}
+
 /** The resource a result's row shows: the container of an ASiC-E signature, else the chain's input. */
-function resourceOfResult(result: WorkResult, works: readonly AnyWork[]): AnyResource | undefined {
-  const id = typeof result.id === 'string' ? result.id : '';
-  const work = WorkChainUtils.findWorkById(id, works);
-  if (!work) return undefined;
+function resourceOfResult(
+  result: WorkResult,
+  works: ReadonlyMap<string, WorkByIdEntry>,
+): AnyResource | undefined {
+  const found = works.get(typeof result.id === 'string' ? result.id : '');
+  if (!found) return undefined;
+  const { work, head } = found;
   if (work.type === WorkType.ASICE_SIGNATURE) return result.output;
-  return work.input ?? WorkChainUtils.findWorkAncestors(id, works)[0]?.input;
+  return work.input ?? (work === head ? undefined : head.input);
 }
 
 /** The failed and processed rows of the results, in the order of the results. */
@@ -54,7 +78,7 @@ export function buildResultRows(
   request: ExecuteFlowRequest | undefined,
   naming: ExecuteFlowResultNaming,
 ): ExecuteFlowResultRows {
-  const works = Array.isArray(request?.works) ? request.works : [];
+  const works = worksById(Array.isArray(request?.works) ? request.works : []);
   const rowsError: ExecuteFlowResultRow[] = [];
   const rowsSuccess: ExecuteFlowResultRow[] = [];
   results.forEach((result, position) => {

@@ -8,6 +8,7 @@ import {
   type OnDestroy,
   signal,
   type SimpleChanges,
+  ViewEncapsulation,
 } from '@angular/core';
 import '@kelvosign/design-system/elements/symbol/kel-symbol';
 import type { AnyResource } from '@kelvosign/components-core';
@@ -27,6 +28,8 @@ export function badgeColor(skin: string, color: string | undefined): string {
   selector: 'kelvo-component-resource-icon',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its sheet names only its own prefixed classes: no scoping attribute on each of its many elements.
+  encapsulation: ViewEncapsulation.None,
   host: { style: 'display: inline-flex' },
   template: `
     <span class="kelvo-resource-icon" [class.kelvo-resource-icon--badged]="!!skin()">

@@ -11,6 +11,7 @@ import {
   type OnInit,
   output,
   type SimpleChanges,
+  ViewEncapsulation,
 } from '@angular/core';
 import '@kelvosign/design-system/elements/input-field/kel-input-field';
 import '@kelvosign/design-system/elements/tooltip/kel-tooltip';
@@ -65,6 +66,8 @@ const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--
   imports: [EditableTextFieldComponent, FocusDirective, ResourceIconComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its sheet names only its own prefixed classes: no scoping attribute on each of its many elements.
+  encapsulation: ViewEncapsulation.None,
   host: { role: 'group', '[attr.aria-label]': 'texts.ariaLabel', style: 'display: block' },
   template: `
     @if (accessibilityMode()) {
