@@ -162,6 +162,11 @@ const SECTIONS = [
 ];
 
 async function showTooltip(): Promise<void> {
+  // The same place in every run: the tooltip below its symbol, never flipped by the viewport's end.
+  await page.evaluate(() => {
+    const top = document.querySelector('#selector-standard')?.getBoundingClientRect().top ?? 0;
+    window.scrollTo({ top: window.scrollY + top, behavior: 'instant' });
+  });
   await page.locator('#selector-standard .kelvo-output-selector__info').first().hover();
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('#selector-standard kel-tooltip')).some(
