@@ -268,6 +268,18 @@ describe('the LDAP certificate search', () => {
       expect(view.searchButton().disabled).toBe(true);
     });
 
+    it('a field keeps a blank as it is typed, and the query trims it', async () => {
+      const view = await open();
+      await view.type('cn', 'Laura ');
+      const field = view.element.querySelector('.ldap-certificate__value[data-key="cn"]') as HTMLElement & {
+        inputValue: string;
+      };
+      expect(field.inputValue).toBe('Laura ');
+      await view.type('cn', ' Laura Bianchi ');
+      await view.search();
+      expect(ksp.getLdapCertificates.mock.calls[0]?.[0]).toMatchObject({ cn: 'Laura Bianchi' });
+    });
+
     it('a change of endpoint rebuilds the fields, and the query carries only its keys', async () => {
       const view = await open();
       await view.type('mail', '*@kelvosign.test');

@@ -173,6 +173,8 @@ export class LdapCertificateComponent implements OnInit {
   protected readonly endpoints = signal<LdapEndpoint[]>([]);
   protected readonly chosen = signal<LdapEndpoint | null>(null);
   protected readonly values = signal<Readonly<Record<string, string | undefined>>>({});
+  /** The texts as typed, which the fields show back; `values` holds them trimmed. */
+  protected readonly typed = signal<Readonly<Record<string, string | undefined>>>({});
   protected readonly searchFields = computed(() => this.chosen()?.searchFields ?? []);
   protected readonly canSearch = computed(() =>
     Object.values(this.values()).some((value) => value !== undefined && value !== ''),
@@ -229,6 +231,7 @@ export class LdapCertificateComponent implements OnInit {
     const values: Record<string, string> = {};
     for (const field of endpoint?.searchFields ?? []) values[field.key] = '';
     this.values.set(values);
+    this.typed.set({ ...values });
     this.rows.set([]);
     this.lastRequest = null;
     this.tablePagination.set(this.newPagination());
@@ -242,6 +245,7 @@ export class LdapCertificateComponent implements OnInit {
 
   protected onValue(key: string, event: Event): void {
     const value = (event as CustomEvent<{ inputValue?: string | number } | undefined>).detail?.inputValue;
+    this.typed.update((typed) => ({ ...typed, [key]: String(value ?? '') }));
     this.values.update((values) => ({ ...values, [key]: String(value ?? '').trim() }));
   }
 

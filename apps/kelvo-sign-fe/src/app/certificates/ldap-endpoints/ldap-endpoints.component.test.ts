@@ -250,6 +250,18 @@ describe('the LDAP endpoints', () => {
       expect(document.activeElement?.classList.contains('ldap-endpoints__list-text')).toBe(true);
     });
 
+    it('a field keeps a blank as it is typed, and the request trims it', async () => {
+      const view = await open();
+      await view.openAdd();
+      await view.type('name', 'Directory ');
+      expect(view.field('name').inputValue).toBe('Directory ');
+      await view.type('name', 'Directory di prova ');
+      await view.type('url', 'ldap://x.test');
+      await view.type('base', 'o=x');
+      await view.press('confirm');
+      expect(ksp.addLdapEndpoint.mock.calls[0]?.[0]).toMatchObject({ name: 'Directory di prova' });
+    });
+
     it('a failed add keeps the dialog and its values, toasts its code and focuses the name field', async () => {
       ksp.addLdapEndpoint.mockReturnValue(throwError(() => new KspError('90010', 'bad url')));
       const view = await open();

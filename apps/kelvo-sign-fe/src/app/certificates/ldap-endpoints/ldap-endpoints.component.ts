@@ -95,23 +95,23 @@ export interface EndpointFormCheck {
  * passes even when it is the protected one.
  */
 export function checkEndpointForm(form: LdapEndpointForm, ownName?: string): EndpointFormCheck {
+  const name = form.name.trim();
   let nameError: string | null = null;
-  if (form.name === '') nameError = 'LDAP_ENDPOINTS.VALIDATION.REQUIRED';
-  else if (isProtectedName(form.name) && form.name !== ownName)
-    nameError = 'LDAP_ENDPOINTS.VALIDATION.PROTECTED';
-  return { nameError, isUrlMissing: form.url === '', isBaseMissing: form.base === '' };
+  if (name === '') nameError = 'LDAP_ENDPOINTS.VALIDATION.REQUIRED';
+  else if (isProtectedName(name) && name !== ownName) nameError = 'LDAP_ENDPOINTS.VALIDATION.PROTECTED';
+  return { nameError, isUrlMissing: form.url.trim() === '', isBaseMissing: form.base.trim() === '' };
 }
 
-/** The form as the switches let it be sent: hidden fields go with their defaults. */
+/** The form as it is sent: typed texts trimmed but the password, hidden fields with their defaults. */
 export function formToSend(
   form: LdapEndpointForm,
   switches: { hasType: boolean; hasCredentials: boolean; hasGroupSearch: boolean },
 ): LdapEndpointForm {
   return {
-    name: form.name,
-    url: form.url,
-    base: form.base,
-    userName: switches.hasCredentials ? form.userName : '',
+    name: form.name.trim(),
+    url: form.url.trim(),
+    base: form.base.trim(),
+    userName: switches.hasCredentials ? form.userName.trim() : '',
     password: switches.hasCredentials ? form.password : '',
     ldapType: switches.hasType ? form.ldapType : LdapType.DEFAULT,
     groupSearch: switches.hasGroupSearch ? form.groupSearch : false,
@@ -258,10 +258,11 @@ export class LdapEndpointsComponent implements OnInit {
     this.readPage();
   }
 
-  // Form fields
+  // A field shows back what is stored: stored trimmed, each blank typed would vanish. The checks
+  // and the request trim the texts; the password is sent as typed.
   protected setText(field: 'name' | 'url' | 'base' | 'userName', event: Event): void {
     const value = (event as CustomEvent<{ inputValue?: string | number } | undefined>).detail?.inputValue;
-    this.form.update((form) => ({ ...form, [field]: String(value ?? '').trim() }));
+    this.form.update((form) => ({ ...form, [field]: String(value ?? '') }));
   }
 
   // A blank at either end is part of a password: the directory would refuse it trimmed.
@@ -402,13 +403,16 @@ export class LdapEndpointsComponent implements OnInit {
   }
 
   private save(call: ReturnType<KelvoKspService['addLdapEndpoint']>): void {
+    // The loader's veil keeps the focus off the page: it goes before a control is focused.
     this.loader.show();
-    call.pipe(finalize(() => this.loader.hide())).subscribe({
+    call.subscribe({
       complete: () => {
+        this.loader.hide();
         this.closeDialog();
         this.readPage();
       },
       error: (error: unknown) => {
+        this.loader.hide();
         this.failures.show(error);
         this.nameFieldFocus.next(true);
       },
@@ -448,8 +452,8 @@ export class LdapEndpointsComponent implements OnInit {
       .pipe(
         finalize(() => {
           this.positionToDelete = -1;
-          this.closeDialog();
           this.loader.hide();
+          this.closeDialog();
         }),
       )
       .subscribe({
