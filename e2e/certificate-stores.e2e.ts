@@ -26,8 +26,31 @@ interface CertificatesState {
   searchRect: Rect | null;
 }
 
+interface FormField {
+  rect: Rect | null;
+  value: string;
+  state: string;
+}
+
+interface LdapState {
+  chosen: string;
+  searchFieldRects: Record<string, Rect | null>;
+  searchRect: Rect | null;
+  manageRect: Rect | null;
+  resultCount: number;
+  total: number;
+  endpoints: string[] | null;
+  addMenuRect: Rect | null;
+  addItemRect: Rect | null;
+  form: Record<'name' | 'url' | 'base' | 'user' | 'password', FormField> | null;
+  errors: string[];
+  focusOwner: string;
+}
+
 interface PageState {
   sequence: number;
+  ldap: LdapState | null;
+  dialogs: { header: string; buttons: { text: string; rect: Rect | null }[] }[];
   settings: {
     isHidden: boolean;
     panel: string;
@@ -45,7 +68,7 @@ const { launch, latest, waitFor, control, requests, startStandIn, stopHosts, end
   windowSession<PageState>({
     collector: () => collector,
     sandbox: () => sandbox,
-    describeLast: (last) => last?.settings?.certificates ?? last?.settings?.panel,
+    describeLast: (last) => last?.ldap ?? last?.settings?.certificates ?? last?.settings?.panel,
   });
 
 const centre = (rect: Rect | null | undefined): [number, number] => {
@@ -134,6 +157,60 @@ beforeAll(async () => {
 afterEach(endTest);
 afterAll(close);
 
+const ldapShows = (test: (ldap: LdapState) => boolean) => () => {
+  const ldap = latest()?.ldap;
+  return ldap && latest()?.isBusy === false && test(ldap) ? ldap : undefined;
+};
+
+/** Clicks until the state shows what the click leads to: a dialog still settling takes no pointer. */
+async function clickUntil<T>(
+  input: RealInput,
+  rect: () => Rect | null | undefined,
+  shown: () => T | undefined,
+  what: string,
+): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    input.click(...centre(await waitFor(() => rect() ?? undefined, `Where to click for ${what}`)));
+    try {
+      return await waitFor(shown, what, attempt < 4 ? 2500 : 20_000);
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
+  }
+}
+
+const dialogButton = (text: string) => () =>
+  latest()
+    ?.dialogs.at(-1)
+    ?.buttons.find((button) => button.text === text)?.rect;
+
+async function typeIntoForm(
+  input: RealInput,
+  name: keyof NonNullable<LdapState['form']>,
+  text: string,
+): Promise<void> {
+  // Typing that reaches no field (the focus still arriving) leaves it empty: type again.
+  for (let attempt = 0; ; attempt++) {
+    await clickUntil(
+      input,
+      () => latest()?.ldap?.form?.[name].rect,
+      ldapShows((ldap) => ldap.focusOwner === `ldap-endpoints__${name}-field`),
+      `The ${name} field focused`,
+    );
+    input.type(text);
+    try {
+      await waitFor(
+        ldapShows((ldap) => (ldap.form?.[name].value ?? '') !== ''),
+        `${name} typed`,
+        attempt < 4 ? 2000 : 20_000,
+      );
+      return;
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
+  }
+}
+
 describe('the certificate database in the real window', () => {
   it('lists the seeded certificates, searches by name and filters by type', async () => {
     const input = await openDatabase();
@@ -210,5 +287,122 @@ describe('the certificate database in the real window', () => {
         )
       ).total,
     ).toBe(8);
+  });
+
+  it('adds an endpoint through the LDAP import, with its checks, and Escape closes the endpoints dialog alone', async () => {
+    const input = await openDatabase();
+    await clickUntil(
+      input,
+      () => latest()?.settings?.certificates?.controls['Import'],
+      () => latest()?.settings?.certificates?.controls['Import from LDAP'],
+      'The Import menu',
+    );
+    await clickUntil(
+      input,
+      () => latest()?.settings?.certificates?.controls['Import from LDAP'],
+      ldapShows((ldap) => ldap.chosen === 'Active Directory' && (ldap.manageRect?.width ?? 0) > 0),
+      'The LDAP import',
+    );
+    await clickUntil(
+      input,
+      () => latest()?.ldap?.manageRect,
+      ldapShows((ldap) => ldap.endpoints !== null && ldap.endpoints.length > 0),
+      'The endpoints',
+    );
+    expect(latest()!.ldap!.endpoints).toEqual(['Active Directory', 'BDI Kelvo', 'Ricerca di gruppo']);
+
+    await clickUntil(
+      input,
+      () => latest()?.ldap?.addMenuRect,
+      ldapShows((ldap) => ldap.addItemRect !== null),
+      'The Add endpoint menu',
+    );
+    await clickUntil(
+      input,
+      () => latest()?.ldap?.addItemRect,
+      ldapShows((ldap) => ldap.form !== null),
+      'The add form',
+    );
+    await clickUntil(
+      input,
+      dialogButton('Confirm'),
+      ldapShows((ldap) => ldap.errors.length === 3),
+      'Three errors',
+    );
+    expect(latest()!.ldap!.errors).toEqual(['Required field', 'Required field', 'Required field']);
+
+    await typeIntoForm(input, 'name', 'ACTIVE DIRECTORY');
+    await clickUntil(
+      input,
+      dialogButton('Confirm'),
+      ldapShows((ldap) => ldap.errors[0] === 'Validation error: the specified name is reserved'),
+      'The reserved name',
+    );
+
+    await clickUntil(
+      input,
+      () => latest()?.ldap?.form?.name.rect,
+      ldapShows((ldap) => ldap.focusOwner === 'ldap-endpoints__name-field'),
+      'The name field',
+    );
+    input.press('ctrl+a');
+    input.type('Directory di prova');
+    await typeIntoForm(input, 'url', 'directory');
+    await typeIntoForm(input, 'base', 'o=prova');
+    await typeIntoForm(input, 'user', 'cn=lettore,dc=kelvosign,dc=test');
+    await typeIntoForm(input, 'password', 'Kelvo-Ldap-2');
+    await control('DELETE', 'requests');
+    await clickUntil(
+      input,
+      dialogButton('Confirm'),
+      () => latest()?.toasts.find((toast) => toast.skin === 'danger'),
+      'The refused address',
+    );
+    expect(latest()!.toasts.map((toast) => toast.message)).toContain('The LDAP server URL is not valid');
+    expect(latest()!.ldap!.form).toMatchObject({
+      name: { value: 'Directory di prova' },
+      url: { value: 'directory' },
+    });
+    const refused = (await requests()).filter(
+      (request) => request.method === 'POST' && request.path === '/ksp/v1/ldap/endpoints',
+    );
+    expect(refused.map((request) => request.body)).toEqual([
+      {
+        name: 'Directory di prova',
+        url: 'directory',
+        base: 'o=prova',
+        userName: 'cn=lettore,dc=kelvosign,dc=test',
+        password: '***',
+        ldapType: 'DEFAULT',
+        groupSearch: false,
+      },
+    ]);
+
+    await clickUntil(
+      input,
+      () => latest()?.ldap?.form?.url.rect,
+      ldapShows((ldap) => ldap.focusOwner === 'ldap-endpoints__url-field'),
+      'The URL field',
+    );
+    input.press('ctrl+a');
+    input.type('ldap://directory.kelvosign.test:389');
+    await waitFor(
+      ldapShows((ldap) => ldap.form?.url.value === 'ldap://directory.kelvosign.test:389'),
+      'The address typed',
+    );
+    await clickUntil(
+      input,
+      dialogButton('Confirm'),
+      ldapShows((ldap) => ldap.form === null && (ldap.endpoints?.length ?? 0) === 4),
+      'The endpoint added',
+    );
+    expect(latest()!.ldap!.focusOwner).toBe('ldap-endpoints__list-text');
+
+    input.press('Escape');
+    await waitFor(
+      ldapShows((ldap) => ldap.endpoints === null && ldap.focusOwner === 'ldap-certificate__manage'),
+      'The endpoints dialog closed alone',
+    );
+    expect(latest()!.dialogs).toHaveLength(2);
   });
 });
