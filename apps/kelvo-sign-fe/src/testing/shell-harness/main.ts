@@ -8,12 +8,14 @@ import { LdapSearchHarnessComponent, ldapSearchHarnessConfig } from './certifica
 import { type HarnessCards, settingsHarnessConfig } from './settings-harness';
 import { ChooserHarnessComponent, harnessFunctionalities, shellHarnessConfig } from './shell-harness';
 import { TourHarnessComponent } from './tour-harness';
+import { EnrollHarnessComponent, enrollHarnessConfig } from './enroll-harness';
 
 // "?view=chooser" shows the destination-folder chooser, "?view=ldap-search" the LDAP certificate
 // search ("&accessible=1" in accessibility mode), "?view=tour" the onboarding tour over three
 // tabs, "?view=settings&panel=<n>" the settings
 // dialog over the shell ("&cards=none|unchosen|chosen" and "&cardTab=<n>" for its Card Management
-// panel); otherwise the shell with "?tabs=<n>" tabs ("&accessible=1" in accessibility mode).
+// panel), "?view=enroll&state=<name>" the enrolment wizard in one state (enroll-harness.ts);
+// otherwise the shell with "?tabs=<n>" tabs ("&accessible=1" in accessibility mode).
 const address = new URLSearchParams(location.search);
 const view = address.get('view');
 const started =
@@ -34,11 +36,16 @@ const started =
                 Number(address.get('imported') ?? 0),
               ),
             )
-          : bootstrapApplication(
-              AppComponent,
-              shellHarnessConfig(
-                harnessFunctionalities(Number(address.get('tabs') ?? 5)),
-                address.get('accessible') === '1',
-              ),
-            );
+          : view === 'enroll'
+            ? bootstrapApplication(
+                EnrollHarnessComponent,
+                enrollHarnessConfig(address.get('state') ?? '', address.get('accessible') === '1'),
+              )
+            : bootstrapApplication(
+                AppComponent,
+                shellHarnessConfig(
+                  harnessFunctionalities(Number(address.get('tabs') ?? 5)),
+                  address.get('accessible') === '1',
+                ),
+              );
 started.catch((error: unknown) => console.error('The shell harness did not start', error));

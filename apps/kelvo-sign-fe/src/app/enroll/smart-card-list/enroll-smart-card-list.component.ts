@@ -88,7 +88,11 @@ export class EnrollSmartCardListComponent implements OnInit {
   protected readonly CardLoadIndicatorType = CardLoadIndicatorType;
   protected readonly cards = signal<Card[]>([]);
   protected readonly showBuyNewText = signal(false);
-  protected readonly showBuyNewNoRenewText = signal(false);
+  /** B2 as the last load found it; the wizard's flag counts as well whenever it changes. */
+  private readonly cardsNotRenewable = signal(false);
+  protected readonly showBuyNewNoRenewText = computed(
+    () => this.cardsNotRenewable() || this.renewCertificateError(),
+  );
   protected readonly loadingCardsCheckRenew = signal(false);
   protected readonly isReloadingCards = signal(false);
   protected readonly texts = computed(() =>
@@ -117,7 +121,7 @@ export class EnrollSmartCardListComponent implements OnInit {
       .subscribe((cards) => {
         const notices = listNotices(cards, this.renewCertificateError());
         this.showBuyNewText.set(notices.showBuyNewText);
-        this.showBuyNewNoRenewText.set(notices.showBuyNewNoRenewText);
+        this.cardsNotRenewable.set(notices.showBuyNewNoRenewText);
         this.cards.set(cards);
       });
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
