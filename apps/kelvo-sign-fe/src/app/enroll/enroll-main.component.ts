@@ -89,6 +89,8 @@ const CARD_PHASES: ReadonlySet<EnrollPhase> = new Set([
 const FIELD_SELECTOR = 'kel-input-field, kel-input-select, select, kel-input-choice';
 
 type FocusableField = HTMLElement & { isDisabled?: boolean; disabled?: boolean };
+/** Frames to wait for a step that the dialog has not drawn yet. */
+const FOCUS_ATTEMPTS = 30;
 
 /**
  * The wizard that activates new certificates on a smart card and renews the certificates of one: it
@@ -518,15 +520,19 @@ export class EnrollMainComponent implements OnInit, AfterViewInit {
     this.activatedType.set(phase);
   }
 
-  /** The step's first enabled field takes the focus, or its title: the button pressed has gone with its step. */
-  private focusStep(): void {
+  /**
+   * The step's first enabled field takes the focus, or its title: the button pressed has gone with
+   * its step. The dialog may draw its content a few frames later, so a step not yet there is waited for.
+   */
+  private focusStep(attempt = 0): void {
     const root = this.stepRoot()?.nativeElement;
-    if (!root) return;
-    const field = Array.from(root.querySelectorAll<FocusableField>(FIELD_SELECTOR)).find(
+    const field = Array.from(root?.querySelectorAll<FocusableField>(FIELD_SELECTOR) ?? []).find(
       (element) => element.isDisabled !== true && element.disabled !== true,
     );
-    const target = field ?? root.querySelector<HTMLElement>('.enroll-step__title');
+    const target = field ?? root?.querySelector<HTMLElement>('.enroll-step__title');
     target?.focus();
+    if (target?.matches(':focus, :focus-within') || attempt >= FOCUS_ATTEMPTS) return;
+    requestAnimationFrame(() => this.focusStep(attempt + 1));
   }
 
   private finish(): void {

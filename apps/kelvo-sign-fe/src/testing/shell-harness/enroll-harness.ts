@@ -240,10 +240,15 @@ export class EnrollHarnessComponent {
   constructor() {
     const document = inject(DOCUMENT);
     const state = ENROLL_STATES[new URLSearchParams(document.location.search).get('state') ?? ''];
-    afterNextRender(() => {
+    afterNextRender(async () => {
       document.getElementById('loaderElement')?.remove();
       const wizard = this.wizard();
-      if (wizard && state) state.path(wizard);
+      if (!wizard || !state) return;
+      // The dialog puts the focus on its first control once it is open; the state's step comes after.
+      const host = () => document.querySelector('[dialogs-host]');
+      for (let frame = 0; frame < 120 && !host()?.contains(document.activeElement); frame += 1)
+        await new Promise(requestAnimationFrame);
+      state.path(wizard);
     });
   }
 

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import DOMPurify from 'dompurify';
 import { TranslocoService } from '@jsverse/transloco';
 import type { RenewProcess } from '@kelvosign/components-core';
 import { HostOsService } from '@kelvosign/components-lib';
@@ -23,6 +22,18 @@ afterEach(() => {
   TestBed.resetTestingModule();
   vi.restoreAllMocks();
 });
+
+// The sanitiser's own work (links kept, the rest removed) is seen in Chromium over the development
+// view; here a link is put into a drawn condition, as the sanitised markup would hold it.
+function linkIn(row: HTMLElement, address: string): HTMLElement {
+  const anchor = document.createElement('a');
+  anchor.setAttribute('href', address);
+  const inner = document.createElement('span');
+  inner.textContent = 'qui';
+  anchor.append(inner);
+  row.append(anchor);
+  return anchor;
+}
 
 async function showStep(messages: RenewProcess['messages']) {
   const fixture = TestBed.createComponent(EnrollConditionsComponent);
@@ -95,25 +106,21 @@ describe('the conditions step', () => {
   });
 
   it('opens a link of a condition in the system browser, not in the window', async () => {
-    // The sanitiser keeps links in Chromium; this page's DOM makes it drop them.
-    vi.spyOn(DOMPurify, 'sanitize').mockImplementation((html) => String(html));
-    const { rows } = await showStep([
-      { code: '1', message: '<a href="https://www.kelvosign.example/terms">i termini</a>' },
-    ]);
-    const anchor = rows()[0]!.querySelector('a')!;
+    const { rows } = await showStep([{ code: '1', message: 'Leggi i termini' }]);
+    const anchor = linkIn(rows()[0]!, 'https://www.kelvosign.example/terms');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    anchor.dispatchEvent(click);
+    anchor.querySelector('span')!.dispatchEvent(click);
 
     expect(click.defaultPrevented).toBe(true);
     expect(openExternal).toHaveBeenCalledWith('https://www.kelvosign.example/terms');
   });
 
   it('opens no link of another scheme', async () => {
-    vi.spyOn(DOMPurify, 'sanitize').mockImplementation((html) => String(html));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { rows } = await showStep([{ code: '1', message: '<a href="file:///etc/passwd">file</a>' }]);
+    const { rows } = await showStep([{ code: '1', message: 'Leggi il file' }]);
+    const anchor = linkIn(rows()[0]!, 'file:///etc/passwd');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    rows()[0]!.querySelector('a')!.dispatchEvent(click);
+    anchor.dispatchEvent(click);
 
     expect(click.defaultPrevented).toBe(true);
     expect(openExternal).not.toHaveBeenCalled();
