@@ -147,6 +147,17 @@ describe('the format choice', () => {
     expect(view.lastChange()?.timestampFormat).toBe('TSR');
     expect(view.outputs()).toEqual(['/docs/contract.pdf.tsr', '/docs/final-offer.tsr']);
   });
+  it('renames the outputs also when its screen hands each reported list back', async () => {
+    const view = wizard();
+    view.component.onChange.subscribe((change) =>
+      view.fixture.componentRef.setInput('entries', change.entries),
+    );
+    await view.pick('contract.pdf');
+    view.component.onFormatChange({ detail: { selected: { text: 'TSR', value: 'TSR' } } });
+    view.fixture.detectChanges();
+    view.settle();
+    expect(view.outputs()).toEqual(['/docs/contract.pdf.tsr']);
+  });
 });
 
 describe('picking files', () => {
@@ -239,8 +250,11 @@ describe('the list', () => {
     expect(view.host.querySelector('kelvo-component-resource-output-selector')).toBeNull();
 
     await view.pick('b.pdf');
+    focused.mockClear();
     view.component.reset();
     view.fixture.detectChanges();
+    vi.runOnlyPendingTimers();
+    expect(focused).toHaveBeenCalled();
     expect(view.lastChange()).toEqual({ timestampFormat: 'TSD', entries: [] });
     expect(view.host.querySelector('kelvo-component-input-select')).toBeNull();
   });

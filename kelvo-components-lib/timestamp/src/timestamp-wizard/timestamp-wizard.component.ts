@@ -196,7 +196,10 @@ export class TimestampWizardComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['entries']) this.list = [...(this.entries() ?? [])];
+    // The list this wizard reported, handed back by its screen, is no change: taken as new, it would
+    // reach the output table together with a new extension, and the table would keep the old one.
+    const given = this.entries() ?? [];
+    if (changes['entries'] && given !== this.list) this.list = [...given];
   }
 
   ngOnDestroy(): void {
@@ -209,11 +212,12 @@ export class TimestampWizardComponent implements OnInit, OnChanges, OnDestroy {
     return timestampExtension(this.timestampFormat);
   }
 
-  /** Empties the list. */
+  /** Empties the list; the focus goes to the uploader, where the next documents come from. */
   reset(): void {
     this.list = [];
     this.changeDetector.markForCheck();
     this.emitChange();
+    this.later(() => this.pulse(this.uploaderFocus));
   }
 
   /** Adds the picked files that are not listed yet, one after the other in pick order. */
