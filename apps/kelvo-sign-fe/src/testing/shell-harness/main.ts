@@ -7,10 +7,12 @@ import type { CardManagementMenu, SettingsMenu } from '../../app/core/app-enums'
 import { LdapSearchHarnessComponent, ldapSearchHarnessConfig } from './certificate-stores-harness';
 import { type HarnessCards, settingsHarnessConfig } from './settings-harness';
 import { ChooserHarnessComponent, harnessFunctionalities, shellHarnessConfig } from './shell-harness';
+import { TimestampHarnessComponent, timestampHarnessConfig } from './timestamp-harness';
 import { TourHarnessComponent } from './tour-harness';
 import { EnrollHarnessComponent, enrollHarnessConfig } from './enroll-harness';
 
-// "?view=chooser" shows the destination-folder chooser, "?view=ldap-search" the LDAP certificate
+// "?view=timestamp" shows the timestamp screen (see timestamp-harness.ts), "?view=chooser" the
+// destination-folder chooser, "?view=ldap-search" the LDAP certificate
 // search ("&accessible=1" in accessibility mode), "?view=tour" the onboarding tour over three
 // tabs, "?view=settings&panel=<n>" the settings
 // dialog over the shell ("&cards=none|unchosen|chosen" and "&cardTab=<n>" for its Card Management
@@ -19,33 +21,35 @@ import { EnrollHarnessComponent, enrollHarnessConfig } from './enroll-harness';
 const address = new URLSearchParams(location.search);
 const view = address.get('view');
 const started =
-  view === 'chooser'
-    ? bootstrapApplication(ChooserHarnessComponent, shellHarnessConfig([]))
-    : view === 'ldap-search'
-      ? bootstrapApplication(LdapSearchHarnessComponent, ldapSearchHarnessConfig())
-      : view === 'tour'
-        ? bootstrapApplication(TourHarnessComponent, shellHarnessConfig(harnessFunctionalities(3)))
-        : view === 'settings'
-          ? bootstrapApplication(
-              AppComponent,
-              settingsHarnessConfig(
-                Number(address.get('panel') ?? 0) as SettingsMenu,
-                address.get('accessible') === '1',
-                (address.get('cards') ?? 'none') as HarnessCards,
-                address.has('cardTab') ? (Number(address.get('cardTab')) as CardManagementMenu) : undefined,
-                Number(address.get('imported') ?? 0),
-              ),
-            )
-          : view === 'enroll'
+  view === 'timestamp'
+    ? bootstrapApplication(TimestampHarnessComponent, timestampHarnessConfig())
+    : view === 'chooser'
+      ? bootstrapApplication(ChooserHarnessComponent, shellHarnessConfig([]))
+      : view === 'ldap-search'
+        ? bootstrapApplication(LdapSearchHarnessComponent, ldapSearchHarnessConfig())
+        : view === 'tour'
+          ? bootstrapApplication(TourHarnessComponent, shellHarnessConfig(harnessFunctionalities(3)))
+          : view === 'settings'
             ? bootstrapApplication(
-                EnrollHarnessComponent,
-                enrollHarnessConfig(address.get('state') ?? '', address.get('accessible') === '1'),
-              )
-            : bootstrapApplication(
                 AppComponent,
-                shellHarnessConfig(
-                  harnessFunctionalities(Number(address.get('tabs') ?? 5)),
+                settingsHarnessConfig(
+                  Number(address.get('panel') ?? 0) as SettingsMenu,
                   address.get('accessible') === '1',
+                  (address.get('cards') ?? 'none') as HarnessCards,
+                  address.has('cardTab') ? (Number(address.get('cardTab')) as CardManagementMenu) : undefined,
+                  Number(address.get('imported') ?? 0),
                 ),
-              );
+              )
+            : view === 'enroll'
+              ? bootstrapApplication(
+                  EnrollHarnessComponent,
+                  enrollHarnessConfig(address.get('state') ?? '', address.get('accessible') === '1'),
+                )
+              : bootstrapApplication(
+                  AppComponent,
+                  shellHarnessConfig(
+                    harnessFunctionalities(Number(address.get('tabs') ?? 5)),
+                    address.get('accessible') === '1',
+                  ),
+                );
 started.catch((error: unknown) => console.error('The shell harness did not start', error));
