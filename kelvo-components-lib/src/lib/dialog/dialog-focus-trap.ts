@@ -1,3 +1,8 @@
+import {
+  joinEscapeLayers,
+  leaveEscapeLayers,
+  topEscapeLayer,
+} from '@kelvosign/design-system/foundation/escape-layers';
 import { deepActiveElement } from '@kelvosign/design-system/foundation/focus-return';
 
 // In activation order: only the last one traps, the others wait beneath it.
@@ -23,6 +28,17 @@ function composedChildren(element: Element): Element[] {
     return assigned.length ? assigned : Array.from(element.children);
   }
   return Array.from(element.children);
+}
+
+/** Whether the node lies inside the container, across shadow roots. */
+function holds(container: Node, node: Node | null): boolean {
+  let current: Node | null = node;
+  while (current) {
+    if (current === container) return true;
+    const root = current.getRootNode();
+    current = current.parentNode ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  return false;
 }
 
 /** Every control that Tab reaches inside the container, shadow roots included, in tree order. */
@@ -52,8 +68,13 @@ export class DialogFocusTrap {
     return this.listeners !== null;
   }
 
-  activate(): void {
+  /**
+   * Starts trapping. With `onEscape` the box also takes its place among the design system's Escape
+   * layers, so that a modal opened above it keeps the focus and one Escape closes only the front one.
+   */
+  activate(onEscape?: () => void): void {
     if (this.isActive) return;
+    if (onEscape) joinEscapeLayers(this.container, onEscape);
     this.listeners = new AbortController();
     const { signal } = this.listeners;
     const document = this.container.ownerDocument;
@@ -63,24 +84,22 @@ export class DialogFocusTrap {
   }
 
   deactivate(): void {
+    leaveEscapeLayers(this.container);
     this.listeners?.abort();
     this.listeners = null;
     const index = trapStack.indexOf(this);
     if (index >= 0) trapStack.splice(index, 1);
   }
 
+  // A design-system dialog opened above the box is in front: the focus is its to keep.
   private get isOnTop(): boolean {
+    const frontLayer = topEscapeLayer();
+    if (frontLayer && frontLayer !== this.container && !holds(this.container, frontLayer)) return false;
     return trapStack.at(-1) === this;
   }
 
   private holds(node: Node | null): boolean {
-    let current: Node | null = node;
-    while (current) {
-      if (current === this.container) return true;
-      const root = current.getRootNode();
-      current = current.parentNode ?? (root instanceof ShadowRoot ? root.host : null);
-    }
-    return false;
+    return holds(this.container, node);
   }
 
   private onKeydown(event: KeyboardEvent): void {

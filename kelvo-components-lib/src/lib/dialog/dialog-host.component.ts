@@ -173,7 +173,10 @@ export class DialogHostComponent implements AfterViewInit, OnDestroy {
   onWindowKeydown(event: KeyboardEvent): void {
     if (event !== this.pendingEscape) return;
     this.pendingEscape = null;
-    if (!event.defaultPrevented && this.isAccessible()) this.cancel();
+    if (event.defaultPrevented || !this.isAccessible()) return;
+    // Cancelled, so that the design system's layers beneath do not close with the same key.
+    event.preventDefault();
+    this.cancel();
   }
 
   isFullscreen(): boolean {
@@ -278,7 +281,7 @@ export class DialogHostComponent implements AfterViewInit, OnDestroy {
     this.trap?.deactivate();
     this.trap = new DialogFocusTrap(box);
     // On top of the traps first, so that a dialog beneath does not pull the focus back.
-    this.trap.activate();
+    this.trap.activate(() => this.cancel());
     this.startFocus.next(true);
   }
 

@@ -40,9 +40,38 @@ beforeEach(async () => {
     const dialogPage = window.dialogPage as DialogPage;
     dialogPage.results.forEach((_results, index) => dialogPage.close(index));
     dialogPage.setAccessibilityMode(false);
+    document.getElementById('ds-modal')?.remove();
     (document.activeElement as HTMLElement | null)?.blur();
   });
 });
+
+type ModalProbe = HTMLElement & {
+  show(): void;
+  isOpen: boolean;
+  header: string;
+  updateComplete: Promise<unknown>;
+};
+
+/** Opens a design-system modal of the page's own, outside the dialog service, with one button. */
+async function openDesignSystemModal(): Promise<void> {
+  await page.evaluate(async () => {
+    const modal = document.createElement('kel-modal') as ModalProbe;
+    modal.id = 'ds-modal';
+    modal.header = 'Modale';
+    modal.innerHTML = '<button id="modal-button">Nel modale</button>';
+    document.body.append(modal);
+    await modal.updateComplete;
+    modal.show();
+    await modal.updateComplete;
+  });
+  await page.waitForFunction(
+    () => document.getElementById('ds-modal')?.shadowRoot?.activeElement?.id === 'tabbable-start',
+  );
+}
+
+function isDesignSystemModalOpen(): Promise<boolean> {
+  return page.evaluate(() => (document.getElementById('ds-modal') as ModalProbe | null)?.isOpen === true);
+}
 
 function useRendering(rendering: Rendering): Promise<void> {
   return page.evaluate(
@@ -279,6 +308,39 @@ describe('the accessible box', () => {
     }
 
     expect(lower.map((path) => path[0])).toEqual(['second-control', 'kel-button-close', 'first-control']);
+  });
+});
+
+describe("the accessible box among the design system's modals", () => {
+  beforeEach(() => useRendering('accessible'));
+
+  it('over a modal, one Escape closes only the box', async () => {
+    await openDesignSystemModal();
+    const dialog = await open('none');
+
+    await page.keyboard.press('Escape');
+
+    await expect.poll(() => results(dialog)).toEqual([{ status: 'CANCEL' }]);
+    expect(await isDesignSystemModalOpen()).toBe(true);
+  });
+
+  it('under a modal, leaves the focus to the modal, and one Escape closes only the modal', async () => {
+    const dialog = await open('controls');
+    await openDesignSystemModal();
+
+    const inModal: boolean[] = [];
+    for (let step = 0; step < 4; step++) {
+      await page.keyboard.press('Tab');
+      inModal.push(
+        await page.evaluate(() => document.getElementById('ds-modal')!.contains(document.activeElement)),
+      );
+    }
+    expect(inModal).toEqual([true, true, true, true]);
+
+    await page.keyboard.press('Escape');
+    await expect.poll(isDesignSystemModalOpen).toBe(false);
+    expect(await results(dialog)).toEqual([]);
+    expect(await openCount()).toBe(1);
   });
 });
 
