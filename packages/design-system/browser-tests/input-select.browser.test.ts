@@ -136,7 +136,7 @@ describe('picking an option', () => {
     },
   );
 
-  it('two options of one value are both marked; clearing the choice raises "change" twice', async () => {
+  it('of two options of one value only the first is marked and ticked chosen; clearing raises one "change"', async () => {
     const twins = [
       { text: 'One', value: 'x' },
       { text: 'Uno', value: 'x' },
@@ -147,9 +147,20 @@ describe('picking an option', () => {
     await settle(page);
     expect(
       await page.evaluate(() => (window as unknown as { options: Option[] }).options.map((o) => o.isActive)),
-    ).toEqual([true, true, false]);
+    ).toEqual([true, false, false]);
+    const ticked = await page.evaluate(() =>
+      [
+        ...document
+          .getElementById('select')!
+          .shadowRoot!.querySelector('kel-menu')!
+          .shadowRoot!.querySelectorAll('kel-menu-item'),
+      ]
+        .filter((item) => item.shadowRoot!.querySelector('.kel-menu-item--selected-check'))
+        .map((item) => (item as unknown as { text: string }).text),
+    );
+    expect(ticked).toEqual(['One']);
     await clickOption('Uno');
-    expect(await changes()).toHaveLength(2);
+    expect(await changes()).toHaveLength(1);
   });
 
   it('empty sections show the placeholder and open an empty list', async () => {

@@ -412,8 +412,9 @@ export class KelInputSelect extends KelInputBase {
           .truncateRows=${this.truncateRows}
           >${this.placeholder}</kel-text
         >`;
-    const options = (this.sections ?? []).map((option) => {
-      option.isActive = isChosenOption(option, chosen);
+    const sections = this.sections ?? [];
+    const options = sections.map((option, index) => {
+      option.isActive = isChosenOption(sections, index, chosen);
       return option;
     });
     const panelId = `kel-select-options__${this.uniqueId}`;
@@ -493,8 +494,8 @@ export class KelInputSelect extends KelInputBase {
       >
         <option value="" placeholder ?selected=${!hasChoice}>${this.placeholder}</option>
         ${(this.sections ?? []).map(
-          (option) =>
-            html`<option value=${option.value ?? ''} ?selected=${isChosenOption(option, chosen)}>
+          (option, index, sections) =>
+            html`<option value=${option.value ?? ''} ?selected=${isChosenOption(sections, index, chosen)}>
               ${option.text ?? ''}
             </option>`,
         )}

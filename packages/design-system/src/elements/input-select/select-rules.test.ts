@@ -84,13 +84,21 @@ describe('the box is named by its label, else its choice, else its placeholder',
   });
 });
 
-describe('options are marked chosen by value alone', () => {
+describe('only the first option with the chosen value is marked chosen', () => {
+  const options = [
+    { value: 'x', text: 'Roma' },
+    { value: 'y', text: 'Londra' },
+    { value: 'x', text: 'Parigi' },
+  ];
   it.each([
-    [{ value: 'x', text: 'One' }, { value: 'x', text: 'Other' }, true],
-    [{ value: 'x', text: 'One' }, { value: 'y', text: 'One' }, false],
-    [{ value: 'x', text: 'One' }, undefined, false],
-  ])('%o against %o: %s', (option, selected, isChosen) => {
-    expect(isChosenOption(option, selected)).toBe(isChosen);
+    [0, { value: 'x', text: 'Other' }, true],
+    [2, { value: 'x', text: 'Parigi' }, false],
+    [1, { value: 'y', text: 'Londra' }, true],
+    [1, { value: 'x', text: 'Roma' }, false],
+    [0, undefined, false],
+    [0, { value: 'z', text: 'None' }, false],
+  ])('option %i against %o: %s', (index, selected, isChosen) => {
+    expect(isChosenOption(options, index, selected)).toBe(isChosen);
   });
 });
 

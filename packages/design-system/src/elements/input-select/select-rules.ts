@@ -57,9 +57,17 @@ export function selectAccessibleName(select: {
   return select.label || select.selected?.text || select.placeholder || '';
 }
 
-/** Whether an option is the chosen one: equal values mark it, so equal options are all marked. */
-export function isChosenOption(option: MenuItem, selected: SelectedOption | undefined): boolean {
-  return selected !== undefined && selected !== null && option.value === selected.value;
+/**
+ * Whether the option at `index` is the chosen one: the first option with the chosen value, as a
+ * native select marks only one of several options with one value.
+ */
+export function isChosenOption(
+  options: readonly MenuItem[],
+  index: number,
+  selected: SelectedOption | undefined,
+): boolean {
+  if (selected === undefined || selected === null) return false;
+  return options.findIndex((option) => option.value === selected.value) === index;
 }
 
 /** The box's classes in their order. */
