@@ -7,6 +7,7 @@ import {
   type AfterViewInit,
   afterNextRender,
   inject,
+  Injector,
   signal,
   viewChild,
 } from '@angular/core';
@@ -49,6 +50,10 @@ export class AppComponent implements AfterViewInit {
   private readonly bridge = inject(DesktopBridgeService);
   private readonly header = viewChild.required(HeaderComponent, { read: ElementRef });
   private readonly tabs = viewChild.required(FunctionalityMenuComponent, { read: ElementRef });
+  private readonly headerComponent = viewChild.required(HeaderComponent);
+  private readonly injector = inject(Injector);
+  /** Whether the tour showing was brought back from the header, whose opener then takes the focus. */
+  private isTutorialFromHeader = false;
 
   /** Whether the onboarding tour shows; header and tabs are inert meanwhile. */
   protected readonly startTutorial = signal(false);
@@ -84,6 +89,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   showRestartTutorial(): void {
+    this.isTutorialFromHeader = true;
     this.startTutorial.set(true);
   }
 
@@ -92,5 +98,9 @@ export class AppComponent implements AfterViewInit {
       error: (error: unknown) => console.warn('Saving that the tour is concluded failed', error),
     });
     this.startTutorial.set(false);
+    if (!this.isTutorialFromHeader) return;
+    this.isTutorialFromHeader = false;
+    // After the render that frees the header from being inert.
+    afterNextRender(() => this.headerComponent().focusTutorialOpener(), { injector: this.injector });
   }
 }

@@ -9,7 +9,7 @@ describe('texts kept exactly as the screens show them', () => {
   it.each<[string, 'it' | 'en', string]>([
     ['UPDATE_NOTIFICATION.VERSION', 'en', 'Version: '],
     ['UPDATE_NOTIFICATION.LAST_CHECK', 'en', 'Last check: '],
-    ['SETTINGS.LOGGER.DOWNLOAD_SUCCESS', 'en', 'Log file successfully saved{{path}}'],
+    ['SETTINGS.LOGGER.DOWNLOAD_SUCCESS', 'en', 'Log file successfully saved {{path}}'],
     ['SETTINGS.LOGGER.DOWNLOAD_SUCCESS', 'it', 'File di log salvato con successo {{path}}'],
     [
       'ENROLL_ACTIVATION_CODE.NO_INSTALLATION_FOR_DIFFERENT_TAX_CODES',

@@ -159,3 +159,37 @@ describe('the Card Management panel with a chosen card', () => {
     TEST_TIMEOUT_MS,
   );
 });
+
+/** The light-DOM element that holds the focus, through every shadow root it is inside. */
+function focusOwner(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    let owner: Element | null = active;
+    while (owner && owner.getRootNode() instanceof ShadowRoot)
+      owner = (owner.getRootNode() as ShadowRoot).host;
+    return owner?.closest('.header__settings') ? 'settings button' : (owner?.localName ?? 'none');
+  });
+}
+
+describe.each([
+  ['', false],
+  [' in accessibility mode', true],
+])('the focus after the settings dialog closes%s', (_mode, isAccessible) => {
+  it.each([
+    ['Cancel', async (page: Page) => page.locator('[dialogs-host] [id="cancel"] button').click()],
+    ['Escape', async (page: Page) => page.keyboard.press('Escape')],
+  ])(
+    'is on the Settings button after %s',
+    async (_action, close) => {
+      const page = await openSettings(1280, 0, isAccessible);
+      await page.locator('kelvo-sign-settings .settings__title').click();
+
+      await close(page);
+
+      await page.locator('kelvo-sign-settings').waitFor({ state: 'detached' });
+      await expect.poll(() => focusOwner(page)).toBe('settings button');
+    },
+    TEST_TIMEOUT_MS,
+  );
+});

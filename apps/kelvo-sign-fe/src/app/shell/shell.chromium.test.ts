@@ -272,6 +272,55 @@ describe.each([1280, 820])('the header at %i px', (width) => {
   );
 });
 
+/** The text of the button that holds the focus, through every shadow root it is inside. */
+function focusOwnerText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    // The design-system button around the focused node names it.
+    let node: Element | null = active;
+    while (node && node.localName !== 'kel-button') {
+      const root = node.getRootNode();
+      node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    }
+    return node ? String((node as Element & { text?: string }).text) : (active?.localName ?? 'none');
+  });
+}
+
+describe('the Support menu and its dialog', () => {
+  it(
+    'Support › Version closes the menu; Escape closes the dialog and gives the focus to Support',
+    async () => {
+      const page = await openShell(1280);
+      await page.getByRole('button', { name: 'Supporto' }).click();
+      await page.getByRole('menuitem', { name: 'Versione', exact: true }).click();
+      await page.locator('[dialogs-host] kelvo-sign-app-version .app-version__cell').first().waitFor();
+      expect(await page.getByRole('menuitem', { name: 'Versione', exact: true }).count()).toBe(0);
+
+      await page.keyboard.press('Escape');
+
+      await page.locator('[dialogs-host] kelvo-sign-app-version').waitFor({ state: 'detached' });
+      await expect.poll(() => focusOwnerText(page)).toBe('Supporto');
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'in accessibility mode, Escape in the Version dialog gives the focus to the Version button',
+    async () => {
+      const page = await openShell(1280, 5, true);
+      await page.locator('kelvo-sign-header').getByRole('button', { name: 'Versione', exact: true }).click();
+      await page.locator('[dialogs-host] kelvo-sign-app-version .app-version__cell').first().waitFor();
+
+      await page.keyboard.press('Escape');
+
+      await page.locator('[dialogs-host] kelvo-sign-app-version').waitFor({ state: 'detached' });
+      await expect.poll(() => focusOwnerText(page)).toBe('Versione');
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
+
 describe('the loader over the application dialog', () => {
   async function saveButtonCentre(page: Page): Promise<{ x: number; y: number }> {
     const box = (await page.locator('.harness-dialog__save button').boundingBox())!;

@@ -367,6 +367,7 @@ export const TABLE_KEYS: Readonly<Record<string, readonly string[]>> = {
   ],
   TIMESTAMP: ['DESTINATION_FOLDER_INFO', 'SETUP_TIMESTAMP', 'SETUP_TIMESTAMP_LABEL'],
   INTERACTIVEGUIDE: [
+    'GO_TO_SLIDE',
     'WELCOME',
     'START_TEXT1',
     'START_TEXT2',

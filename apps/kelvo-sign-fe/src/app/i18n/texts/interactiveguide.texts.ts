@@ -1,6 +1,7 @@
 import type { BilingualTexts } from '@kelvosign/components-lib';
 
 export const INTERACTIVEGUIDE_TEXTS: BilingualTexts = {
+  GO_TO_SLIDE: ['Vai alla slide', 'Go to slide'],
   WELCOME: ['Benvenuto nella nuova versione di KelvoSign', 'Welcome to the new version of KelvoSign'],
   START_TEXT1: ['KelvoSign si è rinnovato', 'KelvoSign has been renewed'],
   START_TEXT2: [

@@ -69,7 +69,7 @@ export const SETTINGS_TEXTS: BilingualTexts = {
     ],
     DOWNLOAD: ['Scarica log', 'Download log'],
     DOWNLOAD_ARIA_LABEL: ['Scarica il file di log in formato p7e', 'Download log file in p7e format'],
-    DOWNLOAD_SUCCESS: ['File di log salvato con successo {{path}}', 'Log file successfully saved{{path}}'],
+    DOWNLOAD_SUCCESS: ['File di log salvato con successo {{path}}', 'Log file successfully saved {{path}}'],
     ENABLE: ['Abilita log', 'Enable log'],
     SAVE_MODAL_TITLE: ["Seleziona dove salvare i dati dell'errore", 'Select where to save error data'],
     TITLE: ['Logger', 'Logger'],

@@ -95,7 +95,7 @@ describe('the version dialog', () => {
     expect(reopened.texts('.app-version__edition')).toEqual(['Orva Edition']);
   });
 
-  it('draws both pictures from the images folder, the splash named for readers as told', async () => {
+  it('draws both pictures from the images folder, both decorative with no alternative text', async () => {
     const { element } = await openVersion();
 
     expect(
@@ -105,7 +105,7 @@ describe('the version dialog', () => {
         image.getAttribute('alt'),
       ]),
     ).toEqual([
-      ['./assets/images/app-version-splash-image.png', 'presentation', 'App version splash image'],
+      ['./assets/images/app-version-splash-image.png', 'presentation', ''],
       ['./assets/images/app-version-splash-image-logo.png', 'presentation', ''],
     ]);
   });

@@ -437,9 +437,10 @@ describe('the header', () => {
     }
 
     it.each([
-      [false, 'settings', []],
+      [false, 'settings', ['settingsButtons']],
       [true, 'settings', ['settingsButtons']],
-      [false, 'version', ['appVersionButton']],
+      // Outside accessibility mode the Support menu opened it, and takes the focus itself.
+      [false, 'version', []],
       [true, 'version', ['appVersionButton']],
       [true, 'functionalities', ['functionalitiesButton']],
     ])(

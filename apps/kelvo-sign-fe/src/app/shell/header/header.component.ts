@@ -4,6 +4,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   type ComponentRef,
+  ElementRef,
   inject,
   inputBinding,
   type OnInit,
@@ -49,6 +50,8 @@ import {
   viewMenu,
 } from './header-menus';
 
+type SupportMenuButton = HTMLElement & { isActive?: boolean; togglePanel?: (event?: Event) => Promise<void> };
+
 /** How long after start the functionalities button takes the focus. */
 export const HEADER_FOCUS_DELAY_MS = 500;
 
@@ -77,6 +80,7 @@ export class HeaderComponent implements OnInit {
   private readonly enrollWizard = inject(ENROLL_WIZARD, { optional: true });
   private readonly wizardContainer = viewChild.required('wizard', { read: ViewContainerRef });
   private readonly functionalitiesTemplate = viewChild.required<TemplateRef<unknown>>('functionalitiesModal');
+  private readonly supportMenuRef = viewChild<ElementRef<HTMLElement>>('supportMenuElement');
 
   readonly restartTutorial = output<void>();
 
@@ -166,7 +170,15 @@ export class HeaderComponent implements OnInit {
 
   onMenuItemClick(event: Event): void {
     const id = (event as CustomEvent<{ id?: unknown } | undefined>).detail?.id;
-    if (isMenuAction(id)) this.runMenuAction(id);
+    if (!isMenuAction(id)) return;
+    // An entry that opens a dialog or the tour closes its menu first, handing the focus to Support.
+    if (id === MenuAction.APP_VERSION || id === MenuAction.RESTART_TUTORIAL) this.closeSupportMenu();
+    this.runMenuAction(id);
+  }
+
+  /** Gives the focus back to the control that opened the tour: Support, outside accessibility mode. */
+  focusTutorialOpener(): void {
+    if (!this.accessibilityMode()) this.supportMenuButton()?.focus();
   }
 
   runMenuAction(action: MenuAction): void {
@@ -249,7 +261,10 @@ export class HeaderComponent implements OnInit {
       component: AppVersionComponent,
       options: { size: 'xl', header: this.translation.translate('APP_VERSION.VERSION') },
     });
-    dialogRef.afterClosed.subscribe(() => this.focusSubjects.appVersionButton.next(true));
+    dialogRef.afterClosed.subscribe(() => {
+      if (this.accessibilityMode()) this.focusSubjects.appVersionButton.next(true);
+      else this.supportMenuButton()?.focus();
+    });
   }
 
   openSettingsModal(action?: OpenSettingsAction): void {
@@ -257,9 +272,7 @@ export class HeaderComponent implements OnInit {
     void this.settings
       .openSettingsModal(action)
       .then((dialogRef) =>
-        dialogRef?.afterClosed.subscribe(() =>
-          this.focusSubjects.settingsButtons.next(this.accessibilityMode()),
-        ),
+        dialogRef?.afterClosed.subscribe(() => this.focusSubjects.settingsButtons.next(true)),
       );
   }
 
@@ -281,6 +294,20 @@ export class HeaderComponent implements OnInit {
     this.enrollActive.set(false);
     this.wizardRef?.destroy();
     this.wizardRef = null;
+  }
+
+  /** The Support entry's button menu, the opener of its panel. */
+  private supportMenuButton(): SupportMenuButton | null {
+    const item = this.supportMenuRef()?.nativeElement.shadowRoot?.querySelector('kel-menu-item');
+    const button = (item as (Element & { buttonRef?: unknown }) | null | undefined)?.buttonRef;
+    return button instanceof HTMLElement ? (button as SupportMenuButton) : null;
+  }
+
+  private closeSupportMenu(): void {
+    const button = this.supportMenuButton();
+    if (!button?.isActive) return;
+    // Asked as by keyboard, so the button menu focuses its own button once closed.
+    void button.togglePanel?.(new CustomEvent('keydown', { detail: { isKeyboardEvent: true } }));
   }
 
   private guideAddress(): string {

@@ -115,6 +115,18 @@ describe('the onboarding tour', () => {
   });
 
   it.each([
+    ['it', 'Vai alla slide'],
+    ['en', 'Go to slide'],
+  ])('names the carousel dots from the window texts in %s: "%s"', async (language, label) => {
+    TestBed.inject(TranslocoService).setActiveLang(language);
+    const { carousel, press } = await tour();
+
+    await press(language === 'it' ? 'INIZIA IL TOUR' : 'START TOUR');
+
+    expect(carousel()?.slideButtonLabel).toBe(label);
+  });
+
+  it.each([
     [1, ['Continue'], [true, false, true], 'New TAB navigation'],
     [2, ['Back', 'Continue'], [false, true, true], 'Main Menù'],
     [3, ['Back', 'Continue'], [true, true, true], 'Redesigned signature graphics'],
