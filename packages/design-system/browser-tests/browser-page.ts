@@ -53,6 +53,6 @@ export async function openPage(
     }
   });
   const page = await context.newPage();
-  await page.goto(`${TEST_ORIGIN}/`, { waitUntil: 'networkidle' });
+  await page.goto(`${TEST_ORIGIN}/`, { waitUntil: 'load' });
   return page;
 }

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { TEST_ORIGIN } from './browser-page.js';
 
 export interface ServedFile {
@@ -24,8 +24,45 @@ export async function openServedPage(
     return route.fulfill({ contentType: file.contentType, body: file.body });
   });
   const page = await context.newPage();
-  await page.goto(`${TEST_ORIGIN}/`, { waitUntil: 'networkidle' });
+  followRequests(page);
+  await page.goto(`${TEST_ORIGIN}/`, { waitUntil: 'load' });
   return page;
+}
+
+interface RequestTally {
+  pending: Set<Request>;
+  /** Called once no request is in flight. */
+  whenAnswered: (() => void)[];
+}
+
+const tallies = new WeakMap<Page, RequestTally>();
+
+/** Keeps count of the page's requests still in flight, for `requestsAnswered`. */
+export function followRequests(page: Page): void {
+  const tally: RequestTally = { pending: new Set(), whenAnswered: [] };
+  tallies.set(page, tally);
+  page.on('request', (request) => tally.pending.add(request));
+  const settleOne = (request: Request): void => {
+    tally.pending.delete(request);
+    if (tally.pending.size > 0) return;
+    for (const resolve of tally.whenAnswered.splice(0)) resolve();
+  };
+  page.on('requestfinished', settleOne);
+  page.on('requestfailed', settleOne);
+}
+
+export function hasPendingRequests(page: Page): boolean {
+  return (tallies.get(page)?.pending.size ?? 0) > 0;
+}
+
+/**
+ * Resolves once no request of the page is in flight (sprites, fonts), however long that takes:
+ * no quiet spell of a fixed length is waited for.
+ */
+export function requestsAnswered(page: Page): Promise<void> {
+  const tally = tallies.get(page);
+  if (!tally || tally.pending.size === 0) return Promise.resolve();
+  return new Promise((resolve) => tally.whenAnswered.push(resolve));
 }
 
 export const HTML = 'text/html; charset=utf-8';

@@ -1,8 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, TEST_ORIGIN } from './browser-page.js';
-import { finishAnimations, openFixture, settleElements } from './core-elements-page.js';
+import { finishAnimations, openFixture, settle, settleElements } from './core-elements-page.js';
 import { styleOf } from './cards-and-chips-page.js';
+
+function nextFrames(): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
 
 let browser: Browser;
 let page: Page;
@@ -226,7 +232,9 @@ describe('the button area in Chromium', () => {
     const before = page.url();
     await page.click('#area');
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(200);
+    // A navigation would have begun by the time the page has answered and drawn twice more.
+    await settle(page);
+    await nextFrames();
     expect(page.url()).toBe(before);
     expect(await (await deep(['#area', '.kel-button-area'])).evaluate((node) => node.tagName)).toBe('BUTTON');
   });
@@ -331,7 +339,7 @@ describe('the skip links in Chromium', () => {
   it('is invisible until it takes the keyboard focus', async () => {
     page = await openFixture(browser, '<kel-skip-to-content id="skip"></kel-skip-to-content>');
     await anchors('#main');
-    await page.waitForTimeout(50);
+    await settle(page);
     expect((await boxOf(['#skip', 'kel-button'])).width).toBeLessThanOrEqual(1);
     await page.keyboard.press('Tab');
     expect((await boxOf(['#skip', 'kel-button'])).width).toBeGreaterThan(20);
@@ -344,7 +352,7 @@ describe('the skip links in Chromium', () => {
     );
     await anchors('#main');
     await recordEvents(['skip-to']);
-    await page.waitForTimeout(50);
+    await settle(page);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => window.scrollY > 2000);
@@ -370,11 +378,10 @@ describe('the skip links in Chromium', () => {
     page.on('pageerror', (error) => pageErrors.push(error));
     await anchors('#[broken');
     await recordEvents(['skip-to']);
-    await page.waitForTimeout(50);
+    await settle(page);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(100);
-    expect((await seenEvents()).map(({ name }) => name)).toEqual(['skip-to']);
+    await expect.poll(async () => (await seenEvents()).map(({ name }) => name)).toEqual(['skip-to']);
     expect(pageErrors).toEqual([]);
     expect(warnings.some((text) => text.startsWith('kel-skip-to-content: not a valid selector'))).toBe(true);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);

@@ -3,7 +3,15 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { buildGalleryBundle, galleryFolder } from '../gallery/gallery-build.mjs';
-import { bundleForPage, HTML, JAVASCRIPT, openServedPage, type ServedFile } from './bundle-page.js';
+import {
+  bundleForPage,
+  hasPendingRequests,
+  HTML,
+  JAVASCRIPT,
+  openServedPage,
+  requestsAnswered,
+  type ServedFile,
+} from './bundle-page.js';
 
 export const packageRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -106,9 +114,16 @@ export async function settle(page: Page): Promise<void> {
 export async function settleElements(page: Page): Promise<void> {
   await settle(page);
   await page.evaluate(() => document.fonts.ready);
-  // Sprites load after the first paint; give them a frame to land. On a loaded machine the quiet
-  // spell takes longer than Playwright's default wait, within the test's own minute.
-  await page.waitForLoadState('networkidle', { timeout: 50_000 });
+  // Sprites load after the first paint: wait until each one asked for is answered, then for the
+  // frames that draw them, and again if drawing asked for more.
+  for (;;) {
+    await requestsAnswered(page);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+    if (!hasPendingRequests(page)) return;
+  }
 }
 
 /** Pixels of a PNG that are not (nearly) white, counted in the page's own decoder. */

@@ -218,6 +218,6 @@ export async function openLibraryPage(
     });
   });
   const page = await context.newPage();
-  await page.goto(`${TEST_ORIGIN}/`, { waitUntil: 'networkidle' });
+  await page.goto(`${TEST_ORIGIN}/`, { waitUntil: 'load' });
   return page;
 }
