@@ -92,6 +92,15 @@ export class CardManagementComponent {
     },
   ];
 
+  /** Enter in a form's last field sends the form as its button does; a held key sends once. */
+  protected onFieldEnter(event: Event, view: CodeFormView): void {
+    if ((event as KeyboardEvent).repeat) return;
+    const field = (event.target as Element | null)?.closest('[data-field]')?.getAttribute('data-field');
+    if (field !== view.fields.at(-1)?.name) return;
+    event.preventDefault();
+    this.state.actionSmartCard(view.menu);
+  }
+
   constructor() {
     const changeDetector = inject(ChangeDetectorRef);
     // The mismatch text follows the forms, which also change outside this panel's events.

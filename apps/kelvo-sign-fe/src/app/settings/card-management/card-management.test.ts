@@ -489,6 +489,34 @@ describe('card management', () => {
       expect(log).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['changePin', 'repeatPin', { pin: '12345678', newPin: '23456789', repeatPin: '23456789' }],
+      ['unlockPin', 'repeatPin', { puk: '87654321', newPin: '23456789', repeatPin: '23456789' }],
+      ['changePuk', 'repeatPuk', { puk: '87654321', newPuk: '76543210', repeatPuk: '76543210' }],
+    ] as const)(
+      '%s: Enter in its last field sends the form once, in no other field',
+      (operation, last, fields) => {
+        const view = withCard();
+        const enter = (name: string, repeat = false) => {
+          view.element
+            .querySelector(`#${operation} kelvo-sign-setting-input[data-field="${name}"] kel-input-field`)!
+            .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, repeat }));
+          view.render();
+        };
+        enter(last);
+        expect(requests).toEqual([]);
+
+        for (const [name, value] of Object.entries(fields)) view.type(operation, name, value);
+        for (const name of Object.keys(fields)) if (name !== last) enter(name);
+        expect(requests).toEqual([]);
+
+        enter(last);
+        enter(last, true);
+        enter(last);
+        expect(requests.map((sent) => sent.operation)).toEqual([operation]);
+      },
+    );
+
     it('send nothing more while a request runs, and again once it has ended', () => {
       const view = withCard();
       fillAll(view);
