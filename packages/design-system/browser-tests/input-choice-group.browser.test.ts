@@ -384,3 +384,66 @@ describe('joined buttons', () => {
     expect(stacking).toEqual(['auto', '1', 'auto']);
   });
 });
+
+describe('a radio group is one Tab stop, walked by the arrow keys', () => {
+  /** The text of the choice holding the focus, or the id of the focused light-DOM control. */
+  const focused = () =>
+    page.evaluate(() => {
+      let active = document.activeElement;
+      let choice: Element | null = null;
+      while (active?.shadowRoot?.activeElement) {
+        active = active.shadowRoot.activeElement;
+        if (active.localName === 'kel-input-choice') choice = active;
+      }
+      return choice ? String((choice as Element & { text?: string }).text) : (active?.id ?? 'none');
+    });
+
+  async function openRadios(inputs: Record[]): Promise<void> {
+    page = await openFixture(
+      browser,
+      '<button id="before">prima</button><kel-input-choice-group id="group" behaviour="radio" type="radio"></kel-input-choice-group><button id="after">dopo</button>',
+    );
+    await setFieldsOf(page, '#group', { inputs });
+    await settle(page);
+  }
+
+  it.each([
+    ['the checked radio', [false, true, false], 'B'],
+    ['the first radio while none is checked', [false, false, false], 'A'],
+  ])('Tab reaches %s only, and the next Tab leaves the group', async (_case, checked, stop) => {
+    await openRadios(abc().map((record, index) => ({ ...record, checked: checked[index] })));
+    await page.focus('#before');
+    await page.keyboard.press('Tab');
+    await expect.poll(focused).toBe(stop);
+    await page.keyboard.press('Tab');
+    await expect.poll(focused).toBe('after');
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(focused).toBe(stop);
+  });
+
+  it('the arrow keys move to the next radio that is not disabled and check it, wrapping round', async () => {
+    await openRadios([
+      { id: 'a', text: 'A', value: 'a', checked: true },
+      { id: 'b', text: 'B', value: 'b', disabled: true },
+      { id: 'c', text: 'C', value: 'c' },
+    ]);
+    await page.focus('#before');
+    await page.keyboard.press('Tab');
+    await expect.poll(focused).toBe('A');
+
+    const walk: [string, string, boolean[]][] = [];
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowRight', 'ArrowLeft']) {
+      await page.keyboard.press(key);
+      await settle(page);
+      await expect.poll(focused).not.toBe('none');
+      walk.push([key, await focused(), (await records()).map((record) => record.checked)]);
+    }
+    expect(walk).toEqual([
+      ['ArrowDown', 'C', [false, false, true]],
+      ['ArrowDown', 'A', [true, false, false]],
+      ['ArrowUp', 'C', [false, false, true]],
+      ['ArrowRight', 'A', [true, false, false]],
+      ['ArrowLeft', 'C', [false, false, true]],
+    ]);
+  });
+});

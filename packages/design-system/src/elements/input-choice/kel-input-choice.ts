@@ -49,6 +49,21 @@ export function nextCheckedState(type: string, checked: boolean, indeterminate: 
   return !checked;
 }
 
+/**
+ * Whether the radio at `index` is its group's one Tab stop: the checked one, else (none checked)
+ * the first one that is not disabled.
+ */
+export function isRadioTabStop(
+  radios: readonly { checked: boolean; disabled: boolean }[],
+  index: number,
+): boolean {
+  const radio = radios[index];
+  if (!radio || radio.disabled) return false;
+  const checked = radios.findIndex((candidate) => candidate.checked && !candidate.disabled);
+  if (checked >= 0) return checked === index;
+  return radios.findIndex((candidate) => !candidate.disabled) === index;
+}
+
 /** The choices the arrow keys walk: a group's items (select-all first) or the element siblings. */
 export function choiceSiblings(choice: Element): Element[] {
   const parent = choice.parentElement;
@@ -168,8 +183,55 @@ export class KelInputChoice extends LitElement {
     if (!this.hasUpdated && this.switchStates) this.checked = Boolean(this.switchStates.right?.checked);
   }
 
+  // The group's Tab stop follows the checked radio: the others draw their tab index again.
+  protected override updated(changed: PropertyValues<this>): void {
+    super.updated(changed);
+    if (this.type !== 'radio' || !(changed.has('checked') || changed.has('disabled'))) return;
+    for (const radio of this.#radioSiblings()) if (radio !== this) radio.requestUpdate();
+  }
+
+  #radioSiblings(): KelInputChoice[] {
+    return choiceSiblings(this).filter(
+      (sibling): sibling is KelInputChoice => sibling instanceof KelInputChoice && sibling.type === 'radio',
+    );
+  }
+
+  get #isRadioTabStop(): boolean {
+    const radios = this.#radioSiblings();
+    const index = radios.indexOf(this);
+    if (index < 0) return !this.disabled;
+    return isRadioTabStop(
+      radios.map((radio) => ({ checked: radio.checked === true, disabled: radio.disabled === true })),
+      index,
+    );
+  }
+
+  /** Arrow keys in a radio group move to the next radio that is not disabled, and check it. */
+  #moveToRadio(direction: 1 | -1): void {
+    const radios = this.#radioSiblings();
+    moveFocus(
+      radios,
+      radios.indexOf(this),
+      direction,
+      (target) => {
+        KelInputChoice.focusChoice(target);
+        if (target.checked) return;
+        target.checked = true;
+        emitEvent<ChoiceInterface>(CHOICE_CHANGE_EVENT, target, target.interface);
+      },
+      (target) => !target.disabled,
+    );
+  }
+
   hasNoSubChoicesButSiblingHasSome(record: ChoiceItem, siblings: readonly ChoiceItem[]): boolean {
     return hasNoSubChoicesButSiblingHasSome(record, siblings);
+  }
+
+  /** A radio of a flat group, which the arrow keys walk as the WAI-ARIA radio group does. */
+  get #isPlainRadio(): boolean {
+    if (this.type !== 'radio' || this.subChoices.length > 0) return false;
+    const root = this.getRootNode();
+    return !(root instanceof ShadowRoot && root.host instanceof KelInputChoice);
   }
 
   get #hasExpandableSubChoices(): boolean {
@@ -284,14 +346,17 @@ export class KelInputChoice extends LitElement {
         }
         return;
       case 'ArrowRight':
-        if (!this.isOpen) void this.#openAndFocusFirst();
+        if (this.#isPlainRadio) this.#moveToRadio(1);
+        else if (!this.isOpen) void this.#openAndFocusFirst();
         return;
       case 'ArrowLeft':
-        this.#closeParent();
+        if (this.#isPlainRadio) this.#moveToRadio(-1);
+        else this.#closeParent();
         return;
       case 'ArrowDown':
       case 'ArrowUp':
-        this.#focusSibling(event.key === 'ArrowDown' ? 1 : -1);
+        if (this.#isPlainRadio) this.#moveToRadio(event.key === 'ArrowDown' ? 1 : -1);
+        else this.#focusSibling(event.key === 'ArrowDown' ? 1 : -1);
         return;
     }
   }
@@ -534,7 +599,7 @@ export class KelInputChoice extends LitElement {
               class=${this.#nativeInputClasses()}
               type="radio"
               id=${ifDefined(this.#nativeInputId)}
-              tabindex=${this.disabled ? '-1' : '0'}
+              tabindex=${this.#isRadioTabStop ? '0' : '-1'}
               role="radio"
               aria-checked=${String(this.checked)}
               aria-disabled=${String(this.disabled)}
