@@ -436,7 +436,7 @@ describe('a radio group is one Tab stop, walked by the arrow keys', () => {
       await page.keyboard.press(key);
       await settle(page);
       await expect.poll(focused).not.toBe('none');
-      walk.push([key, await focused(), (await records()).map((record) => record.checked)]);
+      walk.push([key, await focused(), (await records()).map((record) => record.checked === true)]);
     }
     expect(walk).toEqual([
       ['ArrowDown', 'C', [false, false, true]],
