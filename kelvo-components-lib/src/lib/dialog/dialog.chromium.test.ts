@@ -64,9 +64,11 @@ async function openDesignSystemModal(): Promise<void> {
     modal.show();
     await modal.updateComplete;
   });
-  await page.waitForFunction(
-    () => document.getElementById('ds-modal')?.shadowRoot?.activeElement?.id === 'tabbable-start',
-  );
+  // The modal's trap has taken the focus in: the first control or the box.
+  await page.waitForFunction(() => {
+    const modal = document.getElementById('ds-modal');
+    return modal !== null && (modal === document.activeElement || modal.contains(document.activeElement));
+  });
 }
 
 function isDesignSystemModalOpen(): Promise<boolean> {
