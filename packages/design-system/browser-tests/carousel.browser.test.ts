@@ -154,9 +154,12 @@ describe('hidePagination switches the slider off', () => {
   async function drag(id: string): Promise<void> {
     const box = (await page.locator(`#${id} .swiper-slide-active`).boundingBox())!;
     const y = box.y + box.height / 2;
+    // Past half the slide: a slow drag on a busy machine counts as a long swipe, which must go that far.
+    const distance = box.width * 0.7;
     await page.mouse.move(box.x + box.width - 20, y);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 40, y);
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(box.x + box.width - 20 - (step * distance) / 10, y);
     await page.mouse.up();
   }
 
