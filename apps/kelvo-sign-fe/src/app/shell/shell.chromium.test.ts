@@ -177,6 +177,9 @@ describe.each([1280, 820])('the header at %i px', (width) => {
       expect(header).toEqual({ x: 0, y: 0, width, height: 47 });
       expect(body.y).toBe(111);
       expect(await page.getByRole('heading', { level: 1, name: 'Kelvo Sign' }).count()).toBe(1);
+      // The header's content and the screens each sit in their landmark.
+      expect(await page.getByRole('banner').getByRole('heading', { name: 'Kelvo Sign' }).count()).toBe(1);
+      expect(await page.getByRole('main').getByRole('tab').count()).toBe(5);
     },
     TEST_TIMEOUT_MS,
   );

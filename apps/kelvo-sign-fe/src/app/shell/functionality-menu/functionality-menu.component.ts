@@ -49,6 +49,8 @@ export interface FunctionalityBody {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './functionality-menu.component.html',
   styleUrl: './functionality-menu.component.css',
+  // The tabs and their screens are the page's main content.
+  host: { role: 'main' },
 })
 export class FunctionalityMenuComponent implements OnInit {
   private readonly appInfo = inject(AppInfoService);
@@ -146,6 +148,9 @@ export class FunctionalityMenuComponent implements OnInit {
     this.focusTimer = setTimeout(() => {
       const target = screenFocusTarget(this.host.nativeElement, activeId);
       if (!target) return;
+      // A dialog opened meanwhile, or a control chosen elsewhere, keeps the focus.
+      const active = document.activeElement;
+      if (active && active !== document.body && !this.host.nativeElement.contains(active)) return;
       if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
       target.focus();
     }, SCREEN_FOCUS_DELAY_MS);

@@ -67,6 +67,7 @@ export const HEADER_FOCUS_DELAY_MS = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './header.component.html',
   styleUrl: './header.component.css',
+  host: { role: 'banner' },
 })
 export class HeaderComponent implements OnInit {
   private readonly appInfo = inject(AppInfoService);
