@@ -114,14 +114,11 @@ export async function settle(page: Page): Promise<void> {
 export async function settleElements(page: Page): Promise<void> {
   await settle(page);
   await page.evaluate(() => document.fonts.ready);
-  // Sprites load after the first paint: wait until each one asked for is answered, then for the
-  // frames that draw them, and again if drawing asked for more.
+  // Sprites are asked for as their elements draw: wait until each one asked for is answered, and
+  // again if answering asked for more. No frame is awaited: a test may have stopped the page's clock.
   for (;;) {
     await requestsAnswered(page);
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-    );
+    await page.evaluate(() => document.fonts.ready);
     if (!hasPendingRequests(page)) return;
   }
 }
