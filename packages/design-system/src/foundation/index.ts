@@ -8,6 +8,7 @@ export {
   type BreakpointName,
 } from './breakpoints.js';
 export { generateUniqueId } from './unique-id.js';
+export { deepMerge } from './deep-merge.js';
 export { alignToPercent } from './align-to-percent.js';
 export { addLineThroughClasses, addSkinTextClass } from './class-names.js';
 export { findKelAncestor } from './find-kel-ancestor.js';
