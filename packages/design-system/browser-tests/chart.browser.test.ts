@@ -53,7 +53,7 @@ async function placeChart(settings: Record<string, unknown>): Promise<void> {
   await page.evaluate(async (settings) => {
     const stage = document.getElementById('stage')!;
     stage.replaceChildren();
-    const element = document.createElement('kel-chart') as ChartElement;
+    const element = document.createElement('kel-chart') as unknown as ChartElement;
     Object.assign(element, settings);
     stage.append(element);
     window.made = element;
