@@ -313,6 +313,16 @@ describe('the LDAP certificate search', () => {
       ]);
     });
 
+    it('a change of endpoint empties the fields, also those of the same key', async () => {
+      const view = await open();
+      await view.type('cn', 'Laura');
+      await view.choose('BDI Kelvo');
+      const field = view.element.querySelector('.ldap-certificate__value[data-key="cn"]') as HTMLElement & {
+        inputValue: string;
+      };
+      expect([field.inputValue, view.searchButton().disabled]).toEqual(['', true]);
+    });
+
     it('closing the endpoints dialog reads them again and, on cancel, focuses "Manage Endpoint"', async () => {
       const view = await open();
       await view.type('cn', 'Laura');

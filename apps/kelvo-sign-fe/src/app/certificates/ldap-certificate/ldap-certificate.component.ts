@@ -175,6 +175,7 @@ export class LdapCertificateComponent implements OnInit {
   protected readonly values = signal<Readonly<Record<string, string | undefined>>>({});
   /** The texts as typed, which the fields show back; `values` holds them trimmed. */
   protected readonly typed = signal<Readonly<Record<string, string | undefined>>>({});
+  protected readonly fieldsGeneration = signal(0);
   protected readonly searchFields = computed(() => this.chosen()?.searchFields ?? []);
   protected readonly canSearch = computed(() =>
     Object.values(this.values()).some((value) => value !== undefined && value !== ''),
@@ -232,6 +233,8 @@ export class LdapCertificateComponent implements OnInit {
     for (const field of endpoint?.searchFields ?? []) values[field.key] = '';
     this.values.set(values);
     this.typed.set({ ...values });
+    // New fields, not the old ones given an unchanged empty text: those would keep what was typed.
+    this.fieldsGeneration.update((generation) => generation + 1);
     this.rows.set([]);
     this.lastRequest = null;
     this.tablePagination.set(this.newPagination());

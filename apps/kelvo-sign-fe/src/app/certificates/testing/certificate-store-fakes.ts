@@ -117,6 +117,8 @@ export async function settle(fixture: { whenStable(): Promise<unknown> }): Promi
 /** Types into a `kel-input-field` as the element reports it. */
 export function typeInto(field: Element | null, value: string): void {
   if (!field) throw new Error('no field to type into');
+  // The element holds what was typed and then reports it.
+  (field as Element & { inputValue?: string }).inputValue = value;
   field.dispatchEvent(new CustomEvent('inputValueChange', { detail: { inputValue: value }, bubbles: true }));
 }
 
