@@ -10,7 +10,7 @@ import {
   type HostSandbox,
   type RealInput,
 } from './support/host-harness.js';
-import { openWindowSandbox, type LoggedRequest, type Rect } from './support/window-session.js';
+import { openWindowSandbox, pause, type LoggedRequest, type Rect } from './support/window-session.js';
 import { windowSession } from './support/window-session.js';
 
 // The settings' certificate database in the real window over the stand-in, driven by real input,
@@ -197,6 +197,12 @@ async function typeIntoForm(
       ldapShows((ldap) => ldap.focusOwner === `ldap-endpoints__${name}-field`),
       `The ${name} field focused`,
     );
+    // A retry first empties what an earlier attempt left, so that it never doubles the text.
+    if (attempt > 0) {
+      input.press('ctrl+a');
+      input.press('BackSpace');
+      await pause(300);
+    }
     input.type(text);
     try {
       await waitFor(
@@ -346,6 +352,8 @@ describe('the certificate database in the real window', () => {
       'The name field',
     );
     input.press('ctrl+a');
+    input.press('BackSpace');
+    await pause(300);
     input.type('Directory di prova');
     await typeIntoForm(input, 'url', 'directory');
     await typeIntoForm(input, 'base', 'o=prova');
@@ -385,6 +393,8 @@ describe('the certificate database in the real window', () => {
       'The URL field',
     );
     input.press('ctrl+a');
+    input.press('BackSpace');
+    await pause(300);
     input.type('ldap://directory.kelvosign.test:389');
     await waitFor(
       ldapShows((ldap) => ldap.form?.url.value === 'ldap://directory.kelvosign.test:389'),
@@ -404,5 +414,67 @@ describe('the certificate database in the real window', () => {
       'The endpoints dialog closed alone',
     );
     expect(latest()!.dialogs).toHaveLength(2);
+  });
+
+  it('searches the directory: nothing found is read out only, and an office gives 500 in pages', async () => {
+    const input = await openDatabase();
+    await clickUntil(
+      input,
+      () => latest()?.settings?.certificates?.controls['Import'],
+      () => latest()?.settings?.certificates?.controls['Import from LDAP'],
+      'The Import menu',
+    );
+    await clickUntil(
+      input,
+      () => latest()?.settings?.certificates?.controls['Import from LDAP'],
+      ldapShows(
+        (ldap) => ldap.chosen === 'Active Directory' && (ldap.searchFieldRects['cn']?.width ?? 0) > 0,
+      ),
+      'The LDAP import',
+    );
+    const typeCriterion = async (key: string, text: string) => {
+      input.click(...centre(latest()?.ldap?.searchFieldRects[key]));
+      input.press('ctrl+a');
+      input.type(text);
+      await waitFor(
+        ldapShows((ldap) => (ldap.searchRect?.width ?? 0) > 0),
+        'The search button',
+      );
+    };
+    await typeCriterion('cn', 'Nessuno*');
+    await control('DELETE', 'requests');
+    await clickUntil(
+      input,
+      () => latest()?.ldap?.searchRect,
+      () => latest()?.toasts.find((toast) => toast.message === 'No certificates found'),
+      'The notice of no certificate',
+    );
+    expect(latest()!.ldap!.resultCount).toBe(0);
+    const searches = (await requests()).filter(
+      (request) => request.path === '/ksp/v1/ldap/certs',
+    ) as (LoggedRequest & {
+      query: [string, string][];
+    })[];
+    expect(searches.at(-1)?.query).toEqual(
+      expect.arrayContaining([
+        ['endpoint_name', 'Active Directory'],
+        ['cn', 'Nessuno*'],
+        ['mail', ''],
+        ['last_cert_only', 'false'],
+        ['page', '1'],
+        ['page_size', '5'],
+      ]),
+    );
+
+    await typeCriterion('cn', ' ');
+    input.press('BackSpace');
+    await typeCriterion('mail', '*@ufficio-1.kelvosign.test');
+    await clickUntil(
+      input,
+      () => latest()?.ldap?.searchRect,
+      ldapShows((ldap) => ldap.total === 500),
+      '500 certificates',
+    );
+    expect(latest()!.ldap!.resultCount).toBe(5);
   });
 });
