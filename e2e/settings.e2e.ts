@@ -290,7 +290,7 @@ describe('the settings dialog in the real window', () => {
         shows((state) => state.toasts.length > 0),
         'The success toast',
       );
-      expect(saved.toasts).toEqual([{ message: `Log file successfully saved${target}`, skin: 'success' }]);
+      expect(saved.toasts).toEqual([{ message: `Log file successfully saved ${target}`, skin: 'success' }]);
       expect(readFileSync(target).subarray(0, 2).toString('latin1')).toBe('PK');
       const zenity = readIfExists(sandbox.zenityLog);
       expect(zenity).toContain('--title=Select where to save error data');
