@@ -1,25 +1,23 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchChromium, libraryPath, openLibraryPage } from '../../src/lib/dialog/testing/browser-page';
-import { compareImages } from '../../src/lib/dialog/testing/compare-images';
+import { axeViolations, expectToMatchBaseline } from '../../src/lib/dialog/testing/page-checks';
 import type { SigningPartsPage } from './testing/signing-parts-page';
 
 // Pictures against committed baselines, axe's findings and keyboard paths of the signing screens'
 // shared parts, in Chromium, on a page with the design tokens and none of the application's sheets.
 
 interface NodeFs {
-  existsSync(path: string): boolean;
   mkdirSync(path: string, options: { recursive: boolean }): void;
-  readFileSync(path: string, encoding: 'base64'): string;
-  readFileSync(path: string, encoding: 'utf8'): string;
-  writeFileSync(path: string, data: string, encoding: 'base64' | 'utf8'): void;
+  writeFileSync(path: string, data: string, encoding: 'utf8'): void;
 }
 
 const runtimeImport = (name: string): Promise<unknown> => import(/* @vite-ignore */ name);
-const nodeEnv = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process
-  .env;
-// Anti-aliasing may move a few edge pixels between runs; anything more is a change of look.
-const TOLERATED_SHARE = 0.002;
+
+const FOLDERS = {
+  baselines: 'signing/src/baselines',
+  results: '../dist/components-lib-test-results/signing',
+};
 
 // A dialog keeps its content from readers for its first 1500 ms; each check waits for that.
 vi.setConfig({ testTimeout: 20_000 });
@@ -95,49 +93,6 @@ async function dialogExposed(): Promise<void> {
   await settled();
 }
 
-type Shot = Awaited<ReturnType<Page['screenshot']>>;
-
-async function expectToMatchBaseline(name: string, shot: Shot): Promise<void> {
-  const data = shot.toString('base64');
-  const file = `${name}-${page.viewportSize()?.width ?? 0}.png`;
-  const baselineFolder = await libraryPath('signing/src/baselines');
-  const resultFolder = await libraryPath('../dist/components-lib-test-results/signing');
-  fs.mkdirSync(resultFolder, { recursive: true });
-  fs.writeFileSync(`${resultFolder}/${file}`, data, 'base64');
-  const baselineFile = `${baselineFolder}/${file}`;
-  if (nodeEnv['UPDATE_BASELINES'] === '1' || !fs.existsSync(baselineFile)) {
-    fs.mkdirSync(baselineFolder, { recursive: true });
-    fs.writeFileSync(baselineFile, data, 'base64');
-    if (nodeEnv['UPDATE_BASELINES'] !== '1') throw new Error(`no baseline yet: wrote ${baselineFile}`);
-    return;
-  }
-  const difference = await compareImages(page, data, fs.readFileSync(baselineFile, 'base64'));
-  expect(difference.sameSize).toBe(true);
-  expect(difference.differentPixels / (difference.width * difference.height)).toBeLessThanOrEqual(
-    TOLERATED_SHARE,
-  );
-}
-
-async function axeViolations(): Promise<{ id: string; targets: string[] }[]> {
-  const hasAxe = await page.evaluate(() => 'axe' in window);
-  if (!hasAxe) {
-    const source = fs.readFileSync(await libraryPath('../node_modules/axe-core/axe.min.js'), 'utf8');
-    await page.addScriptTag({ content: source });
-  }
-  return page.evaluate(async () => {
-    type Result = { violations: { id: string; nodes: { target: unknown }[] }[] };
-    const axe = (
-      window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<Result> } }
-    ).axe;
-    // The tokens' colours are the design system's to check.
-    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
-    return result.violations.map((violation) => ({
-      id: violation.id,
-      targets: violation.nodes.map((node) => JSON.stringify(node.target)),
-    }));
-  });
-}
-
 /** The element holding the focus, through shadow roots. */
 function deepActive(): Promise<string> {
   return page.evaluate(() => {
@@ -208,15 +163,22 @@ describe.each([
     await settled();
 
     await expectToMatchBaseline(
+      page,
       section,
       await page.locator(`#${section}`).screenshot({ animations: 'disabled', caret: 'hide' }),
+      FOLDERS,
     );
   });
 
   it.each(DIALOG_LOOKS)('%s looks as its baseline', async (name, show) => {
     await show();
 
-    await expectToMatchBaseline(name, await page.screenshot({ animations: 'disabled', caret: 'hide' }));
+    await expectToMatchBaseline(
+      page,
+      name,
+      await page.screenshot({ animations: 'disabled', caret: 'hide' }),
+      FOLDERS,
+    );
   });
 });
 
@@ -226,13 +188,13 @@ describe('the parts exposed to readers', () => {
   it('have no axe findings on the page', async () => {
     await settled();
 
-    expect(await axeViolations()).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
   });
 
   it.each(DIALOG_LOOKS)('%s has no axe findings', async (_name, show) => {
     await show();
 
-    expect(await axeViolations()).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
   });
 });
 

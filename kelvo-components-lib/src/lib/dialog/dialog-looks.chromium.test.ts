@@ -1,26 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium, libraryPath, openLibraryPage } from './testing/browser-page';
-import { compareImages } from './testing/compare-images';
+import { launchChromium, openLibraryPage } from './testing/browser-page';
+import { axeViolations, expectToMatchBaseline } from './testing/page-checks';
 import type { DialogBody, DialogPage } from './testing/dialog-page';
 import type { DialogOptions } from './dialog.types';
 
 // Pictures of the dialogs against committed baselines, and axe's findings once the content is
 // exposed to readers (hidden by design for its first 1500 ms).
-
-interface NodeFs {
-  existsSync(path: string): boolean;
-  mkdirSync(path: string, options: { recursive: boolean }): void;
-  readFileSync(path: string, encoding: 'base64'): string;
-  readFileSync(path: string, encoding: 'utf8'): string;
-  writeFileSync(path: string, data: string, encoding: 'base64'): void;
-}
-
-const runtimeImport = (name: string): Promise<unknown> => import(/* @vite-ignore */ name);
-const nodeEnv = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process
-  .env;
-// Anti-aliasing may move a few edge pixels between runs; anything more is a change of look.
-const TOLERATED_SHARE = 0.002;
 
 interface Look {
   name: string;
@@ -73,10 +59,8 @@ const LOOKS: Look[] = [
 
 let browser: Browser;
 let page: Page;
-let fs: NodeFs;
 
 beforeAll(async () => {
-  fs = (await runtimeImport('node:fs')) as NodeFs;
   browser = await launchChromium();
   page = await openLibraryPage(
     browser,
@@ -121,44 +105,6 @@ async function show(look: Look): Promise<void> {
   });
 }
 
-async function expectToMatchBaseline(name: string): Promise<void> {
-  const shot = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
-  const file = `${name}-${page.viewportSize()?.width ?? 0}.png`;
-  const baselineFolder = await libraryPath('src/lib/dialog/baselines');
-  const resultFolder = await libraryPath('../dist/components-lib-test-results');
-  fs.mkdirSync(resultFolder, { recursive: true });
-  fs.writeFileSync(`${resultFolder}/${file}`, shot, 'base64');
-  const baselineFile = `${baselineFolder}/${file}`;
-  if (nodeEnv['UPDATE_BASELINES'] === '1' || !fs.existsSync(baselineFile)) {
-    fs.mkdirSync(baselineFolder, { recursive: true });
-    fs.writeFileSync(baselineFile, shot, 'base64');
-    if (nodeEnv['UPDATE_BASELINES'] !== '1') throw new Error(`no baseline yet: wrote ${baselineFile}`);
-    return;
-  }
-  const difference = await compareImages(page, shot, fs.readFileSync(baselineFile, 'base64'));
-  expect(difference.sameSize).toBe(true);
-  expect(difference.differentPixels / (difference.width * difference.height)).toBeLessThanOrEqual(
-    TOLERATED_SHARE,
-  );
-}
-
-async function axeViolations(): Promise<{ id: string; targets: string[] }[]> {
-  const source = fs.readFileSync(await libraryPath('../node_modules/axe-core/axe.min.js'), 'utf8');
-  await page.addScriptTag({ content: source });
-  return page.evaluate(async () => {
-    type Result = { violations: { id: string; nodes: { target: unknown }[] }[] };
-    const axe = (
-      window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<Result> } }
-    ).axe;
-    // The tokens' colours are the design system's to check.
-    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
-    return result.violations.map((violation) => ({
-      id: violation.id,
-      targets: violation.nodes.map((node) => JSON.stringify(node.target)),
-    }));
-  });
-}
-
 describe.each([
   [1280, 800],
   [820, 600],
@@ -170,7 +116,12 @@ describe.each([
     async (_name, look) => {
       await show(look);
 
-      await expectToMatchBaseline(look.name);
+      await expectToMatchBaseline(
+        page,
+        look.name,
+        await page.screenshot({ animations: 'disabled', caret: 'hide' }),
+        { baselines: 'src/lib/dialog/baselines', results: '../dist/components-lib-test-results' },
+      );
     },
   );
 });
@@ -181,6 +132,6 @@ describe('the dialogs exposed to readers', () => {
   it.each(LOOKS.map((look) => [look.name, look] as const))('%s has no axe findings', async (_name, look) => {
     await show(look);
 
-    expect(await axeViolations()).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
   });
 });
