@@ -1,0 +1,2 @@
+export * from './tree/tree-node';
+export * from './tree/tree.component';
