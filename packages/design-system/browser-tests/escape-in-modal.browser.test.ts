@@ -70,7 +70,58 @@ const buttonMenuMarkup = `<kel-button-menu id="subject" buttonText="Filtri" alig
   <kel-panel slot="panel" hasFooter><div slot="body"><button id="inner">interno</button></div>
   <div slot="footer"><button>Applica</button></div></kel-panel></kel-button-menu>`;
 
+const menuButtonMenuMarkup = `<kel-button-menu id="subject" buttonText="Aggiungi" alignPlacement="bottom">
+  <kel-menu id="added" slot="panel" direction="y"></kel-menu></kel-button-menu>`;
+
+const toolbarMarkup = `<kel-toolbar id="subject"><div slot="filter-slot">
+  <kel-input-choice-group id="kinds" type="radio"></kel-input-choice-group></div></kel-toolbar>`;
+
+const toolbarFilterOpen = () =>
+  (
+    document.getElementById('subject')!.shadowRoot!.querySelector('#filter-button') as unknown as {
+      isActive: boolean;
+    }
+  ).isActive;
+
 const CASES: [string, PanelCase][] = [
+  [
+    'a button menu holding a menu, opened by keyboard, the focus on an entry',
+    {
+      markup: menuButtonMenuMarkup,
+      open: async (page) => {
+        await page.evaluate(async () => {
+          const menu = document.getElementById('added') as Probe & { inputData: unknown };
+          menu.inputData = [{ text: 'Endpoint' }, { text: 'Gruppo' }];
+          await menu.updateComplete;
+        });
+        await page.locator('#subject .kel-button-menu__button button').first().focus();
+        await page.keyboard.press('Enter');
+        await page.waitForFunction(() => document.activeElement?.id === 'added');
+      },
+      isPanelOpen: buttonMenuOpen,
+    },
+  ],
+  [
+    "a toolbar's filter panel, the focus on a radio in it",
+    {
+      markup: toolbarMarkup,
+      fields: { filter: { desktopVisibility: true, mobileVisibility: true, filterButtonText: 'Filtri' } },
+      open: async (page) => {
+        await page.evaluate(async () => {
+          const group = document.getElementById('kinds') as Probe & { inputs: unknown };
+          group.inputs = [
+            { id: 1, value: 'ALL', text: 'Tutti', checked: true },
+            { id: 2, value: 'CA', text: 'Autorità' },
+          ];
+          await group.updateComplete;
+        });
+        await page.getByRole('button', { name: 'Filtri' }).click();
+        await page.getByRole('radio', { name: 'Tutti' }).focus();
+      },
+      isPanelOpen: toolbarFilterOpen,
+    },
+  ],
+
   [
     'a button menu opened by keyboard, the focus in its panel',
     {
@@ -207,6 +258,21 @@ describe('Escape closes only the panel open inside a dialog', () => {
     // With the panel closed, the next Escape is the dialog's.
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => !(document.getElementById('modal') as Probe).isOpen);
+  });
+});
+
+describe('Escape on a menu entry whose dropdown is closed closes the dialog', () => {
+  it('an entry of a toolbar-like menu, its dropdown never opened', async () => {
+    await openModalWith(
+      '<kel-menu id="subject" direction="x" alignPlacement="bottom" alignOrder="end"></kel-menu>',
+      {
+        inputData: [{ text: 'Importa', innerMenus: [{ text: 'Da file' }, { text: 'Da LDAP' }] }],
+      },
+    );
+    await page.locator('#subject kel-menu-item button').first().focus();
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !(document.getElementById('modal') as Probe).isOpen);
+    expect(await page.evaluate(nestedMenuOpen)).toBe(false);
   });
 });
 

@@ -267,8 +267,7 @@ describe.each([
         [3, 'ldap-endpoints__list-text'],
         [2, 'ldap-certificate__manage'],
         [1, 'db-certificates__toolbar'],
-        // In the plain rendering the toolbar's actions menu keeps the Escape from the settings dialog.
-        ...(isAccessible ? [] : ([[0, '']] as const)),
+        [0, ''],
       ] as const) {
         const before = await focusOwner(page);
         await page.keyboard.press('Escape');
@@ -294,9 +293,12 @@ describe.each([
 });
 
 describe('Escape on an open panel of a dialog', () => {
-  it(
-    'closes only the Filters panel, leaving the settings open',
-    async () => {
+  it.each([
+    ['on the Filters button', false],
+    ['on a radio in the panel', true],
+  ])(
+    'with the focus %s, closes only the Filters panel, leaving the settings open',
+    async (_, isOnRadio) => {
       const page = await openPanel(1280);
       await page
         .locator('kelvo-sign-certificate kel-toolbar')
@@ -304,6 +306,7 @@ describe('Escape on an open panel of a dialog', () => {
         .first()
         .click();
       await page.getByRole('radio', { name: 'Autorità di Certificazione' }).waitFor();
+      if (isOnRadio) await page.getByRole('radio', { name: 'Autorità di Certificazione' }).focus();
       await page.keyboard.press('Escape');
       await page.getByRole('radio', { name: 'Autorità di Certificazione' }).waitFor({ state: 'hidden' });
       expect(await openDialogs(page)).toBe(1);

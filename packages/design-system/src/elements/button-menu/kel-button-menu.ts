@@ -7,6 +7,7 @@ import { isOutsideElements } from '../../foundation/is-outside-elements.js';
 import {
   BUTTON_MENU_TAG,
   type KelButtonMenuElement,
+  type MenuItemKeydownDetail,
   type ToggleKeyboardDetail,
 } from '../../foundation/keyboard/menu-elements.js';
 import { registerElement } from '../../foundation/register-element.js';
@@ -223,6 +224,16 @@ export class KelButtonMenu extends LitElement implements KelButtonMenuElement {
     void this.togglePanel(event);
   }
 
+  /** Escape on an entry of a menu that is the panel itself closes the panel (no panel box reports it). */
+  #onMenuItemKeydown(event: CustomEvent<MenuItemKeydownDetail>): void {
+    if (event.detail?.key !== 'Escape' || !this.isActive) return;
+    const content = this.#content();
+    if (!content || content !== event.detail.menuItem?.parentMenuRef) return;
+    event.stopPropagation();
+    event.detail.keyEvent?.preventDefault();
+    void this.togglePanel(event);
+  }
+
   /** Escape on the button (a panel opened by pointer keeps the focus there) closes the open panel. */
   #onKeydown(event: KeyboardEvent): void {
     if (event.key !== 'Escape' || !this.isActive || event.defaultPrevented) return;
@@ -258,6 +269,7 @@ export class KelButtonMenu extends LitElement implements KelButtonMenuElement {
     return html`<div
       class=${classMap(classes)}
       @kel-panel-keydown=${this.#onPanelKeydown}
+      @menu-item-keydown=${this.#onMenuItemKeydown}
       @keydown=${this.#onKeydown}
     >
       <kel-button

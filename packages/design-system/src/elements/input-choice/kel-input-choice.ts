@@ -327,15 +327,18 @@ export class KelInputChoice extends LitElement {
   }
 
   #keyRules(event: KeyboardEvent): void {
-    // Escape is cancelled only when it closes something, so that a dialog around closes otherwise.
-    if (event.key !== 'Tab' && event.key !== 'Escape') event.preventDefault();
+    // An Escape that closes nothing here goes on, so that the panel or dialog around closes instead.
+    if (event.key === 'Escape') {
+      if (!this.#closeFocusedOwner(true)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      return;
+    }
+    if (event.key !== 'Tab') event.preventDefault();
     event.stopPropagation();
     switch (event.key) {
       case 'Tab':
         this.#closeFocusedOwner(false);
-        return;
-      case 'Escape':
-        if (this.#closeFocusedOwner(true)) event.preventDefault();
         return;
       case 'Enter':
       case ' ':
