@@ -8,9 +8,10 @@ export default class TallyReporter {
     let failed = 0;
     let skipped = 0;
     for (const testModule of testModules) {
-      if (testModule.state() === 'failed' && [...testModule.children.allTests()].length === 0) failed += 1;
-      for (const testCase of testModule.children.allTests()) {
-        const state = testCase.result().state;
+      const states = [...testModule.children.allTests()].map((testCase) => testCase.result().state);
+      // A module that failed outside its tests (a failed beforeAll skips them all) is one failure.
+      if (testModule.state() === 'failed' && !states.includes('failed')) failed += 1;
+      for (const state of states) {
         if (state === 'passed') passed += 1;
         else if (state === 'failed') failed += 1;
         else skipped += 1;

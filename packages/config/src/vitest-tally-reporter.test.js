@@ -25,10 +25,14 @@ describe('the closing line of a run', () => {
     write.mockRestore();
   });
 
-  it('counts a module that failed before running any test as a failure', () => {
+  it.each([
+    ['before running any test', [], '0 passed, 1 failed'],
+    ['in a beforeAll that skipped its tests', ['skipped', 'skipped'], '0 passed, 1 failed, 2 skipped'],
+    ['with a failed test of its own', ['passed', 'failed'], '1 passed, 1 failed'],
+  ])('counts a module that failed %s once', (_when, states, line) => {
     const write = vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
-    new TallyReporter().onTestRunEnd([testModule([], 'failed')], []);
-    expect(write).toHaveBeenCalledWith('\n0 passed, 1 failed\n');
+    new TallyReporter().onTestRunEnd([testModule(states, 'failed')], []);
+    expect(write).toHaveBeenCalledWith(`\n${line}\n`);
     write.mockRestore();
   });
 });

@@ -53,6 +53,7 @@ export async function openPage(
     }
   });
   const page = await context.newPage();
-  await page.goto(`${TEST_ORIGIN}/`, { waitUntil: 'load' });
+  // A page of many pictures can take long to load on a busy machine; nothing here is timed.
+  await page.goto(`${TEST_ORIGIN}/`, { waitUntil: 'load', timeout: 120_000 });
   return page;
 }
