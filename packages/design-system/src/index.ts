@@ -43,6 +43,27 @@ export {
   type DrawerPlacement,
   type DrawerTabDirection,
 } from './elements/drawer/kel-drawer.js';
+export { KelCartContent, OPEN_DRAWER_CART_EVENT } from './elements/cart-content/kel-cart-content.js';
+export { KelCartContentDefault } from './elements/cart-content/kel-cart-content-default.js';
+export { KelCartContentSummary } from './elements/cart-content/kel-cart-content-summary.js';
+export { KelCartContentResume } from './elements/cart-content/kel-cart-content-resume.js';
+export {
+  cartActionButton,
+  cartContentMode,
+  cartItemCount,
+  isViewMoreShown,
+  resumeOptionPrice,
+  VIEW_MORE_THRESHOLD_PX,
+} from './elements/cart-content/cart-content-rules.js';
+export type {
+  CartContentMode,
+  CartItem,
+  CartOption,
+  CartSubtotal,
+  CartTotal,
+} from './elements/cart-content/cart-content-records.js';
+export { KelCart, CART_DRAWER_ID } from './elements/cart/kel-cart.js';
+export { detachedPreviewHeight, drawerBodyMaxHeight } from './elements/cart/cart-rules.js';
 export {
   KelEditor,
   IMAGE_DIALOG_WIDTH,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { elementRegistry } from '@kelvosign/config/design-system';
 import * as designSystem from '../index.js';
 
 // The shared bases (KelInputBase, KelResponsiveBase…) are extended, never registered.
@@ -27,5 +28,22 @@ describe("an element's own file registers it", () => {
   ])('%s', async (tag, path, name) => {
     const module = (await import(path)) as Record<string, unknown>;
     expect(customElements.get(tag)).toBe(module[name]);
+  });
+});
+
+// Tags the registry keeps for elements this system does not have.
+const TAGS_WITHOUT_ELEMENT = [
+  'kel-element',
+  'kel-footer-extended',
+  'kel-promo-code',
+  'kel-quote',
+  'kel-searchbar',
+];
+
+describe('loading the package defines every element of the registry', () => {
+  it('keeps out exactly the five tags that name no element', () => {
+    const tags = Object.keys(elementRegistry);
+    expect(tags.filter((tag) => !customElements.get(tag))).toEqual(TAGS_WITHOUT_ELEMENT);
+    expect(tags).toHaveLength(95);
   });
 });
