@@ -16,7 +16,7 @@ import {
 export const packageRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The sprite files as the application serves them, under "assets/symbols". */
-function symbolFiles(): Record<string, ServedFile> {
+export function symbolFiles(): Record<string, ServedFile> {
   const folder = join(packageRoot, 'dist', 'symbols');
   return Object.fromEntries(
     readdirSync(folder)
@@ -29,7 +29,7 @@ function symbolFiles(): Record<string, ServedFile> {
 }
 
 /** The shipped font files, where the font-face rules look for them. */
-function fontFiles(): Record<string, ServedFile> {
+export function fontFiles(): Record<string, ServedFile> {
   const folder = join(packageRoot, 'dist', 'fonts');
   return Object.fromEntries(
     readdirSync(folder)
