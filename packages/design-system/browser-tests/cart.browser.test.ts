@@ -32,7 +32,7 @@ declare global {
   interface Window {
     __hits: string[];
     __listeners: { resize: Set<unknown>; scroll: Set<unknown> };
-    made: CartElement;
+    cartUnderTest: CartElement;
   }
 }
 
@@ -85,7 +85,7 @@ async function place(page: Page, settings: Settings, tag = 'kel-cart', before = 
       const element = document.createElement(tag) as CartElement;
       Object.assign(element, settings);
       stage.prepend(element);
-      window.made = element;
+      window.cartUnderTest = element;
       await element.updateComplete;
     },
     { settings, tag, before },
@@ -128,7 +128,7 @@ function focusChain(page: Page): Promise<string[]> {
 /** What the cart shows: the panel form, the preview and the drawer's state. */
 function cartForm(page: Page) {
   return page.evaluate(() => {
-    const root = window.made.shadowRoot!;
+    const root = window.cartUnderTest.shadowRoot!;
     const drawer = root.querySelector('kel-drawer') as (HTMLElement & { isOpen: boolean }) | null;
     return {
       panel: Boolean(root.querySelector('.kel-cart:not(.kel-cart--preview) kel-panel kel-cart-content')),
@@ -141,7 +141,7 @@ function cartForm(page: Page) {
 function inContent(page: Page, selector: string, contentSelector = 'kel-cart-content') {
   return page.evaluate(
     ({ selector, contentSelector }) => {
-      const content = window.made.shadowRoot!.querySelector(contentSelector) ?? window.made;
+      const content = window.cartUnderTest.shadowRoot!.querySelector(contentSelector) ?? window.cartUnderTest;
       const node = content.shadowRoot!.querySelector<HTMLElement>(selector);
       if (!node) return null;
       const style = getComputedStyle(node);
@@ -163,13 +163,13 @@ describe('the cart swaps its forms at 62em', () => {
     expect(await cartForm(page)).toEqual({ panel: true, preview: false, drawerOpen: null });
     for (let round = 0; round < 2; round++) {
       await page.setViewportSize({ width: 980, height: 800 });
-      await page.waitForFunction(() => window.made.shadowRoot!.querySelector('#kel-cart-preview'));
+      await page.waitForFunction(() => window.cartUnderTest.shadowRoot!.querySelector('#kel-cart-preview'));
       expect(await cartForm(page)).toEqual({ panel: false, preview: true, drawerOpen: false });
-      await page.evaluate(() => (window.made as unknown as { openDrawer(): void }).openDrawer());
+      await page.evaluate(() => (window.cartUnderTest as unknown as { openDrawer(): void }).openDrawer());
       await settleTree(page);
       expect((await cartForm(page)).drawerOpen).toBe(true);
       await page.setViewportSize({ width: 1000, height: 800 });
-      await page.waitForFunction(() => !window.made.shadowRoot!.querySelector('#kel-cart-preview'));
+      await page.waitForFunction(() => !window.cartUnderTest.shadowRoot!.querySelector('#kel-cart-preview'));
       expect(await cartForm(page)).toEqual({ panel: true, preview: false, drawerOpen: null });
     }
     await page.context().close();
@@ -179,7 +179,7 @@ describe('the cart swaps its forms at 62em', () => {
     const page = await openCartPage(600);
     await place(page, { ...TEXTS, cartList: [], buttons: BUTTONS });
     const preview = await page.evaluate(() => {
-      const content = window.made.shadowRoot!.querySelector('#kel-cart-preview kel-cart-content')!;
+      const content = window.cartUnderTest.shadowRoot!.querySelector('#kel-cart-preview kel-cart-content')!;
       return {
         title: (content.shadowRoot!.querySelector('kel-title') as HTMLElement & { text: string }).text,
         disabled: [...content.shadowRoot!.querySelectorAll('kel-button')].map(
@@ -188,10 +188,10 @@ describe('the cart swaps its forms at 62em', () => {
       };
     });
     expect(preview).toEqual({ title: 'Il carrello è vuoto', disabled: [true, true] });
-    await page.evaluate(() => (window.made as unknown as { openDrawer(): void }).openDrawer());
+    await page.evaluate(() => (window.cartUnderTest as unknown as { openDrawer(): void }).openDrawer());
     await settleTree(page);
     const symbol = await page.evaluate(() => {
-      const empty = window.made.shadowRoot!.querySelector('kel-drawer > kel-empty')!;
+      const empty = window.cartUnderTest.shadowRoot!.querySelector('kel-drawer > kel-empty')!;
       return (empty as HTMLElement & { icon: string }).icon;
     });
     expect(symbol).toBe('cart');
@@ -204,7 +204,7 @@ describe('the cart swaps its forms at 62em', () => {
     expect(
       await page.evaluate(
         () =>
-          window.made
+          window.cartUnderTest
             .shadowRoot!.querySelector('kel-cart-content')!
             .shadowRoot!.querySelectorAll('kel-button').length,
       ),
@@ -220,12 +220,12 @@ describe('the drawer body fits the window', () => {
     const drawerContent = 'kel-drawer > kel-cart-content';
     // Closed, the drawer draws no body: its content stays unsized.
     expect((await inContent(page, '.kel-cart-content__body', drawerContent))!.property).toBe('');
-    await page.evaluate(() => (window.made as unknown as { openDrawer(): void }).openDrawer());
+    await page.evaluate(() => (window.cartUnderTest as unknown as { openDrawer(): void }).openDrawer());
     await settleTree(page);
     const expected = await page.evaluate(() => {
-      const drawer = window.made.shadowRoot!.querySelector('kel-drawer')!;
+      const drawer = window.cartUnderTest.shadowRoot!.querySelector('kel-drawer')!;
       const header = drawer.shadowRoot!.querySelector('.kel-drawer__header--aligned')!.clientHeight;
-      const content = window.made.shadowRoot!.querySelector('kel-drawer > kel-cart-content')!;
+      const content = window.cartUnderTest.shadowRoot!.querySelector('kel-drawer > kel-cart-content')!;
       const footer = content.shadowRoot!.querySelector('.kel-cart-content__footer')!.clientHeight;
       return `calc(${((innerHeight - header - footer) / innerHeight) * 100}vh  - var(--tkn-layout-size-16))`;
     });
@@ -236,10 +236,10 @@ describe('the drawer body fits the window', () => {
   it('leaves the empty state alone', async () => {
     const page = await openCartPage(600, 700);
     await place(page, { ...TEXTS, cartList: [], buttons: BUTTONS });
-    await page.evaluate(() => (window.made as unknown as { openDrawer(): void }).openDrawer());
+    await page.evaluate(() => (window.cartUnderTest as unknown as { openDrawer(): void }).openDrawer());
     await settleTree(page);
     const styled = await page.evaluate(() => {
-      const empty = window.made.shadowRoot!.querySelector('kel-drawer > kel-empty') as HTMLElement;
+      const empty = window.cartUnderTest.shadowRoot!.querySelector('kel-drawer > kel-empty') as HTMLElement;
       const inner = [...empty.shadowRoot!.querySelectorAll<HTMLElement>('*')];
       return [empty, ...inner].some((node) =>
         node.style.getPropertyValue('--kel-cart-drawer-body-max-height'),
@@ -256,12 +256,12 @@ describe('the preview stops being fixed while a listed element is in view', () =
 
   async function previewState(page: Page) {
     return page.evaluate(() => {
-      const preview = window.made.shadowRoot!.querySelector<HTMLElement>('#kel-cart-preview')!;
+      const preview = window.cartUnderTest.shadowRoot!.querySelector<HTMLElement>('#kel-cart-preview')!;
       return {
         detached: preview.classList.contains('kel-cart--preview--detached'),
         height: preview.style.getPropertyValue('--kel-cart-preview-detached-height'),
         position: getComputedStyle(preview).position,
-        isCartPreviewFixed: window.made.isCartPreviewFixed,
+        isCartPreviewFixed: window.cartUnderTest.isCartPreviewFixed,
       };
     });
   }
@@ -270,7 +270,7 @@ describe('the preview stops being fixed while a listed element is in view', () =
     await page.evaluate((top) => window.scrollTo(0, top), top);
     await page.waitForFunction(
       (detached) =>
-        window.made
+        window.cartUnderTest
           .shadowRoot!.querySelector('#kel-cart-preview')!
           .classList.contains('kel-cart--preview--detached') === detached,
       detached,
@@ -292,7 +292,9 @@ describe('the preview stops being fixed while a listed element is in view', () =
       isCartPreviewFixed: true,
     });
     const expected = await page.evaluate(() => {
-      const panel = window.made.shadowRoot!.querySelector<HTMLElement>('#kel-cart-preview kel-panel')!;
+      const panel = window.cartUnderTest.shadowRoot!.querySelector<HTMLElement>(
+        '#kel-cart-preview kel-panel',
+      )!;
       return `${document.body.scrollHeight - panel.offsetHeight - 200}px`;
     });
     await page.evaluate(() => window.scrollTo(0, 10));
@@ -342,11 +344,11 @@ describe('the content list, view more and loading', () => {
     await place(page, { ...TEXTS, cartList: LONG_LIST, buttons: BUTTONS, total: TOTAL }, 'kel-cart-content');
     expect((await inContent(page, '[kel-id="kel-cart-content-view-more"]'))!.visible).toBe(true);
     expect((await inContent(page, '.kel-cart-content__body'))!.maxHeight).toBe('256px');
-    await page.evaluate(() => (window.made as unknown as { openBody(): void }).openBody());
+    await page.evaluate(() => (window.cartUnderTest as unknown as { openBody(): void }).openBody());
     await settleTree(page);
     expect(await inContent(page, '[kel-id="kel-cart-content-view-more"]')).toBeNull();
     await page.waitForFunction(() => {
-      const body = window.made.shadowRoot!.querySelector('.kel-cart-content__body')!;
+      const body = window.cartUnderTest.shadowRoot!.querySelector('.kel-cart-content__body')!;
       return getComputedStyle(body).maxHeight === '320px';
     });
     await place(page, { ...TEXTS, cartList: SHORT_LIST, buttons: BUTTONS, total: TOTAL }, 'kel-cart-content');
@@ -354,7 +356,7 @@ describe('the content list, view more and loading', () => {
     const body = (await inContent(page, '.kel-cart-content__body'))!;
     expect(body.classes).toContain('kel-cart-content__body--collapse');
     await page.waitForFunction(() => {
-      const body = window.made.shadowRoot!.querySelector('.kel-cart-content__body')!;
+      const body = window.cartUnderTest.shadowRoot!.querySelector('.kel-cart-content__body')!;
       return getComputedStyle(body).maxHeight === '320px' && getComputedStyle(body).overflowY === 'auto';
     });
     await page.context().close();
@@ -369,7 +371,7 @@ describe('the content list, view more and loading', () => {
     );
     const layer = () =>
       page.evaluate(() => {
-        const root = window.made.shadowRoot!;
+        const root = window.cartUnderTest.shadowRoot!;
         const overlay = root.querySelector('kel-overlay') as HTMLElement & { isOpen: boolean; skin: string };
         return {
           isOpen: overlay.isOpen,
@@ -383,7 +385,7 @@ describe('the content list, view more and loading', () => {
     const shown = { isOpen: true, skin: 'light', spinner: true, disabled: [true, true] };
     expect(await layer()).toEqual(shown);
     const box = await page.evaluate(() => {
-      const rect = window.made.getBoundingClientRect();
+      const rect = window.cartUnderTest.getBoundingClientRect();
       return { x: rect.left + 10, y: rect.top + 10 };
     });
     await page.mouse.click(box.x, box.y);
@@ -407,11 +409,11 @@ describe('the cart listens only while it is in the page', () => {
     const placed = await counts();
     expect(placed.resize).toBeGreaterThan(before.resize);
     expect(placed.scroll).toBe(before.scroll + 1);
-    await page.evaluate(() => window.made.remove());
+    await page.evaluate(() => window.cartUnderTest.remove());
     const removed = await counts();
     // The page keeps one resize listener of its own: the root font size read on the first breakpoint check.
     expect(removed).toEqual({ resize: before.resize + 1, scroll: before.scroll });
-    await page.evaluate(() => document.getElementById('stage')!.append(window.made));
+    await page.evaluate(() => document.getElementById('stage')!.append(window.cartUnderTest));
     await settleTree(page);
     expect(await counts()).toEqual(placed);
     await page.context().close();
@@ -448,7 +450,9 @@ describe('keyboard only', () => {
     expect(await focusChain(page)).toContain('kel-cart-content-header-action');
     await page.keyboard.press('Enter');
     await page.waitForFunction(
-      () => (window.made.shadowRoot!.querySelector('kel-drawer') as HTMLElement & { isOpen: boolean }).isOpen,
+      () =>
+        (window.cartUnderTest.shadowRoot!.querySelector('kel-drawer') as HTMLElement & { isOpen: boolean })
+          .isOpen,
     );
     await expect.poll(() => focusChain(page), { timeout: 20_000 }).toContain('kel-drawer-button-close');
     const stops: string[][] = [];
@@ -463,7 +467,8 @@ describe('keyboard only', () => {
     await page.keyboard.press('Escape');
     await page.waitForFunction(
       () =>
-        !(window.made.shadowRoot!.querySelector('kel-drawer') as HTMLElement & { isOpen: boolean }).isOpen,
+        !(window.cartUnderTest.shadowRoot!.querySelector('kel-drawer') as HTMLElement & { isOpen: boolean })
+          .isOpen,
     );
     await expect
       .poll(() => focusChain(page), { timeout: 20_000 })
@@ -473,7 +478,8 @@ describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await page.waitForFunction(
       () =>
-        !(window.made.shadowRoot!.querySelector('kel-drawer') as HTMLElement & { isOpen: boolean }).isOpen,
+        !(window.cartUnderTest.shadowRoot!.querySelector('kel-drawer') as HTMLElement & { isOpen: boolean })
+          .isOpen,
     );
     await page.context().close();
   });
@@ -496,7 +502,7 @@ describe('keyboard only', () => {
     await expect.poll(() => focusChain(page), { timeout: 20_000 }).toContain('kel-cart-content__body');
     const scrollTop = () =>
       page.evaluate(() => {
-        const content = window.made.shadowRoot!.querySelector('kel-cart-content')!;
+        const content = window.cartUnderTest.shadowRoot!.querySelector('kel-cart-content')!;
         return content.shadowRoot!.querySelector('.kel-cart-content__body')!.scrollTop;
       });
     expect(await scrollTop()).toBe(0);
