@@ -44,7 +44,7 @@ const SECTION_COUNTS: readonly (readonly [section: string, keys: number])[] = [
   ['PDF_PASSWORD_MODAL', 9],
   ['RESOURCE_OUTPUT_SELECTOR', 7],
   ['VERIFICATION_TOOLBAR', 33],
-  ['VERIFICATION_DOCUMENT_LIST', 14],
+  ['VERIFICATION_DOCUMENT_LIST', 18],
   ['VERIFICATION_DOCUMENT_LIST_ENTRY', 13],
   ['FIRME_MARCHE_TEMPORALI', 48],
   ['TIMESTAMP', 23],
@@ -310,6 +310,10 @@ const SECTION_KEYS: Readonly<Record<string, readonly string[]>> = {
     'SAVE_REPORT',
     'EMPTY_FILES_MODAL.TITLE',
     'EMPTY_FILES_MODAL.MESSAGE',
+    'STATUS.OK',
+    'STATUS.KO',
+    'STATUS.WARNING',
+    'STATUS.NOT_SIGNED',
   ],
   VERIFICATION_DOCUMENT_LIST_ENTRY: [
     'LEVEL',
@@ -731,6 +735,61 @@ const QUOTED_TEXTS: readonly (readonly [key: string, italian: string, english: s
     'potrebbe non essere correttamente marcato',
     'may not be marked correctly',
   ],
+  ['SIGNATURE_WIZARD.UPLOAD_BUTTON_TEXT', 'Seleziona file', 'Select file'],
+  [
+    'VERIFICATION_WIZARD.UPLOAD_ORIGINAL_FILE_HEADER',
+    'Inserisci i documenti originali',
+    'Insert the original documents',
+  ],
+  [
+    'VERIFICATION_WIZARD.PDF_PASSWORD_MODAL_TEXT',
+    'Questo documento è protetto da password. Inserisci la password per verificarlo.',
+    'This document is password protected. Insert the password to verify it.',
+  ],
+  [
+    'VERIFICATION_WIZARD.PDF_PASSWORD_MODAL_TEXT_MULTI',
+    'Questi documenti sono protetti da password. Inserisci la password per verificarli.',
+    'These documents are password protected. Insert the password to verify them.',
+  ],
+  ['VERIFICATION_TOOLBAR.SAVE_REPORT_MODAL.TITLE', 'Salva il rapporto PDF', 'Save PDF report'],
+  [
+    'VERIFICATION_TOOLBAR.SAVE_REPORT_MODAL.SAVE_SUCCESS',
+    'Generazione del PDF completata con successo',
+    'PDF generation completed successfully',
+  ],
+  [
+    'VERIFICATION_TOOLBAR.VERIFY_AT_DATE_MODAL.INFO_TEXT',
+    'Seleziona una data alla quale verificare le firme apposte nei documenti caricati',
+    'Select a date to verify the signatures placed in the loaded documents',
+  ],
+  ['VERIFICATION_TOOLBAR.VERIFY_AT_DATE_MODAL.OK_BUTTON', 'Applica', 'Apply'],
+  ['VERIFICATION_TOOLBAR.VERIFY_AT_DATE_MODAL.CANCEL_BUTTON', 'Annulla', 'Cancel'],
+  ['VERIFICATION_DOCUMENT_LIST.SELECT_DOCUMENTS', 'Seleziona documenti', 'Select documents'],
+  ['VERIFICATION_DOCUMENT_LIST.EMPTY', 'Svuota', 'Empty'],
+  ['VERIFICATION_DOCUMENT_LIST.NO_SIGNATURE', 'Nessuna firma', 'No signature'],
+  [
+    'VERIFICATION_DOCUMENT_LIST.NO_RESULTS_WITH_FILTER',
+    'Nessuna corrispondenza con il filtro impostato',
+    'No match with the set filter',
+  ],
+  ['VERIFICATION_DOCUMENT_LIST.EMPTY_FILES_MODAL.TITLE', 'Rimuovi documenti', 'Remove documents'],
+  [
+    'VERIFICATION_DOCUMENT_LIST.EMPTY_FILES_MODAL.MESSAGE',
+    'Sei sicuro di voler rimuovere i documenti caricati?',
+    'Are you sure you want to remove the uploaded documents?',
+  ],
+  ['VERIFICATION_DOCUMENT_LIST.STATUS.OK', 'OK', 'OK'],
+  ['VERIFICATION_DOCUMENT_LIST.STATUS.KO', 'KO', 'KO'],
+  ['VERIFICATION_DOCUMENT_LIST.STATUS.WARNING', 'PROBLEMA', 'PROBLEM'],
+  ['VERIFICATION_DOCUMENT_LIST.STATUS.NOT_SIGNED', 'NON FIRMATO', 'NOT SIGNED'],
+  ['VERIFICATION_DOCUMENT_LIST_ENTRY.SIGN', 'Firma', 'Sign'],
+  ['VERIFICATION_DOCUMENT_LIST_ENTRY.ERROR', 'Errore', 'Error'],
+  [
+    'VERIFICATION_DOCUMENT_LIST_ENTRY.ACCESSIBILITY.TABLE_CAPTION',
+    'Sezione di verifica del documento',
+    'Document verification section',
+  ],
+  ['VERIFICATION_DOCUMENT_LIST_ENTRY.ACCESSIBILITY.MISSING_SIGNATURE', 'Firma mancante', 'Missing signature'],
   ['FIRME_MARCHE_TEMPORALI.VALID', 'VALIDA', 'VALID'],
   ['FIRME_MARCHE_TEMPORALI.WARNING', 'ATTENZIONE', 'ATTENTION'],
   ['FIRME_MARCHE_TEMPORALI.NOT_VALID', 'NON VALIDA', 'NOT VALID'],
@@ -893,9 +952,9 @@ describe('the Italian and English dictionaries hold exactly the listed sections 
     }
   });
 
-  it('333 keys sit beside the 186 error codes', () => {
+  it('337 keys sit beside the 186 error codes', () => {
     for (const language of WRITTEN_LANGUAGES) {
-      expect(leafKeys(LIB_DICTIONARIES[language]).filter((key) => !key.startsWith('KTP.'))).toHaveLength(333);
+      expect(leafKeys(LIB_DICTIONARIES[language]).filter((key) => !key.startsWith('KTP.'))).toHaveLength(337);
     }
   });
 

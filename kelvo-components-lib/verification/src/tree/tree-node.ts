@@ -71,10 +71,16 @@ export function hasExpander<T extends TreeRecord>(
   return node.hasChildren && (node.isRoot || !subtreeAlwaysExpanded);
 }
 
-/** Keys typed into a field inside a node are the field's, never the tree's. */
-export function isTypingTarget(target: EventTarget | undefined | null): boolean {
+/** Keys typed into a field inside a node are the field's, and a button's presses are the button's. */
+export function isOwnKeyOf(target: EventTarget | undefined | null, key: string): boolean {
   if (!(target instanceof HTMLElement)) return false;
-  return (
-    target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target.isContentEditable
-  );
+  if (
+    target instanceof HTMLInputElement ||
+    target instanceof HTMLTextAreaElement ||
+    target.isContentEditable
+  ) {
+    return true;
+  }
+  const isPress = key === 'Enter' || key === ' ';
+  return isPress && (target instanceof HTMLButtonElement || target instanceof HTMLAnchorElement);
 }

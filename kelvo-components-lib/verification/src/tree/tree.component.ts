@@ -22,7 +22,7 @@ import '@kelvosign/design-system/elements/symbol/kel-symbol';
 import {
   buildTreeNodes,
   hasExpander,
-  isTypingTarget,
+  isOwnKeyOf,
   type TreeNode,
   type TreeRecord,
   treeIndent,
@@ -282,7 +282,7 @@ export class TreeComponent<T extends TreeRecord = TreeRecord> implements AfterVi
   }
 
   protected onContentKeydown(event: KeyboardEvent): void {
-    if (isTypingTarget(event.composedPath()[0])) event.stopPropagation();
+    if (isOwnKeyOf(event.composedPath()[0], event.key)) event.stopPropagation();
   }
 
   protected onKeyActivation(node: TreeNode<T>): void {

@@ -152,7 +152,7 @@ export const SIGN_MODAL_TEXTS: BilingualTexts = {
 };
 
 export const SIGNATURE_WIZARD_TEXTS: BilingualTexts = {
-  UPLOAD_BUTTON_TEXT: ['Carica documenti', 'Upload documents'],
+  UPLOAD_BUTTON_TEXT: ['Seleziona file', 'Select file'],
   TIMESTAMP_TYPE: ['Tipo di marca temporale', 'Timestamp type'],
   SELECT_SIGNATURE_FORMAT: {
     TITLE: ['Scegli il formato di firma', 'Choose the signature format'],

@@ -10,8 +10,8 @@ export const VERIFICATION_TOOLBAR_TEXTS: BilingualTexts = {
   OPEN_EXTERNAL_DOCUMENT: ["Apri con l'applicazione predefinita", 'Open with the default application'],
   ADD_DOCUMENTS: ['Aggiungi documenti', 'Add documents'],
   SAVE_REPORT_MODAL: {
-    TITLE: ['Salva il rapporto di verifica', 'Save the verification report'],
-    SAVE_SUCCESS: ['Il rapporto di verifica è stato salvato', 'The verification report has been saved'],
+    TITLE: ['Salva il rapporto PDF', 'Save PDF report'],
+    SAVE_SUCCESS: ['Generazione del PDF completata con successo', 'PDF generation completed successfully'],
   },
   EXTRACT_DOCUMENT_MODAL: {
     TITLE: ['Nome file contenuto', 'Name of the contained file'],
@@ -19,10 +19,10 @@ export const VERIFICATION_TOOLBAR_TEXTS: BilingualTexts = {
   },
   VERIFY_AT_DATE_MODAL: {
     INFO_TEXT: [
-      'Scegli la data alla quale verificare le firme del documento',
-      "Choose the date at which to verify the document's signatures",
+      'Seleziona una data alla quale verificare le firme apposte nei documenti caricati',
+      'Select a date to verify the signatures placed in the loaded documents',
     ],
-    OK_BUTTON: ['Verifica', 'Verify'],
+    OK_BUTTON: ['Applica', 'Apply'],
     CANCEL_BUTTON: ['Annulla', 'Cancel'],
   },
   FEA_CHECKBOX: {
@@ -64,17 +64,14 @@ export const VERIFICATION_TOOLBAR_TEXTS: BilingualTexts = {
 };
 
 export const VERIFICATION_DOCUMENT_LIST_TEXTS: BilingualTexts = {
-  SELECT_DOCUMENTS: ['Seleziona i documenti da verificare', 'Select the documents to verify'],
+  SELECT_DOCUMENTS: ['Seleziona documenti', 'Select documents'],
   LEVEL: ['Livello', 'Level'],
   SIGNERS: ['Firmatari', 'Signers'],
-  EMPTY: ['Nessun documento da verificare', 'No documents to verify'],
+  EMPTY: ['Svuota', 'Empty'],
   HIDE_DETAILS: ['Nascondi dettagli', 'Hide details'],
   EXPAND_ALL: ['Espandi tutto', 'Expand all'],
-  NO_SIGNATURE: ['Nessuna firma presente', 'No signature found'],
-  NO_RESULTS_WITH_FILTER: [
-    'Nessun documento corrisponde ai filtri selezionati',
-    'No document matches the selected filters',
-  ],
+  NO_SIGNATURE: ['Nessuna firma', 'No signature'],
+  NO_RESULTS_WITH_FILTER: ['Nessuna corrispondenza con il filtro impostato', 'No match with the set filter'],
   NO_CERT_FOUND_INSIDE_SIGNATURE: [
     'Nessun certificato associato alla firma',
     'No certificate belongs to this signature',
@@ -83,11 +80,17 @@ export const VERIFICATION_DOCUMENT_LIST_TEXTS: BilingualTexts = {
   VERIFICATION_DATE: ['Data di verifica', 'Verification date'],
   SAVE_REPORT: ['Salva rapporto', 'Save report'],
   EMPTY_FILES_MODAL: {
-    TITLE: ['File vuoti', 'Empty files'],
+    TITLE: ['Rimuovi documenti', 'Remove documents'],
     MESSAGE: [
-      'Alcuni dei file selezionati sono vuoti e non possono essere verificati',
-      "Some of the selected files are empty and can't be verified",
+      'Sei sicuro di voler rimuovere i documenti caricati?',
+      'Are you sure you want to remove the uploaded documents?',
     ],
+  },
+  STATUS: {
+    OK: ['OK', 'OK'],
+    KO: ['KO', 'KO'],
+    WARNING: ['PROBLEMA', 'PROBLEM'],
+    NOT_SIGNED: ['NON FIRMATO', 'NOT SIGNED'],
   },
 };
 
@@ -99,13 +102,13 @@ export const VERIFICATION_DOCUMENT_LIST_ENTRY_TEXTS: BilingualTexts = {
   OUTCOME: ['Esito', 'Outcome'],
   VALID: ['Valida', 'Valid'],
   WARNING: ['Attenzione', 'Warning'],
-  ERROR: ['Non valida', 'Not valid'],
-  SIGN: ['Firma', 'Signature'],
+  ERROR: ['Errore', 'Error'],
+  SIGN: ['Firma', 'Sign'],
   TIMESTAMP: ['Marca temporale', 'Timestamp'],
   DETAILS: ['Dettagli', 'Details'],
   ACCESSIBILITY: {
-    TABLE_CAPTION: ['Firme e marche temporali del documento', 'Signatures and timestamps of the document'],
-    MISSING_SIGNATURE: ['Il documento non contiene firme', 'The document contains no signature'],
+    TABLE_CAPTION: ['Sezione di verifica del documento', 'Document verification section'],
+    MISSING_SIGNATURE: ['Firma mancante', 'Missing signature'],
   },
 };
 
@@ -172,7 +175,7 @@ export const FIRME_MARCHE_TEMPORALI_TEXTS: BilingualTexts = {
 };
 
 export const VERIFICATION_WIZARD_TEXTS: BilingualTexts = {
-  UPLOAD_ORIGINAL_FILE_HEADER: ['Carica il documento originale', 'Upload the original document'],
+  UPLOAD_ORIGINAL_FILE_HEADER: ['Inserisci i documenti originali', 'Insert the original documents'],
   UPLOAD_ORIGINAL_FILE_TEXT: [
     'La marca temporale caricata è separata dal suo documento: carica il documento originale per verificarla',
     'The uploaded timestamp is separate from its document: upload the original document to verify it',
@@ -182,12 +185,12 @@ export const VERIFICATION_WIZARD_TEXTS: BilingualTexts = {
     'The original document has been uploaded',
   ],
   PDF_PASSWORD_MODAL_TEXT: [
-    'Il documento è protetto da password: inseriscila per verificarlo',
-    'The document is password-protected: enter its password to verify it',
+    'Questo documento è protetto da password. Inserisci la password per verificarlo.',
+    'This document is password protected. Insert the password to verify it.',
   ],
   PDF_PASSWORD_MODAL_TEXT_MULTI: [
-    'Alcuni documenti sono protetti da password: inseriscile per verificarli',
-    'Some documents are password-protected: enter their passwords to verify them',
+    'Questi documenti sono protetti da password. Inserisci la password per verificarli.',
+    'These documents are password protected. Insert the password to verify them.',
   ],
 };
 
