@@ -6,3 +6,4 @@ export * from './collections.js';
 export * from './deep.js';
 export * from './distinguished-name.js';
 export * from './html-escape.js';
+export * from './sign-request.js';

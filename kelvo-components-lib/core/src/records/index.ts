@@ -15,3 +15,4 @@ export * from './ksp-error.js';
 export * from './config-item.js';
 export * from './user-event.js';
 export * from './certificate-stores.js';
+export * from './sign-entry.js';
