@@ -6,3 +6,4 @@ export * from './resource-output-selector/resource-output-selector-rules';
 export * from './resource-output-selector/resource-output-selector.component';
 export * from './execute-flow-result/execute-flow-result-rows';
 export * from './execute-flow-result/execute-flow-result.component';
+export * from './sign-request/sign-request-flow.service';

@@ -7,6 +7,7 @@ import {
   UpdateStatus,
   type ConfigMap,
   type KspInfo,
+  type RemoteSignatureUser,
   type UserEvent,
 } from '@kelvosign/components-core';
 import { KelvoKspService, type UpdateProgress } from '@kelvosign/components-lib';
@@ -59,11 +60,7 @@ export interface FunctionalityNavigationState {
   previous?: unknown;
 }
 
-export interface RemoteSignatureUser {
-  userid: string;
-  username: string;
-  domain: string;
-}
+export type { RemoteSignatureUser };
 
 export interface RemoteSignatureIdentities {
   users: RemoteSignatureUser[];
