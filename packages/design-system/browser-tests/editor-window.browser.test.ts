@@ -74,10 +74,7 @@ async function openEditor(value = ''): Promise<void> {
   troubles = [];
   page.on('pageerror', (error) => troubles.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    // Logged once by the foundation's sanitiser at its first use under this policy (its parse
-    // reports an inline handler it never runs); every other console error counts.
-    if (message.type() === 'error' && !message.text().startsWith('Executing inline event handler'))
-      troubles.push(`console: ${message.text()}`);
+    if (message.type() === 'error') troubles.push(`console: ${message.text()}`);
   });
   page.on('dialog', (dialog) => {
     troubles.push(`dialog: ${dialog.type()}`);
