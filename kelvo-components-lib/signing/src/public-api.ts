@@ -7,3 +7,6 @@ export * from './resource-output-selector/resource-output-selector.component';
 export * from './execute-flow-result/execute-flow-result-rows';
 export * from './execute-flow-result/execute-flow-result.component';
 export * from './sign-request/sign-request-flow.service';
+export * from './sign-forms/sign-translations';
+export * from './sign-forms/sign-focus-subjects';
+export * from './sign-forms/sign-device-form.component';

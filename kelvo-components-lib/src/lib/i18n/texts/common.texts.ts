@@ -63,7 +63,7 @@ export const CHANGE_PASSWORD_MODAL_TEXTS: BilingualTexts = {
   KELVO_CALL: KELVO_CALL_LABEL,
   KELVO_SMS: KELVO_SMS_LABEL,
   CHANGE_PASSWORD: ['Cambia password', 'Change password'],
-  TITLE: ['Cambio password', 'Password change'],
+  TITLE: ['Cambio password', 'Change Password'],
   CHANGE_PASSWORD_SUCCESS: ['La password è stata cambiata', 'Your password has been changed'],
   CANCEL: ['Annulla', 'Cancel'],
 };
