@@ -4,7 +4,7 @@ import { UserEventType } from '@kelvosign/components-core';
 import { okReply } from '../http/envelope.js';
 import { isRecord, requireRecord, requireText } from '../http/fields.js';
 import { PlatformError, PlatformErrorCode, invalidValue } from '../http/platform-error.js';
-import { FIXTURE_CARDS } from '../fixtures/cards.js';
+import { envelopeRecipients, type EnvelopeRecipient } from '../fixtures/envelopes.js';
 import { platformInfo } from '../fixtures/info.js';
 import { formatBackendDate } from '../fixtures/backend-date.js';
 import { buildZipArchive, type ArchiveEntry } from '../logs/zip-archive.js';
@@ -35,6 +35,24 @@ async function isInsideFolder(filePath: string, folder: string): Promise<boolean
 }
 
 /** Information, events, configuration, time, office tools, logs and envelope recipients. */
+
+/** The recipients of an envelope given as a resource: "4002" for a missing file, "51001" for anything but an envelope. */
+async function recipientsOf(resource: Record<string, unknown>): Promise<EnvelopeRecipient[]> {
+  let content: string | undefined;
+  if (resource['type'] === 'BUFFERED' && typeof resource['data'] === 'string') {
+    content = Buffer.from(resource['data'], 'base64').toString('utf8');
+  } else if (resource['type'] === 'FILE' && typeof resource['filePath'] === 'string') {
+    try {
+      content = await readFile(resource['filePath'], 'utf8');
+    } catch {
+      throw new PlatformError('4002', 'The file does not exist', 200);
+    }
+  }
+  const recipients = content === undefined ? undefined : envelopeRecipients(content);
+  if (recipients === undefined) throw new PlatformError('51001', 'Not an encrypted file', 200);
+  return recipients;
+}
+
 export const generalOperations: OperationTable = {
   'GET /ksp/v1/info': (_request, { config }) => okReply(platformInfo((key) => config.valueOf(key))),
 
@@ -111,23 +129,13 @@ export const generalOperations: OperationTable = {
     return okReply();
   },
 
-  // Simulated: every envelope is taken as encrypted for the fixture cards' authentication certificates.
-  'POST /ksp/v1/encrypted_data_info': ({ body }) => {
+  // Simulated: the recipients are read from the stand-in's own placeholder envelopes; nothing is decrypted.
+  'POST /ksp/v1/encrypted_data_info': async ({ body }) => {
     const documents = requireRecord(body, 'body');
-    const recipients = FIXTURE_CARDS.flatMap((card) =>
-      card.certificates
-        .filter((certificate) => certificate.type === 'CNS')
-        .map((certificate) => ({
-          serialNumber: certificate.serialNumber,
-          issuerDN: certificate.issuerDN,
-          subjectDN: certificate.subjectDN,
-          card_serial: card.card_serial,
-        })),
-    );
     const infoMap: Record<string, unknown> = {};
     for (const [position, resource] of Object.entries(documents)) {
       if (!isRecord(resource)) throw invalidValue(position, 'a resource');
-      infoMap[position] = { recipients };
+      infoMap[position] = { recipients: await recipientsOf(resource) };
     }
     if (Object.keys(infoMap).length === 0) {
       throw new PlatformError(PlatformErrorCode.MISSING_VALUE, 'No documents given');

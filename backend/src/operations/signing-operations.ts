@@ -1,4 +1,4 @@
-import { access } from 'node:fs/promises';
+import { access, readFile } from 'node:fs/promises';
 import { basename, isAbsolute } from 'node:path';
 import { DeviceType, ExtAuthType, KtpResponseCode, WorkType } from '@kelvosign/components-core';
 import { koReply, okReply, type ReplyBody } from '../http/envelope.js';
@@ -13,6 +13,8 @@ import {
 import { PlatformError, PlatformErrorCode, invalidValue, missingValue } from '../http/platform-error.js';
 import { PinRequestAbortedError } from '../events/pin-broker.js';
 import { daysFromNow, formatBackendDate } from '../fixtures/backend-date.js';
+import { FIXTURE_KEY_FILE, type FixtureCertificate } from '../fixtures/cards.js';
+import { envelopeRecipients, isRecipient, keyFileCertificate } from '../fixtures/envelopes.js';
 import { placeholderCertificate } from '../fixtures/placeholder-certificate.js';
 import { placeholderPdf } from '../fixtures/placeholder-pdf.js';
 import { writeFileAtomic } from '../work-folder/atomic-file.js';
@@ -30,6 +32,10 @@ export const REMOTE_ACCOUNT_FIXTURE = {
 const FILE_NOT_FOUND = '4002';
 const FILE_NOT_WRITABLE = '4001';
 const OWNER_PASSWORD_NEEDED = '50004';
+const NOT_AN_ENVELOPE = '51001';
+const NOT_A_RECIPIENT = '3103';
+const NOT_A_KEY_FILE = '10032';
+const WRONG_KEY_FILE_PASSWORD = '10033';
 const SUPPORTED_EXT_AUTH = [ExtAuthType.SMS, ExtAuthType.KELVOCALL];
 const WORK_TYPES = new Set<string>(Object.values(WorkType));
 const DEVICE_WORKS = new Set<string>([
@@ -65,12 +71,38 @@ function checkIdentity(identity: JsonRecord): void {
   }
 }
 
-/** Obtains and checks the device's secret; a card without PIN asks the window for it through the event stream. */
+/** The fixture certificate of a key file given as a resource; refuses a missing file, another file and a wrong password. */
+async function openKeyFile(resource: JsonRecord, password: string): Promise<FixtureCertificate> {
+  let content: string;
+  if (resource['type'] === 'BUFFERED' && typeof resource['data'] === 'string') {
+    content = Buffer.from(resource['data'], 'base64').toString('utf8');
+  } else {
+    const keyFilePath = filePathOf(resource);
+    if (keyFilePath === undefined) throw new PlatformError(NOT_A_KEY_FILE, 'Not a key file', 200);
+    try {
+      content = await readFile(keyFilePath, 'utf8');
+    } catch {
+      throw new PlatformError(FILE_NOT_FOUND, 'The key file does not exist', 200);
+    }
+  }
+  const certificate = keyFileCertificate(content);
+  if (certificate === undefined) throw new PlatformError(NOT_A_KEY_FILE, 'Not a key file', 200);
+  if (password !== FIXTURE_KEY_FILE.password) {
+    throw new PlatformError(WRONG_KEY_FILE_PASSWORD, 'Wrong key file password', 200);
+  }
+  return certificate;
+}
+
+/**
+ * Obtains and checks the device's secret; a card without PIN asks the window for it through the event
+ * stream. Gives the certificates whose keys the device holds (none for a remote account).
+ */
 async function unlockDevice(
   device: JsonRecord,
   request: OperationRequest,
   services: PlatformServices,
-): Promise<void> {
+  isKeyFileOpened: boolean,
+): Promise<readonly FixtureCertificate[]> {
   const type = requireText(device, 'type');
   if (type === DeviceType.PKCS11) {
     const card = services.cards.find(requireText(device, 'card_serial'), requireSlot(device, 'slot_id'));
@@ -84,19 +116,20 @@ async function unlockDevice(
       pin = answered;
     }
     await services.cards.verifyPin(card, pin);
-    return;
+    return card.certificates;
   }
   if (type === DeviceType.KTP) {
     checkIdentity(requireRecord(device['identity'], 'identity'));
     if ((optionalText(device, 'oneTimePassword') ?? '') !== REMOTE_ACCOUNT_FIXTURE.oneTimePassword) {
       throw new PlatformError(KtpResponseCode.INVALID_CREDENTIALS_2012, 'Wrong one-time password', 200);
     }
-    return;
+    return [];
   }
   if (type === DeviceType.SOFTWARE) {
-    requireRecord(device['resource'], 'resource');
-    if ((optionalText(device, 'pin') ?? '') === '') throw missingValue('pin');
-    return;
+    const resource = requireRecord(device['resource'], 'resource');
+    const pin = optionalText(device, 'pin') ?? '';
+    if (pin === '') throw missingValue('pin');
+    return isKeyFileOpened ? [await openKeyFile(resource, pin)] : [];
   }
   throw invalidValue('device.type', 'PKCS11, KTP or SOFTWARE');
 }
@@ -175,8 +208,24 @@ function validatedDocument(documentName: string): Record<string, unknown> {
   };
 }
 
+/** The failure code of a decryption whose device holds none of the envelope's recipients' keys, or of an input that is no envelope. */
+async function decryptionRefusal(
+  inputPath: string,
+  deviceCertificates: readonly FixtureCertificate[],
+): Promise<string | undefined> {
+  const recipients = envelopeRecipients(await readFile(inputPath, 'utf8'));
+  if (recipients === undefined) return NOT_AN_ENVELOPE;
+  const isOpened = recipients.some((recipient) =>
+    deviceCertificates.some((certificate) => isRecipient(recipient, certificate)),
+  );
+  return isOpened ? undefined : NOT_A_RECIPIENT;
+}
+
 /** Runs one chain: checks its input, writes a placeholder output, answers one result for the chain's last work. */
-async function runChain(chain: JsonRecord[]): Promise<Record<string, unknown>> {
+async function runChain(
+  chain: JsonRecord[],
+  deviceCertificates: ReadonlyMap<string, readonly FixtureCertificate[]>,
+): Promise<Record<string, unknown>> {
   const head = chain[0] as JsonRecord;
   const last = chain[chain.length - 1] as JsonRecord;
   const id = typeof last['id'] === 'string' ? last['id'] : String(last['id'] ?? '');
@@ -194,6 +243,12 @@ async function runChain(chain: JsonRecord[]): Promise<Record<string, unknown>> {
     ) {
       return failed(OWNER_PASSWORD_NEEDED);
     }
+    if (inputPath !== undefined && head['type'] === WorkType.DECRYPTION) {
+      const deviceId = typeof head['deviceId'] === 'string' ? head['deviceId'] : '';
+      const refusal = await decryptionRefusal(inputPath, deviceCertificates.get(deviceId) ?? []);
+      if (refusal !== undefined) return failed(refusal);
+    }
+    if (inputPath === undefined && head['type'] === WorkType.DECRYPTION) return failed(NOT_AN_ENVELOPE);
   }
   const result: Record<string, unknown> = { id, status: 'OK', code: KtpResponseCode.OK };
   const output = last['output'];
@@ -254,8 +309,13 @@ async function executeFlow(request: OperationRequest, services: PlatformServices
   }
   const refusal = tsaRefusal(chains.flat());
   if (refusal) return koReply(refusal.code, refusal.message, { results: [] });
+  const isDecryption = chains.some((chain) => chain[0]?.['type'] === WorkType.DECRYPTION);
+  const deviceCertificates = new Map<string, readonly FixtureCertificate[]>();
   try {
-    for (const device of devices) await unlockDevice(device, request, services);
+    for (const device of devices) {
+      const certificates = await unlockDevice(device, request, services, isDecryption);
+      if (typeof device['deviceId'] === 'string') deviceCertificates.set(device['deviceId'], certificates);
+    }
   } catch (error) {
     if (error instanceof PinRequestAbortedError) throw error;
     if (error instanceof PlatformError && error.httpStatus === 200) {
@@ -264,7 +324,7 @@ async function executeFlow(request: OperationRequest, services: PlatformServices
     throw error;
   }
   const results = [];
-  for (const chain of chains) results.push(await runChain(chain));
+  for (const chain of chains) results.push(await runChain(chain, deviceCertificates));
   const failures = results.filter((result) => result['status'] === 'KO');
   services.log.info(`Execute flow: ${results.length} works, ${failures.length} failed (simulated)`);
   if (failures.length === 0) return { ...okReply(), results };

@@ -18,6 +18,7 @@ import type {
   LdapCertificateSearchRequest,
   LdapEndpoint,
 } from '../records/certificate-stores.js';
+import type { EncryptedDataInfoRequest, EncryptedDataInfoResponse } from '../records/encrypted-data.js';
 import type { Card, KspInfo, PagedResult } from '../records/local-service.js';
 import type { AnyResource, FileResource } from '../records/resources.js';
 import type { UserEvent } from '../records/user-event.js';
@@ -175,9 +176,7 @@ export class KspClient extends BaseClient {
     return this.call('POST', '/ksp/v1/save_log', { output_file_path: outputFilePath });
   }
 
-  getEncryptedDataInfo(
-    request: Record<string, AnyResource>,
-  ): Observable<{ infoMap?: Record<string, BackendRecord> }> {
+  getEncryptedDataInfo(request: EncryptedDataInfoRequest): Observable<EncryptedDataInfoResponse> {
     return this.call('POST', '/ksp/v1/encrypted_data_info', request);
   }
 

@@ -16,3 +16,4 @@ export * from './config-item.js';
 export * from './user-event.js';
 export * from './certificate-stores.js';
 export * from './sign-entry.js';
+export * from './encrypted-data.js';

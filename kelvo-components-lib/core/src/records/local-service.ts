@@ -14,6 +14,8 @@ export interface CardCertificateInfo {
 /** A certificate on a smart card; its `alias` is sent as a work's `keyAlias`. */
 export interface CardCertificate {
   alias?: string;
+  /** The certificate's data, base64. */
+  value?: string;
   common_name?: string;
   info?: CardCertificateInfo;
   validatedCertificate?: ValidatedCertificate;

@@ -11,6 +11,8 @@ import {
   type DeviceInfoRequest,
   type DuplicatedContactOtpRequest,
   type DuplicatedContactRequest,
+  type EncryptedDataInfoRequest,
+  type EncryptedDataInfoResponse,
   type EnrollCertificatesRequest,
   type EnrollLoginRequest,
   type EventStreamSource,
@@ -244,9 +246,7 @@ export abstract class KelvoKspService {
     return this.ksp((client) => client.saveLog(outputFilePath));
   }
 
-  getEncryptedDataInfo(
-    request: Record<string, AnyResource>,
-  ): Observable<{ infoMap?: Record<string, BackendRecord> }> {
+  getEncryptedDataInfo(request: EncryptedDataInfoRequest): Observable<EncryptedDataInfoResponse> {
     return this.ksp((client) => client.getEncryptedDataInfo(request));
   }
 
