@@ -73,6 +73,10 @@ export const DECRYPTION_TEXTS: BilingualTexts = {
     'Attenzione, uno o più file che hai caricato non sono documenti da decifrare. Carica documenti in formato .p7e',
     'Warning, one or more files you uploaded are not documents to decrypt.\n Upload documents in .p7e format',
   ],
+  OUTPUT_IS_INPUT: [
+    "Il file decifrato sostituirebbe {{filename}}: scegli un'altra cartella di destinazione",
+    'The decrypted file would replace {{filename}}: choose another destination folder',
+  ],
   RESOURCE_OUTPUT_SELECTOR: {
     INPUT_HEADER: ['Documenti da decifrare', 'Documents to decrypt'],
   },
