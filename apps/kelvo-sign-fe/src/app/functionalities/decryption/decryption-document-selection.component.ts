@@ -74,19 +74,40 @@ interface GroupView {
         </table>
       } @else {
         <div class="decryption-groups__band">
-          <kel-text size="md" [isBold]="true" [text]="'DECRYPTION.KEY_SELECTION.GROUPED_BY_CERTIFICATE' | transloco"></kel-text>
+          <kel-text
+            size="md"
+            [isBold]="true"
+            [text]="'DECRYPTION.KEY_SELECTION.GROUPED_BY_CERTIFICATE' | transloco"
+          ></kel-text>
         </div>
         @for (view of views(); track $index) {
           <div class="decryption-groups__block">
             <div class="decryption-groups__content">
               <div class="decryption-groups__recipient">
-                <kelvo-component-resource-icon symbol="certificate" size="sm" [path]="sprite"></kelvo-component-resource-icon>
-                <kel-text class="decryption-groups__name" size="md" [isBold]="true" [text]="view.escapedName"></kel-text>
+                <kelvo-component-resource-icon
+                  symbol="certificate"
+                  size="sm"
+                  [path]="sprite"
+                ></kelvo-component-resource-icon>
+                <kel-text
+                  class="decryption-groups__name"
+                  size="md"
+                  [isBold]="true"
+                  [text]="view.escapedName"
+                ></kel-text>
               </div>
               @for (document of view.documents; track $index) {
                 <div class="decryption-groups__document">
-                  <kelvo-component-resource-icon symbol="encryption-lock" size="lg" [path]="sprite"></kelvo-component-resource-icon>
-                  <kel-text class="decryption-groups__document-name" size="md" [text]="document.escapedName"></kel-text>
+                  <kelvo-component-resource-icon
+                    symbol="encryption-lock"
+                    size="lg"
+                    [path]="sprite"
+                  ></kelvo-component-resource-icon>
+                  <kel-text
+                    class="decryption-groups__document-name"
+                    size="md"
+                    [text]="document.escapedName"
+                  ></kel-text>
                 </div>
               }
             </div>

@@ -58,7 +58,13 @@ const FORMAT_CHOICES: readonly { id: number; text: string; value: KeyFormat }[] 
  */
 @Component({
   selector: 'kelvo-sign-decryption-key-selection',
-  imports: [TranslocoPipe, FocusDirective, CardLoadIndicatorComponent, InputSelectComponent, FileUploaderComponent],
+  imports: [
+    TranslocoPipe,
+    FocusDirective,
+    CardLoadIndicatorComponent,
+    InputSelectComponent,
+    FileUploaderComponent,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -82,7 +88,9 @@ const FORMAT_CHOICES: readonly { id: number; text: string; value: KeyFormat }[] 
           (uploadedFile)="onKeyFilePicked($event)"
         ></kelvo-component-file-uploader>
       } @else {
-        <kelvo-component-card-load-indicator (reload)="isReloading.set($event)"></kelvo-component-card-load-indicator>
+        <kelvo-component-card-load-indicator
+          (reload)="isReloading.set($event)"
+        ></kelvo-component-card-load-indicator>
         @if (cards().length === 0 && !isReloading()) {
           <kel-tag
             class="decryption-key__no-device"
@@ -94,12 +102,19 @@ const FORMAT_CHOICES: readonly { id: number; text: string; value: KeyFormat }[] 
     </div>
     @if (caption(); as captionText) {
       <div class="decryption-key__caption">
-        <kel-text size="md" [isBold]="true" [text]="'DECRYPTION.KEY_SELECTION.CERTIFICATE_NAME' | transloco"></kel-text>
+        <kel-text
+          size="md"
+          [isBold]="true"
+          [text]="'DECRYPTION.KEY_SELECTION.CERTIFICATE_NAME' | transloco"
+        ></kel-text>
         <kel-text class="decryption-key__caption-text" size="sm" [text]="captionText"></kel-text>
       </div>
     }
     @if (form().format === 'SMARTCARD' && options().length > 0) {
-      <kel-input-wrap [header]="'DECRYPTION.KEY_SELECTION.CHOOSE_CERTIFICATE' | transloco" [hasFooter]="false">
+      <kel-input-wrap
+        [header]="'DECRYPTION.KEY_SELECTION.CHOOSE_CERTIFICATE' | transloco"
+        [hasFooter]="false"
+      >
         <kelvo-component-input-select
           class="decryption-key__certificate"
           [sections]="options()"

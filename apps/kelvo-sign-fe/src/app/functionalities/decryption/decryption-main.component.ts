@@ -25,7 +25,6 @@ import {
   type BufferedResource,
 } from '@kelvosign/components-core';
 import {
-  baseNameOf,
   DialogService,
   type DialogRef,
   directoryOf,
@@ -390,7 +389,8 @@ export class DecryptionMainComponent extends BaseFunctionalityComponent implemen
       if (wasListed) this.later(() => this.pulse(this.uploaderFocus));
     } else {
       this.currentDocumentFolder = folderOf(first.input);
-      if (this.useSourceFolder() || this.outputFolder() === '') this.outputFolder.set(this.currentDocumentFolder);
+      if (this.useSourceFolder() || this.outputFolder() === '')
+        this.outputFolder.set(this.currentDocumentFolder);
     }
     this.entries.set(entries);
   }
