@@ -100,10 +100,10 @@ describe('the tables hold the listed namespaces and keys', () => {
   });
 
   it.each(WRITTEN)(
-    '"%s" holds exactly the listed keys of each namespace, in order, 592 in all',
+    '"%s" holds exactly the listed keys of each namespace, in order, 593 in all',
     (language) => {
       expect([...TEXTS[language].keys()]).toEqual(LISTED_KEYS);
-      expect(TEXTS[language].size).toBe(592);
+      expect(TEXTS[language].size).toBe(593);
     },
   );
 
