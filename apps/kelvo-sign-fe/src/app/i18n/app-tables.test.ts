@@ -54,6 +54,7 @@ const PARAMETERS: ReadonlyMap<string, readonly string[]> = new Map([
     ['name'],
   ]),
   ['SETTINGS.LOGGER.DOWNLOAD_SUCCESS', ['path']],
+  ['DECRYPTION.OUTPUT_IS_INPUT', ['filename']],
   ['LINKS.SEND_SUGGESTION', ['platform_version', 'os_name', 'os_version']],
   ['SIGNATURE.PDF_MODAL_HEADER', ['currentDocumentIndex', 'totalDocuments', 'documentName']],
 ]);

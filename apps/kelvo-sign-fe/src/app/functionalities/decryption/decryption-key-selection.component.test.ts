@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { TranslocoService } from '@jsverse/transloco';
 import { BufferedResource, type Card, type CardCertificate, FileResource } from '@kelvosign/components-core';
 import { CardManagerService, FileWrapper, KelvoKspService } from '@kelvosign/components-lib';
+// Loaded before the tests: elements the form imports on first use would otherwise arrive after teardown.
+import '@kelvosign/design-system/elements/input-select/kel-input-select';
+import '@kelvosign/design-system/elements/progress/kel-progress';
 import { BehaviorSubject, of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideAppTranslation } from '../../i18n/translation.providers';
