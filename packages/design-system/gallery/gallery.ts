@@ -5,6 +5,7 @@ import { overlayElementSections } from './core-elements-ii.js';
 import { coreElementSections } from './core-elements-i.js';
 import { buttonAndNoticeSections } from './core-elements-iii.js';
 import { cardAndChipSections } from './cards-and-chips.js';
+import { commerceSections } from './commerce.js';
 import { dialogAndNoticeSections } from './dialogs-and-notices.js';
 import { drawerSections } from './drawers.js';
 import { editorSections } from './editors.js';
@@ -64,6 +65,7 @@ const sections: GallerySection[] = [
   ...accordionSections,
   ...navigationAndStepSections,
   ...carouselSections,
+  ...commerceSections,
   ...listAndFeedSections,
   ...dataTableSections,
   ...tablePaginationSections,
