@@ -1,0 +1,405 @@
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ProbeCollector } from './support/collector.js';
+import { startDragSource } from './support/drag-source.js';
+import { chooseFiles } from './support/file-dialog.js';
+import { realInput, type HostSandbox, type RealInput } from './support/host-harness.js';
+import { seedConfig, standInWorkDir } from './support/stand-in.js';
+import { openWindowSandbox, windowSession, type LoggedRequest, type Rect } from './support/window-session.js';
+
+// The decryption screen in the real window over the stand-in, driven by real input: envelopes handed
+// over, picked and dropped, the group and key dialogs, card and key-file devices, failures, and no
+// trace of the typed secrets.
+
+interface KeyState {
+  formats: { text: string; checked: boolean; rect: Rect | null }[];
+  options: string[];
+  selected: string;
+  selectRect: Rect | null;
+  openOptions: { text: string; rect: Rect | null }[];
+  caption: string;
+  hasNoDevice: boolean;
+  keyFileButton: Rect | null;
+  pin: { rect: Rect | null; isFilled: boolean; autocomplete: string | null } | null;
+}
+
+interface PageState {
+  sequence: number;
+  uploaders: { screen: string; button: Rect | null; dropArea: Rect | null }[];
+  outputSelectors: { screen: string; rows: { name: string; output: string | null }[] }[];
+  toasts: { message: string; skin: string }[];
+  toastSerials: number[];
+  dialogs: { header: string; texts: string[]; buttons: { text: string; rect: Rect | null }[] }[];
+  decryption: {
+    continueRect: Rect | null;
+    groups: { name: string; decryptRect: Rect | null }[] | null;
+    key: KeyState | null;
+  } | null;
+  isBusy: boolean;
+}
+
+interface PageText {
+  kind: string;
+  where: string;
+  text: string;
+}
+
+const SCREEN = 'kelvo-sign-decryption-main';
+const ISSUER = 'cn=Kelvo Stand-in Qualified CA,o=KelvoSign Test,c=IT';
+const ROSSI_GROUP = '1002|Kelvo Stand-in Qualified CA, , KelvoSign Test';
+const SECRETS = ['12345678', '11223344', '31415926', 'Kelvo-P12-1', 'Wrong-P12'];
+const envelope = (...serials: string[]) =>
+  `KELVOSIGN-STAND-IN-ENVELOPE\n${JSON.stringify({
+    recipients: serials.map((serialNumber) => ({ serialNumber, issuerName: ISSUER })),
+  })}\n`;
+
+let collector: ProbeCollector;
+let sandbox: HostSandbox;
+let documents: string;
+const {
+  launch,
+  latest,
+  pageStates,
+  waitFor,
+  shows,
+  control,
+  requests,
+  startStandIn,
+  stopHosts,
+  endTest,
+  close,
+} = windowSession<PageState>({
+  collector: () => collector,
+  sandbox: () => sandbox,
+  cwd: () => documents,
+  describeLast: (last) => ({
+    decryption: last?.decryption,
+    dialogs: last?.dialogs,
+    tables: last?.outputSelectors,
+    toasts: last?.toasts,
+  }),
+});
+
+const centre = (rect: Rect | null | undefined): [number, number] => {
+  if (!rect || rect.width === 0)
+    throw new Error(`Nothing to reach there: ${JSON.stringify(latest()?.decryption)}`);
+  return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
+};
+
+const rows = (state: PageState | undefined) =>
+  state?.outputSelectors.find((table) => table.screen === SCREEN)?.rows.map((row) => row.name) ?? [];
+const listShows = (names: string[]) =>
+  shows((state) => JSON.stringify(rows(state)) === JSON.stringify(names));
+const dialogNamed = (state: PageState | undefined, header: string) =>
+  state?.dialogs.find((dialog) => dialog.header === header);
+const keyForm = () => latest()?.decryption?.key ?? undefined;
+const seenToasts = () => Math.max(0, ...pageStates().flatMap((page) => page.toastSerials ?? []));
+
+/** The first toast shown after `seen`, with its text. */
+const newToast = (seen: number) => () => {
+  const last = latest();
+  const index = last?.toastSerials.findIndex((serial) => serial > seen) ?? -1;
+  return index >= 0 ? last?.toasts[index] : undefined;
+};
+
+function uploaderOfScreen() {
+  return waitFor(
+    shows((state) =>
+      state.uploaders.some((shown) => shown.screen === SCREEN && shown.button && shown.dropArea),
+    ),
+    'The uploader',
+  ).then((state) => state.uploaders.find((shown) => shown.screen === SCREEN)!);
+}
+
+async function pressDialogButton(input: RealInput, header: string, text: string): Promise<void> {
+  const state = await waitFor(
+    shows(
+      (page) =>
+        dialogNamed(page, header)?.buttons.some((button) => button.text === text && button.rect?.width) ===
+        true,
+    ),
+    `The button ${text} of ${header}`,
+  );
+  input.click(...centre(dialogNamed(state, header)!.buttons.find((button) => button.text === text)!.rect));
+}
+
+/** Opens the certificate select and picks the option whose text starts so. */
+async function chooseCertificate(input: RealInput, textStart: string): Promise<void> {
+  const form = await waitFor(
+    () => (keyForm()?.selectRect?.width ? keyForm() : undefined),
+    'The certificate select',
+  );
+  input.click(...centre(form.selectRect));
+  const open = await waitFor(
+    () => keyForm()?.openOptions.find((option) => option.text.startsWith(textStart)),
+    `The option ${textStart}`,
+  );
+  input.click(...centre(open.rect));
+  await waitFor(() => (keyForm()?.selected.startsWith(textStart) ? true : undefined), `${textStart} chosen`);
+}
+
+async function typePin(input: RealInput, pin: string): Promise<void> {
+  const form = await waitFor(() => (keyForm()?.pin?.rect?.width ? keyForm() : undefined), 'The PIN field');
+  input.click(...centre(form.pin!.rect));
+  input.press('ctrl+a');
+  input.press('BackSpace');
+  input.type(pin);
+  await waitFor(() => (keyForm()?.pin?.isFilled ? true : undefined), 'The PIN typed');
+}
+
+async function decryptRequests(): Promise<LoggedRequest[]> {
+  return (await requests()).filter((request) => request.path === '/api/v1/ktpservice/executeflow');
+}
+
+/** Presses "Continue and decrypt" once the bar has drawn it. */
+async function pressContinue(input: RealInput): Promise<void> {
+  const rect = await waitFor(
+    () => (latest()?.decryption?.continueRect?.width ? latest()?.decryption?.continueRect : undefined),
+    'The continue button',
+  );
+  input.click(...centre(rect));
+}
+
+async function pageTexts(): Promise<PageText[]> {
+  const result = await collector.run({ kind: 'pageTexts' });
+  if (!result.ok) throw new Error(result.error);
+  return result.value as PageText[];
+}
+
+const secretTraces = async () =>
+  (await pageTexts()).filter((entry) => SECRETS.some((secret) => entry.text.includes(secret)));
+
+beforeAll(async () => {
+  ({ collector, sandbox, documents } = await openWindowSandbox());
+  writeFileSync(join(documents, 'for-rossi.pdf.p7e'), envelope('1002'));
+  writeFileSync(join(documents, 'for-bianchi.txt.p7e'), envelope('2002'));
+  writeFileSync(join(documents, 'for-key.pdf.p7e'), envelope('3001'));
+  writeFileSync(join(documents, 'plain.p7e'), 'Appunti della riunione: nessuna busta qui.\n');
+  writeFileSync(join(documents, 'notes.txt'), 'notes\n');
+  writeFileSync(join(documents, 'notes.bin'), envelope('1002'));
+  writeFileSync(join(documents, 'mario-rossi.p12'), 'KELVOSIGN-STAND-IN-PKCS12:RSSMRA80A01H501U/3001');
+  await startStandIn();
+  await stopHosts();
+  await seedConfig(sandbox, { LANGUAGE: 'EN' });
+}, 60_000);
+
+afterEach(endTest);
+
+afterAll(close);
+
+describe('decryption in the real window', () => {
+  it('groups envelopes handed over, picked and dropped, refuses a wrong key and PIN, then decrypts with the card', async () => {
+    launch(['--decrypt', 'for-rossi.pdf.p7e']);
+    await waitFor(listShows(['for-rossi.pdf.p7e']), 'The handed-over envelope', 45_000);
+    const input = await realInput('KelvoSign');
+
+    await chooseFiles([join(documents, 'for-bianchi.txt.p7e')], async () =>
+      input.click(...centre((await uploaderOfScreen()).button)),
+    );
+    await waitFor(listShows(['for-rossi.pdf.p7e', 'for-bianchi.txt.p7e']), 'The picked envelope');
+
+    const seen = seenToasts();
+    const source = await startDragSource([join(documents, 'notes.txt')]);
+    try {
+      await source.dropOn(input.windowId, ...centre((await uploaderOfScreen()).dropArea));
+    } finally {
+      source.close();
+    }
+    const warning = await waitFor(newToast(seen), 'The refusal of notes.txt');
+    expect(warning).toEqual({
+      message:
+        'Warning, the files you uploaded are not documents to decrypt.\n Upload documents in .p7e format',
+      skin: 'danger',
+    });
+    expect(rows(latest())).toEqual(['for-rossi.pdf.p7e', 'for-bianchi.txt.p7e']);
+
+    await pressContinue(input);
+    const grouped = await waitFor(
+      shows(
+        (state) => (state.decryption?.groups?.length ?? 0) === 2 && !!dialogNamed(state, 'Decrypt documents'),
+      ),
+      'The group dialog',
+    );
+    expect(grouped.decryption?.groups?.map((group) => group.name)).toEqual([
+      ROSSI_GROUP,
+      '2002|Kelvo Stand-in Qualified CA, , KelvoSign Test',
+    ]);
+    input.click(...centre(grouped.decryption?.groups?.[0]?.decryptRect));
+    const keyDialog = await waitFor(
+      shows(
+        (state) =>
+          !!dialogNamed(state, 'Enter the PIN to decrypt the documents') && !!state.decryption?.key?.selected,
+      ),
+      'The key dialog over the group dialog',
+    );
+    expect(keyDialog.dialogs.map((dialog) => dialog.header)).toEqual([
+      'Decrypt documents',
+      'Enter the PIN to decrypt the documents',
+    ]);
+    expect(keyDialog.decryption?.key?.selected).toMatch(/^ROSSI MARIO - \d{2}\/\d{2}\/\d{4}$/);
+    expect(keyDialog.decryption?.key?.caption).toBe(ROSSI_GROUP);
+    expect(keyDialog.decryption?.key?.pin?.autocomplete).toBe('off');
+
+    // Card 2 holds none of the recipient's keys.
+    await chooseCertificate(input, 'BNCLRA85B41F205X/2002 - ');
+    await typePin(input, '11223344');
+    await pressDialogButton(input, 'Enter the PIN to decrypt the documents', 'Decrypt');
+    const failure = await waitFor(
+      shows((state) =>
+        state.dialogs.some((dialog) => dialog.texts.includes('An error occurred while decrypting')),
+      ),
+      'The failure dialog',
+    );
+    expect(failure.dialogs.slice(0, 2).map((dialog) => dialog.header)).toEqual([
+      'Decrypt documents',
+      'Enter the PIN to decrypt the documents',
+    ]);
+    input.press('Escape');
+    await waitFor(
+      shows((state) => state.dialogs.length === 2),
+      'The failure dialog closed',
+    );
+    expect((await secretTraces()).map((trace) => trace.kind)).toEqual(['field']);
+
+    await chooseCertificate(input, 'RSSMRA80A01H501U/1001 - ');
+    await typePin(input, '31415926');
+    const beforeWrongPin = seenToasts();
+    await pressDialogButton(input, 'Enter the PIN to decrypt the documents', 'Decrypt');
+    expect(await waitFor(newToast(beforeWrongPin), 'The wrong PIN')).toMatchObject({
+      message: 'The pin specified is wrong',
+    });
+    expect(latest()?.dialogs.map((dialog) => dialog.header)).toEqual([
+      'Decrypt documents',
+      'Enter the PIN to decrypt the documents',
+    ]);
+
+    await typePin(input, '12345678');
+    await pressDialogButton(input, 'Enter the PIN to decrypt the documents', 'Decrypt');
+    await waitFor(
+      shows((state) => !!dialogNamed(state, 'Decryption result')),
+      'The success dialog',
+    );
+    const sent = (await decryptRequests()).at(-1)?.body as {
+      works: { type: string; input: { filePath: string }; output: { filePath: string } }[];
+      enabledDevices: unknown[];
+    };
+    expect(sent.works.map((work) => [work.type, work.output.filePath])).toEqual([
+      ['DECRYPTION', join(documents, 'for-rossi.pdf')],
+    ]);
+    expect(sent.enabledDevices).toEqual([
+      expect.objectContaining({ type: 'PKCS11', card_serial: 'KS0000000001', slot_id: 0, pin: '***' }),
+    ]);
+    expect(readFileSync(join(documents, 'for-rossi.pdf'), 'utf8')).toContain('placeholder');
+    input.press('Escape');
+    await waitFor(
+      shows((state) => state.dialogs.length === 0 && rows(state).length === 0),
+      'The reset list',
+    );
+    expect(await secretTraces()).toEqual([]);
+
+    const consoleLines = collector.eventsOf('console').map((event) => JSON.stringify(event.payload));
+    const logFolder = join(standInWorkDir(sandbox), 'ksp_logs');
+    const platformLines = readdirSync(logFolder).map((file) => readFileSync(join(logFolder, file), 'utf8'));
+    const logged = JSON.stringify(await requests());
+    for (const secret of SECRETS) {
+      expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+      expect(platformLines.filter((line) => line.includes(secret))).toEqual([]);
+      expect(logged).not.toContain(secret);
+    }
+  }, 180_000);
+
+  it('opens the key dialog at once for a key-file envelope, refuses a wrong password and decrypts with the right one', async () => {
+    launch(['--decrypt', 'for-key.pdf.p7e']);
+    await waitFor(listShows(['for-key.pdf.p7e']), 'The handed-over envelope', 45_000);
+    const input = await realInput('KelvoSign');
+    await pressContinue(input);
+    const form = await waitFor(
+      () =>
+        keyForm()?.formats.some((format) => format.text === 'PKCS12' && format.rect?.width)
+          ? keyForm()
+          : undefined,
+      'The key dialog',
+    );
+    expect(latest()?.dialogs.map((dialog) => dialog.header)).toEqual([
+      'Enter the PIN to decrypt the documents',
+    ]);
+    input.click(...centre(form.formats.find((format) => format.text === 'PKCS12')!.rect));
+    const button = await waitFor(
+      () => (keyForm()?.keyFileButton?.width ? keyForm()?.keyFileButton : undefined),
+      'The key-file button',
+    );
+    expect(keyForm()?.pin).toBeNull();
+    await chooseFiles([join(documents, 'mario-rossi.p12')], () => input.click(...centre(button)));
+    await waitFor(
+      () => (keyForm()?.caption === join(documents, 'mario-rossi.p12') ? true : undefined),
+      'The key file path',
+    );
+
+    await typePin(input, 'Wrong-P12');
+    const seen = seenToasts();
+    await pressDialogButton(input, 'Enter the PIN to decrypt the documents', 'Decrypt');
+    expect(await waitFor(newToast(seen), 'The wrong password')).toMatchObject({
+      message: 'The PIN of the PKCS#12 file is wrong',
+    });
+    await typePin(input, 'Kelvo-P12-1');
+    await pressDialogButton(input, 'Enter the PIN to decrypt the documents', 'Decrypt');
+    await waitFor(
+      shows((state) => !!dialogNamed(state, 'Decryption result')),
+      'The success dialog',
+    );
+    const sent = (await decryptRequests()).at(-1)?.body as { enabledDevices: unknown[] };
+    expect(sent.enabledDevices).toEqual([
+      expect.objectContaining({
+        type: 'SOFTWARE',
+        resource: { type: 'FILE', filePath: join(documents, 'mario-rossi.p12') },
+        pin: '***',
+      }),
+    ]);
+    expect(existsSync(join(documents, 'for-key.pdf'))).toBe(true);
+  }, 120_000);
+
+  it('tells a plain-text envelope as corrupted, an empty card list as no device, and refuses an output over its envelope', async () => {
+    launch(['--decrypt', 'plain.p7e']);
+    await waitFor(listShows(['plain.p7e']), 'The handed-over envelope', 45_000);
+    const input = await realInput('KelvoSign');
+    let seen = seenToasts();
+    await pressContinue(input);
+    expect(await waitFor(newToast(seen), 'The corrupted envelope')).toEqual({
+      message: 'The encrypted file is corrupted',
+      skin: 'danger',
+    });
+    expect(latest()?.dialogs).toEqual([]);
+    await stopHosts();
+
+    launch(['--decrypt', 'notes.bin']);
+    await waitFor(listShows(['notes.bin']), 'The handed-over file without ending', 45_000);
+    const again = await realInput('KelvoSign');
+    await control('DELETE', 'requests');
+    seen = seenToasts();
+    await pressContinue(again);
+    expect(await waitFor(newToast(seen), 'The output-over-input notice')).toEqual({
+      message: 'The decrypted file would replace notes.bin: choose another destination folder',
+      skin: 'danger',
+    });
+    expect((await requests()).filter((request) => request.path === '/ksp/v1/encrypted_data_info')).toEqual(
+      [],
+    );
+
+    await stopHosts();
+
+    // An empty card list, as the test control sets it, leaves the key form with no device.
+    await control('POST', 'cards', { items: [] });
+    try {
+      launch(['--decrypt', 'for-bianchi.txt.p7e']);
+      await waitFor(listShows(['for-bianchi.txt.p7e']), 'The envelope for card 2', 45_000);
+      const third = await realInput('KelvoSign');
+      await pressContinue(third);
+      const empty = await waitFor(() => (keyForm()?.hasNoDevice ? keyForm() : undefined), 'No device found');
+      expect(empty.options).toEqual([]);
+      expect(empty.pin).toBeNull();
+    } finally {
+      await control('POST', 'cards', {});
+    }
+  }, 120_000);
+});
