@@ -1,4 +1,4 @@
-// The library loads these elements on first use without waiting for them. Loaded here before any
+// The library and the window load these elements on first use without waiting for them. Loaded here before any
 // test file runs, so that no file can end, and its environment be torn down, while one is still
 // arriving (which a slow module load turns into an unhandled error after the tests have passed).
 import '@kelvosign/design-system/elements/input-select/kel-input-select';
