@@ -10,3 +10,4 @@ export * from './sign-request/sign-request-flow.service';
 export * from './sign-forms/sign-translations';
 export * from './sign-forms/sign-focus-subjects';
 export * from './sign-forms/sign-device-form.component';
+export * from './sign-forms/sign-remote-form.component';

@@ -8,6 +8,7 @@ import {
   input,
   type OnChanges,
   type OnDestroy,
+  type OnInit,
   output,
   type SimpleChanges,
   viewChild,
@@ -219,7 +220,7 @@ export function certificateSections(
     }
   `,
 })
-export class SignDeviceFormComponent implements OnChanges, OnDestroy {
+export class SignDeviceFormComponent implements OnInit, OnChanges, OnDestroy {
   readonly cards = input<Card[] | null | undefined>([]);
   /** Whether the device type is chosen: only then does an empty card list clear the PIN. */
   readonly active = input(true);
@@ -279,6 +280,12 @@ export class SignDeviceFormComponent implements OnChanges, OnDestroy {
 
   get certificate(): CardCertificate | undefined {
     return resolveCertificate(this.selectedCertificate?.value, this.currentCards)?.certificate;
+  }
+
+  // Without any input set, no change notice arrives.
+  ngOnInit(): void {
+    if (!this.texts)
+      this.texts = this.translations() ?? buildSignTranslations((key) => this.translate.translate(key));
   }
 
   ngOnChanges(changes: SimpleChanges): void {
