@@ -362,6 +362,30 @@ describe('the content list, view more and loading', () => {
     await page.context().close();
   });
 
+  it('below 62em "view more" is hidden to the eye until its button has the focus', async () => {
+    const page = await openCartPage(600);
+    await place(page, { ...TEXTS, cartList: LONG_LIST, buttons: BUTTONS, total: TOTAL }, 'kel-cart-content');
+    const block = () =>
+      page.evaluate(() => {
+        const node = window.cartUnderTest.shadowRoot!.querySelector('.kel-cart-content__view-more')!;
+        const box = node.getBoundingClientRect();
+        return {
+          width: Math.round(box.width),
+          text: node.querySelector('kel-button')!.getAttribute('kel-id'),
+        };
+      });
+    expect(await block()).toEqual({ width: 1, text: 'kel-cart-content-view-more' });
+    for (
+      let press = 0;
+      press < 4 && !(await focusChain(page)).includes('kel-cart-content-view-more');
+      press++
+    )
+      await page.keyboard.press('Tab');
+    expect(await focusChain(page)).toContain('kel-cart-content-view-more');
+    expect((await block()).width).toBeGreaterThan(100);
+    await page.context().close();
+  });
+
   it('loading shows the light layer with its spinner, which a click or Escape leaves, and disables the buttons', async () => {
     const page = await openCartPage(1280);
     await place(
