@@ -134,4 +134,47 @@ describe('under the window policy', () => {
     await panel.waitFor();
     expect(Math.round((await panel.boundingBox())!.width)).toBe(600);
   });
+
+  it('resizing an image shows its size until 2000 ms after the last move, keeps no ratio and writes the attributes', async () => {
+    await openEditor(`<p><img src="${IMAGE}" alt="prova" width="200" height="100"></p>`);
+    await page.locator('#editor .jodit-wysiwyg img').click();
+    // The upper handles: the lower ones sit on the editing area's edge, half clipped.
+    const handle = page.locator('#editor .jodit-resizer__top-left');
+    await handle.waitFor();
+    // When the size last changed and when it was hidden, as the page's clock reads them.
+    await page.evaluate(() => {
+      const viewer = document
+        .getElementById('editor')!
+        .shadowRoot!.querySelector<HTMLElement>('.jodit-resizer > span')!;
+      const times: { changed?: number; hidden?: number } = {};
+      (window as unknown as { sizeTimes: typeof times }).sizeTimes = times;
+      new MutationObserver(() => {
+        if (viewer.style.opacity === '1') times.changed = performance.now();
+        else if (times.changed !== undefined) times.hidden ??= performance.now();
+      }).observe(viewer, { attributes: true, childList: true, characterData: true, subtree: true });
+    });
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 10, { steps: 4 });
+    expect(await page.locator('#editor .jodit-resizer > span').textContent()).toBe('140 x 90');
+    await page.mouse.up();
+    const image = page.locator('#editor .jodit-wysiwyg img');
+    expect([await image.getAttribute('width'), await image.getAttribute('height')]).toEqual(['140', '90']);
+    // Drawn at the size written, not at a width the height implies.
+    expect(await image.evaluate((element) => element.getBoundingClientRect().width)).toBe(140);
+    const times = () =>
+      page.evaluate(
+        () => (window as unknown as { sizeTimes: { changed?: number; hidden?: number } }).sizeTimes,
+      );
+    await expect.poll(async () => (await times()).hidden !== undefined, { timeout: 30_000 }).toBe(true);
+    const { changed, hidden } = await times();
+    // A timer never fires early; the package's default would hide it after 1000 ms.
+    expect(hidden! - changed!).toBeGreaterThanOrEqual(1990);
+    expect(
+      await page.evaluate(
+        () => (document.getElementById('editor') as unknown as { valueRaw: string }).valueRaw,
+      ),
+    ).toContain('width="140" height="90"');
+  });
 });

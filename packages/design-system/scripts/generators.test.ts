@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { hostScoped, joditSheetFiles } from './generate-jodit-sheet.mjs';
 import { symbolFromSvg } from './generate-symbols.mjs';
 import { propertyName, propertyValue, remFromPixels } from './generate-tokens.mjs';
 
@@ -144,5 +145,25 @@ describe('a drawing becomes a self-contained sprite symbol', () => {
     ['two roots', '<svg viewBox="0 0 1 1"></svg><svg></svg>', /not a single svg element/],
   ])('refuses a drawing with %s', (_, source, error) => {
     expect(() => symbolFromSvg(source, 'id', 'origin')).toThrow(error);
+  });
+});
+
+describe("the editor package's sheet declares its custom properties on the shadow host", () => {
+  it.each([
+    [':root{--a:1}', ':host{--a:1}'],
+    ['.x{}:root{--a:1}', '.x{}:host{--a:1}'],
+    ['@media (max-width:768px){:root{--a:2}}', '@media (max-width:768px){:host{--a:2}}'],
+    [':root,.y{--a:1}', ':host,.y{--a:1}'],
+    ['.x:rooted{}', '.x:rooted{}'],
+  ])('%s reads %s', (sheet, expected) => {
+    expect(hostScoped(sheet)).toBe(expected);
+  });
+
+  it('leaves no rule for the document root in the generated sheet', () => {
+    const [module] = Object.values(joditSheetFiles());
+    expect(module).toContain(
+      ':host{--jd-viewer-width:70px;--jd-viewer-height:24px;--jd-resizer-handle-size:10px',
+    );
+    expect(module).not.toContain(':root');
   });
 });

@@ -82,6 +82,12 @@ export const kelEditorStyles = css`
     outline: none;
   }
 
+  /* The base sheet's width: auto would overrule the width attribute that resizing writes. */
+  .jodit-wysiwyg img[width],
+  .jodit__preview-box img[width] {
+    width: attr(width px, auto);
+  }
+
   .jodit_theme_kelvo .jodit-workplace:focus-within {
     box-shadow: inset 0 0 0 var(--tkn-ui-interactive-ring-size, 2px)
       rgba(var(--tkn-color-ghost-secondary-focus-ring), 1);
