@@ -108,6 +108,18 @@ describe('under the window policy', () => {
     await page.locator('#editor .jodit-popup input').first().waitFor();
   });
 
+  it('a link clicked or opened by keyboard in the preview leaves the window where it is', async () => {
+    await openEditor('<p><a href="/altrove">Altrove</a></p>');
+    await toolbarButton('preview').click();
+    const link = page.locator('#editor .jodit__preview-box a');
+    await link.click();
+    await link.click({ button: 'middle' });
+    await link.focus();
+    await page.keyboard.press('Enter');
+    expect(page.url()).toBe(`${TEST_ORIGIN}/`);
+    expect(strayRequests).toEqual([]);
+  });
+
   it('a dropped non-image file is refused with its message and sent nowhere', async () => {
     await openEditor('<p>Testo</p>');
     await page.evaluate(() => {

@@ -16,7 +16,7 @@ const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><link r
 type EditorElement = HTMLElement & {
   value: string;
   valueRaw: string;
-  editor: { editor: HTMLElement } | null;
+  editor: { editor: HTMLElement; execCommand(name: string): void; e: { fire(name: string): void } } | null;
   [setting: string]: unknown;
 };
 
@@ -45,8 +45,9 @@ afterAll(async () => {
 type Mode = 'value before' | 'value after' | 'pasted' | 'placeholder';
 
 /**
- * Gives each vector to an editor in the named way, reads it back, shows it read-only, then
- * focuses, hovers and clicks every element in the editor; returns the markup that stayed.
+ * Gives each vector to an editor in the named way, reads it back, shows it read-only and in the
+ * preview, focusing, hovering and clicking every element of the text and of the preview; returns
+ * the markup that stayed.
  */
 function runVectors(mode: Mode, vectors: string[]): Promise<string[]> {
   return page.evaluate(
@@ -57,6 +58,16 @@ function runVectors(mode: Mode, vectors: string[]): Promise<string[]> {
           const check = () => (editor.editor ? resolve() : requestAnimationFrame(check));
           check();
         });
+      // Focuses and hovers each element, and clicks those the test names.
+      const provoke = (elements: NodeListOf<Element>, clicked: (element: Element) => boolean) => {
+        for (const element of [...elements]) {
+          (element as HTMLElement).focus?.();
+          element.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+          if (!clicked(element)) continue;
+          if (element instanceof HTMLElement) element.click();
+          else element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+        }
+      };
       const kept: string[] = [];
       for (const [index, vector] of vectors.entries()) {
         sessionStorage.setItem('vector', String(index));
@@ -83,13 +94,15 @@ function runVectors(mode: Mode, vectors: string[]): Promise<string[]> {
         await new Promise(requestAnimationFrame);
         await made(editor);
         const root = editor.shadowRoot!;
-        for (const element of [...root.querySelectorAll<Element>('.jodit-workplace *')]) {
-          (element as HTMLElement).focus?.();
-          element.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
-          if (!element.closest('.jodit-wysiwyg')) continue;
-          if (element instanceof HTMLElement) element.click();
-          else element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-        }
+        provoke(
+          root.querySelectorAll('.jodit-workplace *'),
+          (element) => !!element.closest('.jodit-wysiwyg'),
+        );
+        editor.editor!.execCommand('preview');
+        const preview = root.querySelector('.jodit__preview-box');
+        if (!preview) throw new Error(`vector ${index} opened no preview`);
+        provoke(preview.querySelectorAll('*'), () => true);
+        editor.editor!.e.fire('closeAllPopups');
       }
       await new Promise((resolve) => setTimeout(resolve, 300));
       return kept;

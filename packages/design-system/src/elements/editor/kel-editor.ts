@@ -64,6 +64,15 @@ function isImageFile(file: File): boolean {
   return file.type.startsWith('image/');
 }
 
+// The preview is a plain block of the page: a link followed there would take the whole window
+// away from the application.
+function refuseNavigation(event: Event): void {
+  const link = event
+    .composedPath()
+    .find((node) => node instanceof Element && node.matches('a[href], area[href]'));
+  if (link) event.preventDefault();
+}
+
 function markupOf(content: string | Node): string {
   if (typeof content === 'string') return content;
   const holder = document.createElement('div');
@@ -351,6 +360,10 @@ export class KelEditor extends LitElement {
     });
     // Pasted and dropped markup goes in sanitised, whatever the package's own cleaning lets by.
     editor.e.on('beforePasteInsert', (pasted: string | Node) => sanitizeEditorHtml(markupOf(pasted)));
+    editor.e.on('afterPreviewBox', (box: HTMLElement) => {
+      box.addEventListener('click', refuseNavigation);
+      box.addEventListener('auxclick', refuseNavigation);
+    });
     editor.e.on('denyChars.limit', () => {
       editor.message.error(characterLimitMessage(this.limitChars));
       emitEvent<EditorInterface>(EDITOR_CHARACTER_LIMIT_EVENT, this, this.interface);
