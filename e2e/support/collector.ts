@@ -13,7 +13,8 @@ export type ProbeCommand =
   | { kind: 'openWindow'; url: string }
   | { kind: 'geometry' }
   | { kind: 'frame' }
-  | { kind: 'pageTexts' };
+  | { kind: 'pageTexts' }
+  | { kind: 'heap' };
 
 export interface ProbeResult {
   ok: boolean;
