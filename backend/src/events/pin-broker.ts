@@ -19,8 +19,21 @@ export class PinRequestAbortedError extends Error {
  */
 export class PinBroker {
   private readonly pending: PendingPinRequest[] = [];
+  private isNextSigningAsked = false;
 
   constructor(private readonly events: EventHub) {}
+
+  /** Makes the next card signing ask for its PIN even when the request carries one (test control). */
+  askNextSigning(): void {
+    this.isNextSigningAsked = true;
+  }
+
+  /** Whether this signing must ask; the switch holds for one signing only. */
+  takeAskNextSigning(): boolean {
+    const isAsked = this.isNextSigningAsked;
+    this.isNextSigningAsked = false;
+    return isAsked;
+  }
 
   get pendingCount(): number {
     return this.pending.length;

@@ -29,6 +29,9 @@ export const REMOTE_ACCOUNT_FIXTURE = {
   oneTimePassword: '123456',
 } as const;
 
+/** The owner password of the stand-in's protected PDFs (named with "owner-protected"). */
+export const OWNER_PASSWORD_FIXTURE = 'Kelvo-Owner-1';
+
 const FILE_NOT_FOUND = '4002';
 const FILE_NOT_WRITABLE = '4001';
 const OWNER_PASSWORD_NEEDED = '50004';
@@ -38,6 +41,27 @@ const NOT_A_KEY_FILE = '10032';
 const WRONG_KEY_FILE_PASSWORD = '10033';
 const SUPPORTED_EXT_AUTH = [ExtAuthType.SMS, ExtAuthType.KELVOCALL];
 const WORK_TYPES = new Set<string>(Object.values(WorkType));
+const SIGNATURE_WORKS = new Set<string>([
+  WorkType.CADES_SIGNATURE,
+  WorkType.PADES_SIGNATURE,
+  WorkType.XADES_SIGNATURE,
+  WorkType.ASICS_SIGNATURE,
+  WorkType.ASICE_SIGNATURE,
+]);
+const SIGNATURE_LEVELS = new Set(['BES', 'T', 'LT']);
+const NO_TSA_ADDRESS = '93001';
+
+/** New passwords of expired accounts, per running platform; kept in memory only, never logged. */
+const changedPasswords = new WeakMap<PlatformServices, Map<string, string>>();
+
+function changedPasswordsOf(services: PlatformServices): Map<string, string> {
+  let passwords = changedPasswords.get(services);
+  if (!passwords) {
+    passwords = new Map();
+    changedPasswords.set(services, passwords);
+  }
+  return passwords;
+}
 const DEVICE_WORKS = new Set<string>([
   WorkType.CADES_SIGNATURE,
   WorkType.PADES_SIGNATURE,
@@ -56,9 +80,11 @@ function accountName(userid: string): string {
   return userid.split('@')[0] ?? userid;
 }
 
-function checkIdentity(identity: JsonRecord): void {
+function checkIdentity(identity: JsonRecord, services: PlatformServices): void {
   const userid = accountName(requireText(identity, 'userid'));
   const password = requireText(identity, 'password');
+  const changed = changedPasswordsOf(services).get(userid);
+  if (changed !== undefined && password === changed) return;
   if (userid === REMOTE_ACCOUNT_FIXTURE.expiredUserid) {
     throw new PlatformError(KtpResponseCode.EXPIRED_PASSWORD_2017, 'Expired password', 200, {
       supportedExtAuth: SUPPORTED_EXT_AUTH,
@@ -107,7 +133,7 @@ async function unlockDevice(
   if (type === DeviceType.PKCS11) {
     const card = services.cards.find(requireText(device, 'card_serial'), requireSlot(device, 'slot_id'));
     let pin = optionalText(device, 'pin') ?? '';
-    if (pin === '') {
+    if (services.pins.takeAskNextSigning() || pin === '') {
       services.log.info(`PIN requested for card ${card.card_serial}`);
       const answered = await services.pins.requestPin(request.signal);
       if (answered === null) {
@@ -119,7 +145,7 @@ async function unlockDevice(
     return card.certificates;
   }
   if (type === DeviceType.KTP) {
-    checkIdentity(requireRecord(device['identity'], 'identity'));
+    checkIdentity(requireRecord(device['identity'], 'identity'), services);
     if ((optionalText(device, 'oneTimePassword') ?? '') !== REMOTE_ACCOUNT_FIXTURE.oneTimePassword) {
       throw new PlatformError(KtpResponseCode.INVALID_CREDENTIALS_2012, 'Wrong one-time password', 200);
     }
@@ -221,6 +247,66 @@ async function decryptionRefusal(
   return isOpened ? undefined : NOT_A_RECIPIENT;
 }
 
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** Whether an appearance draws a box of some size on a page counted from 1. */
+function isBoxOnPage(appearance: JsonRecord): boolean {
+  const { pageIndex, leftX, leftY, rightX, rightY } = appearance;
+  return (
+    isFiniteNumber(pageIndex) &&
+    Number.isInteger(pageIndex) &&
+    pageIndex >= 1 &&
+    isFiniteNumber(leftX) &&
+    isFiniteNumber(leftY) &&
+    isFiniteNumber(rightX) &&
+    isFiniteNumber(rightY) &&
+    leftX < rightX &&
+    leftY < rightY
+  );
+}
+
+/** Refuses ("1002") a level outside BES, T and LT, a XAdES mode other than enveloped, an alias the card lacks, an appearance without a box. */
+function checkSignatureWorks(
+  works: readonly JsonRecord[],
+  devices: readonly JsonRecord[],
+  services: PlatformServices,
+): void {
+  for (const work of works) {
+    if (!SIGNATURE_WORKS.has(String(work['type']))) continue;
+    const level = work['signatureLevel'];
+    if (level !== undefined && !SIGNATURE_LEVELS.has(String(level)))
+      throw invalidValue('signatureLevel', 'BES, T or LT');
+    if (work['type'] === WorkType.XADES_SIGNATURE && work['mode'] !== 'ENVELOPED')
+      throw invalidValue('mode', 'ENVELOPED');
+    if (
+      work['appearance'] !== undefined &&
+      !(isRecord(work['appearance']) && isBoxOnPage(work['appearance']))
+    )
+      throw invalidValue('appearance', 'a box on a page counted from 1');
+    const alias = work['keyAlias'];
+    if (alias === undefined) continue;
+    const device = devices.find((candidate) => candidate['deviceId'] === work['deviceId']);
+    if (device?.['type'] !== DeviceType.PKCS11) continue;
+    const card = services.cards.find(requireText(device, 'card_serial'), requireSlot(device, 'slot_id'));
+    if (!card.certificates.some((certificate) => certificate.alias === alias))
+      throw invalidValue('keyAlias', 'an alias of the card');
+  }
+}
+
+/** A signature at level T or LT needs the authority's address, as a timestamp work does. */
+function signatureTsaRefusal(works: readonly JsonRecord[]): { code: string; message: string } | undefined {
+  for (const work of works) {
+    if (!SIGNATURE_WORKS.has(String(work['type']))) continue;
+    if (work['signatureLevel'] !== 'T' && work['signatureLevel'] !== 'LT') continue;
+    const tsaData = isRecord(work['tsaData']) ? work['tsaData'] : {};
+    if (typeof tsaData['url'] !== 'string' || tsaData['url'].trim() === '')
+      return { code: NO_TSA_ADDRESS, message: 'No timestamp authority address' };
+  }
+  return undefined;
+}
+
 /** Runs one chain: checks its input, writes a placeholder output, answers one result for the chain's last work. */
 async function runChain(
   chain: JsonRecord[],
@@ -234,7 +320,8 @@ async function runChain(
   for (const input of inputs) {
     const inputPath = filePathOf(input);
     if (inputPath !== undefined && !(await exists(inputPath))) return failed(FILE_NOT_FOUND);
-    const ownerPasswordGiven = chain.some((work) => typeof work['ownerPassword'] === 'string');
+    const padesWorks = chain.filter((work) => work['type'] === WorkType.PADES_SIGNATURE);
+    const ownerPasswordGiven = padesWorks.every((work) => work['ownerPassword'] === OWNER_PASSWORD_FIXTURE);
     if (
       inputPath !== undefined &&
       head['type'] === WorkType.PADES_SIGNATURE &&
@@ -307,7 +394,9 @@ async function executeFlow(request: OperationRequest, services: PlatformServices
       throw invalidValue('deviceId', 'the id of a device in enabledDevices');
     }
   }
-  const refusal = tsaRefusal(chains.flat());
+  const isSigning = chains.flat().some((work) => SIGNATURE_WORKS.has(String(work['type'])));
+  checkSignatureWorks(chains.flat(), devices, services);
+  const refusal = signatureTsaRefusal(chains.flat()) ?? tsaRefusal(chains.flat());
   if (refusal) return koReply(refusal.code, refusal.message, { results: [] });
   const isDecryption = chains.some((chain) => chain[0]?.['type'] === WorkType.DECRYPTION);
   const deviceCertificates = new Map<string, readonly FixtureCertificate[]>();
@@ -328,7 +417,8 @@ async function executeFlow(request: OperationRequest, services: PlatformServices
   const failures = results.filter((result) => result['status'] === 'KO');
   services.log.info(`Execute flow: ${results.length} works, ${failures.length} failed (simulated)`);
   if (failures.length === 0) return { ...okReply(), results };
-  if (failures.length === results.length) {
+  // A signing in which any work failed answers "KO" with every result; other flows keep a partial "OK".
+  if (isSigning || failures.length === results.length) {
     return koReply(KtpResponseCode.SOME_WORK_GOT_AN_ERROR_0010, 'No work succeeded', { results });
   }
   return {
@@ -356,9 +446,9 @@ export const signingOperations: OperationTable = {
     return okReply();
   },
 
-  'POST /api/v1/ktpservice/device_info': ({ body }) => {
+  'POST /api/v1/ktpservice/device_info': ({ body }, services) => {
     const device = requireRecord(requireRecord(body, 'body')['device'], 'device');
-    checkIdentity(requireRecord(device['identity'], 'identity'));
+    checkIdentity(requireRecord(device['identity'], 'identity'), services);
     return {
       ...okReply(),
       automaticTimeStamp: false,
@@ -367,11 +457,12 @@ export const signingOperations: OperationTable = {
     };
   },
 
-  'POST /api/v1/ktpservice/send_credential': ({ body }) => {
+  'POST /api/v1/ktpservice/send_credential': ({ body }, services) => {
     const request = requireRecord(body, 'body');
     const authtype = requireText(request, 'authtype');
     checkIdentity(
       requireRecord(requireRecord(request['credentialInfo'], 'credentialInfo')['identity'], 'identity'),
+      services,
     );
     if (!SUPPORTED_EXT_AUTH.includes(authtype as ExtAuthType)) {
       throw new PlatformError(KtpResponseCode.NO_SMS_CALL_CREDENTIAL_0056, `No ${authtype} credential`, 200);
@@ -379,16 +470,18 @@ export const signingOperations: OperationTable = {
     return okReply();
   },
 
-  'POST /api/v1/ktpservice/change_password': ({ body }) => {
+  'POST /api/v1/ktpservice/change_password': ({ body }, services) => {
     const request = requireRecord(body, 'body');
     const device = requireRecord(request['device'], 'device');
     const identity = requireRecord(device['identity'], 'identity');
-    requireText(identity, 'userid');
+    const userid = accountName(requireText(identity, 'userid'));
     const newPassword = requireText(request, 'newPassword');
     if ((optionalText(device, 'oneTimePassword') ?? '') !== REMOTE_ACCOUNT_FIXTURE.oneTimePassword) {
       throw new PlatformError(KtpResponseCode.USER_INVALID_0058, 'Wrong one-time password', 200);
     }
     if (newPassword.length < 8) throw invalidValue('newPassword', 'at least 8 characters');
+    if (userid === REMOTE_ACCOUNT_FIXTURE.expiredUserid)
+      changedPasswordsOf(services).set(userid, newPassword);
     return okReply();
   },
 };

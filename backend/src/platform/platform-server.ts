@@ -562,6 +562,9 @@ export class PlatformServer {
           if (body['announce'] === true) this.events.send(KspEventType.UPDATE_CHECK, JSON.stringify(state));
           break;
         }
+        case 'POST signature-pin':
+          services?.pins.askNextSigning();
+          break;
         case 'GET status':
           sendJson(response, 200, {
             pid: process.pid,
