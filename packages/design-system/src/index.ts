@@ -63,7 +63,11 @@ export type {
   CartTotal,
 } from './elements/cart-content/cart-content-records.js';
 export { KelCart, CART_DRAWER_ID } from './elements/cart/kel-cart.js';
-export { detachedPreviewHeight, drawerBodyMaxHeight } from './elements/cart/cart-rules.js';
+export {
+  applyDrawerBodyHeight,
+  detachedPreviewHeight,
+  drawerBodyMaxHeight,
+} from './elements/cart/cart-rules.js';
 export {
   KelEditor,
   IMAGE_DIALOG_WIDTH,

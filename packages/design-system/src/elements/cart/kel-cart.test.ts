@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { KelCartContent } from '../cart-content/kel-cart-content.js';
 import type { KelDrawer } from '../drawer/kel-drawer.js';
 import { inShadow, resetPage, setWindowWidthEm, settle } from '../element-test-helpers.js';
-import { detachedPreviewHeight, drawerBodyMaxHeight } from './cart-rules.js';
+import { applyDrawerBodyHeight, detachedPreviewHeight, drawerBodyMaxHeight } from './cart-rules.js';
 import { KEL_CART_TAG, type KelCart } from './kel-cart.js';
 
 afterEach(resetPage);
@@ -23,6 +23,33 @@ describe('the drawer body fits the window less the header, the footer and 1rem',
     [1000, 100, 100, 'calc(80vh  - var(--tkn-layout-size-16))'],
   ])('inner height %d, header %d, footer %d', (inner, header, footer, expected) => {
     expect(drawerBodyMaxHeight(inner, header, footer)).toBe(expected);
+  });
+});
+
+describe('the drawer body is sized only when the header, the footer and the body all exist', () => {
+  function sized(height: number): HTMLElement {
+    const node = document.createElement('div');
+    Object.defineProperty(node, 'clientHeight', { value: height });
+    return node;
+  }
+
+  it.each([
+    ['all three', true, true, true, 'calc(75vh  - var(--tkn-layout-size-16))'],
+    ['no header', false, true, true, ''],
+    ['no footer', true, false, true, ''],
+  ])('%s', (_name, hasHeader, hasFooter, hasBody, expected) => {
+    const body = sized(500);
+    const parts = {
+      header: hasHeader ? sized(64) : null,
+      footer: hasFooter ? sized(136) : null,
+      body: hasBody ? body : null,
+    };
+    expect(applyDrawerBodyHeight(parts, 800)).toBe(Boolean(expected));
+    expect(body.style.getPropertyValue('--kel-cart-drawer-body-max-height')).toBe(expected);
+  });
+
+  it('no body', () => {
+    expect(applyDrawerBodyHeight({ header: sized(64), footer: sized(136), body: null }, 800)).toBe(false);
   });
 });
 

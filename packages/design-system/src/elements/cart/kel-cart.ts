@@ -16,7 +16,7 @@ import '../panel/kel-panel.js';
 import { classList } from '../shared-sheet/index.js';
 import '../text/kel-text.js';
 import '../title/kel-title.js';
-import { detachedPreviewHeight, drawerBodyMaxHeight } from './cart-rules.js';
+import { applyDrawerBodyHeight, detachedPreviewHeight } from './cart-rules.js';
 import { kelCartStyles } from './kel-cart.styles.js';
 
 export const KEL_CART_TAG = 'kel-cart';
@@ -109,13 +109,13 @@ export class KelCart extends LitElement {
       this.#sizingFrame = undefined;
       const content = node.shadowRoot;
       if (!content) return;
-      const header = drawer.shadowRoot?.querySelector<HTMLElement>('.kel-drawer__header--aligned');
-      const footer = content.querySelector<HTMLElement>('.kel-cart-content__footer');
-      const body = content.querySelector<HTMLElement>('.kel-cart-content__body');
-      if (!header || !footer || !body) return;
-      body.style.setProperty(
-        '--kel-cart-drawer-body-max-height',
-        drawerBodyMaxHeight(window.innerHeight, header.clientHeight, footer.clientHeight),
+      applyDrawerBodyHeight(
+        {
+          header: drawer.shadowRoot?.querySelector<HTMLElement>('.kel-drawer__header--aligned'),
+          footer: content.querySelector<HTMLElement>('.kel-cart-content__footer'),
+          body: content.querySelector<HTMLElement>('.kel-cart-content__body'),
+        },
+        window.innerHeight,
       );
     });
   }
