@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeViolations, describeBaselines, useChromium, useGalleryPage } from './gallery-sections.js';
 
@@ -24,14 +25,36 @@ describe('the gallery shows the editors', () => {
         };
       }),
     );
-    expect(forms.map((form) => form.toolbar)).toEqual([true, false, true, true, true, true]);
-    expect(forms.map((form) => form.editable)).toEqual([true, true, false, true, true, true]);
+    expect(forms.map((form) => form.toolbar)).toEqual([true, false, true, true, true, true, true]);
+    expect(forms.map((form) => form.editable)).toEqual([true, true, false, true, true, true, true]);
+  });
+
+  it('shows the image dialog open, 600 px wide, in its own frame', async () => {
+    await imageDialogOpen(page());
+    const panel = page().locator(
+      '.gallery-cell[data-variant="editor image dialog"] kel-editor .jodit-dialog_active_true .jodit-dialog__panel',
+    );
+    const frame = page().locator('.gallery-cell[data-variant="editor image dialog"] > div');
+    const [panelBox, frameBox] = [await panel.boundingBox(), await frame.boundingBox()];
+    expect(Math.round(panelBox!.width)).toBe(600);
+    expect(panelBox!.x).toBeGreaterThanOrEqual(frameBox!.x);
+    expect(panelBox!.y).toBeGreaterThanOrEqual(frameBox!.y);
   });
 
   it("reports no accessibility violations other than the token colours' contrast", async () => {
+    await imageDialogOpen(page());
     expect(await axeViolations(page(), SECTION_TITLES)).toEqual([]);
   });
 });
+
+/** Resolves once the framed editor's image dialog is open. */
+async function imageDialogOpen(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .querySelector('.gallery-cell[data-variant="editor image dialog"] kel-editor')
+      ?.shadowRoot?.querySelector('.jodit-dialog_active_true .jodit-ui-image-main-tab__imageSrc'),
+  );
+}
 
 // The baselines wait for every editor: each is made once its package has loaded.
 describeBaselines('editor', SECTION_TITLES, browser, async (chromium, viewport) => {
@@ -42,5 +65,6 @@ describeBaselines('editor', SECTION_TITLES, browser, async (chromium, viewport) 
       editor.shadowRoot!.querySelector('.jodit-wysiwyg'),
     ),
   );
+  await imageDialogOpen(page);
   return page;
 });

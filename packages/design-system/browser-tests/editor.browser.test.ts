@@ -292,6 +292,11 @@ describe('the toolbar by keyboard', () => {
     await page.keyboard.press('Enter');
     const address = page.locator('#editor .jodit-popup input[name="url"]');
     await address.waitFor();
+    // Each field is named by its label for a screen reader; the popup has no made-up role.
+    await expect
+      .poll(() => page.locator('#editor .jodit-popup input:not([type="checkbox"]):not([aria-label])').count())
+      .toBe(0);
+    expect(await page.locator('#editor [role="popup"]').count()).toBe(0);
     await address.fill('https://example.test/');
     await address.press('Enter');
     await expect

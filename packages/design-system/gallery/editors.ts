@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit';
 import { ref } from 'lit/directives/ref.js';
 import type { KelEditor } from '../src/index.js';
 import type { GallerySection } from './gallery.js';
-import { fixedCell } from './cells.js';
+import { cell, fixedCell } from './cells.js';
 
 const FORMATTED =
   '<p><strong>Firma</strong> del <em>contratto</em> di <u>fornitura</u>.</p>' +
@@ -39,4 +39,72 @@ function editorCell({ label, settings, value = '' }: EditorVariant): TemplateRes
   );
 }
 
-export const editorSections: GallerySection[] = [{ title: 'kel-editor', variants: VARIANTS.map(editorCell) }];
+// A transformed box is the containing block of the fixed dialog inside it, so it stays in its own
+// frame instead of covering the page.
+const FRAME =
+  'position: relative; transform: translateZ(0); isolation: isolate; overflow: hidden; ' +
+  'box-sizing: border-box; padding: 8px; border: 1px solid #ccd; background: #f4f6f9';
+
+// A 2 × 2 red PNG, drawn at 120 × 80.
+const IMAGE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP4z8DwHwyBNBgDAKn4CfflDzLsAAAAAElFTkSuQmCC';
+
+let pinnedDialog: CSSStyleSheet | undefined;
+
+// The package centres its dialog in the window at every resize; here the frame is its window.
+function pinnedDialogSheet(): CSSStyleSheet {
+  if (!pinnedDialog) {
+    pinnedDialog = new CSSStyleSheet();
+    pinnedDialog.replaceSync('.jodit-dialog__panel { left: 12px !important; top: 12px !important; }');
+  }
+  return pinnedDialog;
+}
+
+interface OpenedVariant {
+  label: string;
+  value: string;
+  frame: { width: number; height: number };
+  open: (root: ShadowRoot) => void;
+}
+
+const OPENED: OpenedVariant[] = [
+  {
+    label: 'image dialog',
+    value: `<p>Logo: <img src="${IMAGE}" alt="Logo" width="120" height="80"></p>`,
+    frame: { width: 640, height: 640 },
+    open: (root) => {
+      root
+        .querySelector('.jodit-wysiwyg img')
+        ?.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, cancelable: true }));
+      root.adoptedStyleSheets = [...root.adoptedStyleSheets, pinnedDialogSheet()];
+    },
+  },
+];
+
+// Opened once the editor is made; the package loads on first use, so that is waited for.
+function openWhenMade(variant: OpenedVariant) {
+  return ref((element) => {
+    if (!element) return;
+    const editor = element as KelEditor;
+    editor.value = variant.value;
+    const openOnceMade = () => {
+      if (!editor.editor || !editor.shadowRoot) return void requestAnimationFrame(openOnceMade);
+      variant.open(editor.shadowRoot);
+    };
+    requestAnimationFrame(openOnceMade);
+  });
+}
+
+function openedCell(variant: OpenedVariant): TemplateResult {
+  const { width, height } = variant.frame;
+  return cell(
+    `editor ${variant.label}`,
+    html`<div style="${FRAME}; width: min(${width}px, calc(100vw - 48px)); height: ${height}px">
+      <kel-editor height="auto" ${openWhenMade(variant)}></kel-editor>
+    </div>`,
+  );
+}
+
+export const editorSections: GallerySection[] = [
+  { title: 'kel-editor', variants: [...VARIANTS.map(editorCell), ...OPENED.map(openedCell)] },
+];

@@ -6,6 +6,7 @@ import {
   editorIconMarkup,
   editorWidthClasses,
   flattenToolbar,
+  mendPackageMarkup,
   needsRemaking,
   plainTextOf,
   REMAKING_SETTINGS,
@@ -160,5 +161,75 @@ describe('sizes and messages', () => {
     [characterLimitMessage(10), 'You have exceeded the 10 character limit.'],
   ])('%s', (message, expected) => {
     expect(message).toBe(expected);
+  });
+});
+
+describe("the package's dialogs and popups are mended for assistive technology", () => {
+  const SIZE_NAMES = { width: 'Width', height: 'Height' };
+  const mended = (markup: string) => {
+    const root = document.createElement('div');
+    root.innerHTML = markup;
+    mendPackageMarkup(root, SIZE_NAMES);
+    return root;
+  };
+
+  it.each([
+    [
+      'a group label',
+      '<div class="jodit-dialog"><div class="jodit-form__group"><label>Src</label><div><input></div></div></div>',
+      'Src',
+    ],
+    [
+      'an input label',
+      '<div class="jodit-popup"><div class="jodit-ui-input"><span class="jodit-ui-input__label">URL</span><div><input></div></div></div>',
+      'URL',
+    ],
+    ['a placeholder', '<div class="jodit-popup"><input placeholder="Cerca"></div>', 'Cerca'],
+    [
+      'the width field',
+      '<div class="jodit-dialog"><input class="jodit-ui-image-properties-form__imageWidth"></div>',
+      'Width',
+    ],
+    [
+      'the height field',
+      '<div class="jodit-dialog"><input class="jodit-ui-image-properties-form__imageHeight"></div>',
+      'Height',
+    ],
+  ])('a field is named by %s', (_, markup, name) => {
+    expect(mended(markup).querySelector('input')!.getAttribute('aria-label')).toBe(name);
+  });
+
+  it.each([
+    [
+      'a field with a label of its own',
+      '<div class="jodit-dialog"><label>Apri <input type="checkbox"></label></div>',
+      null,
+    ],
+    [
+      'a field already named',
+      '<div class="jodit-dialog"><label>Src</label><input aria-label="Indirizzo"></div>',
+      'Indirizzo',
+    ],
+    [
+      'a field of the text',
+      '<div class="jodit-wysiwyg"><div class="jodit-form__group"><label>x</label><input></div></div>',
+      null,
+    ],
+  ])('%s gets no other name', (_, markup, name) => {
+    expect(mended(markup).querySelector('input')!.getAttribute('aria-label')).toBe(name);
+  });
+
+  it('drops the made-up and misused roles, leaving the others', () => {
+    const root = mended(
+      '<div class="jodit-popup" role="popup"><form role="group"></form></div>' +
+        '<div class="jodit-tabs"><div class="jodit-tabs__buttons" role="tablist" aria-orientation="horizontal">' +
+        '<button role="tab" aria-pressed="true">Image</button></div><div class="jodit-tab" role="tabpanel"></div></div>' +
+        '<div role="dialog"></div>',
+    );
+    expect([...root.querySelectorAll('[role]')].map((element) => element.getAttribute('role'))).toEqual([
+      'dialog',
+    ]);
+    expect(root.querySelector('[aria-orientation]')).toBeNull();
+    expect(root.querySelector('button')!.getAttribute('aria-pressed')).toBe('true');
   });
 });

@@ -134,3 +134,47 @@ export function sanitizeEditorHtml(html: string): string {
   }
   return template.innerHTML;
 }
+
+/** Accessible names of the image dialog's size fields, which carry no label of their own. */
+export interface SizeFieldNames {
+  width: string;
+  height: string;
+}
+
+function fieldName(field: HTMLElement, sizeNames: SizeFieldNames): string {
+  const inputLabel = field.closest('.jodit-ui-input')?.querySelector('.jodit-ui-input__label');
+  const groupLabel = [...(field.closest('.jodit-form__group')?.children ?? [])].find(
+    (child) => child.localName === 'label',
+  );
+  const text = (inputLabel ?? groupLabel)?.textContent?.trim() || field.getAttribute('placeholder')?.trim();
+  if (text) return text;
+  if (field.classList.contains('jodit-ui-image-properties-form__imageWidth')) return sizeNames.width;
+  if (field.classList.contains('jodit-ui-image-properties-form__imageHeight')) return sizeNames.height;
+  return '';
+}
+
+/**
+ * Mends the package's own dialogs and popups for assistive technology: a field gets the text of
+ * the label beside it as its name; the made-up role "popup", a form's "group" and a tab role on
+ * toggle buttons (they report pressed, not selected), with their tab list and panels, go.
+ */
+export function mendPackageMarkup(root: ParentNode, sizeNames: SizeFieldNames): void {
+  for (const element of root.querySelectorAll(
+    '[role="popup"], form[role="group"], [role="tab"][aria-pressed]',
+  ))
+    element.removeAttribute('role');
+  for (const list of root.querySelectorAll('.jodit-tabs__buttons[role="tablist"]')) {
+    if (list.querySelector('[role="tab"]')) continue;
+    list.removeAttribute('role');
+    list.removeAttribute('aria-orientation');
+    for (const panel of list.parentElement?.querySelectorAll('.jodit-tab[role="tabpanel"]') ?? [])
+      panel.removeAttribute('role');
+  }
+  for (const field of root.querySelectorAll<HTMLInputElement>(
+    '.jodit-dialog input, .jodit-dialog select, .jodit-dialog textarea, .jodit-popup input, .jodit-popup select, .jodit-popup textarea',
+  )) {
+    if (field.type === 'hidden' || field.hasAttribute('aria-label') || field.labels?.length) continue;
+    const name = fieldName(field, sizeNames);
+    if (name) field.setAttribute('aria-label', name);
+  }
+}

@@ -19,6 +19,7 @@ export interface JoditEditor {
   readonly container: HTMLElement;
   readonly e: JoditEvents;
   readonly message: JoditMessages;
+  i18n(text: string): string;
   destruct(): void;
 }
 

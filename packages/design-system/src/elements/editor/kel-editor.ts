@@ -11,6 +11,7 @@ import {
   editorIconMarkup,
   editorWidthClasses,
   flattenToolbar,
+  mendPackageMarkup,
   needsRemaking,
   NOT_AN_IMAGE_MESSAGE,
   plainTextOf,
@@ -360,6 +361,7 @@ export class KelEditor extends LitElement {
     });
     // Pasted and dropped markup goes in sanitised, whatever the package's own cleaning lets by.
     editor.e.on('beforePasteInsert', (pasted: string | Node) => sanitizeEditorHtml(markupOf(pasted)));
+    this.#mendDialogsAndPopups(editor);
     editor.e.on('afterPreviewBox', (box: HTMLElement) => {
       box.addEventListener('click', refuseNavigation);
       box.addEventListener('auxclick', refuseNavigation);
@@ -373,6 +375,24 @@ export class KelEditor extends LitElement {
       emitEvent<EditorInterface>(EDITOR_WORDS_LIMIT_EVENT, this, this.interface);
     });
     this.#showPlaceholder(editor);
+  }
+
+  // Dialogs and popups are drawn in the shadow root whenever they open; the text's own changes
+  // are left alone.
+  #mendDialogsAndPopups(editor: JoditEditor): void {
+    const root = this.shadowRoot;
+    if (!root) return;
+    const sizeNames = { width: editor.i18n('Width'), height: editor.i18n('Height') };
+    const observer = new MutationObserver((records) => {
+      if (this.#editor !== editor) return observer.disconnect();
+      const outsideText = (node: Node) => node instanceof Element && !node.closest('.jodit-wysiwyg');
+      const isPackageMarkup = records.some((record) =>
+        record.type === 'attributes' ? outsideText(record.target) : [...record.addedNodes].some(outsideText),
+      );
+      if (isPackageMarkup) mendPackageMarkup(root, sizeNames);
+    });
+    // A button's role is written anew when its state changes.
+    observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] });
   }
 
   // Drawn as text over an empty editing area; the package's own placeholder writes markup.
