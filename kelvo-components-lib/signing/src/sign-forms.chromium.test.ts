@@ -12,7 +12,8 @@ const FOLDERS = {
   results: '../dist/components-lib-test-results/signing',
 };
 
-vi.setConfig({ testTimeout: 30_000 });
+// Each case reloads the page and may take pictures at two widths with an axe run after them.
+vi.setConfig({ testTimeout: 60_000 });
 
 const SECRETS = { password: 'Kelvo-Remote-1', otp: '123456', pin: '87654321' };
 
