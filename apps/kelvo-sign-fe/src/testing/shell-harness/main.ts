@@ -8,6 +8,7 @@ import { LdapSearchHarnessComponent, ldapSearchHarnessConfig } from './certifica
 import { type HarnessCards, settingsHarnessConfig } from './settings-harness';
 import { ChooserHarnessComponent, harnessFunctionalities, shellHarnessConfig } from './shell-harness';
 import { TimestampHarnessComponent, timestampHarnessConfig } from './timestamp-harness';
+import { EncryptionHarnessComponent, encryptionHarnessConfig } from './encryption-harness';
 import { TourHarnessComponent } from './tour-harness';
 import { EnrollHarnessComponent, enrollHarnessConfig } from './enroll-harness';
 
@@ -17,9 +18,14 @@ import { EnrollHarnessComponent, enrollHarnessConfig } from './enroll-harness';
 // tabs, "?view=settings&panel=<n>" the settings
 // dialog over the shell ("&cards=none|unchosen|chosen" and "&cardTab=<n>" for its Card Management
 // panel), "?view=enroll&state=<name>" the enrolment wizard in one state (enroll-harness.ts);
+// "?view=encryption" the encryption screen (encryption-harness.ts);
 // otherwise the shell with "?tabs=<n>" tabs ("&accessible=1" in accessibility mode).
 const address = new URLSearchParams(location.search);
 const view = address.get('view');
+const encryption =
+  view === 'encryption'
+    ? bootstrapApplication(EncryptionHarnessComponent, encryptionHarnessConfig())
+    : undefined;
 const started =
   view === 'timestamp'
     ? bootstrapApplication(TimestampHarnessComponent, timestampHarnessConfig())
@@ -45,11 +51,12 @@ const started =
                   EnrollHarnessComponent,
                   enrollHarnessConfig(address.get('state') ?? '', address.get('accessible') === '1'),
                 )
-              : bootstrapApplication(
+              : (encryption ??
+                bootstrapApplication(
                   AppComponent,
                   shellHarnessConfig(
                     harnessFunctionalities(Number(address.get('tabs') ?? 5)),
                     address.get('accessible') === '1',
                   ),
-                );
+                ));
 started.catch((error: unknown) => console.error('The shell harness did not start', error));

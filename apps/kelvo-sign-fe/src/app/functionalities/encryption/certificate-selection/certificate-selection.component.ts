@@ -199,7 +199,7 @@ export class CertificateSelectionComponent implements OnInit, OnDestroy {
     return lists.encryption.length + lists.expired.length + lists.revoked.length;
   });
   protected readonly columns = computed<DataTableColumn[]>(() => [
-    { id: 0, title: this.texts.inputHeader, slot: 'recipient-header' },
+    { id: 0, title: this.texts.inputHeader },
   ]);
   protected readonly rows = computed<DataTableRow[]>(() =>
     this.entries().map((_entry, index) => ({
