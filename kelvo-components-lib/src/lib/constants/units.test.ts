@@ -12,6 +12,11 @@ describe('roundTo keeps the given number of decimal places and drops trailing ze
     [-3.333333333, 3, -3.333],
     [1e-7, undefined, 0],
     [123456789.125, 2, 123456789.13],
+    [1 / 3, undefined, 0.33333],
+    [-1.5, 0, -2],
+    [1.5, 0, 2],
+    [-0.000004, undefined, 0],
+    [-2.345675, 5, -2.34568],
   ])('roundTo(%s, %s) is %s', (value, places, expected) => {
     expect(roundTo(value, places)).toBe(expected);
   });

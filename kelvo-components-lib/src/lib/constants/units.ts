@@ -1,12 +1,14 @@
 const POINTS_PER_INCH = 72;
 const PIXELS_PER_INCH = 96;
 
-/** The value rounded to that many digits after the point, as a number (trailing zeros disappear). */
+/** The value rounded to that many digits after the point, halves away from zero, as a number (trailing zeros disappear). */
 export function roundTo(value: number, decimalPlaces = 5): number {
-  // Rounding through the exponent text avoids the binary error of value * 10^n (1.005 stays 1.01 at 2 places).
-  const rounded = Math.round(Number(`${value}e${decimalPlaces}`));
-  const result = Number(`${rounded}e-${decimalPlaces}`);
-  return Number.isFinite(result) ? result : Number(value.toFixed(decimalPlaces));
+  // Rounding the magnitude keeps halves away from zero (Math.round takes -1.5 to -1); the exponent text avoids
+  // the binary error of value * 10^n (1.005 stays 1.01 at 2 places).
+  const magnitude = Math.abs(value);
+  const rounded = Math.round(Number(`${magnitude}e${decimalPlaces}`));
+  const result = Math.sign(value) * Number(`${rounded}e-${decimalPlaces}`);
+  return Number.isFinite(result) ? result + 0 : Number(value.toFixed(decimalPlaces));
 }
 
 /** PDF points (1/72 inch) as screen pixels (1/96 inch). */
