@@ -14,7 +14,14 @@ import { PlatformError, PlatformErrorCode, invalidValue, missingValue } from '..
 import { PinRequestAbortedError } from '../events/pin-broker.js';
 import { daysFromNow, formatBackendDate } from '../fixtures/backend-date.js';
 import { FIXTURE_KEY_FILE, type FixtureCertificate } from '../fixtures/cards.js';
-import { envelopeRecipients, isRecipient, keyFileCertificate } from '../fixtures/envelopes.js';
+import {
+  type EnvelopeRecipient,
+  envelopeRecipients,
+  isRecipient,
+  keyFileCertificate,
+  placeholderEnvelope,
+} from '../fixtures/envelopes.js';
+import { describeCertificate } from '../fixtures/recipient-certificates.js';
 import { placeholderCertificate } from '../fixtures/placeholder-certificate.js';
 import { placeholderPdf } from '../fixtures/placeholder-pdf.js';
 import { writeFileAtomic } from '../work-folder/atomic-file.js';
@@ -36,6 +43,8 @@ const FILE_NOT_FOUND = '4002';
 const FILE_NOT_WRITABLE = '4001';
 const OWNER_PASSWORD_NEEDED = '50004';
 const NOT_AN_ENVELOPE = '51001';
+const NO_RECIPIENTS = '1001';
+const NOT_A_CERTIFICATE = '30002';
 const NOT_A_RECIPIENT = '3103';
 const NOT_A_KEY_FILE = '10032';
 const WRONG_KEY_FILE_PASSWORD = '10033';
@@ -307,6 +316,22 @@ function signatureTsaRefusal(works: readonly JsonRecord[]): { code: string; mess
   return undefined;
 }
 
+/**
+ * The recipients an envelope names, in order and each once, or the code that refuses them: none
+ * "1001", one that is no certificate "30002". Expired, revoked and untrusted ones are accepted.
+ */
+function envelopeRecipientsOf(given: unknown): EnvelopeRecipient[] | string {
+  if (!Array.isArray(given) || given.length === 0) return NO_RECIPIENTS;
+  const recipients = new Map<string, EnvelopeRecipient>();
+  for (const text of given) {
+    const described = typeof text === 'string' ? describeCertificate(text) : undefined;
+    if (described === undefined) return NOT_A_CERTIFICATE;
+    const recipient = { serialNumber: described.serialNumber, issuerName: described.issuerName };
+    recipients.set(`${recipient.serialNumber}|${recipient.issuerName}`, recipient);
+  }
+  return [...recipients.values()];
+}
+
 /** Runs one chain: checks its input, writes a placeholder output, answers one result for the chain's last work. */
 async function runChain(
   chain: JsonRecord[],
@@ -337,13 +362,19 @@ async function runChain(
     }
     if (inputPath === undefined && head['type'] === WorkType.DECRYPTION) return failed(NOT_AN_ENVELOPE);
   }
+  let outputText = PLACEHOLDER_TEXT;
+  if (head['type'] === WorkType.ENCRYPTION) {
+    const recipients = envelopeRecipientsOf(head['recipients']);
+    if (typeof recipients === 'string') return failed(recipients);
+    outputText = placeholderEnvelope(recipients);
+  }
   const result: Record<string, unknown> = { id, status: 'OK', code: KtpResponseCode.OK };
   const output = last['output'];
   const outputPath = filePathOf(output);
   if (outputPath !== undefined) {
     if (!isAbsolute(outputPath) || (await exists(outputPath))) return failed(FILE_NOT_WRITABLE);
     try {
-      await writeFileAtomic(outputPath, PLACEHOLDER_TEXT);
+      await writeFileAtomic(outputPath, outputText);
     } catch {
       return failed(FILE_NOT_WRITABLE);
     }
@@ -365,15 +396,9 @@ async function runChain(
   }
   if (lastType === WorkType.CERTIFICATE_VALIDATION) {
     const certificate = typeof last['certificate'] === 'string' ? last['certificate'] : '';
-    result['validatedCertificate'] = {
-      certificateName: 'Certificato',
-      certificate,
-      notBefore: formatBackendDate(daysFromNow(-365)),
-      notAfter: formatBackendDate(daysFromNow(730)),
-      keyUsageList: ['digitalSignature', 'keyEncipherment', 'dataEncipherment'],
-      certStatus: { trusted: true, timeValid: true, revoked: false, corrupted: false },
-      messages: [],
-    };
+    const described = describeCertificate(certificate);
+    if (described === undefined) return failed(NOT_A_CERTIFICATE);
+    result['validatedCertificate'] = { ...described, certificate };
   }
   return result;
 }
