@@ -25,8 +25,8 @@ describe('the gallery shows the editors', () => {
         };
       }),
     );
-    expect(forms.map((form) => form.toolbar)).toEqual([true, false, true, true, true, true, true]);
-    expect(forms.map((form) => form.editable)).toEqual([true, true, false, true, true, true, true]);
+    expect(forms.map((form) => form.toolbar)).toEqual([true, false, true, true, true, true, true, true]);
+    expect(forms.map((form) => form.editable)).toEqual([true, true, false, true, true, true, true, true]);
   });
 
   it('shows the image dialog open, 600 px wide, in its own frame', async () => {
@@ -41,18 +41,30 @@ describe('the gallery shows the editors', () => {
     expect(panelBox!.y).toBeGreaterThanOrEqual(frameBox!.y);
   });
 
+  it('shows the link popup open below its button, in its own frame', async () => {
+    const cell = '.gallery-cell[data-variant="editor link popup"]';
+    const popup = await page().locator(`${cell} kel-editor .jodit-popup`).boundingBox();
+    const button = await page().locator(`${cell} kel-editor .jodit-toolbar-button_link button`).boundingBox();
+    expect(Math.abs(popup!.x - button!.x)).toBeLessThan(button!.width);
+    expect(popup!.y).toBeGreaterThanOrEqual(button!.y + button!.height - 1);
+  });
+
   it("reports no accessibility violations other than the token colours' contrast", async () => {
     await imageDialogOpen(page());
     expect(await axeViolations(page(), SECTION_TITLES)).toEqual([]);
   });
 });
 
-/** Resolves once the framed editor's image dialog is open. */
+/** Resolves once the framed editors' image dialog and link popup are open. */
 async function imageDialogOpen(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .querySelector('.gallery-cell[data-variant="editor image dialog"] kel-editor')
-      ?.shadowRoot?.querySelector('.jodit-dialog_active_true .jodit-ui-image-main-tab__imageSrc'),
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('.gallery-cell[data-variant="editor image dialog"] kel-editor')
+        ?.shadowRoot?.querySelector('.jodit-dialog_active_true .jodit-ui-image-main-tab__imageSrc') &&
+      document
+        .querySelector('.gallery-cell[data-variant="editor link popup"] kel-editor')
+        ?.shadowRoot?.querySelector('.jodit-popup input[name="url"]'),
   );
 }
 

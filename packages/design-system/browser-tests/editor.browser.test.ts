@@ -189,6 +189,23 @@ describe('the toolbar', () => {
   });
 });
 
+describe('the popups open by their buttons', () => {
+  it('under a transformed box, as a sliding drawer is, the link popup opens below the Link button', async () => {
+    await openEditorPage(
+      '<div style="transform: translate(40px, 60px); width: 600px"><kel-editor id="editor"></kel-editor></div>',
+    );
+    await editorMade();
+    const button = page.locator('#editor .jodit-toolbar-button_link button');
+    await button.click();
+    const popup = page.locator('#editor .jodit-popup');
+    await popup.waitFor();
+    const [buttonBox, popupBox] = [await button.boundingBox(), await popup.boundingBox()];
+    expect(Math.abs(popupBox!.x - buttonBox!.x)).toBeLessThan(buttonBox!.width);
+    expect(popupBox!.y).toBeGreaterThanOrEqual(buttonBox!.y + buttonBox!.height - 1);
+    expect(popupBox!.y).toBeLessThan(buttonBox!.y + buttonBox!.height + 20);
+  });
+});
+
 describe('the keyboard reaches the editor', () => {
   it('Tab reaches the text and types; Tab leaves to the next control', async () => {
     await openEditorPage(

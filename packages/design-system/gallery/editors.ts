@@ -39,8 +39,8 @@ function editorCell({ label, settings, value = '' }: EditorVariant): TemplateRes
   );
 }
 
-// A transformed box is the containing block of the fixed dialog inside it, so it stays in its own
-// frame instead of covering the page.
+// A transformed box is the containing block of the fixed dialog and popup inside it, so each stays
+// in its own frame instead of covering the page.
 const FRAME =
   'position: relative; transform: translateZ(0); isolation: isolate; overflow: hidden; ' +
   'box-sizing: border-box; padding: 8px; border: 1px solid #ccd; background: #f4f6f9';
@@ -63,7 +63,7 @@ function pinnedDialogSheet(): CSSStyleSheet {
 interface OpenedVariant {
   label: string;
   value: string;
-  frame: { width: number; height: number };
+  frame: { width: number; height: number; editorTop?: number };
   open: (root: ShadowRoot) => void;
 }
 
@@ -78,6 +78,14 @@ const OPENED: OpenedVariant[] = [
         ?.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, cancelable: true }));
       root.adoptedStyleSheets = [...root.adoptedStyleSheets, pinnedDialogSheet()];
     },
+  },
+  {
+    label: 'link popup',
+    value: '<p>Il contratto firmato.</p>',
+    // Room above the editor too: the package opens the popup above its button where the window
+    // has no room below it, as for a frame far down the page.
+    frame: { width: 440, height: 820, editorTop: 310 },
+    open: (root) => root.querySelector<HTMLElement>('.jodit-toolbar-button_link button')?.click(),
   },
 ];
 
@@ -96,11 +104,11 @@ function openWhenMade(variant: OpenedVariant) {
 }
 
 function openedCell(variant: OpenedVariant): TemplateResult {
-  const { width, height } = variant.frame;
+  const { width, height, editorTop = 0 } = variant.frame;
   return cell(
     `editor ${variant.label}`,
     html`<div style="${FRAME}; width: min(${width}px, calc(100vw - 48px)); height: ${height}px">
-      <kel-editor height="auto" ${openWhenMade(variant)}></kel-editor>
+      <kel-editor style="margin-top: ${editorTop}px" height="auto" ${openWhenMade(variant)}></kel-editor>
     </div>`,
   );
 }

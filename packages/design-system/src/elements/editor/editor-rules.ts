@@ -178,3 +178,33 @@ export function mendPackageMarkup(root: ParentNode, sizeNames: SizeFieldNames): 
     if (name) field.setAttribute('aria-label', name);
   }
 }
+
+function isFixedContainingBlock(style: CSSStyleDeclaration): boolean {
+  const isSet = (value: string) => value !== '' && value !== 'none';
+  return (
+    isSet(style.transform) ||
+    isSet(style.perspective) ||
+    isSet(style.filter) ||
+    isSet(style.backdropFilter) ||
+    ['transform', 'perspective', 'filter'].includes(style.willChange) ||
+    ['paint', 'layout', 'strict', 'content'].includes(style.contain)
+  );
+}
+
+/**
+ * Where the box that fixed elements inside the element are placed in starts, in the window: the
+ * nearest transformed (or so) ancestor's corner, shadow hosts included; none for the window.
+ */
+export function fixedContainingBlockOffset(element: Element): { x: number; y: number } {
+  const view = element.ownerDocument.defaultView;
+  let node: Element | null = element;
+  while (view && node) {
+    if (isFixedContainingBlock(view.getComputedStyle(node))) {
+      const { left, top } = node.getBoundingClientRect();
+      return { x: left, y: top };
+    }
+    const root = node.getRootNode();
+    node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  return { x: 0, y: 0 };
+}

@@ -10,6 +10,7 @@ import {
   DEFAULT_TOOLBAR_CONFIGURATION,
   editorIconMarkup,
   editorWidthClasses,
+  fixedContainingBlockOffset,
   flattenToolbar,
   mendPackageMarkup,
   needsRemaking,
@@ -387,12 +388,39 @@ export class KelEditor extends LitElement {
       if (this.#editor !== editor) return observer.disconnect();
       const outsideText = (node: Node) => node instanceof Element && !node.closest('.jodit-wysiwyg');
       const isPackageMarkup = records.some((record) =>
-        record.type === 'attributes' ? outsideText(record.target) : [...record.addedNodes].some(outsideText),
+        record.type === 'attributes'
+          ? record.attributeName === 'role' && outsideText(record.target)
+          : [...record.addedNodes].some(outsideText),
       );
       if (isPackageMarkup) mendPackageMarkup(root, sizeNames);
+      for (const record of records)
+        if (record.attributeName === 'style' && record.target instanceof HTMLElement)
+          this.#placePopup(record.target);
     });
-    // A button's role is written anew when its state changes.
-    observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] });
+    // A button's role is written anew when its state changes, a popup's place at every move.
+    observer.observe(root, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['role', 'style'],
+    });
+  }
+
+  /** The place last given to each popup, so that the change it makes is not moved again. */
+  #popupPlaces = new WeakMap<HTMLElement, string>();
+
+  // The package places a popup in window coordinates, less the corner of a transformed ancestor
+  // found inside the shadow root only: under a transformed box outside (a drawer, a dialog) it
+  // would open off its button.
+  #placePopup(popup: HTMLElement): void {
+    if (!popup.classList.contains('jodit-popup')) return;
+    const { left, top } = popup.style;
+    if (!left || !top || this.#popupPlaces.get(popup) === `${left} ${top}`) return;
+    const offset = fixedContainingBlockOffset(this);
+    if (!offset.x && !offset.y) return;
+    popup.style.left = `${parseFloat(left) - offset.x}px`;
+    popup.style.top = `${parseFloat(top) - offset.y}px`;
+    this.#popupPlaces.set(popup, `${popup.style.left} ${popup.style.top}`);
   }
 
   // Drawn as text over an empty editing area; the package's own placeholder writes markup.
