@@ -11,3 +11,4 @@ export * from './sign-forms/sign-translations';
 export * from './sign-forms/sign-focus-subjects';
 export * from './sign-forms/sign-device-form.component';
 export * from './sign-forms/sign-remote-form.component';
+export * from './pdf-password-modal/pdf-password-modal.component';

@@ -735,6 +735,16 @@ const QUOTED_TEXTS: readonly (readonly [key: string, italian: string, english: s
     'potrebbe non essere correttamente marcato',
     'may not be marked correctly',
   ],
+  ['PDF_PASSWORD_MODAL.TITLE', 'Documento protetto da password', 'Password protected document'],
+  ['PDF_PASSWORD_MODAL.TITLE_MULTI', 'Documenti protetti da password', 'Password protected documents'],
+  [
+    'PDF_PASSWORD_MODAL.TEXT',
+    'Questo documento è protetto da password. Inserisci la password per gestirlo.',
+    'This document is password protected. Enter your password to manage it.',
+  ],
+  ['PDF_PASSWORD_MODAL.IGNORE', 'Ignora', 'Ignore'],
+  ['PDF_PASSWORD_MODAL.DOCUMENT_NAME', 'Nome documento', 'Document Name'],
+  ['PDF_PASSWORD_MODAL.PASSWORD_REQUIRED', 'Password obbligatoria', 'Password required'],
   ['SIGNATURE_WIZARD.UPLOAD_BUTTON_TEXT', 'Seleziona file', 'Select file'],
   [
     'VERIFICATION_WIZARD.UPLOAD_ORIGINAL_FILE_HEADER',

@@ -103,15 +103,21 @@ export const PDF_SIGN_TEXTS: BilingualTexts = {
 };
 
 export const PDF_PASSWORD_MODAL_TEXTS: BilingualTexts = {
-  IGNORE: ['Ignora', 'Skip'],
+  IGNORE: ['Ignora', 'Ignore'],
   CONTINUE: ['Continua', 'Continue'],
-  TITLE: ['Documento protetto da password', 'Password-protected document'],
-  TITLE_MULTI: ['Documenti protetti da password', 'Password-protected documents'],
-  TEXT: ['Inserisci la password per aprire il documento', 'Enter the password to open the document'],
-  TEXT_MULTI: ['Inserisci le password per aprire i documenti', 'Enter the passwords to open the documents'],
-  DOCUMENT_NAME: ['Nome documento', 'Document name'],
+  TITLE: ['Documento protetto da password', 'Password protected document'],
+  TITLE_MULTI: ['Documenti protetti da password', 'Password protected documents'],
+  TEXT: [
+    'Questo documento è protetto da password. Inserisci la password per gestirlo.',
+    'This document is password protected. Enter your password to manage it.',
+  ],
+  TEXT_MULTI: [
+    'Questi documenti sono protetti da password. Inserisci la password per gestirli.',
+    'These documents are password protected. Enter your password to manage them.',
+  ],
+  DOCUMENT_NAME: ['Nome documento', 'Document Name'],
   PASSWORD: ['Password', 'Password'],
-  PASSWORD_REQUIRED: ['Inserisci la password', 'Password required'],
+  PASSWORD_REQUIRED: ['Password obbligatoria', 'Password required'],
 };
 
 export const RESOURCE_OUTPUT_SELECTOR_TEXTS: BilingualTexts = {
