@@ -5,3 +5,5 @@ export * from './document-list-entry/document-tree-rules';
 export * from './document-list-entry/verification-document-list-entry.component';
 export * from './document-list/document-list-rules';
 export * from './document-list/verification-document-list.component';
+export * from './verification-wizard/verification-wizard-rules';
+export * from './verification-wizard/verification-wizard.component';

@@ -170,6 +170,8 @@ export class DetachedValidation extends ValidationWork {
   envelopedData?: AnyResource;
   returnCertificates?: boolean;
   language?: string;
+  /** Password of a protected PDF, set on the second attempt. */
+  inputDataPassword?: string;
 
   constructor(fields?: WorkFields<DetachedValidation>) {
     super();

@@ -1,21 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Routes } from '@angular/router';
-import type { ResourceHandler } from '@kelvosign/components-lib';
-import { AppFunctionality } from '../../core/app-enums';
-import { BaseFunctionalityComponent } from '../shared/base-functionality.component';
+import { VerificationMainComponent } from './verification-main.component';
 
-/** The verification screen's place in the tabs; it draws nothing yet and shows no handed-over file. */
-@Component({
-  selector: 'kelvo-sign-verification-main',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class VerificationMainComponent extends BaseFunctionalityComponent {
-  readonly functionality = AppFunctionality.Verification;
-
-  protected onNewResources(_handlers: ResourceHandler[]): void {
-    // Nothing to show until the screen lists documents.
-  }
-}
+export { VerificationMainComponent } from './verification-main.component';
 
 export const VERIFICATION_ROUTES: Routes = [{ path: '', component: VerificationMainComponent }];
