@@ -1,0 +1,141 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ProbeCollector } from './support/collector.js';
+import { startDragSource } from './support/drag-source.js';
+import { chooseFiles } from './support/file-dialog.js';
+import { realInput, type HostSandbox } from './support/host-harness.js';
+import { seedConfig } from './support/stand-in.js';
+import { openWindowSandbox, windowSession, type Rect } from './support/window-session.js';
+
+// The verification screen in the real window over the stand-in, driven by real input: files handed
+// over with --verify, picked in the window's own file dialog and dropped from another program's window.
+
+interface PageState {
+  sequence: number;
+  uploaders: { screen: string; button: Rect | null; dropArea: Rect | null }[];
+  verifiedLists: { screen: string; files: string[]; deleteButtons: (Rect | null)[] }[];
+  toasts: { message: string; skin: string }[];
+}
+
+const SCREEN = 'kelvo-sign-verification-main';
+
+let collector: ProbeCollector;
+let sandbox: HostSandbox;
+let documents: string;
+const { launch, latest, waitFor, shows, startStandIn, stopHosts, endTest, close, requests } =
+  windowSession<PageState>({
+    collector: () => collector,
+    sandbox: () => sandbox,
+    cwd: () => documents,
+    describeLast: (last) => ({
+      uploaders: last?.uploaders,
+      lists: last?.verifiedLists,
+      toasts: last?.toasts,
+    }),
+  });
+
+const centre = (rect: Rect | null | undefined): [number, number] => {
+  if (!rect || rect.width === 0)
+    throw new Error(`Nothing to reach there: ${JSON.stringify(latest()?.uploaders)}`);
+  return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
+};
+
+const listed = (state: PageState | undefined) =>
+  state?.verifiedLists.find((list) => list.screen === SCREEN)?.files ?? [];
+const listShows = (names: string[]) =>
+  shows((state) => JSON.stringify(listed(state)) === JSON.stringify(names));
+const uploader = () =>
+  waitFor(
+    shows((state) =>
+      state.uploaders.some((shown) => shown.screen === SCREEN && shown.button && shown.dropArea),
+    ),
+    'The uploader',
+  ).then((state) => state.uploaders.find((shown) => shown.screen === SCREEN)!);
+
+/** The works of every verification request the stand-in received, as file names. */
+const verificationRequests = async () =>
+  (await requests())
+    .filter((request) => request.path.endsWith('/executeflow'))
+    .map((request) =>
+      ((request.body as { works?: { type: string; input?: { filePath?: string } }[] }).works ?? [])
+        .filter((work) => work.type === 'ATTACHED_VALIDATION')
+        .map((work) => work.input?.filePath?.split('/').at(-1)),
+    )
+    .filter((works) => works.length > 0);
+
+/** A window on the verification screen's empty uploader: one file handed over, then removed with its button. */
+async function emptiedScreen() {
+  launch(['--verify', 'valid.pdf.p7m']);
+  const deleteButtonOf = (state: PageState | undefined) =>
+    state?.verifiedLists.find((list) => list.screen === SCREEN)?.deleteButtons[0];
+  const shown = await waitFor(
+    shows((state) => listed(state).length === 1 && (deleteButtonOf(state)?.width ?? 0) > 0),
+    'The handed-over file with its delete button',
+    45_000,
+  );
+  const input = await realInput('KelvoSign');
+  const deleteButton = deleteButtonOf(shown);
+  input.click(...centre(deleteButton));
+  await waitFor(listShows([]), 'The emptied list');
+  return input;
+}
+
+beforeAll(async () => {
+  ({ collector, sandbox, documents } = await openWindowSandbox());
+  for (const name of [
+    'valid.pdf.p7m',
+    'unsigned.pdf',
+    'invalid.pdf.p7m',
+    'picked.pdf.p7m',
+    'dropped.pdf',
+    'other.p7m',
+  ]) {
+    writeFileSync(join(documents, name), `${name}\n`);
+  }
+  await startStandIn();
+  await stopHosts();
+  await seedConfig(sandbox, { LANGUAGE: 'EN' });
+}, 60_000);
+
+afterEach(endTest);
+
+afterAll(close);
+
+describe('files verified in the real window', () => {
+  it('lists the files of --verify from one request, and a second launch adds only the new file', async () => {
+    launch(['--verify', 'valid.pdf.p7m;unsigned.pdf']);
+    await waitFor(listShows(['valid.pdf.p7m', 'unsigned.pdf']), 'The handed-over files', 45_000);
+    expect(await verificationRequests()).toEqual([['valid.pdf.p7m', 'unsigned.pdf']]);
+
+    launch(['--verify', 'valid.pdf.p7m;invalid.pdf.p7m']);
+    await waitFor(
+      listShows(['valid.pdf.p7m', 'unsigned.pdf', 'invalid.pdf.p7m']),
+      "The second launch's new file",
+    );
+
+    expect(await verificationRequests()).toEqual([['valid.pdf.p7m', 'unsigned.pdf'], ['invalid.pdf.p7m']]);
+    expect(latest()?.toasts.filter((toast) => toast.skin === 'danger')).toEqual([]);
+  });
+
+  it("lists a file chosen in the uploader's file dialog", async () => {
+    const input = await emptiedScreen();
+    await chooseFiles([join(documents, 'picked.pdf.p7m')], async () =>
+      input.click(...centre((await uploader()).button)),
+    );
+
+    await waitFor(listShows(['picked.pdf.p7m']), 'The file chosen in the dialog', 45_000);
+  });
+
+  it('lists files dropped from another window on the uploader', async () => {
+    const input = await emptiedScreen();
+    const source = await startDragSource([join(documents, 'dropped.pdf'), join(documents, 'other.p7m')]);
+    try {
+      await source.dropOn(input.windowId, ...centre((await uploader()).dropArea));
+    } finally {
+      source.close();
+    }
+
+    await waitFor(listShows(['dropped.pdf', 'other.p7m']), 'The dropped files', 45_000);
+  });
+});
