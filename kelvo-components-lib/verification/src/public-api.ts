@@ -7,3 +7,4 @@ export * from './document-list/document-list-rules';
 export * from './document-list/verification-document-list.component';
 export * from './verification-wizard/verification-wizard-rules';
 export * from './verification-wizard/verification-wizard.component';
+export * from './sanitized-html.directive';

@@ -7,7 +7,6 @@ import {
   effect,
   inject,
   input,
-  linkedSignal,
   output,
   signal,
   type TemplateRef,
@@ -32,11 +31,11 @@ import type { Subject } from 'rxjs';
 import {
   DialogService,
   FocusBusService,
-  KelUnsafeHtmlPipe,
   KelvoKspService,
   LibTranslateService,
 } from '@kelvosign/components-lib';
 import { ResourceIconComponent } from '@kelvosign/components-lib/signing';
+import { SanitizedHtmlDirective } from '../sanitized-html.directive';
 import { TreeComponent, type TreeSelectEvent, type TreeToggleEvent } from '../tree/tree.component';
 import type { TreeNode } from '../tree/tree-node';
 import {
@@ -71,7 +70,7 @@ const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--
  */
 @Component({
   selector: 'kelvo-component-verification-document-list-entry',
-  imports: [TreeComponent, ResourceIconComponent, KelUnsafeHtmlPipe, NgTemplateOutlet],
+  imports: [TreeComponent, ResourceIconComponent, SanitizedHtmlDirective, NgTemplateOutlet],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its sheet names only its own prefixed classes, and its rows are drawn inside the tree.
@@ -243,7 +242,7 @@ const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--
     <ng-template #notesTemplate let-notes>
       @for (note of notes; track $index) {
         <div class="kelvo-entry__note">
-          <small [innerHTML]="note.message | kelUnsafeHtml"></small>
+          <small [kelvoSanitizedHtml]="note.message"></small>
           <ng-container
             *ngTemplateOutlet="notesTemplate; context: { $implicit: note.notes ?? [] }"
           ></ng-container>
@@ -342,7 +341,7 @@ export class VerificationDocumentListEntryComponent {
   /** The signer whose detail dialog is open. */
   readonly modalSigner = signal<ValidatedSigner | undefined>(undefined);
   /** The given expansion, until the screen-reader button opens the whole tree. */
-  protected readonly isExpanded = linkedSignal(() => this.expanded());
+  protected readonly isExpanded = signal(false);
 
   protected readonly deleteSymbol = DELETE_SYMBOL;
   protected readonly maxListedSigners = MAX_LISTED_SIGNERS;
@@ -381,6 +380,10 @@ export class VerificationDocumentListEntryComponent {
   });
 
   constructor() {
+    effect(() => {
+      const expanded = this.expanded();
+      untracked(() => this.isExpanded.set(expanded));
+    });
     effect(() => {
       const hasRows = this.accessibilityMode() && this.accessibilityTable().length > 0;
       untracked(() => {

@@ -324,11 +324,11 @@ describe('the list', () => {
     view.press('.kelvo-document-list__expand-all');
     await view.settle();
     expect(button().text).toBe('Hide details');
-    expect(view.host.querySelectorAll('cdk-tree-node')).toHaveLength(3);
+    expect(view.host.querySelectorAll('.kelvo-tree__node')).toHaveLength(3);
 
     view.press('.kelvo-document-list__expand-all');
     await view.settle();
-    expect(view.host.querySelectorAll('cdk-tree-node')).toHaveLength(2);
+    expect(view.host.querySelectorAll('.kelvo-tree__node')).toHaveLength(2);
   });
 
   it('hands over picked files, and emits nothing for an empty pick', async () => {

@@ -77,9 +77,9 @@ function tree(settings: Settings = {}) {
   fixture.detectChanges();
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  const rows = () => Array.from(root.querySelectorAll<HTMLElement>('cdk-tree-node'));
+  const rows = () => Array.from(root.querySelectorAll<HTMLElement>('.kelvo-tree__node'));
   const row = (id: string) =>
-    root.querySelector(`[data-id="${id}"]`)?.closest<HTMLElement>('cdk-tree-node') ?? null;
+    root.querySelector(`[data-id="${id}"]`)?.closest<HTMLElement>('.kelvo-tree__node') ?? null;
   const shown = () =>
     rows()
       .filter((node) => node.style.display !== 'none')
@@ -237,6 +237,44 @@ describe('the tree', () => {
     refresh();
 
     expect(shown()).toEqual(['a', 'b']);
+  });
+
+  it('moves the focus with the arrow keys, Home and End over the shown nodes, into children and back to the parent', () => {
+    const { row, refresh } = tree({ expanded: true });
+    const press = (key: string) => {
+      (globalThis.document.activeElement as HTMLElement).dispatchEvent(
+        new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+      );
+      refresh();
+      return (globalThis.document.activeElement as HTMLElement).querySelector<HTMLElement>('.label')?.dataset[
+        'id'
+      ];
+    };
+    row('a')!.focus();
+
+    expect(
+      ['ArrowDown', 'ArrowDown', 'ArrowLeft', 'End', 'ArrowUp', 'Home', 'ArrowRight'].map(press),
+    ).toEqual(['a1', 'a1x', 'a1', 'b', 'a2', 'a', 'a1']);
+    expect(row('a')!.getAttribute('tabindex')).toBe('-1');
+    expect(row('a1')!.getAttribute('tabindex')).toBe('0');
+  });
+
+  it('makes the active node the one Tab stop, with tree roles and levels', () => {
+    const { root, row } = tree({ selectedId: 'b', expanded: true });
+
+    expect(root.querySelectorAll('[tabindex="0"][role="treeitem"]')).toHaveLength(1);
+    expect(row('b')!.getAttribute('tabindex')).toBe('0');
+    expect(
+      ['a', 'a1', 'a1x'].map((id) => [
+        row(id)!.getAttribute('aria-level'),
+        row(id)!.getAttribute('aria-expanded'),
+      ]),
+    ).toEqual([
+      ['1', 'true'],
+      ['2', 'true'],
+      ['3', null],
+    ]);
+    expect(root.querySelector('[role="tree"]')).not.toBeNull();
   });
 
   it('leaves keys typed into a field inside a node to the field', () => {

@@ -1,21 +1,20 @@
-import { CdkTree, CdkTreeModule } from '@angular/cdk/tree';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   type AfterViewInit,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   computed,
-  contentChild,
+  ContentChild,
   CUSTOM_ELEMENTS_SCHEMA,
   effect,
+  ElementRef,
   inject,
   input,
   type OnDestroy,
   output,
+  signal,
   type TemplateRef,
   untracked,
-  viewChild,
   ViewEncapsulation,
 } from '@angular/core';
 import '@kelvosign/design-system/elements/symbol/kel-symbol';
@@ -62,6 +61,22 @@ export interface TreeNodeContext<T extends TreeRecord> {
 /** From a later change of `expanded` to all nodes opening or closing. */
 export const TREE_EXPANSION_DELAY_MS = 1;
 
+/** The nodes shown: every top-level node, and the children of every open node, in order. */
+export function visibleTreeNodes<T extends TreeRecord>(
+  roots: readonly TreeNode<T>[],
+  expandedIds: ReadonlySet<string>,
+): TreeNode<T>[] {
+  const shown: TreeNode<T>[] = [];
+  const visit = (nodes: readonly TreeNode<T>[]): void => {
+    for (const node of nodes) {
+      shown.push(node);
+      if (node.hasChildren && expandedIds.has(node.id)) visit(node.children);
+    }
+  };
+  visit(roots);
+  return shown;
+}
+
 /**
  * A tree of the host's records with one active node kept in step with `selectedId`: a click
  * activates a node, a double click opens or closes it, the arrow keys move and open, Space and
@@ -71,67 +86,64 @@ export const TREE_EXPANSION_DELAY_MS = 1;
  */
 @Component({
   selector: 'kelvo-component-tree',
-  imports: [CdkTreeModule, NgTemplateOutlet],
+  imports: [NgTemplateOutlet],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <cdk-tree
-      #tree
-      class="kelvo-tree"
-      [dataSource]="roots()"
-      [childrenAccessor]="childrenOf"
-      [expansionKey]="keyOf"
-      [trackBy]="trackById"
-    >
-      <cdk-tree-node
-        *cdkTreeNodeDef="let node"
-        class="kelvo-tree__node"
-        [class.kelvo-tree__node--active]="node.isActive && showActiveBackground()"
-        [isExpandable]="node.hasChildren"
-        [style.padding-inline-start.px]="indent(node.level)"
-        (expandedChange)="onExpandedChange(node, $event)"
-        (activation)="onKeyActivation(node)"
-        (focus)="node.isFocused = true"
-        (blur)="node.isFocused = false"
-      >
-        @if (expandable()) {
-          @if (showsExpander(node)) {
-            <kel-symbol
-              class="kelvo-tree__expander"
-              tabindex="0"
-              role="button"
-              size="sm"
-              [symbol]="node.isExpanded ? 'input-arrow-down' : 'input-arrow-next'"
-              [attr.aria-expanded]="node.isExpanded ? 'true' : 'false'"
-              [attr.aria-label]="node.isExpanded ? 'Comprimi livello' : 'Espandi livello'"
-              (click)="onExpanderClick(node, $event)"
-              (keydown)="onExpanderKeydown(node, $event)"
-            ></kel-symbol>
-          } @else {
-            <kel-symbol
-              class="kelvo-tree__expander kelvo-tree__expander--blank"
-              size="sm"
-              symbol="input-arrow-next"
-              aria-hidden="true"
-            ></kel-symbol>
-          }
-        }
+    <div class="kelvo-tree" role="tree" (keydown)="onTreeKeydown($event)">
+      @for (node of visibleNodes(); track node) {
         <div
-          class="kelvo-tree__content"
-          (click)="onContentClick(node, $event)"
-          (dblclick)="onContentDoubleClick(node, $event)"
-          (contextmenu)="onContentContextMenu(node, $event)"
-          (keydown)="onContentKeydown($event)"
+          class="kelvo-tree__node"
+          role="treeitem"
+          [class.kelvo-tree__node--active]="node.isActive && showActiveBackground()"
+          [attr.aria-level]="node.level"
+          [attr.aria-expanded]="node.hasChildren ? (node.isExpanded ? 'true' : 'false') : null"
+          [attr.aria-selected]="node.isActive ? 'true' : 'false'"
+          [attr.aria-setsize]="node.parent.children.length"
+          [attr.aria-posinset]="node.index + 1"
+          [attr.tabindex]="node === tabStop() ? 0 : -1"
+          [style.padding-inline-start.px]="indent(node.level)"
+          (focus)="onNodeFocus(node)"
+          (blur)="node.isFocused = false"
         >
-          @if (nodeTemplate(); as template) {
-            <ng-container
-              [ngTemplateOutlet]="template"
-              [ngTemplateOutletContext]="{ $implicit: node, node: node, index: node.index }"
-            ></ng-container>
+          @if (expandable()) {
+            @if (showsExpander(node)) {
+              <kel-symbol
+                class="kelvo-tree__expander"
+                tabindex="0"
+                role="button"
+                size="sm"
+                [symbol]="node.isExpanded ? 'input-arrow-down' : 'input-arrow-next'"
+                [attr.aria-expanded]="node.isExpanded ? 'true' : 'false'"
+                [attr.aria-label]="node.isExpanded ? 'Comprimi livello' : 'Espandi livello'"
+                (click)="onExpanderClick(node, $event)"
+                (keydown)="onExpanderKeydown(node, $event)"
+              ></kel-symbol>
+            } @else {
+              <kel-symbol
+                class="kelvo-tree__expander kelvo-tree__expander--blank"
+                size="sm"
+                symbol="input-arrow-next"
+                aria-hidden="true"
+              ></kel-symbol>
+            }
           }
+          <div
+            class="kelvo-tree__content"
+            (click)="onContentClick(node, $event)"
+            (dblclick)="onContentDoubleClick(node, $event)"
+            (contextmenu)="onContentContextMenu(node, $event)"
+          >
+            @if (nodeTemplateRef; as template) {
+              <ng-container
+                [ngTemplateOutlet]="template"
+                [ngTemplateOutletContext]="{ $implicit: node, node: node, index: node.index }"
+              ></ng-container>
+            }
+          </div>
         </div>
-      </cdk-tree-node>
-    </cdk-tree>
+      }
+    </div>
   `,
   styles: `
     kelvo-component-tree {
@@ -191,38 +203,48 @@ export class TreeComponent<T extends TreeRecord = TreeRecord> implements AfterVi
   readonly select = output<TreeSelectEvent<T>>();
   readonly toggleExpanded = output<TreeToggleEvent<T>>();
 
-  protected readonly nodeTemplate = contentChild<TemplateRef<TreeNodeContext<T>>>('treeNodeTemplate');
-  private readonly tree = viewChild<CdkTree<TreeNode<T>, string>>('tree');
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  // A decorator query: the signal form would draw its own query code into the first bundle.
+  @ContentChild('treeNodeTemplate') protected nodeTemplateRef?: TemplateRef<TreeNodeContext<T>>;
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   private readonly built = computed(() => buildTreeNodes(this.nodes()));
-  protected readonly roots = computed(() => this.built().root.children);
-  private activeIds = new Set<string>();
+  /** The tree state shared with the nodes: which ids are open and which are active. */
+  private readonly expandedIds = signal<ReadonlySet<string>>(new Set());
+  private readonly activeIds = signal<ReadonlySet<string>>(new Set());
+  private readonly focusedNode = signal<TreeNode<T> | undefined>(undefined);
+  protected readonly visibleNodes = computed(() => {
+    const { root, byId } = this.built();
+    const expandedIds = this.expandedIds();
+    const activeIds = this.activeIds();
+    for (const node of byId.values()) {
+      // A leaf keeps its state too: a host may read an open leaf as its expanded document.
+      node.isExpanded = expandedIds.has(node.id);
+      node.isActive = activeIds.has(node.id);
+    }
+    return visibleTreeNodes(root.children, expandedIds);
+  });
+  /** The one node the Tab key reaches: the focused one, else the active one, else the first. */
+  protected readonly tabStop = computed(() => {
+    const shown = this.visibleNodes();
+    const focused = this.focusedNode();
+    if (focused && shown.includes(focused)) return focused;
+    return shown.find((node) => node.isActive) ?? shown[0];
+  });
   private isViewReady = false;
-  private isApplyingExpansion = false;
   private expansionTimer: ReturnType<typeof setTimeout> | undefined;
   private lastExpanded: boolean | undefined;
   private knownIds = new Set<string>();
 
-  protected readonly childrenOf = (node: TreeNode<T>): TreeNode<T>[] => node.children;
-  protected readonly keyOf = (node: TreeNode<T>): string => node.id;
-  protected readonly trackById = (_index: number, node: TreeNode<T>): string => node.id;
   protected readonly indent = treeIndent;
 
   constructor() {
     effect(() => {
       const selectedId = this.selectedId();
-      untracked(() => {
-        this.activeIds = new Set(selectedId ? [selectedId] : []);
-        this.refreshActive();
-      });
+      untracked(() => this.activeIds.set(new Set(selectedId ? [selectedId] : [])));
     });
     effect(() => {
       const { byId } = this.built();
-      untracked(() => {
-        this.refreshActive();
-        this.syncExpansion(byId);
-      });
+      untracked(() => this.syncExpansion(byId));
     });
     effect(() => {
       const expanded = this.expanded();
@@ -252,9 +274,14 @@ export class TreeComponent<T extends TreeRecord = TreeRecord> implements AfterVi
     return hasExpander(node, this.subtreeAlwaysExpanded());
   }
 
+  protected onNodeFocus(node: TreeNode<T>): void {
+    node.isFocused = true;
+    this.focusedNode.set(node);
+  }
+
   protected onExpanderClick(node: TreeNode<T>, event: MouseEvent): void {
     event.stopPropagation();
-    this.tree()?.toggle(node);
+    this.toggle(node);
   }
 
   protected onExpanderKeydown(node: TreeNode<T>, event: KeyboardEvent): void {
@@ -262,112 +289,139 @@ export class TreeComponent<T extends TreeRecord = TreeRecord> implements AfterVi
     // The tree would read the same key as an activation of the node.
     event.preventDefault();
     event.stopPropagation();
-    this.tree()?.toggle(node);
+    this.toggle(node);
   }
 
   protected onContentClick(node: TreeNode<T>, event: MouseEvent): void {
-    const action = this.options().actionMapping?.mouse?.click;
-    if (action) action(node, event);
+    this.options().actionMapping?.mouse?.click?.(node, event);
     this.activate(node);
   }
 
   protected onContentDoubleClick(node: TreeNode<T>, event: MouseEvent): void {
-    const action = this.options().actionMapping?.mouse?.dblClick;
-    if (action) action(node, event);
-    if (this.expandable()) this.tree()?.toggle(node);
+    this.options().actionMapping?.mouse?.dblClick?.(node, event);
+    if (this.expandable()) this.toggle(node);
   }
 
   protected onContentContextMenu(node: TreeNode<T>, event: MouseEvent): void {
     this.options().actionMapping?.mouse?.contextMenu?.(node, event);
   }
 
-  protected onContentKeydown(event: KeyboardEvent): void {
-    if (isOwnKeyOf(event.composedPath()[0], event.key)) event.stopPropagation();
-  }
-
-  protected onKeyActivation(node: TreeNode<T>): void {
-    if (node.isActive) this.deactivate(node);
-    else this.activate(node);
-  }
-
-  protected onExpandedChange(node: TreeNode<T>, isExpanded: boolean): void {
-    if (node.isExpanded === isExpanded) return;
-    const isLocked = !this.expandable() || (this.subtreeAlwaysExpanded() && !node.isRoot);
-    if (isLocked && !this.isApplyingExpansion) {
-      // Keys may not close what has no expander: open it again once the key is handled.
-      queueMicrotask(() => {
-        if (isExpanded) this.tree()?.collapse(node);
-        else this.tree()?.expand(node);
-      });
-      return;
+  protected onTreeKeydown(event: KeyboardEvent): void {
+    if (isOwnKeyOf(event.composedPath()[0], event.key)) return;
+    const shown = this.visibleNodes();
+    const row = (event.target as HTMLElement | null)?.closest?.('.kelvo-tree__node');
+    const rows = Array.from(this.host.querySelectorAll('.kelvo-tree__node'));
+    const position = row ? rows.indexOf(row) : -1;
+    const node = shown[position];
+    if (!node) return;
+    const moveTo = (target: TreeNode<T> | undefined) => {
+      if (!target) return;
+      this.focusedNode.set(target);
+      (rows[shown.indexOf(target)] as HTMLElement | undefined)?.focus();
+    };
+    switch (event.key) {
+      case 'ArrowDown':
+        moveTo(shown[position + 1]);
+        break;
+      case 'ArrowUp':
+        moveTo(shown[position - 1]);
+        break;
+      case 'Home':
+        moveTo(shown[0]);
+        break;
+      case 'End':
+        moveTo(shown.at(-1));
+        break;
+      case 'ArrowRight':
+        if (node.hasChildren && !node.isExpanded) this.setExpanded(node, true);
+        else if (node.hasChildren) moveTo(node.children[0]);
+        break;
+      case 'ArrowLeft':
+        if (node.hasChildren && node.isExpanded && !this.isLocked(node)) this.setExpanded(node, false);
+        else if (!node.isRoot) moveTo(node.parent as TreeNode<T>);
+        break;
+      case 'Enter':
+      case ' ':
+        if (node.isActive) this.deactivate(node);
+        else this.activate(node);
+        break;
+      default:
+        return;
     }
-    node.isExpanded = isExpanded;
-    this.toggleExpanded.emit({ node });
-    this.changeDetector.markForCheck();
+    event.preventDefault();
+  }
+
+  /** Opens or closes a node by its expander or a double click. */
+  private toggle(node: TreeNode<T>): void {
+    if (node.hasChildren) this.setExpanded(node, !node.isExpanded);
+  }
+
+  /** Nodes without an expander are always open, or only ever as the given state. */
+  private isLocked(node: TreeNode<T>): boolean {
+    return !this.expandable() || (this.subtreeAlwaysExpanded() && !node.isRoot);
+  }
+
+  private setExpanded(node: TreeNode<T>, isExpanded: boolean): void {
+    if (this.isLocked(node) || node.isExpanded === isExpanded) return;
+    this.changeExpansion([[node, isExpanded]]);
+  }
+
+  /** Applies the changes, then reports each node that opened or closed. */
+  private changeExpansion(changes: readonly (readonly [TreeNode<T>, boolean])[]): void {
+    const next = new Set(this.expandedIds());
+    const changed: TreeNode<T>[] = [];
+    for (const [node, isExpanded] of changes) {
+      if (next.has(node.id) === isExpanded) continue;
+      if (isExpanded) next.add(node.id);
+      else next.delete(node.id);
+      changed.push(node);
+    }
+    if (changed.length === 0) return;
+    this.expandedIds.set(next);
+    // The nodes read their state from the shown list.
+    this.visibleNodes();
+    for (const node of changed) this.toggleExpanded.emit({ node });
   }
 
   private activate(node: TreeNode<T>): void {
     if (node.isActive) return;
-    const previous = [...this.activeIds]
-      .map((id) => this.nodeById(id))
-      .filter((found): found is TreeNode<T> => found !== undefined);
-    this.activeIds = new Set([node.id]);
-    this.refreshActive();
-    if (previous.length > 0) this.select.emit({});
+    const hadActive = [...this.activeIds()].some((id) => this.nodeById(id) !== undefined);
+    this.activeIds.set(new Set([node.id]));
+    this.visibleNodes();
+    if (hadActive) this.select.emit({});
     this.select.emit({ node });
   }
 
   private deactivate(node: TreeNode<T>): void {
-    this.activeIds.delete(node.id);
-    this.refreshActive();
+    const next = new Set(this.activeIds());
+    next.delete(node.id);
+    this.activeIds.set(next);
+    this.visibleNodes();
     this.select.emit({});
-  }
-
-  private refreshActive(): void {
-    for (const node of this.built().byId.values()) node.isActive = this.activeIds.has(node.id);
-    this.changeDetector.markForCheck();
   }
 
   /** New records follow `expanded`; records seen before keep their state (kept by id). */
   private syncExpansion(byId: Map<string, TreeNode<T>>): void {
-    const tree = this.tree();
-    if (!tree || !this.isViewReady) {
-      this.knownIds = new Set(byId.keys());
-      return;
-    }
-    this.isApplyingExpansion = true;
-    try {
+    if (this.isViewReady) {
+      const changes: [TreeNode<T>, boolean][] = [];
       for (const node of byId.values()) {
         const shouldOpen =
           (this.subtreeAlwaysExpanded() && !node.isRoot) || (!this.knownIds.has(node.id) && this.expanded());
-        if (shouldOpen) tree.expand(node);
-        node.isExpanded = tree.isExpanded(node);
+        if (shouldOpen) changes.push([node, true]);
       }
-    } finally {
-      this.isApplyingExpansion = false;
+      this.changeExpansion(changes);
     }
     this.knownIds = new Set(byId.keys());
-    this.changeDetector.markForCheck();
   }
 
   private applyExpansion(): void {
-    const tree = this.tree();
-    if (!tree) return;
     const expanded = this.expanded();
     this.lastExpanded = expanded;
-    this.isApplyingExpansion = true;
-    try {
-      if (expanded) tree.expandAll();
-      else {
-        tree.collapseAll();
-        if (this.subtreeAlwaysExpanded()) {
-          for (const node of this.built().byId.values()) if (!node.isRoot) tree.expand(node);
-        }
-      }
-      for (const node of this.built().byId.values()) node.isExpanded = tree.isExpanded(node);
-    } finally {
-      this.isApplyingExpansion = false;
-    }
-    this.changeDetector.markForCheck();
+    const alwaysOpen = this.subtreeAlwaysExpanded();
+    this.changeExpansion(
+      [...this.built().byId.values()].map(
+        (node) => [node, expanded || (alwaysOpen && !node.isRoot)] as const,
+      ),
+    );
   }
 }
