@@ -497,6 +497,9 @@ describe('the PDF passwords', () => {
     await view.component.onPdfPasswordModalContinue([{ ...asked!, password: 'wrong' }]);
     await view.settle();
     expect([view.component.pdfPasswordShow(), view.listed()]).toEqual([true, []]);
+    // A new prompt, with a dialog of its own: the answered one is gone.
+    expect(dialogs.opened).toHaveLength(2);
+    expect(globalThis.document.querySelectorAll('kelvo-component-pdf-password-modal')).toHaveLength(1);
 
     view.component.onPdfPasswordModalClose();
     await view.settle();

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  computed,
   CUSTOM_ELEMENTS_SCHEMA,
   inject,
   Input,
@@ -182,9 +183,10 @@ interface PasswordContext {
         (verifyAtDateSet)="onVerifyAtDateSet($event)"
       ></kelvo-component-verification-document-list>
     }
-    @if (pdfPasswordShow()) {
+    <!-- One prompt a request: a wrong password brings a new dialog, not the answered one. -->
+    @for (prompt of pdfPasswordPrompts(); track prompt) {
       <kelvo-component-pdf-password-modal
-        [documents]="pdfPasswordDocuments()"
+        [documents]="prompt"
         [translations]="pdfPasswordTranslations"
         (onClickContinue)="onPdfPasswordModalContinue($event)"
         (onClickClose)="onPdfPasswordModalClose()"
@@ -322,8 +324,10 @@ export class VerificationWizardComponent implements OnInit, OnChanges, OnDestroy
   readonly detachedOriginalFiles = new Map<string, AnyResource>();
 
   protected readonly heldDetached = signal<DetachedResource[]>([]);
-  readonly pdfPasswordShow = signal(false);
   readonly pdfPasswordDocuments = signal<PdfPasswordDocument[]>([]);
+  /** The shown prompt's documents, a new list for each prompt; empty while none is shown. */
+  protected readonly pdfPasswordPrompts = signal<PdfPasswordDocument[][]>([]);
+  readonly pdfPasswordShow = computed(() => this.pdfPasswordPrompts().length > 0);
   protected pdfPasswordTranslations: Partial<PdfPasswordModalTranslations> = {};
 
   readonly fileUploaderFocus = new BehaviorSubject(false);
@@ -486,7 +490,7 @@ export class VerificationWizardComponent implements OnInit, OnChanges, OnDestroy
           .filter((result) => carriesCode(result, PDF_PASSWORD_CODE))
           .map((result) => ({ id: result.id ?? '', name: result.validatedDocument?.documentName ?? '' })),
       );
-      this.pdfPasswordShow.set(true);
+      this.pdfPasswordPrompts.set([this.pdfPasswordDocuments()]);
       this.changeDetector.markForCheck();
       return { entries: [], results: [], isHeld: true };
     }
@@ -582,7 +586,7 @@ export class VerificationWizardComponent implements OnInit, OnChanges, OnDestroy
   async onPdfPasswordModalContinue(passwords: readonly DocumentPassword[]): Promise<void> {
     const context = this.passwordContext;
     this.passwordContext = undefined;
-    this.pdfPasswordShow.set(false);
+    this.pdfPasswordPrompts.set([]);
     this.changeDetector.markForCheck();
     if (!context) return this.releasePrompt();
     this.loader.show();
@@ -616,7 +620,7 @@ export class VerificationWizardComponent implements OnInit, OnChanges, OnDestroy
   onPdfPasswordModalClose(): void {
     const context = this.passwordContext;
     this.passwordContext = undefined;
-    this.pdfPasswordShow.set(false);
+    this.pdfPasswordPrompts.set([]);
     this.changeDetector.markForCheck();
     if (context) {
       this.loader.show();
