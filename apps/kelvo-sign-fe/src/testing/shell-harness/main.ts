@@ -9,6 +9,7 @@ import { type HarnessCards, settingsHarnessConfig } from './settings-harness';
 import { ChooserHarnessComponent, harnessFunctionalities, shellHarnessConfig } from './shell-harness';
 import { TimestampHarnessComponent, timestampHarnessConfig } from './timestamp-harness';
 import { EncryptionHarnessComponent, encryptionHarnessConfig } from './encryption-harness';
+import { DecryptionHarnessComponent, decryptionHarnessConfig } from './decryption-harness';
 import { TourHarnessComponent } from './tour-harness';
 import { EnrollHarnessComponent, enrollHarnessConfig } from './enroll-harness';
 
@@ -18,13 +19,18 @@ import { EnrollHarnessComponent, enrollHarnessConfig } from './enroll-harness';
 // tabs, "?view=settings&panel=<n>" the settings
 // dialog over the shell ("&cards=none|unchosen|chosen" and "&cardTab=<n>" for its Card Management
 // panel), "?view=enroll&state=<name>" the enrolment wizard in one state (enroll-harness.ts);
-// "?view=encryption" the encryption screen (encryption-harness.ts);
+// "?view=encryption" the encryption screen (encryption-harness.ts), "?view=decryption" the
+// decryption screen (decryption-harness.ts);
 // otherwise the shell with "?tabs=<n>" tabs ("&accessible=1" in accessibility mode).
 const address = new URLSearchParams(location.search);
 const view = address.get('view');
 const encryption =
   view === 'encryption'
     ? bootstrapApplication(EncryptionHarnessComponent, encryptionHarnessConfig())
+    : undefined;
+const decryption =
+  view === 'decryption'
+    ? bootstrapApplication(DecryptionHarnessComponent, decryptionHarnessConfig())
     : undefined;
 const started =
   view === 'timestamp'
@@ -52,6 +58,7 @@ const started =
                   enrollHarnessConfig(address.get('state') ?? '', address.get('accessible') === '1'),
                 )
               : (encryption ??
+                decryption ??
                 bootstrapApplication(
                   AppComponent,
                   shellHarnessConfig(
