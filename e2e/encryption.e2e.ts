@@ -1,0 +1,244 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { envelopeRecipients } from '../backend/src/fixtures/envelopes.js';
+import { type FixtureFiles, writeFixtureFiles } from '../backend/src/fixtures/fixture-files.js';
+import type { ProbeCollector } from './support/collector.js';
+import { startDragSource } from './support/drag-source.js';
+import { chooseFiles } from './support/file-dialog.js';
+import { realInput, type HostSandbox, type RealInput } from './support/host-harness.js';
+import { seedConfig } from './support/stand-in.js';
+import { openWindowSandbox, windowSession, type LoggedRequest, type Rect } from './support/window-session.js';
+
+// The encryption screen in the real window over the stand-in, driven by real input: documents handed
+// over, recipients dropped, picked and taken from a card, the warnings, the request and the envelopes.
+
+interface EncryptionState {
+  continueRect: Rect | null;
+  alertText: string | null;
+  selection: {
+    fileRect: Rect | null;
+    cardRect: Rect | null;
+    areaRect: Rect | null;
+    rows: { name: string; origin: string; deleteRect: Rect | null }[];
+  } | null;
+  card: { options: string[]; selected: string; hasNoDevice: boolean } | null;
+}
+
+interface PageState {
+  sequence: number;
+  outputSelectors: { screen: string; rows: { name: string; output: string | null }[] }[];
+  toasts: { message: string; skin: string }[];
+  toastSerials: number[];
+  dialogs: { header: string; texts: string[]; buttons: { text: string; rect: Rect | null }[] }[];
+  encryption: EncryptionState | null;
+}
+
+const SCREEN = 'kelvo-sign-encryption-main';
+const CRYPT_DIALOG = 'Crypt the 2 selected documents';
+
+let collector: ProbeCollector;
+let sandbox: HostSandbox;
+let documents: string;
+let files: FixtureFiles;
+const { launch, latest, pageStates, waitFor, shows, requests, startStandIn, stopHosts, endTest, close } =
+  windowSession<PageState>({
+    collector: () => collector,
+    sandbox: () => sandbox,
+    cwd: () => documents,
+    describeLast: (last) => ({ encryption: last?.encryption, dialogs: last?.dialogs, toasts: last?.toasts }),
+  });
+
+const centre = (rect: Rect | null | undefined): [number, number] => {
+  if (!rect || rect.width === 0)
+    throw new Error(`Nothing to reach there: ${JSON.stringify(latest()?.encryption)}`);
+  return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
+};
+
+const documentRows = (state: PageState | undefined) =>
+  state?.outputSelectors.find((table) => table.screen === SCREEN)?.rows.map((row) => row.name) ?? [];
+const recipients = (state: PageState | undefined) =>
+  state?.encryption?.selection?.rows.map((row) => `${row.name}|${row.origin}`) ?? [];
+const dialogNamed = (state: PageState | undefined, header: string) =>
+  state?.dialogs.find((dialog) => dialog.header === header);
+const seenToasts = () => Math.max(0, ...pageStates().flatMap((page) => page.toastSerials ?? []));
+const newToast = (seen: number) => () => {
+  const last = latest();
+  const index = last?.toastSerials.findIndex((serial) => serial > seen) ?? -1;
+  return index >= 0 ? last?.toasts[index] : undefined;
+};
+
+async function pressDialogButton(input: RealInput, header: string, text: string): Promise<void> {
+  const state = await waitFor(
+    shows(
+      (page) =>
+        dialogNamed(page, header)?.buttons.some((button) => button.text === text && button.rect?.width) ===
+        true,
+    ),
+    `The button ${text} of ${header}`,
+  );
+  input.click(...centre(dialogNamed(state, header)!.buttons.find((button) => button.text === text)!.rect));
+}
+
+async function flowRequests(): Promise<LoggedRequest[]> {
+  return (await requests()).filter((request) => request.path === '/api/v1/ktpservice/executeflow');
+}
+
+type Work = {
+  type: string;
+  id: string;
+  recipients?: string[];
+  certificate?: string;
+  output?: { filePath: string };
+};
+
+async function worksOfType(type: string): Promise<Work[][]> {
+  return (await flowRequests())
+    .map((request) => (request.body as { works: Work[] }).works)
+    .filter((works) => works[0]?.type === type);
+}
+
+beforeAll(async () => {
+  ({ collector, sandbox, documents } = await openWindowSandbox());
+  files = await writeFixtureFiles(join(documents, 'certificates'), 0);
+  writeFileSync(join(documents, 'contract.pdf'), 'the contract\n');
+  writeFileSync(join(documents, 'notes.txt'), 'the notes\n');
+  await startStandIn();
+  await stopHosts();
+  await seedConfig(sandbox, {
+    LANGUAGE: 'EN',
+    CYPHER_CERTIFICATE_SHOW_ALERT_CERTIFICATE_EXPIRED: 'true',
+    CYPHER_CERTIFICATE_SHOW_ALERT_CERTIFICATE_REVOKED: 'true',
+  });
+}, 60_000);
+
+afterEach(endTest);
+
+afterAll(close);
+
+describe('encryption in the real window', () => {
+  it('takes recipients dropped, from a card and picked, warns, and makes envelopes that name them', async () => {
+    launch(['--encrypt', 'contract.pdf;notes.txt']);
+    await waitFor(
+      shows((state) => JSON.stringify(documentRows(state)) === JSON.stringify(['contract.pdf', 'notes.txt'])),
+      'The handed-over documents',
+      45_000,
+    );
+    const input = await realInput('KelvoSign');
+    const continueRect = await waitFor(
+      () => (latest()?.encryption?.continueRect?.width ? latest()?.encryption?.continueRect : undefined),
+      'Continue and crypt',
+    );
+    input.click(...centre(continueRect));
+    const area = await waitFor(
+      () => (latest()?.encryption?.selection?.areaRect?.width ? latest()?.encryption?.selection : undefined),
+      'The crypt dialog with its upload area',
+    );
+    expect(dialogNamed(latest(), CRYPT_DIALOG)?.buttons.map((button) => button.text)).toEqual([
+      'Crypt',
+      'Back',
+    ]);
+
+    // Four files in one drop: one request of four works, three warned about, "No" keeps the fourth.
+    const source = await startDragSource([
+      files.recipients.rossiCifraturaCer,
+      files.recipients.bianchiFirmaCer,
+      files.recipients.verdiScadutoCrt,
+      files.neriRevocatoPem,
+    ]);
+    try {
+      await source.dropOn(input.windowId, ...centre(area?.areaRect));
+    } finally {
+      source.close();
+    }
+    const warned = await waitFor(
+      () => latest()?.encryption?.alertText ?? undefined,
+      'The warning of the dropped batch',
+    );
+    expect(warned).toContain('BIANCHI LAURA FIRMA');
+    expect(warned).toContain('VERDI GIUSEPPE');
+    expect(warned).toContain('Anna Neri (revocato)');
+    expect(warned).not.toContain('ROSSI MARIO CIFRATURA');
+    expect((await worksOfType('CERTIFICATE_VALIDATION')).map((works) => works.length)).toEqual([4]);
+    await pressDialogButton(input, 'Attention', 'No');
+    await waitFor(
+      shows((state) => JSON.stringify(recipients(state)) === JSON.stringify(['ROSSI MARIO CIFRATURA|FILE'])),
+      'Rossi alone listed',
+    );
+
+    // The smart card: both CNS certificates with their dates, no DS.
+    input.click(...centre(latest()?.encryption?.selection?.cardRect));
+    const card = await waitFor(
+      () => ((latest()?.encryption?.card?.options.length ?? 0) > 0 ? latest()?.encryption?.card : undefined),
+      'The smart-card options',
+    );
+    expect(card?.options).toEqual([
+      expect.stringMatching(/^RSSMRA80A01H501U\/1001 - \d{2}\/\d{2}\/\d{4}$/),
+      expect.stringMatching(/^BNCLRA85B41F205X\/2002 - \d{2}\/\d{2}\/\d{4}$/),
+    ]);
+    await pressDialogButton(input, 'Select certificate from smartcard', 'Confirm');
+    await waitFor(
+      shows((state) => recipients(state).includes('RSSMRA80A01H501U/1001|SMARTCARD')),
+      'The card certificate listed',
+    );
+    expect((await worksOfType('CERTIFICATE_VALIDATION')).map((works) => works.length)).toEqual([4, 1]);
+
+    // A file picked in the file dialog: warned about alone, "Yes" lists it.
+    await chooseFiles([files.recipients.bianchiFirmaCer], () =>
+      input.click(...centre(latest()?.encryption?.selection?.fileRect)),
+    );
+    const single = await waitFor(() => latest()?.encryption?.alertText ?? undefined, 'The single warning');
+    expect(single).toMatch(
+      /^The selected certificate BIANCHI LAURA FIRMA - \d{2}\/\d{2}\/\d{4} is not an encryption certificate\. Do you want to load it anyway\?$/,
+    );
+    await pressDialogButton(input, 'Attention', 'Yes');
+    await waitFor(
+      shows((state) => recipients(state).length === 3),
+      'Bianchi listed',
+    );
+
+    // A file that holds no certificate.
+    const seen = seenToasts();
+    await chooseFiles([files.appuntiCer], () =>
+      input.click(...centre(latest()?.encryption?.selection?.fileRect)),
+    );
+    expect(await waitFor(newToast(seen), 'The refusal of appunti.cer')).toEqual({
+      message: 'Unrecognised certificate format',
+      skin: 'danger',
+    });
+    expect(recipients(latest())).toEqual([
+      'ROSSI MARIO CIFRATURA|FILE',
+      'RSSMRA80A01H501U/1001|SMARTCARD',
+      'BIANCHI LAURA FIRMA|FILE',
+    ]);
+
+    await pressDialogButton(input, CRYPT_DIALOG, 'Crypt');
+    await waitFor(
+      shows((state) => !!dialogNamed(state, 'Encryption result')),
+      'The success dialog',
+    );
+    const [request] = await flowRequests().then((all) =>
+      all.filter((logged) => (logged.body as { works: Work[] }).works[0]?.type === 'ENCRYPTION'),
+    );
+    const body = request?.body as { works: Work[]; enabledDevices?: unknown };
+    expect(body.enabledDevices).toBeUndefined();
+    expect(body.works.map((work) => [work.id, work.output?.filePath, work.recipients?.length])).toEqual([
+      ['0', join(documents, 'contract.pdf.p7e'), 3],
+      ['1', join(documents, 'notes.txt.p7e'), 3],
+    ]);
+    expect(body.works[0]?.recipients).toEqual(body.works[1]?.recipients);
+    const named = envelopeRecipients(readFileSync(join(documents, 'contract.pdf.p7e'), 'utf8'));
+    expect(named).toHaveLength(3);
+    expect(named?.[1]).toEqual({
+      serialNumber: '1002',
+      issuerName: 'cn=Kelvo Stand-in Qualified CA,o=KelvoSign Test,c=IT',
+    });
+    expect(readFileSync(join(documents, 'contract.pdf.p7e'), 'utf8')).not.toContain('the contract');
+
+    input.press('Escape');
+    await waitFor(
+      shows((state) => state.dialogs.length === 0 && documentRows(state).length === 0),
+      'The reset list',
+    );
+  }, 240_000);
+});
