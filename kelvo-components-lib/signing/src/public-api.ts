@@ -12,3 +12,6 @@ export * from './sign-forms/sign-focus-subjects';
 export * from './sign-forms/sign-device-form.component';
 export * from './sign-forms/sign-remote-form.component';
 export * from './pdf-password-modal/pdf-password-modal.component';
+export * from './sign-dialogs/sign-additional-details.component';
+export * from './sign-dialogs/change-password-modal.component';
+export * from './sign-dialogs/forgotten-pin-modal.component';

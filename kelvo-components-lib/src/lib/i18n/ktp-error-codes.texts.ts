@@ -339,6 +339,12 @@ export const KTP_ERROR_CODE_TEXTS: Readonly<Record<string, TextPair>> = {
     "L'utente non dispone di una credenziale {{authenticationType}}",
     "User doesn't have {{authenticationType}} credential",
   ],
+  '0058': ["L'utente di firma remota non è valido", 'The remote-signature user is not valid'],
+  '0063': ['Il certificato è revocato o sospeso', 'The certificate is revoked or suspended'],
+  '0068': [
+    'Il server di firma remota non è raggiungibile: riprova più tardi',
+    'The remote signature server cannot be reached: try again later',
+  ],
   '0073': [
     'Il servizio di marcatura temporale non è raggiungibile',
     'The timestamp service cannot be reached',

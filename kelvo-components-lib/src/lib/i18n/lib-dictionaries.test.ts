@@ -29,7 +29,7 @@ const allTexts = (language: 'it' | 'en'): [string, string][] =>
 
 const SECTION_COUNTS: readonly (readonly [section: string, keys: number])[] = [
   ['LINKS', 1],
-  ['KTP', 186],
+  ['KTP', 189],
   ['COMMON', 10],
   ['FILE_UPLOADER', 2],
   ['REMOVE_FILE_MODAL', 2],
@@ -587,6 +587,9 @@ const ERROR_CODES: readonly string[] = [
   '0039',
   '0049',
   '0056',
+  '0058',
+  '0063',
+  '0068',
   '0073',
   '0074',
   '0075',
@@ -899,6 +902,13 @@ const QUOTED_CODE_TEXTS: readonly (readonly [code: string, italian: string, engl
     "L'utente non dispone di una credenziale {{authenticationType}}",
     "User doesn't have {{authenticationType}} credential",
   ],
+  ['0058', "L'utente di firma remota non è valido", 'The remote-signature user is not valid'],
+  ['0063', 'Il certificato è revocato o sospeso', 'The certificate is revoked or suspended'],
+  [
+    '0068',
+    'Il server di firma remota non è raggiungibile: riprova più tardi',
+    'The remote signature server cannot be reached: try again later',
+  ],
   [
     '0074',
     'Hai esaurito le tue marche temporali, ricarica il tuo account',
@@ -962,18 +972,18 @@ describe('the Italian and English dictionaries hold exactly the listed sections 
     }
   });
 
-  it('337 keys sit beside the 186 error codes', () => {
+  it('337 keys sit beside the 189 error codes', () => {
     for (const language of WRITTEN_LANGUAGES) {
       expect(leafKeys(LIB_DICTIONARIES[language]).filter((key) => !key.startsWith('KTP.'))).toHaveLength(337);
     }
   });
 
-  it.each(WRITTEN_LANGUAGES)('the %s error-code table holds exactly the 186 codes, as texts', (language) => {
+  it.each(WRITTEN_LANGUAGES)('the %s error-code table holds exactly the 189 codes, as texts', (language) => {
     const codes = Object.keys(
       (LIB_DICTIONARIES[language]['KTP'] as LibDictionary)['ERROR_CODE'] as LibDictionary,
     );
     expect(codes.toSorted()).toEqual([...ERROR_CODES].sort());
-    expect(ERROR_CODES).toHaveLength(186);
+    expect(ERROR_CODES).toHaveLength(189);
   });
 
   it.each(WRITTEN_LANGUAGES)('no %s text is empty', (language) => {

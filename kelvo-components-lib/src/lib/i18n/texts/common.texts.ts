@@ -53,31 +53,28 @@ export const CREDENTIALS_TYPE_TEXTS: BilingualTexts = {
 
 export const CHANGE_PASSWORD_MODAL_TEXTS: BilingualTexts = {
   INFO_MESSAGE: [
-    'La tua password è scaduta: scegline una nuova per continuare a firmare',
-    'Your password has expired: choose a new one to keep signing',
+    "La password è scaduta. Per continuare l'operazione di firma è necessario modificarla.",
+    'The password is expired. To continue the signing operation it is necessary to edit it.',
   ],
-  NEW_PASSWORD: ['Nuova password', 'New password'],
-  CONFIRM_NEW_PASSWORD: ['Conferma la nuova password', 'Confirm the new password'],
-  INSERT_OTP: ["Inserisci l'OTP che hai ricevuto", 'Enter the OTP you received'],
-  OTHER_SYSTEM_OTP_REQUEST: ["Richiedi l'OTP in un altro modo", 'Request the OTP another way'],
+  NEW_PASSWORD: ['Nuova password:', 'New password:'],
+  CONFIRM_NEW_PASSWORD: ['Conferma nuova password:', 'Confirm new password:'],
+  INSERT_OTP: ['Inserisci OTP:', 'Insert OTP:'],
+  OTHER_SYSTEM_OTP_REQUEST: ['Richiedi OTP da altro sistema', 'Request OTP from other system'],
   KELVO_CALL: KELVO_CALL_LABEL,
   KELVO_SMS: KELVO_SMS_LABEL,
   CHANGE_PASSWORD: ['Cambia password', 'Change password'],
   TITLE: ['Cambio password', 'Change Password'],
-  CHANGE_PASSWORD_SUCCESS: ['La password è stata cambiata', 'Your password has been changed'],
+  CHANGE_PASSWORD_SUCCESS: ['Password modificata', 'Password changed'],
   CANCEL: ['Annulla', 'Cancel'],
 };
 
 export const FORGOTTEN_PIN_MODAL_TEXTS: BilingualTexts = {
-  KNOWN_PUK_LABEL: [
-    'Se conosci il PUK, puoi usarlo per sbloccare la carta e impostare un nuovo PIN',
-    'If you know your PUK, you can use it to unblock the card and set a new PIN',
-  ],
+  KNOWN_PUK_LABEL: ['Reimposta il PIN inserendo il codice PUK', 'Reset your PIN by entering your PUK code'],
   SET_NEW_PIN: ['Imposta un nuovo PIN', 'Set a new PIN'],
-  READ_GUIDE: ['Leggi la guida', 'Read the guide'],
+  READ_GUIDE: ['leggi la guida', 'read guide'],
   UNKNOWN_PUK_LABEL: [
-    'Se non conosci il PUK, leggi la guida per sapere come recuperarlo',
-    "If you don't know your PUK, read the guide to find out how to recover it",
+    'Altrimenti, se non conosci il codice PUK',
+    "Otherwise, if you don't know your PUK code",
   ],
   CANCEL: ['Annulla', 'Cancel'],
   PUK_TOOLTIP: [

@@ -22,12 +22,12 @@ export const PDF_SIGN_TEXTS: BilingualTexts = {
   PASSWORD_MODAL: {
     IGNORE: ['Ignora', 'Skip'],
     TEXT: [
-      'Il documento è protetto da password: inseriscila per applicare la firma grafica',
-      'The document is password-protected: enter its password to apply the graphic signature',
+      'Questo documento è protetto da password. Inserisci la password per firmarlo.',
+      'This document is password protected. Enter your password to sign it.',
     ],
     TEXT_MULTI: [
-      'Alcuni documenti sono protetti da password: inseriscile per applicare la firma grafica',
-      'Some documents are password-protected: enter their passwords to apply the graphic signature',
+      'Questi documenti sono protetti da password. Inserisci la password per firmarli.',
+      'These documents are password protected. Enter your password to sign them.',
     ],
   },
   SIGN_ALL_DOCUMENTS_MODAL: {

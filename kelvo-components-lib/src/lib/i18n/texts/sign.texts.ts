@@ -25,7 +25,7 @@ export const SIGN_MODAL_TEXTS: BilingualTexts = {
     "A breve riceverai un sms con all'interno l'OTP da usare per la firma",
     'You will shortly receive an SMS containing the OTP to use for signing',
   ],
-  DOCUMENTS_FOR_SIGNATURE: ['Documenti da firmare', 'Documents to sign'],
+  DOCUMENTS_FOR_SIGNATURE: ['Documenti per la firma', 'Documents for signature'],
   NO_COMPLIANT_MESSAGE: [
     'la firma apposta sul documento non avrà gli stessi effetti legali della Firma Digitale, poiché il certificato selezionato non è qualificato. Per garantire la massima sicurezza e il valore probatorio dei documenti è necessario scegliere un certificato di Firma Digitale. Vuoi continuare?',
     'the signature affixed to the document will not have the same legal effects as the Digital Signature as the selected certificate is not qualified. To ensure the highest security and evidentiary validity of the documents, it is necessary to choose a Digital Signature certificate. Do you want to continue?',
@@ -78,12 +78,12 @@ export const SIGN_MODAL_TEXTS: BilingualTexts = {
     ],
     VALIDITY_DAYS_ERROR: {
       GENERIC: [
-        'Il tuo certificato scade tra {{days}} giorni: rinnovalo seguendo le istruzioni che hai ricevuto per e-mail. Il rinnovo avviene in automatico il giorno della scadenza; senza rinnovo dovrai acquistare un nuovo certificato. Se hai già rinnovato, puoi ignorare questo messaggio.',
-        'Your certificate expires in {{days}} days: renew it by following the instructions you received by e-mail. The renewal takes effect automatically on the day the certificate expires; without it you will have to buy a new certificate. If you have already renewed, you can ignore this message.',
+        'Il certificato scadrà tra {{days}} giorni, procedi con il rinnovo seguendo le istruzioni ricevute via e-mail. Se hai già completato la procedura di rinnovo, non considerare questo messaggio. Il certificato sarà rinnovato automaticamente il giorno della scadenza. Ti ricordiamo che in caso di mancato rinnovo sarà necessario effettuare un nuovo acquisto.',
+        'The certificate will expire in {{days}} days, proceed with renewal following the instructions received by email. If you have already completed the renewal procedure, do not consider this message. The certificate will be automatically renewed on the day it expires. We remind you that in case of non-renewal it will be necessary to make a new purchase.',
       ],
       ORVA: [
-        'Il tuo certificato scade tra {{days}} giorni: rinnovalo seguendo le istruzioni che hai ricevuto per e-mail. Se hai già rinnovato, puoi ignorare questo messaggio.',
-        'Your certificate expires in {{days}} days: renew it by following the instructions you received by e-mail. If you have already renewed, you can ignore this message.',
+        'Il certificato scadrà tra {{days}} giorni. Procedi con il rinnovo seguendo le istruzioni ricevute via e-mail. Se hai già completato il rinnovo, puoi ignorare questo messaggio.',
+        'The certificate will expire in {{days}} days. Please proceed with the renewal by following the instructions received via email. If you have already completed the renewal process, you can disregard this message.',
       ],
     },
   },
@@ -94,7 +94,7 @@ export const SIGN_MODAL_TEXTS: BilingualTexts = {
   ],
   SIGNATURE_COMPLETED: ['Firma completata', 'Signing complete'],
   SIGNATURE_SUCCESS: ['Il documento è stato firmato', 'This document correctly signed'],
-  SIGNATURE_SUCCESS_TITLE: ['Firma riuscita', 'Signature successful'],
+  SIGNATURE_SUCCESS_TITLE: ['Esito della firma', 'Signature result'],
   SIGNATURE_WITH_TS_SUCCESS: [
     'Il documento è stato firmato e marcato temporalmente',
     'The document has been signed and timestamped',
@@ -116,17 +116,14 @@ export const SIGN_MODAL_TEXTS: BilingualTexts = {
     'The {{numberOfResources}} selected documents have been signed and timestamped',
   ],
   SUCCESS_AUTO_TIMESTAMP_INFO: [
-    'Alla firma è stata aggiunta in automatico una marca temporale. Per controllare quante marche ti restano visita',
-    'A timestamp was added to the signature automatically. To check how many timestamps you have left, visit',
+    'La marcatura temporale automatica è facoltativa e puoi gestirla da',
+    'Automatic Timestamping is optional and you can manage it from',
   ],
-  SUCCESS_AUTO_TIMESTAMP_INFO_LINK_TEXT: ["l'area self-care", 'the self-care area'],
+  SUCCESS_AUTO_TIMESTAMP_INFO_LINK_TEXT: ['SelfCare', 'SelfCare'],
   GO_TO_SELFCARE: ['Vai al self-care', 'Go to self-care'],
   FORGOTTEN_PIN_BUTTON: ['PIN dimenticato?', 'PIN forgotten?'],
   FORGOTTEN_PIN_MODAL_TITLE: ['PIN dimenticato', 'Forgotten PIN'],
-  NO_DEVICE_FOUND: [
-    "Nessun dispositivo trovato: collega il tuo dispositivo di firma e aggiorna l'elenco",
-    'No device found: connect your signing device and refresh the list',
-  ],
+  NO_DEVICE_FOUND: ['Nessun dispositivo trovato', 'No device found'],
   USERNAME_FIELD_LABEL: ['Nome utente', 'Username'],
   PASSWORD_FIELD_LABEL: ['Password', 'Password'],
   CONTINUE_BUTTON: ['Continua', 'Continue'],
