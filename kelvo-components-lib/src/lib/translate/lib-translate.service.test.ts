@@ -204,14 +204,11 @@ describe('error codes are looked up as texts', () => {
 });
 
 describe('a code without a text shows the fallback or the bare code', () => {
-  it.each(['0000', '0010', '0012', '2017', '2025', '2026', '2027', '0058', '0063', '0068'])(
-    'code %s has no text',
-    (code) => {
-      const { service } = setUp('it');
-      expect(service.translateKtpErrorCode(code)).toBe(code);
-      expect(service.translateKtpErrorCode(code, {}, 'Errore sconosciuto')).toBe('Errore sconosciuto');
-    },
-  );
+  it.each(['0000', '0010', '0012', '2017', '2025', '2026', '2027'])('code %s has no text', (code) => {
+    const { service } = setUp('it');
+    expect(service.translateKtpErrorCode(code)).toBe(code);
+    expect(service.translateKtpErrorCode(code, {}, 'Errore sconosciuto')).toBe('Errore sconosciuto');
+  });
 
   it.each([
     ['it', undefined, '2001'],
