@@ -145,6 +145,12 @@ describe('under the window policy', () => {
     const panel = page.locator('#editor .jodit-dialog__panel').first();
     await panel.waitFor();
     expect(Math.round((await panel.boundingBox())!.width)).toBe(600);
+    // Its header's full-size button shows a drawing, not its name, and makes the dialog fill the window.
+    const fullSize = page.locator('#editor .jodit-dialog__header .jodit-toolbar-button_fullsize button');
+    expect(await fullSize.locator('svg').count()).toBe(1);
+    expect((await fullSize.innerText()).trim()).toBe('');
+    await fullSize.click();
+    await expect.poll(() => page.locator('#editor .jodit-dialog_fullsize_true').count()).toBe(1);
   });
 
   it('resizing an image shows its size until 2000 ms after the last move, keeps no ratio and writes the attributes', async () => {

@@ -38,6 +38,8 @@ export function loadJodit(): Promise<JoditPackage> {
       import('jodit/esm/plugins/table-keyboard-navigation/table-keyboard-navigation.js'),
       import('jodit/esm/plugins/drag-and-drop/drag-and-drop.js'),
       import('jodit/esm/plugins/xpath/xpath.js'),
+      // The image dialog's header asks for its full-size button, drawn and run by this plugin.
+      import('jodit/esm/plugins/fullsize/fullsize.js'),
     ]);
     const sheet = new CSSStyleSheet();
     sheet.replaceSync(joditPackageSheet);
