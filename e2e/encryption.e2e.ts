@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { envelopeRecipients } from '../backend/src/fixtures/envelopes.js';
@@ -68,16 +68,35 @@ const newToast = (seen: number) => () => {
   return index >= 0 ? last?.toasts[index] : undefined;
 };
 
-async function pressDialogButton(input: RealInput, header: string, text: string): Promise<void> {
-  const state = await waitFor(
-    shows(
-      (page) =>
-        dialogNamed(page, header)?.buttons.some((button) => button.text === text && button.rect?.width) ===
-        true,
-    ),
-    `The button ${text} of ${header}`,
-  );
-  input.click(...centre(dialogNamed(state, header)!.buttons.find((button) => button.text === text)!.rect));
+/**
+ * Presses a dialog's button until `isDone` holds: a dialog that has only just appeared may miss a
+ * press that lands while it is still taking its place.
+ */
+async function pressDialogButton(
+  input: RealInput,
+  header: string,
+  text: string,
+  isDone: (state: PageState) => boolean = (state) => !dialogNamed(state, header),
+): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    const state = await waitFor(
+      shows(
+        (page) =>
+          isDone(page) ||
+          dialogNamed(page, header)?.buttons.some((button) => button.text === text && button.rect?.width) ===
+            true,
+      ),
+      `The button ${text} of ${header}`,
+    );
+    if (isDone(state)) return;
+    input.click(...centre(dialogNamed(state, header)!.buttons.find((button) => button.text === text)!.rect));
+    try {
+      await waitFor(shows(isDone), `${text} of ${header} pressed`, 3_000);
+      return;
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
+  }
 }
 
 async function flowRequests(): Promise<LoggedRequest[]> {
@@ -212,7 +231,12 @@ describe('encryption in the real window', () => {
       'BIANCHI LAURA FIRMA|FILE',
     ]);
 
-    await pressDialogButton(input, CRYPT_DIALOG, 'Crypt');
+    await pressDialogButton(
+      input,
+      CRYPT_DIALOG,
+      'Crypt',
+      (state) => !!dialogNamed(state, 'Encryption result'),
+    );
     await waitFor(
       shows((state) => !!dialogNamed(state, 'Encryption result')),
       'The success dialog',
@@ -235,6 +259,84 @@ describe('encryption in the real window', () => {
     });
     expect(readFileSync(join(documents, 'contract.pdf.p7e'), 'utf8')).not.toContain('the contract');
 
+    input.press('Escape');
+    await waitFor(
+      shows((state) => state.dialogs.length === 0 && documentRows(state).length === 0),
+      'The reset list',
+    );
+  }, 240_000);
+  it('asks before deleting a recipient, and shows the failure dialog for an existing envelope and a removed document', async () => {
+    writeFileSync(join(documents, 'extra.txt'), 'extra\n');
+    writeFileSync(join(documents, 'gone.pdf'), 'soon gone\n');
+    writeFileSync(join(documents, 'contract.pdf.p7e'), 'an envelope already there\n');
+    launch(['--encrypt', 'contract.pdf;extra.txt;gone.pdf']);
+    await waitFor(
+      shows((state) => documentRows(state).length === 3),
+      'The handed-over documents',
+      45_000,
+    );
+    const input = await realInput('KelvoSign');
+    input.click(
+      ...centre(
+        await waitFor(
+          () => (latest()?.encryption?.continueRect?.width ? latest()?.encryption?.continueRect : undefined),
+          'Continue and crypt',
+        ),
+      ),
+    );
+    const area = await waitFor(
+      () => (latest()?.encryption?.selection?.areaRect?.width ? latest()?.encryption?.selection : undefined),
+      'The crypt dialog',
+    );
+    const source = await startDragSource([
+      files.recipients.rossiCifraturaCer,
+      files.recipients.gialliNonAttendibileCer,
+    ]);
+    try {
+      await source.dropOn(input.windowId, ...centre(area?.areaRect));
+    } finally {
+      source.close();
+    }
+    // Untrusted is the revoked alert's case, which the seeded settings show.
+    expect(await waitFor(() => latest()?.encryption?.alertText ?? undefined, 'The warning')).toContain(
+      'GIALLI PAOLA',
+    );
+    await pressDialogButton(input, 'Attention', 'Yes');
+    await waitFor(
+      shows((state) => recipients(state).length === 2),
+      'Two recipients',
+    );
+
+    input.click(...centre(latest()?.encryption?.selection?.rows[1]?.deleteRect));
+    const asked = await waitFor(
+      shows((state) => !!dialogNamed(state, 'Remove file')),
+      'The delete confirmation',
+    );
+    expect(dialogNamed(asked, 'Remove file')?.buttons.map((button) => button.text)).toHaveLength(2);
+    const deleteText = dialogNamed(asked, 'Remove file')!.buttons[0]!.text;
+    await pressDialogButton(input, 'Remove file', deleteText);
+    await waitFor(
+      shows((state) => JSON.stringify(recipients(state)) === JSON.stringify(['ROSSI MARIO CIFRATURA|FILE'])),
+      'Gialli removed',
+    );
+
+    rmSync(join(documents, 'gone.pdf'));
+    await pressDialogButton(
+      input,
+      'Crypt the 3 selected documents',
+      'Crypt',
+      (state) => !!dialogNamed(state, 'Encryption 2 documents failed'),
+    );
+    const failed = await waitFor(
+      shows((state) => !!dialogNamed(state, 'Encryption 2 documents failed')),
+      'The failure dialog',
+    );
+    expect(failed.dialogs.map((dialog) => dialog.header)).toEqual([
+      'Crypt the 3 selected documents',
+      'Encryption 2 documents failed',
+    ]);
+    expect(readFileSync(join(documents, 'contract.pdf.p7e'), 'utf8')).toBe('an envelope already there\n');
+    expect(existsSync(join(documents, 'extra.txt.p7e'))).toBe(true);
     input.press('Escape');
     await waitFor(
       shows((state) => state.dialogs.length === 0 && documentRows(state).length === 0),
