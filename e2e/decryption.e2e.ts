@@ -21,6 +21,7 @@ interface KeyState {
   caption: string;
   hasNoDevice: boolean;
   keyFileButton: Rect | null;
+  decryptButton: { rect: Rect | null; isDisabled: boolean } | null;
   pin: { rect: Rect | null; isFilled: boolean; autocomplete: string | null } | null;
 }
 
@@ -112,53 +113,101 @@ function uploaderOfScreen() {
   ).then((state) => state.uploaders.find((shown) => shown.screen === SCREEN)!);
 }
 
-async function pressDialogButton(input: RealInput, header: string, text: string): Promise<void> {
-  const state = await waitFor(
-    shows(
-      (page) =>
-        dialogNamed(page, header)?.buttons.some((button) => button.text === text && button.rect?.width) ===
-        true,
-    ),
-    `The button ${text} of ${header}`,
-  );
-  input.click(...centre(dialogNamed(state, header)!.buttons.find((button) => button.text === text)!.rect));
+/** Presses the key dialog's Decrypt once it is enabled; again while no request went out. */
+async function pressDecrypt(input: RealInput): Promise<void> {
+  const before = (await decryptRequests()).length;
+  const isSent = async () => (await decryptRequests()).length > before;
+  for (let attempt = 0; attempt < 4; attempt++) {
+    const button = await waitFor(() => {
+      const shown = keyForm()?.decryptButton;
+      return shown && !shown.isDisabled && shown.rect?.width ? shown : undefined;
+    }, 'An enabled Decrypt');
+    input.click(...centre(button.rect));
+    const deadline = Date.now() + 5000;
+    while (Date.now() < deadline) {
+      if (await isSent()) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  throw new Error('Decrypt sent nothing');
+}
+
+/** Clicks what `target` finds until `isDone` holds, at most four times. */
+async function clickUntil(
+  input: RealInput,
+  target: () => Rect | null | undefined,
+  isDone: () => boolean,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<void> {
+  for (let attempt = 0; attempt < 4 && !isDone(); attempt++) {
+    const rect = await waitFor(() => (target()?.width ? target() : undefined), what, timeoutMs);
+    input.click(...centre(rect));
+    await within(isDone, 5000);
+  }
+  await waitFor(() => (isDone() ? true : undefined), what);
+}
+
+/** True once `isDone` holds, false when it still does not after `timeoutMs`. */
+async function within(isDone: () => boolean, timeoutMs: number): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  while (!isDone()) {
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  return true;
 }
 
 /** Opens the certificate select and picks the option whose text starts so. */
 async function chooseCertificate(input: RealInput, textStart: string): Promise<void> {
-  const form = await waitFor(
-    () => (keyForm()?.selectRect?.width ? keyForm() : undefined),
-    'The certificate select',
-  );
-  input.click(...centre(form.selectRect));
-  const open = await waitFor(
-    () => keyForm()?.openOptions.find((option) => option.text.startsWith(textStart)),
-    `The option ${textStart}`,
-  );
-  input.click(...centre(open.rect));
-  await waitFor(() => (keyForm()?.selected.startsWith(textStart) ? true : undefined), `${textStart} chosen`);
+  const option = () => keyForm()?.openOptions.find((shown) => shown.text.startsWith(textStart));
+  const isChosen = () => keyForm()?.selected.startsWith(textStart) === true;
+  // A window busy drawing a long list may miss a click: it is given again while nothing came of it.
+  for (let attempt = 0; attempt < 4 && !isChosen(); attempt++) {
+    const shown = option();
+    if (shown) {
+      input.click(...centre(shown.rect));
+      await within(isChosen, 5000);
+      continue;
+    }
+    const form = await waitFor(
+      () => (keyForm()?.selectRect?.width ? keyForm() : undefined),
+      'The certificate select',
+    );
+    input.click(...centre(form.selectRect));
+    await within(() => option() !== undefined, 5000);
+  }
+  await waitFor(() => (isChosen() ? true : undefined), `${textStart} chosen`);
 }
 
 async function typePin(input: RealInput, pin: string): Promise<void> {
-  const form = await waitFor(() => (keyForm()?.pin?.rect?.width ? keyForm() : undefined), 'The PIN field');
-  input.click(...centre(form.pin!.rect));
-  input.press('ctrl+a');
-  input.press('BackSpace');
-  input.type(pin);
-  await waitFor(() => (keyForm()?.pin?.isFilled ? true : undefined), 'The PIN typed');
+  for (let attempt = 0; attempt < 4; attempt++) {
+    const form = await waitFor(() => (keyForm()?.pin?.rect?.width ? keyForm() : undefined), 'The PIN field');
+    input.click(...centre(form.pin!.rect));
+    input.press('ctrl+a');
+    input.press('BackSpace');
+    // Emptied only when the click gave the field the focus.
+    if (!(await within(() => keyForm()?.pin?.isFilled === false, 3000))) continue;
+    input.type(pin);
+    if (await within(() => keyForm()?.pin?.isFilled === true, 5000)) return;
+  }
+  throw new Error('The PIN could not be typed');
 }
 
 async function decryptRequests(): Promise<LoggedRequest[]> {
   return (await requests()).filter((request) => request.path === '/api/v1/ktpservice/executeflow');
 }
 
-/** Presses "Continue and decrypt" once the bar has drawn it. */
+/** Presses "Continue and decrypt" until a dialog or a new notice answers it. */
 async function pressContinue(input: RealInput): Promise<void> {
-  const rect = await waitFor(
-    () => (latest()?.decryption?.continueRect?.width ? latest()?.decryption?.continueRect : undefined),
-    'The continue button',
+  const seen = seenToasts();
+  await clickUntil(
+    input,
+    () => latest()?.decryption?.continueRect,
+    () =>
+      (latest()?.dialogs.length ?? 0) > 0 || (latest()?.toastSerials ?? []).some((serial) => serial > seen),
+    'An answer to Continue',
   );
-  input.click(...centre(rect));
 }
 
 async function pageTexts(): Promise<PageText[]> {
@@ -225,11 +274,18 @@ describe('decryption in the real window', () => {
       ROSSI_GROUP,
       '2002|Kelvo Stand-in Qualified CA, , KelvoSign Test',
     ]);
-    input.click(...centre(grouped.decryption?.groups?.[0]?.decryptRect));
+    await clickUntil(
+      input,
+      () => latest()?.decryption?.groups?.[0]?.decryptRect,
+      () => latest()?.decryption?.key !== null && latest()?.decryption?.key !== undefined,
+      'The key dialog of the first group',
+    );
     const keyDialog = await waitFor(
       shows(
         (state) =>
-          !!dialogNamed(state, 'Enter the PIN to decrypt the documents') && !!state.decryption?.key?.selected,
+          !!dialogNamed(state, 'Enter the PIN to decrypt the documents') &&
+          !!state.decryption?.key?.selected &&
+          !!state.decryption.key.pin?.autocomplete,
       ),
       'The key dialog over the group dialog',
     );
@@ -244,7 +300,7 @@ describe('decryption in the real window', () => {
     // Card 2 holds none of the recipient's keys.
     await chooseCertificate(input, 'BNCLRA85B41F205X/2002 - ');
     await typePin(input, '11223344');
-    await pressDialogButton(input, 'Enter the PIN to decrypt the documents', 'Decrypt');
+    await pressDecrypt(input);
     const failure = await waitFor(
       shows((state) =>
         state.dialogs.some((dialog) => dialog.texts.includes('An error occurred while decrypting')),
@@ -265,7 +321,7 @@ describe('decryption in the real window', () => {
     await chooseCertificate(input, 'RSSMRA80A01H501U/1001 - ');
     await typePin(input, '31415926');
     const beforeWrongPin = seenToasts();
-    await pressDialogButton(input, 'Enter the PIN to decrypt the documents', 'Decrypt');
+    await pressDecrypt(input);
     expect(await waitFor(newToast(beforeWrongPin), 'The wrong PIN')).toMatchObject({
       message: 'The pin specified is wrong',
     });
@@ -275,7 +331,7 @@ describe('decryption in the real window', () => {
     ]);
 
     await typePin(input, '12345678');
-    await pressDialogButton(input, 'Enter the PIN to decrypt the documents', 'Decrypt');
+    await pressDecrypt(input);
     await waitFor(
       shows((state) => !!dialogNamed(state, 'Decryption result')),
       'The success dialog',
@@ -324,7 +380,12 @@ describe('decryption in the real window', () => {
     expect(latest()?.dialogs.map((dialog) => dialog.header)).toEqual([
       'Enter the PIN to decrypt the documents',
     ]);
-    input.click(...centre(form.formats.find((format) => format.text === 'PKCS12')!.rect));
+    await clickUntil(
+      input,
+      () => keyForm()?.formats.find((format) => format.text === 'PKCS12')?.rect ?? form.formats[1]?.rect,
+      () => !!keyForm()?.keyFileButton?.width,
+      'The PKCS12 choice',
+    );
     const button = await waitFor(
       () => (keyForm()?.keyFileButton?.width ? keyForm()?.keyFileButton : undefined),
       'The key-file button',
@@ -338,12 +399,12 @@ describe('decryption in the real window', () => {
 
     await typePin(input, 'Wrong-P12');
     const seen = seenToasts();
-    await pressDialogButton(input, 'Enter the PIN to decrypt the documents', 'Decrypt');
+    await pressDecrypt(input);
     expect(await waitFor(newToast(seen), 'The wrong password')).toMatchObject({
       message: 'The PIN of the PKCS#12 file is wrong',
     });
     await typePin(input, 'Kelvo-P12-1');
-    await pressDialogButton(input, 'Enter the PIN to decrypt the documents', 'Decrypt');
+    await pressDecrypt(input);
     await waitFor(
       shows((state) => !!dialogNamed(state, 'Decryption result')),
       'The success dialog',
@@ -402,4 +463,60 @@ describe('decryption in the real window', () => {
       await control('POST', 'cards', {});
     }
   }, 120_000);
+});
+
+describe('decryption at scale in the real window', () => {
+  it('opens one key dialog for 1,000 envelopes of one recipient and decrypts them in one request of 1,000 works', async () => {
+    const names = Array.from(
+      { length: 1000 },
+      (_, index) => `scale-${String(index).padStart(4, '0')}.pdf.p7e`,
+    );
+    for (const name of names) writeFileSync(join(documents, name), envelope('1002'));
+    launch(['--decrypt', names.join(';')]);
+    await waitFor(
+      shows((state) => rows(state).length === 1000),
+      'The 1,000 envelopes listed',
+      120_000,
+    );
+    const input = await realInput('KelvoSign');
+    const heapBefore = (await collector.run({ kind: 'heap' })).value as number | null;
+
+    const continued = Date.now();
+    await pressContinue(input, 120_000);
+    await waitFor(
+      () => (keyForm()?.pin?.rect?.width ? true : undefined),
+      'The key dialog with a certificate chosen',
+      60_000,
+    );
+    const toDialogMs = Date.now() - continued;
+    expect(latest()?.dialogs.map((dialog) => dialog.header)).toEqual([
+      'Enter the PIN to decrypt the documents',
+    ]);
+
+    // The first option stays chosen: the device names only its card, card 1, which holds the key.
+    await typePin(input, '12345678');
+    const decrypted = Date.now();
+    await pressDecrypt(input);
+    await waitFor(
+      shows((state) => !!dialogNamed(state, 'Decryption result')),
+      'The success dialog',
+      120_000,
+    );
+    const toSuccessMs = Date.now() - decrypted;
+    const heapAfter = (await collector.run({ kind: 'heap' })).value as number | null;
+
+    const sent = await decryptRequests();
+    expect(sent).toHaveLength(1);
+    expect((sent[0]?.body as { works: unknown[] }).works).toHaveLength(1000);
+    expect(existsSync(join(documents, 'scale-0999.pdf'))).toBe(true);
+    // Figures for the closing note; they are printed, never asserted.
+    console.log(
+      `decryption of 1,000 envelopes: Continue to key dialog ${toDialogMs} ms, Decrypt to success dialog ` +
+        `${toSuccessMs} ms, heap growth ${
+          heapBefore === null || heapAfter === null
+            ? 'not reported'
+            : `${((heapAfter - heapBefore) / 1e6).toFixed(1)} MB`
+        }`,
+    );
+  }, 300_000);
 });
