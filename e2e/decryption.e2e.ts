@@ -199,7 +199,7 @@ async function decryptRequests(): Promise<LoggedRequest[]> {
 }
 
 /** Presses "Continue and decrypt" until a dialog or a new notice answers it. */
-async function pressContinue(input: RealInput): Promise<void> {
+async function pressContinue(input: RealInput, timeoutMs?: number): Promise<void> {
   const seen = seenToasts();
   await clickUntil(
     input,
@@ -207,6 +207,7 @@ async function pressContinue(input: RealInput): Promise<void> {
     () =>
       (latest()?.dialogs.length ?? 0) > 0 || (latest()?.toastSerials ?? []).some((serial) => serial > seen),
     'An answer to Continue',
+    timeoutMs,
   );
 }
 
