@@ -1,2 +1,3 @@
 export * from './timestamp-wizard/timestamp-wizard.component';
 export * from './timestamp/timestamp.component';
+export * from './timestamp/timestamp-works';

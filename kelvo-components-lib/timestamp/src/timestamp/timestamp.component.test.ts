@@ -23,7 +23,8 @@ import {
   LibTranslateService,
   ResourceHandler,
 } from '@kelvosign/components-lib';
-import { TimestampComponent, type TimestampEntry } from './timestamp.component';
+import { TimestampComponent } from './timestamp.component';
+import type { TimestampEntry } from './timestamp-works';
 
 class EmptyTablesLoader implements TranslocoLoader {
   getTranslation(): Observable<Translation> {

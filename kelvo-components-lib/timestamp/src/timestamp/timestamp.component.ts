@@ -24,13 +24,9 @@ import {
   EDialogCloseStatus,
   ExecuteFlowRequest,
   type ExecuteFlowResponse,
-  type AnyResource,
-  type AnyWork,
   KspError,
   TimestampType,
-  TsaData,
-  TsdTimestamp,
-  TsrTimestamp,
+  type TsaData,
 } from '@kelvosign/components-core';
 import type { InputFieldInterface } from '@kelvosign/design-system/elements/input-field/input-field-records';
 import { BehaviorSubject, finalize, type Subscription } from 'rxjs';
@@ -44,16 +40,11 @@ import {
   LibTranslateService,
   type SuccessNotificationAction,
 } from '@kelvosign/components-lib';
+import { type TimestampEntry, timestampWorks, withoutPassword } from './timestamp-works';
 import {
   ExecuteFlowResultComponent,
   type ExecuteFlowResultLabelsInput,
 } from '@kelvosign/components-lib/signing';
-
-/** One document to mark: the file read and the timestamp file written. */
-export interface TimestampEntry {
-  input: AnyResource;
-  output: AnyResource;
-}
 
 /** The executor's texts. */
 export interface TimestampLabels {
@@ -118,37 +109,6 @@ export function defaultTimestampLabels(translate: (key: string) => string): Time
       },
     },
   };
-}
-
-/**
- * The works of one request, in list order: ids "0", "1", ..., TSD or TSR, each with the authority's
- * address, account and password and no policy.
- */
-export function timestampWorks(
-  entries: readonly TimestampEntry[],
-  format: `${TimestampType}`,
-  tsaData: Pick<TsaData, 'url' | 'username' | 'password'>,
-): AnyWork[] {
-  return entries.map((entry, position) => {
-    const fields = {
-      id: String(position),
-      tsaData: new TsaData(tsaData.url, tsaData.username, tsaData.password),
-      input: entry.input,
-      output: entry.output,
-    };
-    return format === TimestampType.TSR ? new TsrTimestamp(fields) : new TsdTimestamp(fields);
-  });
-}
-
-/** The request as the presenter keeps it: the same works without the password. */
-export function withoutPassword(request: ExecuteFlowRequest): ExecuteFlowRequest {
-  return new ExecuteFlowRequest(
-    request.works.map((work) => {
-      const copy = { ...work } as AnyWork & { tsaData?: TsaData };
-      if (copy.tsaData) copy.tsaData = new TsaData(copy.tsaData.url, copy.tsaData.username);
-      return copy;
-    }),
-  );
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -26,7 +26,8 @@ import { AppInfoService, isTimestampConfigured, tsaDataOf } from '../../core/app
 import { DesktopBridgeService } from '../../core/desktop-bridge.service';
 import { provideAppTranslation } from '../../i18n/translation.providers';
 import { DestinationFolderComponent } from '../shared/destination-folder/destination-folder.component';
-import { executorEntries, TimestampMainComponent } from './timestamp-main.component';
+import { executorEntries } from './timestamp-entries';
+import { TimestampMainComponent } from './timestamp-main.component';
 
 /** The application's information service over a configuration the test sets. */
 class FakeAppInfo {

@@ -12,7 +12,6 @@ import '@kelvosign/design-system/elements/button/kel-button';
 import '@kelvosign/design-system/elements/text/kel-text';
 import {
   ConfigKey,
-  deepClone,
   type AnyResource,
   type ExecuteFlowResponse,
   type KspError,
@@ -21,7 +20,6 @@ import {
   type TsaData,
 } from '@kelvosign/components-core';
 import {
-  baseNameOf,
   directoryOf,
   FocusDirective,
   type ResourceHandler,
@@ -35,6 +33,7 @@ import {
   type TimestampWizardChange,
 } from '@kelvosign/components-lib/timestamp';
 import { BehaviorSubject } from 'rxjs';
+import { executorEntries } from './timestamp-entries';
 import { OpenSettingsAction } from '../../core/app-actions';
 import { AppFunctionality, SettingsMenu } from '../../core/app-enums';
 import { ActionService } from '../../core/action.service';
@@ -44,28 +43,6 @@ import {
   type DestinationFolderChange,
   DestinationFolderComponent,
 } from '../shared/destination-folder/destination-folder.component';
-
-/** The output moved into a folder, keeping its file name. */
-function movedInto(output: AnyResource, folder: string): AnyResource {
-  if (output.type !== ResourceType.FILE && output.type !== ResourceType.CLOUD) return output;
-  output.filePath = `${folder.replace(/[\\/]+$/, '')}/${baseNameOf(output.filePath)}`;
-  return output;
-}
-
-/**
- * The executor's documents, in list order: each input with a copy of its output, moved into the
- * output folder unless outputs go beside their sources.
- */
-export function executorEntries(
-  entries: readonly ResourceEntry[],
-  useSourceFolder: boolean,
-  outputFolder: string,
-): TimestampEntry[] {
-  return entries.map((entry) => {
-    const output = deepClone(entry.output);
-    return { input: entry.input, output: useSourceFolder ? output : movedInto(output, outputFolder) };
-  });
-}
 
 /** The folder that holds a resource's file; empty for resources without a path. */
 function folderOf(resource: AnyResource): string {
