@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { envelopeRecipients } from '../backend/src/fixtures/envelopes.js';
@@ -27,6 +27,11 @@ interface EncryptionState {
 
 interface PageState {
   sequence: number;
+  decryption: {
+    continueRect: Rect | null;
+    groups: { name: string; decryptRect: Rect | null }[] | null;
+    key: { selected: string; pin: { rect: Rect | null; isFilled: boolean } | null } | null;
+  } | null;
   outputSelectors: { screen: string; rows: { name: string; output: string | null }[] }[];
   toasts: { message: string; skin: string }[];
   toastSerials: number[];
@@ -68,6 +73,40 @@ const newToast = (seen: number) => () => {
   return index >= 0 ? last?.toasts[index] : undefined;
 };
 
+/** A control's place once it has stopped moving: the same, drawn, over 300 ms (a dialog grows as rows come). */
+async function steady(read: () => Rect | null | undefined, what: string): Promise<Rect> {
+  let last = '';
+  let since = Date.now();
+  return waitFor(() => {
+    const rect = read();
+    const text = JSON.stringify(rect ?? null);
+    if (text !== last) {
+      last = text;
+      since = Date.now();
+      return undefined;
+    }
+    return rect?.width && Date.now() - since >= 300 ? rect : undefined;
+  }, what);
+}
+
+/** Clicks a control until `isDone` holds, each time where the control steadily is. */
+async function clickUntil(
+  input: RealInput,
+  read: () => Rect | null | undefined,
+  isDone: (state: PageState) => boolean,
+  what: string,
+): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    input.click(...centre(await steady(read, what)));
+    try {
+      await waitFor(shows(isDone), what, 3_000);
+      return;
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
+  }
+}
+
 /**
  * Presses a dialog's button until `isDone` holds: a dialog that has only just appeared may miss a
  * press that lands while it is still taking its place.
@@ -89,7 +128,11 @@ async function pressDialogButton(
       `The button ${text} of ${header}`,
     );
     if (isDone(state)) return;
-    input.click(...centre(dialogNamed(state, header)!.buttons.find((button) => button.text === text)!.rect));
+    const place = await steady(
+      () => dialogNamed(latest(), header)?.buttons.find((button) => button.text === text)?.rect,
+      `The button ${text} of ${header}`,
+    ).catch(() => dialogNamed(state, header)!.buttons.find((button) => button.text === text)!.rect);
+    input.click(...centre(place));
     try {
       await waitFor(shows(isDone), `${text} of ${header} pressed`, 3_000);
       return;
@@ -186,7 +229,12 @@ describe('encryption in the real window', () => {
     );
 
     // The smart card: both CNS certificates with their dates, no DS.
-    input.click(...centre(latest()?.encryption?.selection?.cardRect));
+    await clickUntil(
+      input,
+      () => latest()?.encryption?.selection?.cardRect,
+      (state) => !!dialogNamed(state, 'Select certificate from smartcard'),
+      'The smart-card dialog',
+    );
     const card = await waitFor(
       () => ((latest()?.encryption?.card?.options.length ?? 0) > 0 ? latest()?.encryption?.card : undefined),
       'The smart-card options',
@@ -203,8 +251,8 @@ describe('encryption in the real window', () => {
     expect((await worksOfType('CERTIFICATE_VALIDATION')).map((works) => works.length)).toEqual([4, 1]);
 
     // A file picked in the file dialog: warned about alone, "Yes" lists it.
-    await chooseFiles([files.recipients.bianchiFirmaCer], () =>
-      input.click(...centre(latest()?.encryption?.selection?.fileRect)),
+    await chooseFiles([files.recipients.bianchiFirmaCer], async () =>
+      input.click(...centre(await steady(() => latest()?.encryption?.selection?.fileRect, 'Add from file'))),
     );
     const single = await waitFor(() => latest()?.encryption?.alertText ?? undefined, 'The single warning');
     expect(single).toMatch(
@@ -307,7 +355,12 @@ describe('encryption in the real window', () => {
       'Two recipients',
     );
 
-    input.click(...centre(latest()?.encryption?.selection?.rows[1]?.deleteRect));
+    await clickUntil(
+      input,
+      () => latest()?.encryption?.selection?.rows[1]?.deleteRect,
+      (state) => !!dialogNamed(state, 'Remove file'),
+      'The delete confirmation',
+    );
     const asked = await waitFor(
       shows((state) => !!dialogNamed(state, 'Remove file')),
       'The delete confirmation',
@@ -343,4 +396,50 @@ describe('encryption in the real window', () => {
       'The reset list',
     );
   }, 240_000);
+  it("opens in the Decryption tab with card 1's PIN an envelope made for card 1's certificate", async () => {
+    // The envelope of the first test names card 1's CNS "1002"; moved into a folder of its own, its
+    // decrypted output does not meet the document it came from.
+    mkdirSync(join(documents, 'envelopes'), { recursive: true });
+    copyFileSync(join(documents, 'notes.txt.p7e'), join(documents, 'envelopes', 'notes.txt.p7e'));
+    launch(['--decrypt', join('envelopes', 'notes.txt.p7e')]);
+    const input = await realInput('KelvoSign');
+    const continueRect = await waitFor(
+      () => (latest()?.decryption?.continueRect?.width ? latest()?.decryption?.continueRect : undefined),
+      'Continue and decrypt',
+      45_000,
+    );
+    await clickUntil(
+      input,
+      () => continueRect,
+      (state) => (state.decryption?.groups?.length ?? 0) > 0,
+      'The group dialog',
+    );
+    const grouped = await waitFor(
+      shows((state) => (state.decryption?.groups?.length ?? 0) === 3),
+      'The three recipient groups',
+    );
+    expect(grouped.decryption?.groups?.filter((group) => group.name.startsWith('1002|'))).toHaveLength(1);
+    await clickUntil(
+      input,
+      () => latest()?.decryption?.groups?.find((group) => group.name.startsWith('1002|'))?.decryptRect,
+      (state) => !!state.decryption?.key,
+      'The key dialog of group 1002',
+    );
+    const pin = await waitFor(
+      () => (latest()?.decryption?.key?.pin?.rect?.width ? latest()?.decryption?.key?.pin : undefined),
+      'The PIN field',
+    );
+    // Any certificate of card 1 names its card, which holds the recipient's key.
+    expect(latest()?.decryption?.key?.selected).toMatch(/^(ROSSI MARIO|RSSMRA80A01H501U\/1001) - /);
+    input.click(...centre(pin?.rect));
+    input.type('12345678');
+    await waitFor(() => (latest()?.decryption?.key?.pin?.isFilled ? true : undefined), 'The PIN typed');
+    await pressDialogButton(
+      input,
+      'Enter the PIN to decrypt the documents',
+      'Decrypt',
+      (state) => !!dialogNamed(state, 'Decryption result'),
+    );
+    expect(readFileSync(join(documents, 'envelopes', 'notes.txt'), 'utf8')).toContain('placeholder');
+  }, 180_000);
 });

@@ -283,6 +283,24 @@ describe('failures add nothing and keep the list', () => {
     else expect(text).toBe(message);
   });
 
+  it('both pickers take only certificate files, at most 9,999, each at most 1000 KiB, so none is read whole', () => {
+    const view = selection();
+    const uploads = Array.from(view.host.querySelectorAll('kel-input-upload'));
+    expect(uploads).toHaveLength(2);
+    for (const upload of uploads)
+      expect(upload).toMatchObject({
+        allowedTypes: ['.cer', '.crt', '.pem'],
+        maxSize: 1000,
+        maxNumberOfFiles: 9999,
+        uploadMultipleFile: true,
+        isStateless: true,
+        showUploadedFiles: false,
+      });
+    expect(
+      uploads.map((upload) => (upload as unknown as { inputUploadArea: boolean }).inputUploadArea),
+    ).toEqual([false, true]);
+  });
+
   it('refused files toast the certificate-format text', () => {
     const view = selection();
     view.component.onFilesRefused();

@@ -198,9 +198,7 @@ export class CertificateSelectionComponent implements OnInit, OnDestroy {
     const lists = this.warnings();
     return lists.encryption.length + lists.expired.length + lists.revoked.length;
   });
-  protected readonly columns = computed<DataTableColumn[]>(() => [
-    { id: 0, title: this.texts.inputHeader },
-  ]);
+  protected readonly columns = computed<DataTableColumn[]>(() => [{ id: 0, title: this.texts.inputHeader }]);
   protected readonly rows = computed<DataTableRow[]>(() =>
     this.entries().map((_entry, index) => ({
       id: index,
