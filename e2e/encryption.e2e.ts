@@ -187,11 +187,12 @@ describe('encryption in the real window', () => {
       45_000,
     );
     const input = await realInput('KelvoSign');
-    const continueRect = await waitFor(
-      () => (latest()?.encryption?.continueRect?.width ? latest()?.encryption?.continueRect : undefined),
-      'Continue and crypt',
+    await clickUntil(
+      input,
+      () => latest()?.encryption?.continueRect,
+      (state) => !!state.encryption?.selection,
+      'The crypt dialog',
     );
-    input.click(...centre(continueRect));
     const area = await waitFor(
       () => (latest()?.encryption?.selection?.areaRect?.width ? latest()?.encryption?.selection : undefined),
       'The crypt dialog with its upload area',
@@ -324,13 +325,11 @@ describe('encryption in the real window', () => {
       45_000,
     );
     const input = await realInput('KelvoSign');
-    input.click(
-      ...centre(
-        await waitFor(
-          () => (latest()?.encryption?.continueRect?.width ? latest()?.encryption?.continueRect : undefined),
-          'Continue and crypt',
-        ),
-      ),
+    await clickUntil(
+      input,
+      () => latest()?.encryption?.continueRect,
+      (state) => !!state.encryption?.selection,
+      'The crypt dialog',
     );
     const area = await waitFor(
       () => (latest()?.encryption?.selection?.areaRect?.width ? latest()?.encryption?.selection : undefined),
