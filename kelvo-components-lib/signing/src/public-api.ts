@@ -15,3 +15,4 @@ export * from './pdf-password-modal/pdf-password-modal.component';
 export * from './sign-dialogs/sign-additional-details.component';
 export * from './sign-dialogs/change-password-modal.component';
 export * from './sign-dialogs/forgotten-pin-modal.component';
+export * from './sign/sign.component';
