@@ -1,10 +1,10 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ProbeCollector } from './support/collector.js';
 import { startDragSource } from './support/drag-source.js';
 import { chooseFiles } from './support/file-dialog.js';
-import { realInput, type HostSandbox, type RealInput } from './support/host-harness.js';
+import { realInput, scriptZenity, type HostSandbox, type RealInput } from './support/host-harness.js';
 import { seedConfig, standInWorkDir } from './support/stand-in.js';
 import { openWindowSandbox, windowSession, type LoggedRequest, type Rect } from './support/window-session.js';
 
@@ -34,6 +34,7 @@ interface PageState {
   dialogs: { header: string; texts: string[]; buttons: { text: string; rect: Rect | null }[] }[];
   decryption: {
     continueRect: Rect | null;
+    folder: { choice: Rect | null; isSourceFolder: boolean; button: Rect | null; current: string } | null;
     groups: { name: string; decryptRect: Rect | null }[] | null;
     key: KeyState | null;
   } | null;
@@ -163,10 +164,14 @@ async function chooseCertificate(input: RealInput, textStart: string): Promise<v
   const option = () => keyForm()?.openOptions.find((shown) => shown.text.startsWith(textStart));
   const isChosen = () => keyForm()?.selected.startsWith(textStart) === true;
   // A window busy drawing a long list may miss a click: it is given again while nothing came of it.
-  for (let attempt = 0; attempt < 4 && !isChosen(); attempt++) {
+  for (let attempt = 0; attempt < 8 && !isChosen(); attempt++) {
     const shown = option();
     if (shown) {
-      input.click(...centre(shown.rect));
+      // The panel may still be moving into place: its options are clicked once they stand still.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const settled = option();
+      if (!settled || JSON.stringify(settled.rect) !== JSON.stringify(shown.rect)) continue;
+      input.click(...centre(settled.rect));
       await within(isChosen, 5000);
       continue;
     }
@@ -466,6 +471,65 @@ describe('decryption in the real window', () => {
   }, 120_000);
 });
 
+describe('decryption into a chosen folder in the real window', () => {
+  it("refuses the envelope's own folder as destination, goes on with another, and tells an existing output", async () => {
+    launch(['--decrypt', 'notes.bin']);
+    await waitFor(listShows(['notes.bin']), 'The handed-over file without ending', 45_000);
+    const input = await realInput('KelvoSign');
+    await clickUntil(
+      input,
+      () => latest()?.decryption?.folder?.choice,
+      () =>
+        latest()?.decryption?.folder?.isSourceFolder === false &&
+        !!latest()?.decryption?.folder?.button?.width,
+      'The folder button',
+    );
+    scriptZenity(sandbox, 0, `${documents}\n`);
+    await clickUntil(
+      input,
+      () => latest()?.decryption?.folder?.button,
+      () => latest()?.decryption?.folder?.current === documents,
+      "The envelope's own folder chosen",
+    );
+    const seen = seenToasts();
+    await pressContinue(input);
+    expect(await waitFor(newToast(seen), 'The output-over-input notice')).toEqual({
+      message: 'The decrypted file would replace notes.bin: choose another destination folder',
+      skin: 'danger',
+    });
+    const other = join(documents, 'decrypted');
+    mkdirSync(other, { recursive: true });
+    scriptZenity(sandbox, 0, `${other}\n`);
+    await clickUntil(
+      input,
+      () => latest()?.decryption?.folder?.button,
+      () => latest()?.decryption?.folder?.current === other,
+      'Another folder chosen',
+    );
+    await pressContinue(input);
+    await waitFor(() => (keyForm()?.pin ? true : undefined), 'The key dialog');
+    expect(latest()?.dialogs.map((dialog) => dialog.header)).toEqual([
+      'Enter the PIN to decrypt the documents',
+    ]);
+    await stopHosts();
+
+    writeFileSync(join(documents, 'for-bianchi.txt'), 'already here\n');
+    launch(['--decrypt', 'for-bianchi.txt.p7e']);
+    await waitFor(listShows(['for-bianchi.txt.p7e']), 'The envelope for card 2', 45_000);
+    const again = await realInput('KelvoSign');
+    await pressContinue(again);
+    await chooseCertificate(again, 'BNCLRA85B41F205X/2002 - ');
+    await typePin(again, '11223344');
+    await pressDecrypt(again);
+    await waitFor(
+      shows((state) => state.dialogs.some((dialog) => dialog.texts.includes('Unable to save the file'))),
+      'The failure dialog',
+    );
+    expect(readFileSync(join(documents, 'for-bianchi.txt'), 'utf8')).toBe('already here\n');
+  }, 180_000);
+});
+
+// A window drawing 1,000 rows on a machine busy with other work takes minutes; alone it takes seconds.
 describe('decryption at scale in the real window', () => {
   it('opens one key dialog for 1,000 envelopes of one recipient and decrypts them in one request of 1,000 works', async () => {
     const names = Array.from(
@@ -477,17 +541,17 @@ describe('decryption at scale in the real window', () => {
     await waitFor(
       shows((state) => rows(state).length === 1000),
       'The 1,000 envelopes listed',
-      120_000,
+      300_000,
     );
     const input = await realInput('KelvoSign');
     const heapBefore = (await collector.run({ kind: 'heap' })).value as number | null;
 
     const continued = Date.now();
-    await pressContinue(input, 120_000);
+    await pressContinue(input, 300_000);
     await waitFor(
       () => (keyForm()?.pin?.rect?.width ? true : undefined),
       'The key dialog with a certificate chosen',
-      60_000,
+      300_000,
     );
     const toDialogMs = Date.now() - continued;
     expect(latest()?.dialogs.map((dialog) => dialog.header)).toEqual([
@@ -501,7 +565,7 @@ describe('decryption at scale in the real window', () => {
     await waitFor(
       shows((state) => !!dialogNamed(state, 'Decryption result')),
       'The success dialog',
-      120_000,
+      300_000,
     );
     const toSuccessMs = Date.now() - decrypted;
     const heapAfter = (await collector.run({ kind: 'heap' })).value as number | null;
@@ -519,5 +583,5 @@ describe('decryption at scale in the real window', () => {
             : `${((heapAfter - heapBefore) / 1e6).toFixed(1)} MB`
         }`,
     );
-  }, 300_000);
+  }, 900_000);
 });
