@@ -172,6 +172,12 @@ export function visibleTreeNodes<T extends TreeRecord>(
     }
     .kelvo-tree__expander {
       flex: none;
+      /* A target of at least 24 px, as a pointer needs. */
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      min-width: 1.5rem;
+      min-height: 1.5rem;
       cursor: pointer;
       border-radius: 0.25rem;
     }

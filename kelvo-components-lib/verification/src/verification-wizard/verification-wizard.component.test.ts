@@ -652,14 +652,12 @@ describe('the list and the hand-over', () => {
     await view.verify('/docs/valid.pdf.p7m');
     view.component.onVerifyAtDateSet(new Date(2024, 0, 1));
     await view.settle();
-    const focused: boolean[] = [];
-    view.component.fileUploaderFocus.subscribe((value) => focused.push(value));
 
     view.component.onDocumentListChange({ entries: [], filteredEntries: [] });
     await view.settle();
 
     expect([view.component.verifyAtDate, view.component.validationResults.size]).toEqual([undefined, 0]);
-    expect(focused).toContain(true);
+    expect(globalThis.document.activeElement?.localName).toBe('kelvo-component-file-uploader');
     expect(
       (view.fixture.nativeElement as HTMLElement)
         .querySelector('[role="region"]')

@@ -330,7 +330,8 @@ export class VerificationWizardComponent implements OnInit, OnChanges, OnDestroy
   readonly pdfPasswordShow = computed(() => this.pdfPasswordPrompts().length > 0);
   protected pdfPasswordTranslations: Partial<PdfPasswordModalTranslations> = {};
 
-  readonly fileUploaderFocus = new BehaviorSubject(false);
+  /** Stays true: the uploader takes the focus whenever it appears, at start and once the list is emptied. */
+  readonly fileUploaderFocus = new BehaviorSubject(true);
   readonly fileListFocus = new BehaviorSubject(false);
   readonly signatureDetailsFocus = new BehaviorSubject(false);
 
@@ -358,7 +359,6 @@ export class VerificationWizardComponent implements OnInit, OnChanges, OnDestroy
 
   ngOnInit(): void {
     this.mergeTranslations();
-    this.pulse(this.fileUploaderFocus);
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -701,7 +701,6 @@ export class VerificationWizardComponent implements OnInit, OnChanges, OnDestroy
       this.selectedResource = undefined;
       this.filterState.set(undefined);
       this.verifyAtDate = undefined;
-      this.later(0, () => this.pulse(this.fileUploaderFocus));
     } else if (change.entries.length !== this.entries().length) {
       // Results stay with their entries by id: two files may hold documents of the same id.
       const kept = new Set(change.entries.map((entry) => entry.id));

@@ -10,6 +10,7 @@ import { ChooserHarnessComponent, harnessFunctionalities, shellHarnessConfig } f
 import { TimestampHarnessComponent, timestampHarnessConfig } from './timestamp-harness';
 import { EncryptionHarnessComponent, encryptionHarnessConfig } from './encryption-harness';
 import { DecryptionHarnessComponent, decryptionHarnessConfig } from './decryption-harness';
+import { VerificationHarnessComponent, verificationHarnessConfig } from './verification-harness';
 import { TourHarnessComponent } from './tour-harness';
 import { EnrollHarnessComponent, enrollHarnessConfig } from './enroll-harness';
 
@@ -20,7 +21,8 @@ import { EnrollHarnessComponent, enrollHarnessConfig } from './enroll-harness';
 // dialog over the shell ("&cards=none|unchosen|chosen" and "&cardTab=<n>" for its Card Management
 // panel), "?view=enroll&state=<name>" the enrolment wizard in one state (enroll-harness.ts);
 // "?view=encryption" the encryption screen (encryption-harness.ts), "?view=decryption" the
-// decryption screen (decryption-harness.ts);
+// decryption screen (decryption-harness.ts), "?view=verification" the verification screen
+// (verification-harness.ts);
 // otherwise the shell with "?tabs=<n>" tabs ("&accessible=1" in accessibility mode).
 const address = new URLSearchParams(location.search);
 const view = address.get('view');
@@ -31,6 +33,10 @@ const encryption =
 const decryption =
   view === 'decryption'
     ? bootstrapApplication(DecryptionHarnessComponent, decryptionHarnessConfig())
+    : undefined;
+const verification =
+  view === 'verification'
+    ? bootstrapApplication(VerificationHarnessComponent, verificationHarnessConfig())
     : undefined;
 const started =
   view === 'timestamp'
@@ -59,6 +65,7 @@ const started =
                 )
               : (encryption ??
                 decryption ??
+                verification ??
                 bootstrapApplication(
                   AppComponent,
                   shellHarnessConfig(

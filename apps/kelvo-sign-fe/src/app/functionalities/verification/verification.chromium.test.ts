@@ -1,0 +1,236 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { BuiltWindowPage } from '../../../testing/built-window-page';
+
+// The verification screen in headless Chromium, on the shell's development page
+// ("?view=verification"), which answers validation in the page with fixture reports: its states
+// against baselines and axe, and its keyboard paths.
+
+const TEST_TIMEOUT_MS = 60_000;
+const WIDTHS = [1280, 820] as const;
+const DESKTOP_HOST = `window.kelvoHost = {
+  request: (channel) => Promise.resolve(channel === 'app:getAppPath' ? '/opt/kelvosign' : undefined),
+  send: () => undefined,
+  on: () => () => undefined,
+};`;
+const LISTED =
+  'valid.pdf.p7m,invalid.pdf.p7m,warning.pdf.p7m,unsigned.pdf,nested.pdf.p7m.p7m,container.asice,signers-13.pdf.p7m';
+
+const builtPage = new BuiltWindowPage(
+  'kelvo-sign-fe-shell-harness/browser',
+  'ng build kelvo-sign-fe --configuration shell-harness',
+);
+
+async function openScreen(width: number, query: string): Promise<Page> {
+  const page = await builtPage.open(width, { query: `view=verification&${query}`, hostScript: DESKTOP_HOST });
+  await page.waitForFunction(
+    () =>
+      document.getElementById('loaderElement') === null &&
+      document.querySelector('kelvo-sign-verification-main h2') !== null,
+  );
+  return page;
+}
+
+function rootLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('.kelvo-entry__label--root')).map(
+      (label) => label.textContent ?? '',
+    ),
+  );
+}
+
+/** The screen with the files of `docs` listed. */
+async function openListed(width: number, docs: string, query = ''): Promise<Page> {
+  const page = await openScreen(width, `docs=${docs}&${query}`);
+  const count = docs.split(',').length;
+  if (query.includes('accessible=1')) {
+    await expect
+      .poll(() => page.locator('.kelvo-document-list__entry-heading').count(), { timeout: 20_000 })
+      .toBe(count);
+  } else {
+    await expect.poll(async () => (await rootLabels(page)).length, { timeout: 20_000 }).toBe(count);
+  }
+  return page;
+}
+
+function harnessLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { harnessLog?: string[] }).harnessLog ?? [])]);
+}
+
+/** The deepest focused element, through shadow roots, as "tag.class". */
+function focused(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const path: string[] = [];
+    let active: Element | null = document.activeElement;
+    while (active) {
+      path.push(`${active.tagName.toLowerCase()}${active.classList[0] ? `.${active.classList[0]}` : ''}`);
+      active = active.shadowRoot?.activeElement ?? null;
+    }
+    return path;
+  });
+}
+
+async function expectClean(page: Page, name: string): Promise<void> {
+  await builtPage.expectToMatchBaseline(page, name);
+  expect(await builtPage.axeViolations(page)).toEqual([]);
+}
+
+const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
+  ['verification-empty', (width) => openScreen(width, '')],
+  ['verification-list-expanded', (width) => openListed(width, LISTED)],
+  ['verification-list-collapsed', (width) => openListed(width, LISTED, 'compressed=1')],
+  [
+    'verification-content-file',
+    async (width) => {
+      const page = await openScreen(width, 'docs=detached.pdf.p7s,valid.pdf.p7m,unsigned.pdf');
+      await page.getByRole('dialog').waitFor();
+      await page.locator('.kelvo-verification-wizard__original-upload').waitFor();
+      return page;
+    },
+  ],
+  [
+    'verification-password-one',
+    async (width) => {
+      const page = await openScreen(width, 'docs=protected.pdf');
+      await page.locator('.kelvo-pdf-password__field input').waitFor();
+      return page;
+    },
+  ],
+  [
+    'verification-password-two',
+    async (width) => {
+      const page = await openScreen(width, 'docs=protected-one.pdf,protected-two.pdf');
+      await expect.poll(() => page.locator('.kelvo-pdf-password__field input').count()).toBe(2);
+      return page;
+    },
+  ],
+  [
+    'verification-accessible',
+    (width) => openListed(width, 'nested.pdf.p7m.p7m,unsigned.pdf', 'accessible=1'),
+  ],
+  [
+    'verification-accessible-detail',
+    async (width) => {
+      const page = await openListed(width, 'invalid.pdf.p7m', 'accessible=1');
+      await page.locator('.kelvo-entry__details').first().click();
+      await page.locator('.kelvo-entry__detail h3').waitFor();
+      return page;
+    },
+  ],
+  [
+    'verification-accessible-date-errors',
+    async (width) => {
+      const page = await openListed(width, 'valid.pdf.p7m', 'accessible=1');
+      await page.locator('.kelvo-document-list__verify-at-date').click();
+      const date = page.locator('.kelvo-document-list__date-input input');
+      await date.fill('31/02/2025');
+      const time = page.locator('.kelvo-document-list__time-input input');
+      await time.fill('24:00');
+      await page.getByRole('button', { name: 'Applica' }).click();
+      await expect.poll(() => page.locator('.kelvo-document-list__field-error').count()).toBe(2);
+      return page;
+    },
+  ],
+];
+
+describe('the verification screen', () => {
+  describe.each(WIDTHS)('at %s px', (width) => {
+    it.each(STATES)(
+      '%s matches its baseline and has no axe findings',
+      async (name, prepare) => {
+        const page = await prepare(width);
+        await expectClean(page, name);
+      },
+      TEST_TIMEOUT_MS,
+    );
+  });
+
+  it(
+    'shows the uploader in the region "Aggiungi file" under the heading "Verifica", with the focus on the uploader',
+    async () => {
+      const page = await openScreen(1280, '');
+
+      expect(await page.getByRole('region', { name: 'Aggiungi file' }).count()).toBe(1);
+      expect(await page.getByRole('heading', { name: 'Verifica', exact: true }).count()).toBe(1);
+      await expect.poll(() => focused(page)).toContain('div.kel-input-upload__drop-area');
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'lists the files in one request, and no match of a filter shows only its text',
+    async () => {
+      const page = await openListed(1280, LISTED);
+
+      expect(await rootLabels(page)).toEqual([
+        'valid.pdf.p7m',
+        'invalid.pdf.p7m',
+        'warning.pdf.p7m',
+        'unsigned.pdf - Nessuna firma',
+        'nested.pdf.p7m.p7m',
+        'container.asice',
+        'signers-13.pdf.p7m',
+      ]);
+      expect((await harnessLog(page)).filter((line) => line.startsWith('executeflow'))).toHaveLength(1);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'asks the password again after a wrong one, lists the file after the right one, and keeps no password in the page',
+    async () => {
+      const page = await openScreen(1280, 'docs=protected.pdf');
+      const field = page.locator('.kelvo-pdf-password__field input');
+      await field.fill('wrong-one');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => harnessLog(page).then((log) => log.length)).toBe(2);
+      await field.fill('Kelvo-Pdf-1');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => rootLabels(page)).toEqual(['protected.pdf']);
+
+      const log = await harnessLog(page);
+      expect(log.filter((line) => line.includes('"inputDataPassword":"***"'))).toHaveLength(2);
+      expect(log.join('\n')).not.toContain('Kelvo-Pdf-1');
+      const pageText = await page.evaluate(() => document.documentElement.outerHTML);
+      expect(pageText).not.toContain('Kelvo-Pdf-1');
+      expect(pageText).not.toContain('wrong-one');
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "walks the tree with the keyboard: arrows, the expander on Space, and Delete on the row's button",
+    async () => {
+      const page = await openListed(1280, 'nested.pdf.p7m.p7m,valid.pdf.p7m', 'compressed=1');
+      await page.locator('.kelvo-tree__node').first().focus();
+      // The nested levels are always open ("SHOW_COMPRESSED_INTERMEDIATE" is off): two rows more.
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => page.locator('.kelvo-tree__node').count()).toBe(4);
+      await page.keyboard.press('ArrowDown');
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-level')))
+        .toBe('2');
+      await page.keyboard.press('ArrowLeft');
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-level')))
+        .toBe('1');
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+        'Comprimi livello',
+      );
+      await page.keyboard.press('Space');
+      await expect.poll(() => page.locator('.kelvo-tree__node').count()).toBe(2);
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+        'Espandi livello',
+      );
+
+      await page.locator('.kelvo-entry__delete').first().focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => rootLabels(page)).toEqual(['valid.pdf.p7m']);
+      expect(await page.evaluate(() => document.activeElement?.localName)).toBe(
+        'kelvo-component-verification-document-list',
+      );
+    },
+    TEST_TIMEOUT_MS,
+  );
+});

@@ -1,0 +1,276 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  afterNextRender,
+  type ApplicationConfig,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import {
+  type AnyResource,
+  ConfigItem,
+  ConfigKey,
+  type ConfigMap,
+  ConfigValueType,
+  type ExecuteFlowRequest,
+  type ExecuteFlowResponse,
+  FileResource,
+  type ValidatedDocument,
+  type ValidatedSigner,
+  type WorkResult,
+} from '@kelvosign/components-core';
+import {
+  DesktopKspService,
+  KelvoKspService,
+  KSP_CONFIG,
+  KspContext,
+  provideComponentsLib,
+  UI_UPDATE_CONTEXT,
+} from '@kelvosign/components-lib';
+import { BehaviorSubject, type Observable, of } from 'rxjs';
+import { AppInfoService } from '../../app/core/app-info.service';
+import { VerificationMainComponent } from '../../app/functionalities/verification/verification-main.component';
+import { provideAppTranslation } from '../../app/i18n/translation.providers';
+
+// "?view=verification": the verification screen without a back end. "&docs=<names>" hands over
+// those files (comma-separated, from /home/anna/Documenti), answered by the report their name starts
+// with (valid, invalid, warning, unsigned, nested, container, signers-<n>, protected, detached);
+// "&accessible=1" is accessibility mode and "&compressed=1" shows the trees collapsed. The page notes
+// the requests in `harnessLog`, passwords as "***".
+
+interface VerificationHarnessWindow {
+  harnessLog: string[];
+}
+
+function harnessLog(document: Document): string[] {
+  const view = document.defaultView as unknown as VerificationHarnessWindow;
+  view.harnessLog ??= [];
+  return view.harnessLog;
+}
+
+const on = () => new ConfigItem(ConfigValueType.BOOLEAN, true);
+
+function harnessConfig(address: URLSearchParams): ConfigMap {
+  const config: ConfigMap = {};
+  if (address.get('accessible') === '1') config[ConfigKey.ENABLE_ACCESSIBILITY_MODE] = on();
+  if (address.get('compressed') === '1') config[ConfigKey.SHOW_COMPRESSED] = on();
+  return config;
+}
+
+/** The configuration the screen reads, set from the address; hand-overs are noted. */
+class VerificationAppInfo {
+  readonly config$ = new BehaviorSubject<ConfigMap>(
+    harnessConfig(new URLSearchParams(location.search)),
+  ).asObservable();
+  private readonly log = harnessLog(inject(DOCUMENT));
+
+  openFunctionality(functionality: string, current?: unknown): Promise<boolean> {
+    this.log.push(`open ${functionality} ${JSON.stringify(current)}`);
+    return Promise.resolve(true);
+  }
+}
+
+const signer = (name: string, fields: Partial<ValidatedSigner> = {}): ValidatedSigner => ({
+  name,
+  certificate: {
+    certificateName: name,
+    issuerName: `CN=Kelvo Qualified CA ${name.length % 3}, O=Kelvo, C=IT`,
+  },
+  signatureFormat: 'CADES',
+  containerFormat: 'SELF',
+  status: 'INFO',
+  overallOk: true,
+  validationDate: { date: '15/05/2024 10:30:00 CEST' },
+  counterSigners: [],
+  timeStamps: [],
+  messages: [{ code: 'IC0003', level: 'INFO', message: 'Firma qualificata', notes: [] }],
+  docReferences: [],
+  ...fields,
+});
+
+const document = (id: string, fields: Partial<ValidatedDocument> = {}): ValidatedDocument => ({
+  documentId: id,
+  documentName: id,
+  signed: true,
+  status: 'OK',
+  overallOk: true,
+  signers: [signer('ROSSI MARIO')],
+  subResults: [],
+  messages: [],
+  ...fields,
+});
+
+/** The report a file's name chooses, as the stand-in's fixtures give it. */
+export function harnessReport(name: string, work: Record<string, unknown>): ValidatedDocument {
+  const stem = name.split('.')[0] ?? '';
+  const inner = name.replace(/\.(p7m|asice|tsd)$/i, '');
+  if (stem.startsWith('signers-')) {
+    const count = Number(stem.slice('signers-'.length)) || 1;
+    return document(name, {
+      signers: Array.from({ length: count }, (_unused, index) =>
+        signer(`FIRMATARIO ${String(index + 1).padStart(3, '0')}`, {
+          timeStamps: [signer(`TSA ${index + 1}`, { signatureFormat: 'TST' })],
+        }),
+      ),
+      subResults: [document(inner, { signed: false, signers: [], status: 'NOT_SIGNED' })],
+    });
+  }
+  switch (stem.startsWith('protected') ? 'protected' : stem) {
+    case 'invalid':
+      return document(name, {
+        status: 'ERROR',
+        overallOk: false,
+        signers: [
+          signer('BIANCHI LUCA', {
+            status: 'ERROR',
+            overallOk: false,
+            messages: [
+              {
+                code: 'ES0001',
+                level: 'ERROR',
+                message: 'Firma non valida',
+                notes: [
+                  {
+                    message: 'Il certificato è <b>revocato</b><script>window.hacked = 1</script>',
+                    notes: [{ message: 'Dal 01/01/2024' }],
+                  },
+                ],
+              },
+            ],
+          }),
+        ],
+      });
+    case 'warning':
+      return document(name, { status: 'WARNING', signers: [signer('VERDI ANNA', { status: 'WARNING' })] });
+    case 'unsigned':
+      return document(name, { signed: false, status: 'NOT_SIGNED', signers: [] });
+    case 'nested':
+      return document(name, {
+        signers: [
+          signer('ROSSI MARIO', {
+            counterSigners: [
+              signer('NERI PAOLA'),
+              signer('GIALLI ENZO', { timeStamps: [signer('TSA KELVO', { signatureFormat: 'TST' })] }),
+            ],
+          }),
+        ],
+        subResults: [
+          document(inner, {
+            subResults: [document(inner.replace(/\.p7m$/, ''), { signers: [signer('BLU CARLO')] })],
+          }),
+        ],
+      });
+    case 'container':
+      return document(name, {
+        signers: [
+          signer('ROSSI MARIO', {
+            containerFormat: 'ASIC',
+            docReferences: [{ docId: 'offerta.pdf' }, { docId: 'verbale.xml' }],
+          }),
+        ],
+        subResults: [
+          document('offerta.pdf', { signed: false, signers: [], status: 'NOT_SIGNED' }),
+          document('verbale.xml', { signed: false, signers: [], status: 'NOT_SIGNED' }),
+          document('allegato.pdf.p7m', {
+            subResults: [document('allegato.pdf', { signed: false, signers: [], status: 'NOT_SIGNED' })],
+          }),
+        ],
+      });
+    case 'protected':
+      return work['inputDataPassword'] === 'Kelvo-Pdf-1'
+        ? document(name, { signers: [signer('ROSSI MARIO', { signatureFormat: 'PADES' })] })
+        : document(name, {
+            signed: false,
+            signers: [],
+            messages: [{ code: 'EA0004', level: 'ERROR', message: 'Password' }],
+          });
+    case 'detached':
+      return work['failOnDetached'] === true
+        ? document(name, {
+            signed: false,
+            signers: [],
+            messages: [{ code: 'ES0034', level: 'ERROR', message: 'Detached' }],
+          })
+        : document(name);
+    default:
+      return document(name, {
+        subResults: name.endsWith('.p7m')
+          ? [document(inner, { signed: false, signers: [], status: 'NOT_SIGNED' })]
+          : [],
+      });
+  }
+}
+
+const fileName = (resource: unknown) =>
+  String((resource as FileResource | undefined)?.filePath ?? '')
+    .split('/')
+    .at(-1) ?? '';
+
+/** Validation answered in the page with the harness's reports. */
+class VerificationKspService extends DesktopKspService {
+  private readonly log = harnessLog(inject(DOCUMENT));
+
+  override executeflow(request: ExecuteFlowRequest): Observable<ExecuteFlowResponse> {
+    this.log.push(
+      `executeflow ${JSON.stringify(request, (key, value: unknown) => (key === 'inputDataPassword' ? '***' : value))}`,
+    );
+    const results: WorkResult[] = request.works.map((work) => {
+      const fields = work as unknown as Record<string, unknown>;
+      const name = fileName(fields['input'] ?? fields['detachedEnvelope']);
+      return {
+        id: work.id,
+        status: 'OK',
+        code: '0000',
+        validatedDocument: harnessReport(name, fields),
+        pdfReport: { type: 'BUFFERED', data: 'JVBERi0xLjQK' } as AnyResource,
+        signedFile: fields['input'] as AnyResource,
+      };
+    });
+    return of({ status: 'OK', code: '0000', results });
+  }
+}
+
+export function verificationHarnessConfig(): ApplicationConfig {
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      provideAppTranslation(),
+      provideComponentsLib({ context: KspContext.DESKTOP }),
+      { provide: AppInfoService, useClass: VerificationAppInfo },
+      {
+        provide: KelvoKspService,
+        useFactory: () => new VerificationKspService(inject(KSP_CONFIG), inject(UI_UPDATE_CONTEXT)),
+      },
+    ],
+  };
+}
+
+/** The verification screen as the shell shows it, with the files of the address handed over. */
+@Component({
+  selector: 'kelvo-sign-root',
+  imports: [VerificationMainComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<main class="verification-harness">
+    <h1 class="sr-only">Verifica documenti</h1>
+    <kelvo-sign-verification-main [newResources]="documents"></kelvo-sign-verification-main>
+  </main>`,
+  styles: `
+    .verification-harness {
+      display: flex;
+      flex-direction: column;
+      height: 100vh;
+    }
+  `,
+})
+export class VerificationHarnessComponent {
+  protected readonly documents = (new URLSearchParams(location.search).get('docs') ?? '')
+    .split(',')
+    .filter((name) => name !== '')
+    .map((name) => new FileResource(`/home/anna/Documenti/${name}`));
+
+  constructor() {
+    const page = inject(DOCUMENT);
+    afterNextRender(() => page.getElementById('loaderElement')?.remove());
+  }
+}
