@@ -41,6 +41,13 @@ describe('the gallery shows the editors', () => {
     expect(panelBox!.y).toBeGreaterThanOrEqual(frameBox!.y);
   });
 
+  it('takes no focus with the dialog and the popup open', async () => {
+    await imageDialogOpen(page());
+    await expect
+      .poll(() => page().evaluate(() => document.activeElement === document.body), { timeout: 30_000 })
+      .toBe(true);
+  });
+
   it('shows the link popup open below its button, in its own frame', async () => {
     const cell = '.gallery-cell[data-variant="editor link popup"]';
     const popup = await page().locator(`${cell} kel-editor .jodit-popup`).boundingBox();

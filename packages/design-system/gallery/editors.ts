@@ -95,9 +95,17 @@ function openWhenMade(variant: OpenedVariant) {
     if (!element) return;
     const editor = element as KelEditor;
     editor.value = variant.value;
+    // The gallery takes no focus: what the package focuses on opening is let go, for a while, as
+    // it focuses a field a little after opening.
+    let framesLeft = 60;
+    const releaseFocus = () => {
+      if (document.activeElement === editor) (editor.shadowRoot?.activeElement as HTMLElement | null)?.blur();
+      if ((framesLeft -= 1) > 0) requestAnimationFrame(releaseFocus);
+    };
     const openOnceMade = () => {
       if (!editor.editor || !editor.shadowRoot) return void requestAnimationFrame(openOnceMade);
       variant.open(editor.shadowRoot);
+      releaseFocus();
     };
     requestAnimationFrame(openOnceMade);
   });
