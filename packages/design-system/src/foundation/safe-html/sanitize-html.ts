@@ -27,14 +27,14 @@ function getPurifier(): Purifier {
 
 // An attribute of a real event's name would make Chromium check it against the page's script
 // policy even in the parser's inert document, logging a refusal; this one only looks like a handler.
-const CANARY = '<img src="x" onkelcanary="void 0"><script>void 0</script>';
+const CANARY = '<img src="x" onkel="void 0"><script>void 0</script>';
 
 let sanitizerWorks: boolean | undefined;
 
 /** Some DOM stand-ins parse well enough to look supported but keep handlers; refuse markup there. */
 function checkSanitizer(instance: Purifier): boolean {
   sanitizerWorks ??=
-    instance.isSupported && !/onkelcanary|<script/i.test(instance.sanitize(CANARY, DEFAULT_CONFIG));
+    instance.isSupported && !/onkel|<script/i.test(instance.sanitize(CANARY, DEFAULT_CONFIG));
   return sanitizerWorks;
 }
 
