@@ -16,3 +16,6 @@ export * from './sign-dialogs/sign-additional-details.component';
 export * from './sign-dialogs/change-password-modal.component';
 export * from './sign-dialogs/forgotten-pin-modal.component';
 export * from './sign/sign.component';
+export * from './pdf-sign/pdf-signature-box';
+export * from './pdf-sign/signature-box.directive';
+export * from './pdf-sign/pdf-sign-signature.component';

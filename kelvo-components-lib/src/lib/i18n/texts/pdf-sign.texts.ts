@@ -3,15 +3,15 @@ import type { BilingualTexts } from '../lib-dictionary';
 export const PDF_SIGN_TEXTS: BilingualTexts = {
   APPLY_TO_ALL_DOCUMENTS: ['Applica a tutti i documenti', 'Apply to all documents'],
   APPLY_TO_ALL_DOCUMENTS_INFO: [
-    'La firma grafica verrà applicata nella stessa posizione in tutti i documenti selezionati',
-    'The graphic signature will be applied at the same position in all the selected documents',
+    'Puoi applicare la firma qui e in questa pagina di tutti i documenti caricati',
+    'You can apply the signature here and on this page for all uploaded documents',
   ],
-  NAVIGATOR: ['Navigazione tra le pagine', 'Page navigator'],
+  NAVIGATOR: ['Navigatore', 'Navigator'],
   SELECT_SIGN_AREA_MESSAGE: [
-    "Trascina sulla pagina per disegnare l'area della firma",
-    'Drag on the page to draw the signature area',
+    "Seleziona l'area della pagina in cui vuoi firmare",
+    'Select the area of the page where you want to sign',
   ],
-  SUBSCRIBE_RENEW_MODULE: ['Sottoscrivi il modulo di rinnovo', 'Sign the renewal form'],
+  SUBSCRIBE_RENEW_MODULE: ['Sottoscrivi il modulo di rinnovo', 'Subscribe renew module'],
   TOTAL_PAGES: ['{{totalPages}} pagine', '{{totalPages}} total pages'],
   MULTIPLE_DOCUMENTS_SIGN: [
     'Firma grafica {{currentDocumentIndex}} di {{totalDocuments}} documenti: {{documentName}}',
