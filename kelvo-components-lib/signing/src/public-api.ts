@@ -19,3 +19,5 @@ export * from './sign/sign.component';
 export * from './pdf-sign/pdf-signature-box';
 export * from './pdf-sign/signature-box.directive';
 export * from './pdf-sign/pdf-sign-signature.component';
+export * from './pdf-sign/pdf-renderer';
+export * from './pdf-sign/observe-element.directive';
