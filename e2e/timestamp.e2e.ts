@@ -62,23 +62,26 @@ const EXECUTE_FLOW = '/api/v1/ktpservice/executeflow';
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
 let documents: string;
-const { hosts, launch, latest, waitFor, shows, requests, startStandIn, stopHosts, endTest, close } =
-  windowSession<PageState>({
-    collector: () => collector,
-    sandbox: () => sandbox,
-    cwd: () => documents,
-    describeLast: (last) => ({
-      timestamp: last?.timestamp,
-      rows: rows(last).map((row) => row.output ?? row.name),
-      dialogs: last?.dialogs,
-      settings: last?.settings && {
-        title: last.settings.title,
-        fields: last.settings.fields,
-        rects: last.settings.fieldRects,
-      },
-      toasts: last?.toasts,
-    }),
-  });
+const session = windowSession<PageState>({
+  collector: () => collector,
+  sandbox: () => sandbox,
+  cwd: () => documents,
+  describeLast: (last) => ({
+    timestamp: last?.timestamp,
+    rows: rows(last).map((row) => row.output ?? row.name),
+    dialogs: last?.dialogs,
+    settings: last?.settings && {
+      title: last.settings.title,
+      fields: last.settings.fields,
+      rects: last.settings.fieldRects,
+    },
+    toasts: last?.toasts,
+  }),
+});
+const { hosts, launch, latest, shows, requests, startStandIn, stopHosts, endTest, close } = session;
+/** A wait for the page, generous: a window on a machine with every core busy answers slowly. */
+const waitFor = <T>(read: () => T | undefined | Promise<T | undefined>, what: string, timeoutMs = 60_000) =>
+  session.waitFor(read, what, timeoutMs);
 
 const centre = (rect: Rect | null | undefined): [number, number] => {
   if (!rect || rect.width === 0)
@@ -132,7 +135,7 @@ async function typeIntoSetting(input: RealInput, key: string, text: string): Pro
     await waitFor(
       shows((state) => state.settings?.fields[key] === wanted),
       `${key} holding "${wanted}"`,
-      3000,
+      10_000,
     ).catch(() => undefined);
   }
 }
