@@ -168,7 +168,7 @@ describe('screen-reader-only content and focus', () => {
     expect(await styleOf(page, wrapper, ['outline-style', 'outline-width', 'outline-color'])).toEqual([
       'solid',
       '4px',
-      'rgb(172, 207, 235)',
+      'rgb(14, 81, 132)',
     ]);
   });
 

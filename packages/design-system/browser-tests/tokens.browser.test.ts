@@ -61,7 +61,7 @@ describe('Chromium takes every declaration of the root rule', () => {
 
   it.each([
     ['#known', 'background-color', 'rgb(20, 116, 189)'],
-    ['#translucent', 'background-color', 'rgba(185, 196, 205, 0.7)'],
+    ['#translucent', 'background-color', 'rgba(42, 53, 62, 0.7)'],
     ['#sized', 'height', '48px'],
     ['#sized', 'width', '572px'],
     ['#sized', 'font-size', '16px'],

@@ -86,12 +86,13 @@ const systemStack = [
   "'sans-serif'",
 ];
 
-// Interactive steps of a semantic scale.
+// Interactive steps of a semantic scale. The ring is the dark step: a keyboard focus ring reaches
+// 3:1 against a white surface (the light step gave about 1.6:1).
 export const interactiveSteps = {
   Default: '500',
   Hover: '700',
   Focus: '500',
-  FocusRing: '300',
+  FocusRing: '700',
   Pressed: '900',
 };
 
@@ -151,7 +152,7 @@ export const families = [
       Default: ref('ColorSecondary500'),
       Hover: ref('ColorPrimary700'),
       Focus: ref('ColorSecondary500'),
-      FocusRing: ref('ColorPrimary300'),
+      FocusRing: ref('ColorPrimary700'),
       Pressed: ref('ColorPrimary900'),
     },
   },
@@ -268,7 +269,7 @@ export const families = [
       InteractiveDefault: ref('ColorSellingGradientDefault'),
       InteractiveHover: ref('ColorSellingGradientDark'),
       InteractiveFocus: ref('ColorSellingGradientDefault'),
-      InteractiveFocusRing: ref('ColorSelling300'),
+      InteractiveFocusRing: ref('ColorSelling700'),
       InteractivePressed: ref('ColorSellingGradientDarker'),
       GradientDefault: 'linear-gradient(103.5deg,rgba(227, 108, 5) 0%,rgba(224, 48, 6) 100%)',
       GradientDark: 'linear-gradient(103.5deg,rgba(224, 48, 6) 0%,rgba(224, 48, 6) 100%)',
@@ -307,7 +308,7 @@ export const families = [
           H: ref('ColorSellingGradientDark'),
           F: ref('ColorSellingGradientDark'),
           P: ref('ColorSellingGradientDark'),
-          R: ref('ColorSelling300'),
+          R: ref('ColorSelling700'),
         },
       },
       states: gradientStates,

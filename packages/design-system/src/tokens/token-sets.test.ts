@@ -157,12 +157,12 @@ describe('values follow the families and generation rules', () => {
     ['tknColorNeutralDefault', '155, 155, 155'],
     ['tknColorPrimaryDefault', '20, 116, 189'],
     ['tknColorPrimaryInteractiveHover', '14, 81, 132'],
-    ['tknColorSecondaryInteractiveFocusRing', '185, 196, 205'],
+    ['tknColorSecondaryInteractiveFocusRing', '42, 53, 62'],
     ['tknColorInfoInteractivePressed', '8, 65, 83'],
     ['tknColorGlobalForegroundKelvo', '227, 82, 5'],
     ['tknColorGlobalDisabledBackground', '221, 221, 221'],
     ['tknColorGlobalDisabledForeground', '113, 113, 113'],
-    ['tknColorGlobalInteractiveFocusRing', '172, 207, 235'],
+    ['tknColorGlobalInteractiveFocusRing', '14, 81, 132'],
     ['tknColorHybridInteractiveHover', '14, 81, 132'],
     ['tknColorLightInteractivePressed', '185, 196, 205'],
   ] as const)('derives %s as %j', (name, value) => {
@@ -172,7 +172,7 @@ describe('values follow the families and generation rules', () => {
   it.each([
     ['tknColorSolidLightDefaultForeground', '34, 34, 34'],
     ['tknColorSolidPrimaryHoverBackground', '14, 81, 132'],
-    ['tknColorSolidDangerFocusRing', '240, 169, 178'],
+    ['tknColorSolidDangerFocusRing', '145, 1, 18'],
     ['tknColorOutlineHybridHoverBorder', '14, 81, 132'],
     ['tknColorOutlinePrimaryDefaultBackground', '255, 255, 255, 0'],
     ['tknColorGhostInfoFocusBorder', '17, 131, 167'],
@@ -186,7 +186,7 @@ describe('values follow the families and generation rules', () => {
     ['tknColorSelectGlobalDisabledBackground', '221, 221, 221'],
     ['tknColorGradientSellingDefaultForeground', '255, 255, 255'],
     ['tknColorGradientSellingPressedRing', '255, 255, 255, 0'],
-    ['tknColorGradientSellingFocusRing', '246, 199, 174'],
+    ['tknColorGradientSellingFocusRing', '224, 48, 6'],
   ] as const)('fills the kind matrix: %s is %j', (name, value) => {
     expect(webadminTokens[name]).toBe(value);
   });

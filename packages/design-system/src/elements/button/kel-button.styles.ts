@@ -307,7 +307,7 @@ export const kelButtonStyles = css`
       var(--kel-button-background-underline, var(--tkn-color-underline-primary-default-background))
     );
     border-color: rgba(
-      var(--kel-button-border-color-underline-default, var(--tkn-color-secondary-interactive-focus-ring))
+      var(--kel-button-border-color-underline-default, var(--tkn-color-secondary-300))
     );
   }
   .kel-button--underline:hover {
@@ -322,7 +322,7 @@ export const kelButtonStyles = css`
       var(--kel-button-background-underline, var(--tkn-color-underline-primary-default-background))
     );
     border-color: rgba(
-      var(--kel-button-border-color-underline-default, var(--tkn-color-secondary-interactive-focus-ring))
+      var(--kel-button-border-color-underline-default, var(--tkn-color-secondary-300))
     );
   }
   .kel-button--underline:active,

@@ -9,8 +9,11 @@ export const swiperStyles: CSSResult[] = swiperStockSheets.map((sheet) => unsafe
 const ARROWS = ':is(.swiper-button-next, .swiper-button-prev)';
 const BULLET = '.swiper-pagination-bullet';
 const ACTIVE = '.swiper-pagination-bullet-active';
-const FOCUS_OUTLINE =
-  'var(--tkn-ui-interactive-border-size-4) solid rgba(var(--tkn-color-secondary-interactive-focus-ring))';
+// Light bullets sit on dark slides and dark ones on light slides: each takes the ring of its family.
+const FOCUS_OUTLINE: Record<CarouselSkin, string> = {
+  light: 'var(--tkn-ui-interactive-border-size-4) solid rgba(var(--tkn-color-light-interactive-focus-ring))',
+  dark: 'var(--tkn-ui-interactive-border-size-4) solid rgba(var(--tkn-color-secondary-interactive-focus-ring))',
+};
 
 type BulletState =
   | 'resting'
@@ -44,7 +47,8 @@ interface BulletLook {
   hasOutline?: boolean;
 }
 
-const ring = '--tkn-color-secondary-interactive-focus-ring';
+// The light bullets keep the light step; only their focus outline takes the ring token.
+const ring = '--tkn-color-secondary-300';
 const interactive = '--tkn-color-secondary-interactive-default';
 const interactiveFocus = '--tkn-color-secondary-interactive-focus';
 const darkActive = '--tkn-color-solid-secondary-default-background';
@@ -75,10 +79,10 @@ export const BULLET_LOOKS: Record<CarouselSkin, Record<BulletState, BulletLook>>
   },
 };
 
-function bulletDeclarations({ colour, alpha, opacity, hasOutline }: BulletLook): string {
+function bulletDeclarations({ colour, alpha, opacity, hasOutline }: BulletLook, skin: CarouselSkin): string {
   const lines = [`background: rgba(var(${colour})${alpha === undefined ? '' : `, ${alpha}`});`];
   if (opacity !== undefined) lines.push(`opacity: ${opacity};`);
-  if (hasOutline) lines.push(`outline: ${FOCUS_OUTLINE};`);
+  if (hasOutline) lines.push(`outline: ${FOCUS_OUTLINE[skin]};`);
   return lines.join(' ');
 }
 
@@ -88,7 +92,7 @@ const bulletRules = unsafeCSS(
     .flatMap(([skin, looks]) =>
       (Object.keys(BULLET_STATES) as BulletState[]).map(
         (state) =>
-          `:host([skin='${skin}']) :where(${BULLET_STATES[state]}) { ${bulletDeclarations(looks[state])} }`,
+          `:host([skin='${skin}']) :where(${BULLET_STATES[state]}) { ${bulletDeclarations(looks[state], skin as CarouselSkin)} }`,
       ),
     )
     .join('\n'),

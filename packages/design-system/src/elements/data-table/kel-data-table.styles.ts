@@ -132,7 +132,7 @@ export const kelDataTableStyles = css`
   }
   .kel-data-table-column__resizer-line:active {
     min-width: 5px;
-    background-color: rgba(var(--tkn-color-secondary-interactive-focus-ring));
+    background-color: rgba(var(--tkn-color-secondary-300));
   }
   .kel-data-table-column__resizer-line::before,
   .kel-data-table-column__resizer-line::after {

@@ -21,7 +21,7 @@ export const kelEditorStyles = css`
     --jd-color-label: rgba(var(--tkn-color-neutral-700), 1);
     --jd-color-placeholder: rgba(var(--tkn-color-neutral-600), 1);
     --jd-color-border: rgba(var(--tkn-color-neutral-300), 1);
-    --jd-color-border-selected: rgba(var(--tkn-color-ghost-secondary-focus-ring), 1);
+    --jd-color-border-selected: rgba(var(--tkn-color-secondary-300), 1);
     --jd-color-background-default: rgba(var(--tkn-color-neutral-0), 1);
     --jd-color-panel: rgba(var(--tkn-color-neutral-0), 1);
     --jd-color-icon: rgba(var(--tkn-color-ghost-secondary-default-foreground), 1);
@@ -145,11 +145,11 @@ export const kelEditorStyles = css`
   .jodit_theme_kelvo .jodit-tabs__button_active_true,
   .jodit_theme_kelvo .jodit-tabs__button[aria-pressed='true'] {
     border-bottom: var(--tkn-layout-border-size-2, 2px) solid
-      rgba(var(--tkn-color-ghost-secondary-focus-ring), 1);
+      rgba(var(--tkn-color-secondary-300), 1);
   }
 
   .jodit_theme_kelvo .jodit-ui-button_variant_primary {
-    background-color: rgba(var(--tkn-color-ghost-secondary-focus-ring), 1);
+    background-color: rgba(var(--tkn-color-secondary-300), 1);
     color: rgba(var(--tkn-color-neutral-0), 1);
   }
 

@@ -8,7 +8,7 @@ export const NAVBAR_BORDER_SIZES = [0, 1, 2, 3, 4] as const;
 export const NAVBAR_BORDER_SKINS = {
   kelvo: { line: '--tkn-color-brand-kelvo-default', underline: '--tkn-color-brand-kelvo-default' },
   primary: { line: '--tkn-color-primary-default', underline: '--tkn-color-primary-default' },
-  secondary: { line: '--tkn-color-secondary-300', underline: '--tkn-color-outline-secondary-focus-ring' },
+  secondary: { line: '--tkn-color-secondary-300', underline: '--tkn-color-secondary-300' },
   // The token set has no plain family for these three: they borrow one that it has.
   hybrid: {
     line: '--tkn-color-hybrid-interactive-default',
