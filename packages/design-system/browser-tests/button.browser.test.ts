@@ -138,7 +138,7 @@ function expectedTokens(kind: string, skin: string, state: State): [string, stri
       rest: [
         t('default', 'foreground'),
         '--tkn-color-underline-primary-default-background',
-        '--tkn-color-secondary-interactive-focus-ring',
+        '--tkn-color-secondary-300',
       ],
       hover: [
         t('hover', 'foreground'),
@@ -148,7 +148,7 @@ function expectedTokens(kind: string, skin: string, state: State): [string, stri
       focus: [
         t('focus', 'foreground'),
         '--tkn-color-underline-primary-default-background',
-        '--tkn-color-secondary-interactive-focus-ring',
+        '--tkn-color-secondary-300',
       ],
       pressed: [t('pressed', 'foreground'), none, t('pressed', 'foreground')],
     },
@@ -636,5 +636,31 @@ describe('forced colours give tips and passive badges an edge', () => {
     });
     await page.emulateMedia({ forcedColors: 'none' });
     expect(seen).toEqual([edge, edge]);
+  });
+});
+
+describe('a sub-text given as lines keeps one row a line', () => {
+  it('a line too long for the button (an ATR) ends with an ellipsis and leaves the next lines in place', async () => {
+    const atr = '3BFF1800FF8131FE55006B02090403010101434E5310318065';
+    await show(`<div style="width: 180px"><kel-button id="card" text="Lettore" subText="12345\n${atr}"></kel-button></div>
+      <div style="width: 180px"><kel-button id="short" text="Lettore" subText="12345\n3BFF"></kel-button></div>`);
+    const measure = (id: string) =>
+      page.evaluate((buttonId) => {
+        const button = document.getElementById(buttonId)!;
+        const texts = button.shadowRoot!.querySelectorAll('kel-text');
+        const span = texts[texts.length - 1]!.shadowRoot!.querySelector('span')!;
+        const style = getComputedStyle(span);
+        return {
+          clamp: style.getPropertyValue('-webkit-line-clamp'),
+          height: span.getBoundingClientRect().height,
+          isCut: span.scrollHeight > span.clientHeight,
+          text: span.textContent?.replace(/\s+/g, ''),
+        };
+      }, id);
+    const [long, short] = [await measure('card'), await measure('short')];
+    expect(long).toMatchObject({ clamp: '2', isCut: true, text: `12345${atr}` });
+    expect(short).toMatchObject({ clamp: '2', isCut: false });
+    // Two rows either way: the long line neither wraps on nor pushes the button taller.
+    expect(long.height).toBe(short.height);
   });
 });

@@ -38,7 +38,12 @@ function tokenAt(token: string, alpha?: number): Promise<string> {
 const BULLET = (index: number) => ['#carousel', `.swiper-pagination-bullet:nth-child(${index + 1})`];
 const BULLET_STYLE = ['background-color', 'opacity', 'width', 'height', 'border-top-left-radius'];
 
-const RING = '--tkn-color-secondary-interactive-focus-ring';
+// The light bullets' fill; the focus outline is each family's ring.
+const RING = '--tkn-color-secondary-300';
+const OUTLINE: Record<'light' | 'dark', string> = {
+  light: '--tkn-color-light-interactive-focus-ring',
+  dark: '--tkn-color-secondary-interactive-focus-ring',
+};
 const INTERACTIVE = '--tkn-color-secondary-interactive-default';
 const INTERACTIVE_FOCUS = '--tkn-color-secondary-interactive-focus';
 const LIGHT_ACTIVE = '--tkn-color-solid-light-focus-background';
@@ -89,7 +94,7 @@ describe('the bullets take the colours of their skin', () => {
           'outline-width',
           'outline-color',
         ]),
-      ).toEqual([await tokenAt(token, alpha), 'solid', '4px', await tokenColour(page, RING)]);
+      ).toEqual([await tokenAt(token, alpha), 'solid', '4px', await tokenColour(page, OUTLINE[skin])]);
     },
   );
 

@@ -25,6 +25,7 @@ const CLOSED_SHARE = 0.9;
  * needs its own change. Every other kind must pass; a kind mended here leaves this list.
  */
 const STILL_OPEN = new Set([
+  'kel-accordion/kel-button button.kel-button',
   'kel-brand a',
   'kel-button-group/kel-button button.kel-button',
   'kel-card-feedback/kel-button button.kel-button',

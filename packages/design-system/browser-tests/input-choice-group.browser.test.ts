@@ -446,4 +446,33 @@ describe('a radio group is one Tab stop, walked by the arrow keys', () => {
       ['ArrowLeft', 'C', [false, false, true]],
     ]);
   });
+
+  it('radios of one name in rows of their own, each beside a button, are one stop walked by the arrows', async () => {
+    const row = (text: string, checked = false) =>
+      `<div><kel-input-choice type="radio" name="users" text="${text}"${checked ? ' checked' : ''}></kel-input-choice><button id="delete-${text}">x</button></div>`;
+    page = await openFixture(
+      browser,
+      `<button id="before">prima</button>${row('A')}${row('B', true)}${row('C')}<button id="after">dopo</button>`,
+    );
+    await settle(page);
+    await page.focus('#before');
+    const stops: string[] = [];
+    for (const key of ['Tab', 'Tab', 'ArrowDown', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      await settle(page);
+      stops.push(
+        await page.evaluate(() => {
+          const active = document.activeElement as (Element & { text?: string }) | null;
+          return active?.localName === 'kel-input-choice' ? String(active.text) : (active?.id ?? 'none');
+        }),
+      );
+    }
+    expect(stops).toEqual(['delete-A', 'B', 'C', 'delete-B', 'delete-A']);
+    const checked = await page.evaluate(() =>
+      [...document.querySelectorAll('kel-input-choice')].map(
+        (choice) => (choice as Element & { checked: boolean }).checked,
+      ),
+    );
+    expect(checked).toEqual([false, false, true]);
+  });
 });

@@ -404,7 +404,7 @@ describe('the edge line', () => {
   const SKINS = [
     ['kelvo', '--tkn-color-brand-kelvo-default', '--tkn-color-brand-kelvo-default'],
     ['primary', '--tkn-color-primary-default', '--tkn-color-primary-default'],
-    ['secondary', '--tkn-color-secondary-300', '--tkn-color-outline-secondary-focus-ring'],
+    ['secondary', '--tkn-color-secondary-300', '--tkn-color-secondary-300'],
     ['hybrid', '--tkn-color-hybrid-interactive-default', '--tkn-color-hybrid-interactive-default'],
     ['success', '--tkn-color-success-default', '--tkn-color-success-default'],
     ['info', '--tkn-color-info-default', '--tkn-color-info-default'],

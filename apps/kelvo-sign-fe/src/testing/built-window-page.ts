@@ -181,26 +181,35 @@ export class BuiltWindowPage {
     );
   }
 
-  /** axe's WCAG A and AA findings; the tokens' colours are the design system's to check. */
-  async axeViolations(page: Page): Promise<AxeViolation[]> {
+  /**
+   * axe's WCAG A and AA findings, or with `allRules` its whole default set (best practices too);
+   * the tokens' colours are the design system's to check.
+   */
+  async axeViolations(page: Page, { allRules = false } = {}): Promise<AxeViolation[]> {
     const source = this.fs.readFileSync(
       this.path.resolve(this.root, 'node_modules/axe-core/axe.min.js'),
       'utf8',
     );
     await page.addScriptTag({ content: source });
-    return page.evaluate(async () => {
+    return page.evaluate(async (isWhole) => {
       type Result = { violations: { id: string; nodes: { target: unknown }[] }[] };
       const axe = (
         window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<Result> } }
       ).axe;
-      const result = await axe.run(document, {
-        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-        rules: { 'color-contrast': { enabled: false } },
-      });
+      const rules = { 'color-contrast': { enabled: false } };
+      const result = await axe.run(
+        document,
+        isWhole
+          ? { rules }
+          : {
+              runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+              rules,
+            },
+      );
       return result.violations.map((violation) => ({
         id: violation.id,
         targets: violation.nodes.map((node) => JSON.stringify(node.target)),
       }));
-    });
+    }, allRules);
   }
 }

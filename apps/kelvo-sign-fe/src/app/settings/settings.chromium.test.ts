@@ -78,7 +78,7 @@ describe.each([
         if (isAccessible && panel === 0)
           expect(await page.locator('kelvo-sign-settings .settings__panel--active select').count()).toBe(3);
         await builtPage.expectToMatchBaseline(page, `settings${isAccessible ? '-accessible' : ''}-${panel}`);
-        expect(await builtPage.axeViolations(page)).toEqual([]);
+        expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
       },
       TEST_TIMEOUT_MS,
     );
@@ -109,7 +109,7 @@ describe.each([1280, 820])('the Card Management panel at %i px', (width) => {
       const page = await openCardManagement(width, query);
 
       await builtPage.expectToMatchBaseline(page, `settings-cards-${name}`);
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );

@@ -95,7 +95,7 @@ describe.each([1280, 820])('the shell at %i px', (width) => {
       expect(await tabs[0]!.getAttribute('aria-selected')).toBe('true');
       expect(await page.locator('kelvo-sign-functionality-menu').getAttribute('aria-hidden')).toBe('false');
       await builtPage.expectToMatchBaseline(page, `shell-tabs-${count}`);
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );
@@ -110,7 +110,7 @@ describe.each([1280, 820])('the shell at %i px', (width) => {
       expect(await page.getByText('I documenti sono pronti per la firma.').isVisible()).toBe(true);
       expect(await page.getByRole('dialog').getByText('Seleziona Cartella').isVisible()).toBe(true);
       await builtPage.expectToMatchBaseline(page, 'shell-dialog');
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
 
       await page.locator('kel-modal kel-button-close button').click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -142,7 +142,7 @@ describe.each([1280, 820])('the shell at %i px', (width) => {
       );
       expect(first!.bottom <= second!.top || second!.bottom <= first!.top).toBe(true);
       await builtPage.expectToMatchBaseline(page, 'shell-toasts');
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );
@@ -157,7 +157,7 @@ describe.each([1280, 820])('the shell at %i px', (width) => {
       await page.locator('kelvo-sign-loader.is-shown').waitFor();
 
       await builtPage.expectToMatchBaseline(page, 'shell-loader-over-dialog');
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );
@@ -198,7 +198,7 @@ describe.each([1280, 820])('the header at %i px', (width) => {
       expect(tops[0]).toBeGreaterThanOrEqual(47);
       await builtPage.expectToMatchBaseline(page, 'shell-header-support');
       // The open panel lies over the last tab, which axe then counts as too small a target.
-      const violations = await builtPage.axeViolations(page);
+      const violations = await builtPage.axeViolations(page, { allRules: true });
       expect(
         violations.filter(
           ({ id, targets }) => !(id === 'target-size' && JSON.stringify(targets).includes('kel-tab-group')),
@@ -207,8 +207,12 @@ describe.each([1280, 820])('the header at %i px', (width) => {
 
       await entries[4]!.click();
       await page.locator('[dialogs-host] kelvo-sign-app-version .app-version__cell').first().waitFor();
+      // Library dialogs keep their content from screen readers for a moment after they appear.
+      await page.waitForFunction(
+        () => document.querySelector('[dialogs-host] [aria-hidden="true"]') === null,
+      );
       await builtPage.expectToMatchBaseline(page, 'shell-version-dialog');
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );
@@ -224,7 +228,7 @@ describe.each([1280, 820])('the header at %i px', (width) => {
         expect(await header.getByRole('button', { name, exact: true }).count()).toBe(1);
       expect(await page.locator('kelvo-sign-header kel-menu').count()).toBe(0);
       await builtPage.expectToMatchBaseline(page, 'shell-header-accessible');
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );
@@ -247,26 +251,26 @@ describe.each([1280, 820])('the header at %i px', (width) => {
       await page.getByRole('dialog', { name: 'Aggiornamento software' }).waitFor();
       await dialog.getByText('Vuoi scaricarla adesso?').waitFor();
       await builtPage.expectToMatchBaseline(page, 'shell-updater-offer');
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
 
       await dialog.getByRole('button', { name: 'Scarica ora' }).click();
       await downloading({ value: 37, maximum: 200 });
       await dialog.getByText('19%').waitFor();
       expect(await dialog.getByRole('button').count()).toBe(0);
       await builtPage.expectToMatchBaseline(page, 'shell-updater-progress');
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
 
       await downloading({ value: 37, maximum: 200, hasError: true });
       await dialog.getByText("Download dell'aggiornamento non riuscito").waitFor();
       await dialog.getByText('Errore di connessione').waitFor();
       await builtPage.expectToMatchBaseline(page, 'shell-updater-error');
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
 
       await setUpdate({ hasUpdate: true, status: 'READY_TO_APPLY', priority: 'STANDARD' });
       await dialog.getByText('Aggiornamento scaricato').waitFor();
       await dialog.getByRole('button', { name: 'Installa ora' }).waitFor();
       await builtPage.expectToMatchBaseline(page, 'shell-updater-downloaded');
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
 
       await dialog.getByRole('button', { name: 'Installa ora' }).click();
       await expect.poll(() => harnessLog(page)).toEqual(['downloadUpdate true', 'applyUpdate true']);
@@ -435,7 +439,7 @@ describe('the destination-folder chooser', () => {
       expect(await shownParts(page, 'read-only')).toEqual(['label', 'folder']);
       expect(await shownParts(page, 'read-only-source')).toEqual([]);
       await builtPage.expectToMatchBaseline(page, 'shell-chooser');
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );

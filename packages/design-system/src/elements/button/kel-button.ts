@@ -49,6 +49,14 @@ export interface ButtonClassInput {
 }
 
 /** Border width step: given, else 0 for links, 4 for the underline kind and 2 for the rest. */
+/**
+ * The rows a sub-text keeps: one per line it was given, so a line too long for the button (a card's
+ * ATR) ends with an ellipsis instead of being cut or pushing the next line away.
+ */
+export function subTextRows(subText: string): number {
+  return subText.split('\n').length;
+}
+
 export function buttonBorderSize(button: Pick<ButtonClassInput, 'borderSize' | 'isLink' | 'kind'>): number {
   if (button.borderSize !== undefined && button.borderSize !== null) return button.borderSize;
   if (button.isLink) return 0;
@@ -249,6 +257,7 @@ export class KelButton extends LitElement {
                   size="sm"
                   color=${ifDefined(this.subTextColor)}
                   .showTitle=${false}
+                  .truncateRows=${subTextRows(this.subText)}
                   .alignX=${this.textAlignX}
                 ></kel-text>`
               : nothing

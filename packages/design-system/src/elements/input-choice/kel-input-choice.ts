@@ -64,8 +64,19 @@ export function isRadioTabStop(
   return radios.findIndex((candidate) => !candidate.disabled) === index;
 }
 
-/** The choices the arrow keys walk: a group's items (select-all first) or the element siblings. */
+/**
+ * The choices the arrow keys walk: those of the same `name` in the same tree (as native radios
+ * group, so radios in rows of their own still make one group), else a group's items (select-all
+ * first), else the element siblings.
+ */
 export function choiceSiblings(choice: Element): Element[] {
+  const name = choice.getAttribute('name');
+  if (name) {
+    const root = choice.getRootNode() as Document | ShadowRoot;
+    return [...root.querySelectorAll(KEL_INPUT_CHOICE_TAG)].filter(
+      (peer) => peer.getAttribute('name') === name,
+    );
+  }
   const parent = choice.parentElement;
   if (!parent) return [choice];
   if (GROUP_ITEM_CLASSES.some((name) => parent.classList.contains(name))) {
@@ -108,6 +119,8 @@ export class KelInputChoice extends LitElement {
   @property() slotName?: string;
   @property({ type: Object, reflect: true }) switchStates?: SwitchStates;
   @property() textPlacement = 'right';
+  /** The rows the text label may take before it ends with an ellipsis. */
+  @property({ type: Number }) textTruncateRows = 1;
   @property() status?: string;
   @property() symbol?: string;
   @property({ type: Boolean }) checked = false;
@@ -187,7 +200,13 @@ export class KelInputChoice extends LitElement {
   protected override updated(changed: PropertyValues<this>): void {
     super.updated(changed);
     if (this.type !== 'radio' || !(changed.has('checked') || changed.has('disabled'))) return;
-    for (const radio of this.#radioSiblings()) if (radio !== this) radio.requestUpdate();
+    // Radios grouped by name have no group element to clear the others, so they do it, as native ones.
+    const isNamedAndChecked = this.checked && this.hasAttribute('name');
+    for (const radio of this.#radioSiblings()) {
+      if (radio === this) continue;
+      if (isNamedAndChecked) radio.checked = false;
+      radio.requestUpdate();
+    }
   }
 
   #radioSiblings(): KelInputChoice[] {
@@ -460,7 +479,7 @@ export class KelInputChoice extends LitElement {
         part="input-label__text"
         ?disabled=${this.disabled}
         .text=${text}
-        .truncateRows=${1}
+        .truncateRows=${this.textTruncateRows}
         @click=${this.#onLabelClick}
       ></kel-text>`;
     }

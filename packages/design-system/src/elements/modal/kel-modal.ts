@@ -192,7 +192,7 @@ export class KelModal extends LitElement {
             ? html`<kel-title
                 .text=${this.header}
                 .titleTag=${'4'}
-                .ariaLevel=${'4'}
+                .ariaLevel=${'2'}
                 .truncateRows=${MODAL_HEADER_ROWS}
               ></kel-title>`
             : nothing

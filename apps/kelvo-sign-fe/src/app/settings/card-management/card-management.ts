@@ -48,6 +48,11 @@ function cardSubText(card: Card): string {
   return `${card.card_serial}\n${card.atr ?? ''}`;
 }
 
+/** The whole entry as a tooltip: a long ATR ends with an ellipsis on the entry itself. */
+function cardTitle(card: Card): string {
+  return `${card.slot_description ?? ''}\n${cardSubText(card)}`;
+}
+
 function failureCode(failure: unknown): string | undefined {
   const code =
     typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
@@ -125,7 +130,7 @@ export class CardManagement {
     const text = (key: string) => this.translation.translate(key);
     const entry = (item: MenuItem): MenuItem => ({ textAlignX: 'left', ...item });
     const top: MenuItem = chosen
-      ? { text: chosen.slot_description ?? '', subText: cardSubText(chosen) }
+      ? { text: chosen.slot_description ?? '', subText: cardSubText(chosen), title: cardTitle(chosen) }
       : { text: text('SETTINGS.SELECT_CARD').toUpperCase() };
     this.cardsItemMenu.set([
       entry({
@@ -144,6 +149,7 @@ export class CardManagement {
               id: String(card.card_serial),
               text: card.slot_description ?? '',
               subText: cardSubText(card),
+              title: cardTitle(card),
               isActive: isChosen,
               contentEnd: isChosen ? { symbol: 'success', color: 'green' } : null,
             });

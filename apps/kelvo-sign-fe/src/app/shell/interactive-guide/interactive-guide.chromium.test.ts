@@ -91,7 +91,7 @@ describe('the onboarding tour in the browser', () => {
         await page.getByRole('dialog', { name: 'Benvenuto nella nuova versione di KelvoSign' }).count(),
       ).toBe(1);
       expect(await dimmed(page)).toEqual([true, true, true]);
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
 
       await startTour(page);
       expect(await page.getByRole('dialog', { name: 'Nuova navigazione a TAB' }).count()).toBe(1);
@@ -153,7 +153,7 @@ describe('the onboarding tour in the browser', () => {
 
       await expect.poll(() => buttons(page)).toEqual([BACK, CONTINUE]);
       expect(await dimmed(page)).toEqual([false, true, true]);
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );
@@ -287,7 +287,7 @@ describe.each([1280, 820])('the onboarding tour at %i px', (width) => {
     async () => {
       const page = await openTour(width);
       await builtPage.expectToMatchBaseline(page, 'tour-welcome');
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
 
       await startTour(page);
       for (const [index, title] of SLIDE_TITLES.entries()) {
@@ -295,7 +295,7 @@ describe.each([1280, 820])('the onboarding tour at %i px', (width) => {
         await expect.poll(() => dialogName(page)).toBe(title);
         await expect.poll(() => focused(page)).not.toBe('body');
         await builtPage.expectToMatchBaseline(page, `tour-slide-${index + 1}`);
-        expect(await builtPage.axeViolations(page)).toEqual([]);
+        expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
       }
     },
     TEST_TIMEOUT_MS * 2,
