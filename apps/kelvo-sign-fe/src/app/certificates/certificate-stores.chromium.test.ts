@@ -316,6 +316,88 @@ describe('Escape on an open panel of a dialog', () => {
 });
 
 describe('the keyboard alone', () => {
+  /** The focused control, named by its label, its text or its choice's text. */
+  const focusedControl = (page: Page) =>
+    page.evaluate(() => {
+      let active = document.activeElement;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+      if (!active || active === document.body) return 'body';
+      let owner: Element | null = active;
+      while (owner && owner.localName !== 'kel-input-choice' && owner.getRootNode() instanceof ShadowRoot)
+        owner = (owner.getRootNode() as ShadowRoot).host;
+      if (owner?.localName === 'kel-input-choice')
+        return `radio ${(owner as Element & { text?: string }).text}`;
+      const label =
+        active.getAttribute('aria-label') ||
+        active.getAttribute('placeholder') ||
+        (active as HTMLElement).innerText?.trim().split('\n')[0] ||
+        active.localName;
+      return label;
+    });
+
+  it(
+    'works the database: the search box, a Filters radio then Escape, Import, "Importa da file" and a row\'s delete',
+    async () => {
+      const page = await openPanel(1280, false, 3);
+      // The imported rows, the only ones with a delete button, come first when searched for.
+      await search(page, 'Persona importata');
+      await expect.poll(() => page.locator('kelvo-sign-certificate kel-tag').count()).toBe(3);
+      const stops: string[] = [];
+      const press = async (key: string) => {
+        await page.keyboard.press(key);
+        stops.push(await focusedControl(page));
+      };
+      const searchBox = page.locator('kelvo-sign-certificate kel-toolbar input').first();
+      await searchBox.focus();
+      stops.push(await focusedControl(page));
+      await press('Shift+Tab');
+      expect(stops).toEqual(['input search', 'Filtri']);
+
+      // A row's delete reads the page again, which gives the table's heading the focus.
+      expect(await page.locator('kelvo-sign-certificate .db-certificates__delete').count()).toBeGreaterThan(
+        0,
+      );
+      const deleteButton = page
+        .locator('kelvo-sign-certificate .db-certificates__delete')
+        .first()
+        .getByRole('button');
+      await deleteButton.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.locator('kelvo-sign-certificate kel-tag').count()).toBe(2);
+      await expect.poll(() => focusedControl(page)).toBe('Tabella Certificati');
+      expect(await openDialogs(page)).toBe(1);
+
+      await page
+        .locator('kelvo-sign-certificate kel-toolbar')
+        .getByRole('button', { name: 'Filtri' })
+        .first()
+        .focus();
+
+      await press('Enter');
+      await page.getByRole('radio', { name: 'Autorità di Certificazione' }).waitFor();
+      // The focus stays on the button; the panel is the next Tab stop, the group one stop, its checked radio.
+      expect(stops.at(-1)).toBe('Filtri');
+      await press('Tab');
+      await expect.poll(() => focusedControl(page)).toBe('radio Tutti');
+      await page.keyboard.press('ArrowDown');
+      await page.getByRole('radio', { name: 'Tutti', checked: false }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('radio', { name: 'Autorità di Certificazione' }).waitFor({ state: 'hidden' });
+      expect(await openDialogs(page)).toBe(1);
+
+      await page
+        .locator('kelvo-sign-certificate kel-toolbar')
+        .getByRole('button', { name: 'Importa' })
+        .focus();
+      await press('Enter');
+      await expect.poll(() => focusedControl(page)).toBe('Importa da file');
+      await page.keyboard.press('Enter');
+      // The host's file dialog is cancelled: nothing is imported and no dialog stays open.
+      await expect.poll(() => openDialogs(page)).toBe(1);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
   it(
     'reaches the LDAP search: endpoint select, a search field, Search, row boxes, Export and the pagination',
     async () => {

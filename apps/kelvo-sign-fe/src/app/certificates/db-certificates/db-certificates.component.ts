@@ -301,11 +301,19 @@ export class DbCertificatesComponent implements OnInit {
     });
   }
 
+  // The loader is hidden before what follows: its veil keeps a focus given under it (the table's
+  // heading after a delete) off the page, and the focus would stay on another row's delete button.
   private send(call: Observable<unknown>, onSuccess: () => void): void {
     this.loader.show();
-    call.pipe(finalize(() => this.loader.hide())).subscribe({
-      complete: onSuccess,
-      error: (error: unknown) => this.failures.show(error),
+    call.subscribe({
+      complete: () => {
+        this.loader.hide();
+        onSuccess();
+      },
+      error: (error: unknown) => {
+        this.loader.hide();
+        this.failures.show(error);
+      },
     });
   }
 
