@@ -306,9 +306,7 @@ export const kelButtonStyles = css`
     background-color: rgba(
       var(--kel-button-background-underline, var(--tkn-color-underline-primary-default-background))
     );
-    border-color: rgba(
-      var(--kel-button-border-color-underline-default, var(--tkn-color-secondary-300))
-    );
+    border-color: rgba(var(--kel-button-border-color-underline-default, var(--tkn-color-secondary-300)));
   }
   .kel-button--underline:hover {
     background-color: rgba(
@@ -321,9 +319,7 @@ export const kelButtonStyles = css`
     background-color: rgba(
       var(--kel-button-background-underline, var(--tkn-color-underline-primary-default-background))
     );
-    border-color: rgba(
-      var(--kel-button-border-color-underline-default, var(--tkn-color-secondary-300))
-    );
+    border-color: rgba(var(--kel-button-border-color-underline-default, var(--tkn-color-secondary-300)));
   }
   .kel-button--underline:active,
   .kel-button--underline[active] {

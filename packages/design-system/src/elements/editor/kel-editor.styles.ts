@@ -144,8 +144,7 @@ export const kelEditorStyles = css`
 
   .jodit_theme_kelvo .jodit-tabs__button_active_true,
   .jodit_theme_kelvo .jodit-tabs__button[aria-pressed='true'] {
-    border-bottom: var(--tkn-layout-border-size-2, 2px) solid
-      rgba(var(--tkn-color-secondary-300), 1);
+    border-bottom: var(--tkn-layout-border-size-2, 2px) solid rgba(var(--tkn-color-secondary-300), 1);
   }
 
   .jodit_theme_kelvo .jodit-ui-button_variant_primary {
