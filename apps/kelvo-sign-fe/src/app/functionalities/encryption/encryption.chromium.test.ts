@@ -145,7 +145,19 @@ async function crypt(page: Page, header = 'Cifra i 3 documenti selezionati'): Pr
 }
 
 const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
-  ['encryption-empty', (width) => openScreen(width, 'docs=0')],
+  [
+    'encryption-empty',
+    async (width) => {
+      const page = await openScreen(width, 'docs=0');
+      // The screen hands the focus to the drop area a moment after it starts: shot with its ring.
+      await expect
+        .poll(async () =>
+          (await focused(page)).some((entry) => entry.startsWith('div.kel-input-upload__drop-area')),
+        )
+        .toBe(true);
+      return page;
+    },
+  ],
   [
     'encryption-three-folder',
     async (width) => {
