@@ -464,6 +464,20 @@ describe('the list in accessibility mode', () => {
     );
   });
 
+  it('takes the focus on its host when the file-list subject says so, as after a detail dialog', async () => {
+    const focusFileList = new Subject<boolean>();
+    const view = await list([entry(document('a.p7m'))], { accessibilityMode: true, focusFileList });
+
+    focusFileList.next(false);
+    expect(globalThis.document.activeElement).not.toBe(view.host);
+    view.host
+      .querySelector('.kelvo-entry__details')!
+      .dispatchEvent(new CustomEvent('submit', { bubbles: true }));
+    dialogs.opened[0]!.press('Close modal');
+
+    expect(globalThis.document.activeElement).toBe(view.host);
+  });
+
   it('gives each entry its own file, without a tree or delete button', async () => {
     const view = await list([entry(document('a.p7m'))], { accessibilityMode: true });
 

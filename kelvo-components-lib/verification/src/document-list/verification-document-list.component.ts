@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
+  effect,
   ElementRef,
   inject,
   input,
@@ -363,6 +364,16 @@ export class VerificationDocumentListComponent implements OnInit, OnChanges, OnD
   private isStarted = false;
   private dateDialog: DialogRef | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    // The file-list focus lands on the list's own host, as a deletion's does.
+    effect((onCleanup) => {
+      const subscription = this.focusFileList().subscribe((isFocusWanted) => {
+        if (isFocusWanted) this.host.focus();
+      });
+      onCleanup(() => subscription.unsubscribe());
+    });
+  }
 
   ngOnInit(): void {
     this.expandedState = { expanded: this.defaultExpanded(), touched: false };
