@@ -13,15 +13,11 @@ import { TRANSLOCO_CONFIG, TranslocoPipe, TranslocoService } from '@jsverse/tran
 import {
   type AnyResource,
   ConfigKey,
-  deepClone,
   EDialogCloseStatus,
-  type EncryptionWork,
   ExecuteFlowRequest,
   ResourceType,
-  WorkType,
 } from '@kelvosign/components-core';
 import {
-  baseNameOf,
   type DialogRef,
   DialogService,
   directoryOf,
@@ -59,6 +55,7 @@ import type {
   CertificateSelectionChange,
   RecipientEntry,
 } from './certificate-selection/certificate-selection-rules';
+import { encryptionRequest } from './encryption-request';
 
 const RESULT = 'ENCRYPTION.EXECUTE_FLOW_RESULT';
 
@@ -121,34 +118,7 @@ function folderOf(resource: AnyResource): string {
   return directoryOf(resource.filePath);
 }
 
-/** The envelope's resource: a copy of the output, moved into the folder unless it stays beside its document. */
-export function envelopeOutput(output: AnyResource, useSourceFolder: boolean, folder: string): AnyResource {
-  const copy = deepClone(output);
-  if (useSourceFolder) return copy;
-  if (copy.type !== ResourceType.FILE && copy.type !== ResourceType.CLOUD) return copy;
-  copy.filePath = `${folder.replace(/[\\/]+$/, '')}/${baseNameOf(copy.filePath)}`;
-  return copy;
-}
-
-/** One request: a work per document, ids by position, the same recipients in each, no device. */
-export function encryptionRequest(
-  entries: readonly ResourceEntry[],
-  recipients: readonly RecipientEntry[],
-  useSourceFolder: boolean,
-  folder: string,
-): ExecuteFlowRequest {
-  const certificates = recipients
-    .map((recipient) => recipient.certificate.certificate)
-    .filter((text): text is string => typeof text === 'string');
-  const works: EncryptionWork[] = entries.map((entry, index) => ({
-    id: String(index),
-    recipients: [...certificates],
-    input: entry.input,
-    output: envelopeOutput(entry.output, useSourceFolder, folder),
-    type: WorkType.ENCRYPTION,
-  }));
-  return new ExecuteFlowRequest(works);
-}
+export { encryptionRequest, envelopeOutput } from './encryption-request';
 
 /** The screen-reader notice of a pick that added documents; fixed Italian texts. */
 export function addedDocumentsNotice(added: readonly ResourceEntry[]): string {
