@@ -40,7 +40,7 @@ const SECTION_COUNTS: readonly (readonly [section: string, keys: number])[] = [
   ['CREDENTIALS_TYPE', 2],
   ['CHANGE_PASSWORD_MODAL', 11],
   ['FORGOTTEN_PIN_MODAL', 6],
-  ['PDF_SIGN', 43],
+  ['PDF_SIGN', 44],
   ['PDF_PASSWORD_MODAL', 9],
   ['RESOURCE_OUTPUT_SELECTOR', 7],
   ['VERIFICATION_TOOLBAR', 33],
@@ -205,6 +205,7 @@ const SECTION_KEYS: Readonly<Record<string, readonly string[]>> = {
     'MULTIPLE_DOCUMENTS_SIGN',
     'ONE_PAGE',
     'PAGE',
+    'DOCUMENT_NOT_OPENED',
     'PASSWORD_MODAL.IGNORE',
     'PASSWORD_MODAL.TEXT',
     'PASSWORD_MODAL.TEXT_MULTI',
@@ -676,6 +677,11 @@ const QUOTED_TEXTS: readonly (readonly [key: string, italian: string, english: s
   ['PDF_SIGN.TOTAL_PAGES', '{{totalPages}} pagine', '{{totalPages}} total pages'],
   ['PDF_SIGN.ONE_PAGE', '1 pagina', '1 page'],
   [
+    'PDF_SIGN.DOCUMENT_NOT_OPENED',
+    '{{documentName}} non può essere aperto e viene escluso',
+    '{{documentName}} cannot be opened and is left out',
+  ],
+  [
     'PDF_SIGN.MULTIPLE_DOCUMENTS_SIGN',
     'Firma grafica {{currentDocumentIndex}} di {{totalDocuments}} documenti: {{documentName}}',
     'Graphic signature {{currentDocumentIndex}} of {{totalDocuments}} documents: {{documentName}}',
@@ -937,6 +943,7 @@ const PARAMETERS_BY_KEY: Readonly<Record<string, readonly string[]>> = {
   'TIMESTAMP.SUCCESS_BODY_WITH_ERRORS_MULTI': ['numberOfResources'],
   'TIMESTAMP.PASSWORD_MODAL.TITLE_MULTI': ['numberOfResources'],
   'PDF_SIGN.TOTAL_PAGES': ['totalPages'],
+  'PDF_SIGN.DOCUMENT_NOT_OPENED': ['documentName'],
   'PDF_SIGN.MULTIPLE_DOCUMENTS_SIGN': ['currentDocumentIndex', 'totalDocuments', 'documentName'],
   'PDF_SIGN.SIGN_ALL_DOCUMENTS_MODAL.SIGNABLE_DOCUMENTS_MESSAGE': ['numberOfDocuments'],
   'PDF_SIGN.FOOTER.APPLIED_SIGNATURE': ['numberOfSignatures'],
@@ -972,9 +979,9 @@ describe('the Italian and English dictionaries hold exactly the listed sections 
     }
   });
 
-  it('337 keys sit beside the 189 error codes', () => {
+  it('338 keys sit beside the 189 error codes', () => {
     for (const language of WRITTEN_LANGUAGES) {
-      expect(leafKeys(LIB_DICTIONARIES[language]).filter((key) => !key.startsWith('KTP.'))).toHaveLength(337);
+      expect(leafKeys(LIB_DICTIONARIES[language]).filter((key) => !key.startsWith('KTP.'))).toHaveLength(338);
     }
   });
 

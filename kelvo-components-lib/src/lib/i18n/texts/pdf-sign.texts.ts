@@ -19,6 +19,10 @@ export const PDF_SIGN_TEXTS: BilingualTexts = {
   ],
   ONE_PAGE: ['1 pagina', '1 page'],
   PAGE: ['Pagina', 'Page'],
+  DOCUMENT_NOT_OPENED: [
+    '{{documentName}} non può essere aperto e viene escluso',
+    '{{documentName}} cannot be opened and is left out',
+  ],
   PASSWORD_MODAL: {
     IGNORE: ['Ignora', 'Skip'],
     TEXT: [
