@@ -76,7 +76,15 @@ async function expectClean(page: Page, name: string): Promise<void> {
 }
 
 const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
-  ['verification-empty', (width) => openScreen(width, '')],
+  [
+    'verification-empty',
+    async (width) => {
+      const page = await openScreen(width, '');
+      // The drop area takes the focus 200 ms after the uploader: the picture waits for it.
+      await expect.poll(() => focused(page)).toContain('div.kel-input-upload__drop-area');
+      return page;
+    },
+  ],
   ['verification-list-expanded', (width) => openListed(width, LISTED)],
   ['verification-list-collapsed', (width) => openListed(width, LISTED, 'compressed=1')],
   [
@@ -194,6 +202,28 @@ describe('the verification screen', () => {
       const pageText = await page.evaluate(() => document.documentElement.outerHTML);
       expect(pageText).not.toContain('Kelvo-Pdf-1');
       expect(pageText).not.toContain('wrong-one');
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'in accessibility mode returns the focus to Verify at date after Cancel, and to the list after a detail dialog',
+    async () => {
+      const page = await openListed(1280, 'invalid.pdf.p7m', 'accessible=1');
+      await page.locator('.kelvo-document-list__verify-at-date').focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'Annulla' }).waitFor();
+      await page.getByRole('button', { name: 'Annulla' }).focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toContain('kel-button.kelvo-document-list__verify-at-date');
+
+      await page.locator('.kelvo-entry__details').first().focus();
+      await page.keyboard.press('Enter');
+      await page.locator('.kelvo-entry__detail h3').waitFor();
+      await page.keyboard.press('Escape');
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.localName))
+        .toBe('kelvo-component-verification-document-list');
     },
     TEST_TIMEOUT_MS,
   );
