@@ -95,15 +95,20 @@ function openWhenMade(variant: OpenedVariant) {
     if (!element) return;
     const editor = element as KelEditor;
     editor.value = variant.value;
-    // The gallery takes no focus: what the package focuses on opening is let go, for a while, as
-    // it focuses a field a little after opening.
+    // The gallery takes no focus and keeps its place: what the package focuses on opening (a
+    // little after it) is let go, and the scrolling that focus did undone, for a while.
     let framesLeft = 60;
+    let place = { x: 0, y: 0 };
     const releaseFocus = () => {
-      if (document.activeElement === editor) (editor.shadowRoot?.activeElement as HTMLElement | null)?.blur();
+      if (document.activeElement === editor) {
+        (editor.shadowRoot?.activeElement as HTMLElement | null)?.blur();
+        scrollTo(place.x, place.y);
+      }
       if ((framesLeft -= 1) > 0) requestAnimationFrame(releaseFocus);
     };
     const openOnceMade = () => {
       if (!editor.editor || !editor.shadowRoot) return void requestAnimationFrame(openOnceMade);
+      place = { x: scrollX, y: scrollY };
       variant.open(editor.shadowRoot);
       releaseFocus();
     };

@@ -7,6 +7,8 @@ import { css } from 'lit';
 export const kelEditorStyles = css`
   :host {
     display: block;
+    /* The package's dialogs and popups sit outside the themed frame: they take the type here. */
+    --jd-font-default: var(--tkn-typo-family-primary);
   }
 
   .kel-editor {
