@@ -351,7 +351,8 @@ describe('the keyboard alone', () => {
       await searchBox.focus();
       stops.push(await focusedControl(page));
       await press('Shift+Tab');
-      expect(stops).toEqual(['input search', 'Filtri']);
+      // The box is named by its translated placeholder.
+      expect(stops).toEqual(['Cerca il certificato per nome...', 'Filtri']);
 
       // A row's delete reads the page again, which gives the table's heading the focus.
       expect(await page.locator('kelvo-sign-certificate .db-certificates__delete').count()).toBeGreaterThan(

@@ -349,7 +349,7 @@ export class KelInputSearch extends KelInputBase {
           name=${`input__${this.uniqueId}`}
           class="kel-input-search__input"
           tabindex="0"
-          aria-label="input search"
+          aria-label=${this.placeholder || 'input search'}
           part="input"
           placeholder=${this.placeholder}
           ?readonly=${this.readonly}
