@@ -121,8 +121,11 @@ describe('the functionality tabs in the real window', () => {
   it('a click on "Firma" makes it active and puts the focus on its screen', async () => {
     launch(['--verify', 'b.p7m']);
     const verifying = await waitFor(
+      // The screen takes the focus, then hands it to its own heading.
       shows(
-        (state) => state.activeTab === 'Verifica' && state.focused.startsWith('kelvo-sign-verification-main'),
+        (state) =>
+          state.activeTab === 'Verifica' &&
+          (state.focused.startsWith('kelvo-sign-verification-main') || state.focused === 'h2.sr-only'),
       ),
       'Verify focused',
     );
