@@ -1,9 +1,11 @@
+import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openGallery } from './core-elements-page.js';
 import {
   axeViolations,
   describeBaselines,
   sectionSummaries,
+  showOnlySections,
   useChromium,
   useGalleryPage,
 } from './gallery-sections.js';
@@ -44,4 +46,29 @@ const VIEWPORTS = [
   [500, 1200],
 ] as const;
 
-describeBaselines('toolbar', SECTION_TITLES, browser, openGallery, VIEWPORTS);
+/**
+ * The gallery with the columns-view panel opened again once only this section shows: opened on the
+ * whole page, it took the side it found room on there, above or below its button from run to run.
+ */
+async function openWithPanelPlaced(
+  chromium: Browser,
+  viewport?: { width: number; height: number },
+): Promise<Page> {
+  const page = await openGallery(chromium, viewport);
+  await showOnlySections(page, SECTION_TITLES);
+  await page.evaluate(async () => {
+    for (const toolbar of document.querySelectorAll('kel-toolbar')) {
+      const menu = toolbar.shadowRoot?.querySelector('#columnsViewButton') as
+        (HTMLElement & { isActive: boolean; updateComplete: Promise<unknown> }) | null;
+      if (!menu?.isActive) continue;
+      menu.isActive = false;
+      await menu.updateComplete;
+      await new Promise(requestAnimationFrame);
+      menu.isActive = true;
+      await menu.updateComplete;
+    }
+  });
+  return page;
+}
+
+describeBaselines('toolbar', SECTION_TITLES, browser, openWithPanelPlaced, VIEWPORTS);
