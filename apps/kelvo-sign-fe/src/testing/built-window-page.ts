@@ -71,6 +71,25 @@ export async function settle(page: Page): Promise<void> {
  * One built page (`buildFolder`, below the repository's dist/) for a test file: the browser is
  * launched before its tests, the pages a test opened closed after it.
  */
+/**
+ * A stand-in for the desktop host, run in the page before the window's script: the application's
+ * path, and the folder dialog answered with `folder` (cancelled without one).
+ */
+export function desktopHostScript(folder?: string): string {
+  const answer = JSON.stringify(
+    folder === undefined ? { canceled: true, filePaths: [] } : { canceled: false, filePaths: [folder] },
+  );
+  return `window.kelvoHost = {
+  request: (channel) => {
+    if (channel === 'app:getAppPath') return Promise.resolve('/opt/kelvosign');
+    if (channel === 'dialog') return Promise.resolve(${answer});
+    return Promise.resolve(undefined);
+  },
+  send: () => undefined,
+  on: () => () => undefined,
+};`;
+}
+
 export class BuiltWindowPage {
   private nodeFs?: NodeFs;
   private nodePath?: NodePath;

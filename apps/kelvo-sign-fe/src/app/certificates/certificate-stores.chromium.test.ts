@@ -1,21 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage } from '../../testing/built-window-page';
+import { BuiltWindowPage, desktopHostScript } from '../../testing/built-window-page';
 
 // The certificate database panel and its LDAP dialogs in headless Chromium, in the settings dialog
 // over the shell's development page (src/testing/shell-harness), whose façade keeps the certificate
 // stores in the page: every state against baselines at the window's widths and with axe.
 
 const TEST_TIMEOUT_MS = 60_000;
-const DESKTOP_HOST = `window.kelvoHost = {
-  request: (channel) => {
-    if (channel === 'app:getAppPath') return Promise.resolve('/opt/kelvosign');
-    if (channel === 'dialog') return Promise.resolve({ canceled: true, filePaths: [] });
-    return Promise.resolve(undefined);
-  },
-  send: () => undefined,
-  on: () => () => undefined,
-};`;
+const DESKTOP_HOST = desktopHostScript();
 
 const builtPage = new BuiltWindowPage(
   'kelvo-sign-fe-shell-harness/browser',

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage } from '../../testing/built-window-page';
+import { BuiltWindowPage, desktopHostScript } from '../../testing/built-window-page';
 
 // The settings dialog in headless Chromium, opened over the window's shell on the development page
 // (src/testing/shell-harness) with a stand-in configuration: every panel against baselines at the
@@ -8,16 +8,7 @@ import { BuiltWindowPage } from '../../testing/built-window-page';
 
 // A page, its pictures and two axe runs take longer than a unit test.
 const TEST_TIMEOUT_MS = 30_000;
-/** Stands in for the desktop host: it names the application folder and cancels every dialog. */
-const DESKTOP_HOST = `window.kelvoHost = {
-  request: (channel) => {
-    if (channel === 'app:getAppPath') return Promise.resolve('/opt/kelvosign');
-    if (channel === 'dialog') return Promise.resolve({ canceled: true, filePaths: [] });
-    return Promise.resolve(undefined);
-  },
-  send: () => undefined,
-  on: () => () => undefined,
-};`;
+const DESKTOP_HOST = desktopHostScript();
 
 const builtPage = new BuiltWindowPage(
   'kelvo-sign-fe-shell-harness/browser',

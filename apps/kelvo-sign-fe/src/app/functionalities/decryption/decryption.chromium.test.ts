@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage } from '../../../testing/built-window-page';
+import { BuiltWindowPage, desktopHostScript } from '../../../testing/built-window-page';
 
 // The decryption screen in headless Chromium, on the shell's development page ("?view=decryption"),
 // which answers the recipients and the decryption in the page: its states against baselines and axe,
@@ -8,16 +8,7 @@ import { BuiltWindowPage } from '../../../testing/built-window-page';
 
 const TEST_TIMEOUT_MS = 60_000;
 const WIDTHS = [1280, 820] as const;
-/** Stands in for the desktop host: the folder dialog answers "/home/anna/Decifrati". */
-const DESKTOP_HOST = `window.kelvoHost = {
-  request: (channel) => {
-    if (channel === 'app:getAppPath') return Promise.resolve('/opt/kelvosign');
-    if (channel === 'dialog') return Promise.resolve({ canceled: false, filePaths: ['/home/anna/Decifrati'] });
-    return Promise.resolve(undefined);
-  },
-  send: () => undefined,
-  on: () => () => undefined,
-};`;
+const DESKTOP_HOST = desktopHostScript('/home/anna/Decifrati');
 
 const builtPage = new BuiltWindowPage(
   'kelvo-sign-fe-shell-harness/browser',

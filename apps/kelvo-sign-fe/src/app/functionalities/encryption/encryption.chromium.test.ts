@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage } from '../../../testing/built-window-page';
+import { BuiltWindowPage, desktopHostScript } from '../../../testing/built-window-page';
 
 // The encryption screen in headless Chromium, on the shell's development page ("?view=encryption"),
 // which answers the validations and the encryption in the page: its forms against baselines and
@@ -9,16 +9,7 @@ import { BuiltWindowPage } from '../../../testing/built-window-page';
 const TEST_TIMEOUT_MS = 90_000;
 const WIDTHS = [1280, 820] as const;
 const MARKUP_NAME = `<img src=x onerror="document.title='hit'">ROSSI & <b>CO</b>`;
-/** Stands in for the desktop host: the folder dialog answers "/home/anna/Buste". */
-const DESKTOP_HOST = `window.kelvoHost = {
-  request: (channel) => {
-    if (channel === 'app:getAppPath') return Promise.resolve('/opt/kelvosign');
-    if (channel === 'dialog') return Promise.resolve({ canceled: false, filePaths: ['/home/anna/Buste'] });
-    return Promise.resolve(undefined);
-  },
-  send: () => undefined,
-  on: () => () => undefined,
-};`;
+const DESKTOP_HOST = desktopHostScript('/home/anna/Buste');
 
 const builtPage = new BuiltWindowPage(
   'kelvo-sign-fe-shell-harness/browser',

@@ -1,22 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage } from '../../../testing/built-window-page';
+import { BuiltWindowPage, desktopHostScript } from '../../../testing/built-window-page';
 
 // The timestamp screen in headless Chromium, on the shell's development page ("?view=timestamp"),
 // which answers the marking in the page: its forms against baselines and axe, and the keyboard path.
 
 const TEST_TIMEOUT_MS = 60_000;
 const WIDTHS = [1280, 820] as const;
-/** Stands in for the desktop host: the folder dialog answers "/home/anna/Marcati". */
-const DESKTOP_HOST = `window.kelvoHost = {
-  request: (channel) => {
-    if (channel === 'app:getAppPath') return Promise.resolve('/opt/kelvosign');
-    if (channel === 'dialog') return Promise.resolve({ canceled: false, filePaths: ['/home/anna/Marcati'] });
-    return Promise.resolve(undefined);
-  },
-  send: () => undefined,
-  on: () => () => undefined,
-};`;
+const DESKTOP_HOST = desktopHostScript('/home/anna/Marcati');
 
 const builtPage = new BuiltWindowPage(
   'kelvo-sign-fe-shell-harness/browser',
