@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchChromium, openLibraryPage } from '../../src/lib/dialog/testing/browser-page';
-import { axeViolations, expectToMatchBaseline } from '../../src/lib/dialog/testing/page-checks';
+import { axeViolations, expectToMatchBaseline, pageSettled } from '../../src/lib/dialog/testing/page-checks';
 import type { CARD_LISTS } from './testing/sign-forms-page';
 
 // Pictures against committed baselines, axe's findings and keyboard paths of the signing dialog's two
@@ -45,16 +45,7 @@ beforeEach(async () => {
 
 /** Waits until every font, symbol and picture has arrived and two frames were drawn. */
 async function settled(): Promise<void> {
-  await page.waitForFunction(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).every(
-      (entry) => entry.responseEnd > 0,
-    ),
-  );
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await new Promise(requestAnimationFrame);
-    await new Promise(requestAnimationFrame);
-  });
+  await pageSettled(page);
 }
 
 async function accessible(isAccessible: boolean): Promise<void> {

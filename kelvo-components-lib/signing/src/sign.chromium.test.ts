@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchChromium, openLibraryPage } from '../../src/lib/dialog/testing/browser-page';
-import { axeViolations, expectToMatchBaseline } from '../../src/lib/dialog/testing/page-checks';
+import { axeViolations, expectToMatchBaseline, pageSettled } from '../../src/lib/dialog/testing/page-checks';
 import type { SignPageSetup } from './testing/sign-page';
 
 // The signing dialog in an "xl" library dialog over a fake back end, in Chromium: pictures against
@@ -71,16 +71,7 @@ async function settled(): Promise<void> {
     undefined,
     { timeout: 10_000 },
   );
-  await page.waitForFunction(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).every(
-      (entry) => entry.responseEnd > 0,
-    ),
-  );
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await new Promise(requestAnimationFrame);
-    await new Promise(requestAnimationFrame);
-  });
+  await pageSettled(page);
 }
 
 async function shoot(name: string, { isAxeRun = true } = {}): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchChromium, libraryPath, openLibraryPage } from '../../src/lib/dialog/testing/browser-page';
-import { axeViolations, expectToMatchBaseline } from '../../src/lib/dialog/testing/page-checks';
+import { axeViolations, expectToMatchBaseline, pageSettled } from '../../src/lib/dialog/testing/page-checks';
 import type { SigningPartsPage } from './testing/signing-parts-page';
 
 // Pictures against committed baselines, axe's findings and keyboard paths of the signing screens'
@@ -69,15 +69,7 @@ beforeEach(async () => {
 
 /** Waits until every font, symbol and picture has arrived and two frames were drawn. */
 async function settled(): Promise<void> {
-  await page.waitForFunction(() => {
-    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    return resources.every((entry) => entry.responseEnd > 0);
-  });
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await new Promise(requestAnimationFrame);
-    await new Promise(requestAnimationFrame);
-  });
+  await pageSettled(page);
 }
 
 /** Waits until the open dialog is exposed to readers (its content is hidden for its first 1500 ms). */

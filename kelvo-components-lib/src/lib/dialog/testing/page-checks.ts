@@ -19,6 +19,20 @@ const TOLERATED_SHARE = 0.002;
 
 export type Shot = Awaited<ReturnType<Page['screenshot']>>;
 
+/** Waits until every font, symbol and picture the page asked for has arrived and two frames were drawn. */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).every(
+      (entry) => entry.responseEnd > 0,
+    ),
+  );
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
+  });
+}
+
 /** Where a test's baselines are committed and its latest pictures are left, both from the library's folder. */
 export interface BaselineFolders {
   baselines: string;
