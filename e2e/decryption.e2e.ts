@@ -114,8 +114,11 @@ function uploaderOfScreen() {
   ).then((state) => state.uploaders.find((shown) => shown.screen === SCREEN)!);
 }
 
-/** Presses the key dialog's Decrypt once it is enabled; again while no request went out. */
-async function pressDecrypt(input: RealInput): Promise<void> {
+/**
+ * Presses the key dialog's Decrypt once it is enabled; again while no request went out within
+ * `sendWaitMs` (a large batch takes a while to be built and sent).
+ */
+async function pressDecrypt(input: RealInput, sendWaitMs = 5000): Promise<void> {
   const before = (await decryptRequests()).length;
   const isSent = async () => (await decryptRequests()).length > before;
   for (let attempt = 0; attempt < 4; attempt++) {
@@ -124,7 +127,7 @@ async function pressDecrypt(input: RealInput): Promise<void> {
       return shown && !shown.isDisabled && shown.rect?.width ? shown : undefined;
     }, 'An enabled Decrypt');
     input.click(...centre(button.rect));
-    const deadline = Date.now() + 5000;
+    const deadline = Date.now() + sendWaitMs;
     while (Date.now() < deadline) {
       if (await isSent()) return;
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -561,7 +564,7 @@ describe('decryption at scale in the real window', () => {
     // The first option stays chosen: the device names only its card, card 1, which holds the key.
     await typePin(input, '12345678');
     const decrypted = Date.now();
-    await pressDecrypt(input);
+    await pressDecrypt(input, 120_000);
     await waitFor(
       shows((state) => !!dialogNamed(state, 'Decryption result')),
       'The success dialog',
