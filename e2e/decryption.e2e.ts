@@ -563,6 +563,8 @@ describe('decryption at scale in the real window', () => {
 
     // The first option stays chosen: the device names only its card, card 1, which holds the key.
     await typePin(input, '12345678');
+    // The stand-in's log may still hold an earlier case's request: only what this case sends counts.
+    const sentBefore = (await decryptRequests()).length;
     const decrypted = Date.now();
     await pressDecrypt(input, 120_000);
     await waitFor(
@@ -573,7 +575,7 @@ describe('decryption at scale in the real window', () => {
     const toSuccessMs = Date.now() - decrypted;
     const heapAfter = (await collector.run({ kind: 'heap' })).value as number | null;
 
-    const sent = await decryptRequests();
+    const sent = (await decryptRequests()).slice(sentBefore);
     expect(sent).toHaveLength(1);
     expect((sent[0]?.body as { works: unknown[] }).works).toHaveLength(1000);
     expect(existsSync(join(documents, 'scale-0999.pdf'))).toBe(true);
