@@ -20,6 +20,8 @@ export interface PlatformServices {
   events: EventHub;
   pins: PinBroker;
   log: PlatformLog;
+  /** Validated documents a test set for exact input paths, answered in place of the fixtures. */
+  verificationReports: Map<string, unknown>;
 }
 
 export interface OperationRequest {

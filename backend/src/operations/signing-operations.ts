@@ -22,11 +22,10 @@ import {
   placeholderEnvelope,
 } from '../fixtures/envelopes.js';
 import { describeCertificate } from '../fixtures/recipient-certificates.js';
-import { placeholderCertificate } from '../fixtures/placeholder-certificate.js';
-import { placeholderPdf } from '../fixtures/placeholder-pdf.js';
 import { writeFileAtomic } from '../work-folder/atomic-file.js';
 import type { OperationRequest, OperationTable, PlatformServices } from './operation.js';
 import { tsaRefusal } from './timestamp-authority.js';
+import { validationResult } from './validation-results.js';
 
 /** The simulated remote-signature accounts. */
 export const REMOTE_ACCOUNT_FIXTURE = {
@@ -199,50 +198,6 @@ function chainOf(head: JsonRecord): JsonRecord[] {
   return chain;
 }
 
-function validatedDocument(documentName: string): Record<string, unknown> {
-  const now = formatBackendDate(new Date());
-  return {
-    documentId: documentName,
-    documentName,
-    signed: true,
-    status: 'OK',
-    overallOk: true,
-    signers: [
-      {
-        name: 'ROSSI MARIO',
-        certificate: {
-          certificateName: 'ROSSI MARIO',
-          certificate: placeholderCertificate('ROSSI MARIO'),
-          issuerName: 'CN=Kelvo Stand-in Qualified CA,O=KelvoSign Test,C=IT',
-          notBefore: formatBackendDate(daysFromNow(-365)),
-          notAfter: formatBackendDate(daysFromNow(730)),
-          keyUsageList: ['nonRepudiation'],
-          certStatus: { trusted: true, timeValid: true, revoked: false, corrupted: false },
-          messages: [],
-        },
-        signatureFormat: 'CADES',
-        containerFormat: 'SELF',
-        status: 'INFO',
-        validationDate: { date: now },
-        overallOk: true,
-        counterSigners: [],
-        timeStamps: [],
-        messages: [
-          {
-            code: 'IC0003',
-            message: 'Simulated verification of the stand-in back end',
-            level: 'INFO',
-            notes: [],
-          },
-        ],
-        docReferences: [],
-      },
-    ],
-    subResults: [],
-    messages: [],
-  };
-}
-
 /** The failure code of a decryption whose device holds none of the envelope's recipients' keys, or of an input that is no envelope. */
 async function decryptionRefusal(
   inputPath: string,
@@ -336,6 +291,7 @@ function envelopeRecipientsOf(given: unknown): EnvelopeRecipient[] | string {
 async function runChain(
   chain: JsonRecord[],
   deviceCertificates: ReadonlyMap<string, readonly FixtureCertificate[]>,
+  services: PlatformServices,
 ): Promise<Record<string, unknown>> {
   const head = chain[0] as JsonRecord;
   const last = chain[chain.length - 1] as JsonRecord;
@@ -382,17 +338,9 @@ async function runChain(
   if (output !== undefined) result['output'] = output;
   const lastType = last['type'];
   if (lastType === WorkType.ATTACHED_VALIDATION || lastType === WorkType.DETACHED_VALIDATION) {
-    const inputPath = filePathOf(head['input'] ?? head['detachedEnvelope']);
-    result['validatedDocument'] = validatedDocument(
-      inputPath === undefined ? 'document' : basename(inputPath),
-    );
-    if (last['buildPDFReport'] === true) {
-      result['pdfReport'] = {
-        type: 'BUFFERED',
-        data: placeholderPdf('verification report').toString('base64'),
-      };
-    }
-    if (inputPath !== undefined) result['signedFile'] = head['input'] ?? head['detachedEnvelope'];
+    const validation = await validationResult(last, services);
+    if (typeof validation === 'string') return failed(validation);
+    Object.assign(result, validation);
   }
   if (lastType === WorkType.CERTIFICATE_VALIDATION) {
     const certificate = typeof last['certificate'] === 'string' ? last['certificate'] : '';
@@ -438,7 +386,7 @@ async function executeFlow(request: OperationRequest, services: PlatformServices
     throw error;
   }
   const results = [];
-  for (const chain of chains) results.push(await runChain(chain, deviceCertificates));
+  for (const chain of chains) results.push(await runChain(chain, deviceCertificates, services));
   const failures = results.filter((result) => result['status'] === 'KO');
   services.log.info(`Execute flow: ${results.length} works, ${failures.length} failed (simulated)`);
   if (failures.length === 0) return { ...okReply(), results };

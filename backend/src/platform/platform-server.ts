@@ -225,6 +225,7 @@ export class PlatformServer {
       events: this.events,
       pins: new PinBroker(this.events),
       log: this.log,
+      verificationReports: new Map(),
     };
     this.listeningPort = await this.listenOnLoopback();
     this.idleWatch.start();
@@ -562,6 +563,15 @@ export class PlatformServer {
           if (body['announce'] === true) this.events.send(KspEventType.UPDATE_CHECK, JSON.stringify(state));
           break;
         }
+        case 'POST verification-reports': {
+          if (!isRecord(body) || typeof body['path'] !== 'string' || !isRecord(body['validatedDocument']))
+            throw new PlatformError(PlatformErrorCode.INVALID_VALUE, 'path and validatedDocument');
+          services?.verificationReports.set(body['path'], body['validatedDocument']);
+          break;
+        }
+        case 'DELETE verification-reports':
+          services?.verificationReports.clear();
+          break;
         case 'POST signature-pin':
           services?.pins.askNextSigning();
           break;
