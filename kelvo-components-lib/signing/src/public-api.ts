@@ -21,3 +21,7 @@ export * from './pdf-sign/signature-box.directive';
 export * from './pdf-sign/pdf-sign-signature.component';
 export * from './pdf-sign/pdf-renderer';
 export * from './pdf-sign/observe-element.directive';
+export * from './pdf-sign/pdf-sign.records';
+export * from './pdf-sign/pdf-pages-view';
+export * from './pdf-sign/pdf-sign-pictures';
+export * from './pdf-sign/pdf-sign.component';
