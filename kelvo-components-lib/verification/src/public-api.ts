@@ -7,4 +7,6 @@ export * from './document-list/document-list-rules';
 export * from './document-list/verification-document-list.component';
 export * from './verification-wizard/verification-wizard-rules';
 export * from './verification-wizard/verification-wizard.component';
+export * from './certificate-detail/certificate-detail-rules';
+export * from './certificate-detail/certificate-detail.component';
 export * from './sanitized-html.directive';
