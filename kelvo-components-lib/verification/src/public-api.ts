@@ -9,4 +9,6 @@ export * from './verification-wizard/verification-wizard-rules';
 export * from './verification-wizard/verification-wizard.component';
 export * from './certificate-detail/certificate-detail-rules';
 export * from './certificate-detail/certificate-detail.component';
+export * from './firme-marche-temporali/firme-marche-temporali-rules';
+export * from './firme-marche-temporali/firme-marche-temporali.component';
 export * from './sanitized-html.directive';
