@@ -1,4 +1,3 @@
-import '@lit-labs/virtualizer';
 import type { LitVirtualizer } from '@lit-labs/virtualizer/LitVirtualizer.js';
 import { html, nothing, type TemplateResult } from 'lit';
 import { property, query } from 'lit/decorators.js';
@@ -32,6 +31,14 @@ function followDocumentScroll(menu: KelMenu, isConnected: boolean): void {
   else connectedMenus.delete(menu);
   if (isConnected && connectedMenus.size === 1) document.addEventListener('scroll', renderMenusAgain);
   if (!isConnected && connectedMenus.size === 0) document.removeEventListener('scroll', renderMenusAgain);
+}
+
+// Most menus are short: the virtual list is loaded by the first menu that asks for one.
+let virtualizerLoad: Promise<unknown> | undefined;
+function loadVirtualizer(): Promise<unknown> | undefined {
+  if (customElements.get('lit-virtualizer')) return undefined;
+  virtualizerLoad ??= import('@lit-labs/virtualizer');
+  return virtualizerLoad;
 }
 
 function toClassInfo(names: readonly string[]): ClassInfo {
@@ -95,6 +102,13 @@ export class KelMenu extends KelMenuBase implements KelMenuElement {
   override connectedCallback(): void {
     super.connectedCallback();
     followDocumentScroll(this, true);
+  }
+
+  // A virtual list draws only once its element is defined, so `updateComplete` covers the load.
+  protected override scheduleUpdate(): void | Promise<unknown> {
+    const loading = this.enableVirtualization ? loadVirtualizer() : undefined;
+    if (!loading) return super.scheduleUpdate();
+    return loading.then(() => super.scheduleUpdate());
   }
 
   override disconnectedCallback(): void {
