@@ -12,7 +12,7 @@ import { KspContext, provideComponentsLib } from '@kelvosign/components-lib';
 import { firstValueFrom } from 'rxjs';
 import { routes } from './app.routes';
 import { AppInitService } from './core/app-init.service';
-import { provideAppTranslation } from './i18n/translation.providers';
+import { provideShippedTranslation } from './i18n/window-translation';
 
 /** The routes without an initial navigation: the first opening of a functionality is the first one. */
 export function provideAppRouter(): EnvironmentProviders {
@@ -26,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideAppRouter(),
     // Reads the data lists shipped beside the page (assets/datas).
     provideHttpClient(),
-    provideAppTranslation(),
+    provideShippedTranslation(),
     provideComponentsLib({ context: KspContext.DESKTOP }),
     // The window shows its screens only once the back end is linked; a failure shows the error card.
     provideAppInitializer(() => firstValueFrom(inject(AppInitService).init())),

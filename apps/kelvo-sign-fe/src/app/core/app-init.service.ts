@@ -11,7 +11,10 @@ function isAppLanguage(language: string): language is AppLanguage {
   return (AVAILABLE_LANGUAGES as readonly string[]).includes(language);
 }
 
-/** Starts the back-end link, reads info and configuration and sets the language; the window starts when it completes. */
+/**
+ * Starts the back-end link, reads info and configuration, sets the language and reads its texts; the
+ * window starts when it completes.
+ */
 @Injectable({ providedIn: 'root' })
 export class AppInitService {
   private readonly bridge = inject(DesktopBridgeService);
@@ -35,6 +38,11 @@ export class AppInitService {
           if (isAppLanguage(wanted)) this.translation.setActiveLang(wanted);
           else console.warn(`The configured language ${wanted} is not available`);
         }
+        return this.translation.getActiveLang();
+      }),
+      // Only the window's language's table is read; the first screen waits for it.
+      switchMap((language) => this.translation.load(language).pipe(take(1))),
+      map(() => {
         this.document.documentElement.lang = this.translation.getActiveLang();
       }),
     );

@@ -1,23 +1,17 @@
-import { type EnvironmentProviders, inject, isDevMode, provideEnvironmentInitializer } from '@angular/core';
-import { TranslocoService, provideTransloco, provideTranslocoTranspiler } from '@jsverse/transloco';
-import { AVAILABLE_LANGUAGES, DEFAULT_LANGUAGE } from './app-languages';
+import { type EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import { TranslocoService } from '@jsverse/transloco';
+import { AVAILABLE_LANGUAGES } from './app-languages';
 import { APP_TABLES } from './app-tables';
 import { BundledTranslationLoader } from './bundled-translation.loader';
-import { OnePassTranspiler } from './one-pass.transpiler';
+import { provideWindowTranslation } from './window-translation';
 
-/** The translation service for the window's languages, with every table registered before the first screen. */
+/**
+ * The translation service with every language's table carried in the code and registered before the
+ * first screen: for tests and development pages, which read texts without starting the window.
+ */
 export function provideAppTranslation(): EnvironmentProviders[] {
   return [
-    ...provideTransloco({
-      config: {
-        availableLangs: [...AVAILABLE_LANGUAGES],
-        defaultLang: DEFAULT_LANGUAGE,
-        reRenderOnLangChange: true,
-        prodMode: !isDevMode(),
-      },
-      loader: BundledTranslationLoader,
-    }),
-    provideTranslocoTranspiler(OnePassTranspiler),
+    ...provideWindowTranslation(BundledTranslationLoader),
     // Registered, not loaded, so that a text asked for in code answers at once; merging keeps "LIB".
     provideEnvironmentInitializer(() => {
       const translation = inject(TranslocoService);
