@@ -75,7 +75,9 @@ describe("the window's texts at start", () => {
       expect(translation.translate('LIB.COMMON.CANCEL')).toBe(language === 'it' ? 'Annulla' : 'Cancel');
       http.expectNone((candidate) => candidate.url.startsWith('assets/i18n/'));
       const other = language === 'it' ? 'en' : 'it';
-      expect(Object.keys(translation.getTranslation(other)).filter((key) => !key.startsWith('LIB.'))).toEqual([]);
+      expect(Object.keys(translation.getTranslation(other)).filter((key) => !key.startsWith('LIB.'))).toEqual(
+        [],
+      );
     },
   );
 
