@@ -105,12 +105,16 @@ afterAll(close);
 describe('files verified in the real window', () => {
   it('lists the files of --verify from one request, and a second launch adds only the new file', async () => {
     launch(['--verify', 'valid.pdf.p7m;unsigned.pdf']);
-    await waitFor(listShows(['valid.pdf.p7m', 'unsigned.pdf']), 'The handed-over files', 45_000);
+    await waitFor(
+      listShows(['valid.pdf.p7m', 'unsigned.pdf - No signature']),
+      'The handed-over files',
+      45_000,
+    );
     expect(await verificationRequests()).toEqual([['valid.pdf.p7m', 'unsigned.pdf']]);
 
     launch(['--verify', 'valid.pdf.p7m;invalid.pdf.p7m']);
     await waitFor(
-      listShows(['valid.pdf.p7m', 'unsigned.pdf', 'invalid.pdf.p7m']),
+      listShows(['valid.pdf.p7m', 'unsigned.pdf - No signature', 'invalid.pdf.p7m']),
       "The second launch's new file",
     );
 
