@@ -216,6 +216,26 @@ describe('the focus', () => {
     expect(element.shadowRoot?.activeElement).toBe(dropArea);
   });
 
+  it.each([
+    [
+      'a button of a dialog opened meanwhile',
+      () => document.body.appendChild(document.createElement('button')),
+    ],
+    ['the page, after the host lost it', () => null],
+  ])('leaves the focus where it went meanwhile: %s', async (_name, takeFocus) => {
+    const { host, element } = await uploader();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+    host.focus();
+    const taker = takeFocus();
+    if (taker) taker.focus();
+    else host.blur();
+    await vi.advanceTimersByTimeAsync(500);
+
+    expect(element.shadowRoot?.activeElement ?? null).toBeNull();
+    expect(document.activeElement).toBe(taker ?? document.body);
+  });
+
   it('stays on the host for kind "button"', async () => {
     const { host } = await uploader({ kind: 'button' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -3,7 +3,7 @@ import {
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
-  type ElementRef,
+  ElementRef,
   inject,
   input,
   type OnDestroy,
@@ -105,6 +105,7 @@ export class FileUploaderComponent implements OnDestroy {
   private readonly translate = inject(LibTranslateService);
   private readonly ksp = inject(KelvoKspService);
   private readonly upload = viewChild<ElementRef<KelInputUpload>>('upload');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly buttonText = computed(
@@ -139,9 +140,17 @@ export class FileUploaderComponent implements OnDestroy {
     if (this.kind() !== 'upload-area') return;
     clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => {
+      // A dialog opened meanwhile (or any control the user reached) keeps the focus it took.
+      if (!this.isHostFocused()) return;
       this.upload()
         ?.nativeElement.shadowRoot?.querySelector<HTMLElement>('.kel-input-upload__drop-area')
         ?.focus();
     }, UPLOADER_FOCUS_DELAY_MS);
+  }
+
+  private isHostFocused(): boolean {
+    // A document or a shadow root; a host taken off the page has neither, and no focus.
+    const root: Node & { activeElement?: Element | null } = this.host.getRootNode();
+    return root.activeElement === this.host;
   }
 }

@@ -325,11 +325,10 @@ describe('the encryption screen', () => {
     TEST_TIMEOUT_MS,
   );
 
-  // Known fault, not yet mended: the smart-card dialog opened over the crypt dialog leaves the focus
-  // on the screen's drop area behind both, so the walk below never reaches its controls.
-  it.skip(
+  it(
     'is worked by keyboard alone: Continue, a card certificate, Crypt and the success dialog',
     async () => {
+      // Walked at once: the uploader's first focus, 200 ms late, may still come while the dialogs open.
       const page = await openListed(1280, 'docs=1');
       const visited = await tabTo(page, (path) => path.includes('kel-button.encryption-main__continue'));
       const order = ['kel-input-upload', 'kel-input-choice'];
