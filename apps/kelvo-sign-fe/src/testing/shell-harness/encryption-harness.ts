@@ -40,7 +40,8 @@ import { CertificateStoresKspService } from './certificate-stores-harness';
 // to the encryption, "&accessible=1" the accessibility mode, "&columns=1" shows the recipients'
 // status and expiry columns, "&onlyValid=1" the only-valid box and "&alerts=all" every warning.
 // Picked certificate files are named after fixtures (rossi-cifratura.cer, bianchi-firma.cer,
-// verdi-scaduto.crt, neri-revocato.pem, markup-nome.cer); any other name is no certificate.
+// verdi-scaduto.crt, neri-revocato.pem, markup-nome.cer), and the LDAP search's certificates are
+// encryption certificates of their person; anything else is no certificate.
 // The page notes what it is asked in `harnessLog`.
 
 interface EncryptionHarnessWindow {
@@ -93,6 +94,15 @@ const RECIPIENTS: Record<string, ValidatedCertificate> = {
 };
 
 const CARD_DATES = '31/12/2030 23:59:59 CET';
+const DIRECTORY_CERTIFICATE = /^KELVOSIGN-STAND-IN-CERTIFICATE:(.*) @ /;
+
+/** The validated form of a picked file's or a directory certificate's text, if it is one. */
+function recipientOf(text: string): ValidatedCertificate | undefined {
+  const decoded = atob(text);
+  const person = DIRECTORY_CERTIFICATE.exec(decoded)?.[1];
+  if (person === undefined) return RECIPIENTS[decoded];
+  return { certificateName: person, notAfter: CARD_DATES, keyUsageList: ENCRYPTING, certStatus: GOOD };
+}
 
 function fixtureCards(): Card[] {
   const certificate = (common_name: string, type: string, value: string) => ({
@@ -203,7 +213,7 @@ class EncryptionKspService extends CertificateStoresKspService {
     if (first?.type === 'CERTIFICATE_VALIDATION') {
       const results = request.works.map((work) => {
         const text = 'certificate' in work && typeof work.certificate === 'string' ? work.certificate : '';
-        const fixture = RECIPIENTS[atob(text)];
+        const fixture = recipientOf(text);
         return fixture
           ? {
               id: work.id,

@@ -361,6 +361,54 @@ describe('the encryption screen', () => {
   );
 
   it(
+    'is worked by keyboard alone through the LDAP search, and Escape closes one dialog a press',
+    async () => {
+      const page = await openCrypt(1280, 'docs=1');
+      await page.locator('kelvo-sign-certificate-selection .certificate-selection__ldap button').waitFor();
+      await tabTo(page, (path) => path.includes('kel-button.certificate-selection__ldap'));
+      await page.keyboard.press('Enter');
+      const ldapDialog = page.getByRole('dialog', { name: 'Cerca certificato da LDAP' });
+      await ldapDialog.waitFor();
+      await page.locator('kelvo-sign-ldap-certificate kel-input-field').first().waitFor();
+
+      // The endpoints dialog over the LDAP dialog over the crypt dialog: Escape closes the front one.
+      await tabTo(page, (path) => path.includes('kel-button.ldap-certificate__manage'), 10);
+      await page.keyboard.press('Enter');
+      const endpointsDialog = page.getByRole('dialog', { name: 'Importa certificati da LDAP' });
+      await endpointsDialog.waitFor();
+      await page.keyboard.press('Escape');
+      await endpointsDialog.waitFor({ state: 'detached' });
+      expect(await ldapDialog.count()).toBe(1);
+      await expect.poll(() => focused(page)).toContain('kel-button.ldap-certificate__manage');
+
+      await tabTo(page, (path) => path.includes('kel-input-field.ldap-certificate__value'), 10);
+      await page.keyboard.type('Prova Utente 0001');
+      await tabTo(page, (path) => path.includes('kel-button.ldap-certificate__search'), 10);
+      await page.keyboard.press('Enter');
+      await tabTo(page, (path) => path.includes('kel-input-choice.kel-data-table-cell__choice-input'), 10);
+      await page.keyboard.press('Space');
+      await tabTo(page, (path) => path.includes('text:Conferma'), 10);
+      await page.keyboard.press('Enter');
+      await ldapDialog.waitFor({ state: 'detached' });
+      await expect.poll(() => rowCount(page)).toBe(1);
+      expect(await page.locator('.certificate-selection__name').textContent()).toBe('Prova Utente 0001');
+      expect(
+        await page
+          .locator('.certificate-selection__origin')
+          .evaluate((tag) => (tag as { text?: string }).text),
+      ).toBe('LDAP');
+      await expect.poll(() => focused(page)).toContain('kel-button.certificate-selection__ldap');
+
+      await page.keyboard.press('Escape');
+      await page
+        .getByRole('dialog', { name: 'Cifra il documento selezionato' })
+        .waitFor({ state: 'detached' });
+      await expect.poll(() => focused(page)).toContain('kel-button.encryption-main__continue');
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
     'closes only the top dialog with Escape: the warning over the crypt dialog',
     async () => {
       const page = await openCrypt(1280, 'docs=1');
