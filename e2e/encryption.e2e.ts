@@ -20,7 +20,8 @@ interface EncryptionState {
     fileRect: Rect | null;
     cardRect: Rect | null;
     areaRect: Rect | null;
-    rows: { name: string; origin: string; deleteRect: Rect | null }[];
+    onlyValid: { rect: Rect | null; checked: boolean } | null;
+    rows: { name: string; origin: string; isDimmed: boolean; deleteRect: Rect | null }[];
   } | null;
   card: { options: string[]; selected: string; hasNoDevice: boolean } | null;
 }
@@ -46,13 +47,24 @@ let collector: ProbeCollector;
 let sandbox: HostSandbox;
 let documents: string;
 let files: FixtureFiles;
-const { launch, latest, pageStates, waitFor, shows, requests, startStandIn, stopHosts, endTest, close } =
-  windowSession<PageState>({
-    collector: () => collector,
-    sandbox: () => sandbox,
-    cwd: () => documents,
-    describeLast: (last) => ({ encryption: last?.encryption, dialogs: last?.dialogs, toasts: last?.toasts }),
-  });
+const {
+  launch,
+  latest,
+  pageStates,
+  waitFor,
+  shows,
+  control,
+  requests,
+  startStandIn,
+  stopHosts,
+  endTest,
+  close,
+} = windowSession<PageState>({
+  collector: () => collector,
+  sandbox: () => sandbox,
+  cwd: () => documents,
+  describeLast: (last) => ({ encryption: last?.encryption, dialogs: last?.dialogs, toasts: last?.toasts }),
+});
 
 const centre = (rect: Rect | null | undefined): [number, number] => {
   if (!rect || rect.width === 0)
@@ -441,4 +453,170 @@ describe('encryption in the real window', () => {
     );
     expect(readFileSync(join(documents, 'envelopes', 'notes.txt'), 'utf8')).toContain('placeholder');
   }, 180_000);
+
+  it('follows the alert and only-valid settings, and tells a dropped connection, an empty card list and a removed document', async () => {
+    writeFileSync(join(documents, 'memo.txt'), 'the memo\n');
+    writeFileSync(join(documents, 'solo.txt'), 'alone\n');
+    await seedConfig(sandbox, {
+      CYPHER_CERTIFICATE_SHOW_ALERT_CERTIFICATE_EXPIRED: 'false',
+      CYPHER_CERTIFICATE_SHOW_ALERT_CERTIFICATE_REVOKED: 'false',
+      SHOW_LDAP_VALID_CERTIFICATE_ONLY: 'true',
+    });
+    try {
+      launch(['--encrypt', 'memo.txt']);
+      await waitFor(
+        shows((state) => JSON.stringify(documentRows(state)) === JSON.stringify(['memo.txt'])),
+        'The handed-over document',
+        45_000,
+      );
+      const input = await realInput('KelvoSign');
+      await clickUntil(
+        input,
+        () => latest()?.encryption?.continueRect,
+        (state) => !!state.encryption?.selection,
+        'The crypt dialog',
+      );
+      const area = await waitFor(
+        () =>
+          latest()?.encryption?.selection?.areaRect?.width ? latest()?.encryption?.selection : undefined,
+        'The crypt dialog with its upload area',
+      );
+      // With both alerts off, the expired and the revoked certificates are listed unasked.
+      const source = await startDragSource([
+        files.recipients.rossiCifraturaCer,
+        files.recipients.verdiScadutoCrt,
+        files.neriRevocatoPem,
+      ]);
+      try {
+        await source.dropOn(input.windowId, ...centre(area?.areaRect));
+      } finally {
+        source.close();
+      }
+      await waitFor(
+        shows((state) => recipients(state).length === 3),
+        'Three recipients listed',
+      );
+      expect(pageStates().some((state) => !!state.encryption?.alertText)).toBe(false);
+      expect(recipients(latest())).toEqual([
+        'ROSSI MARIO CIFRATURA|FILE',
+        'VERDI GIUSEPPE|FILE',
+        'Anna Neri (revocato)|FILE',
+      ]);
+
+      // "Only valid certificates" dims the expired one, and the request leaves it out.
+      await clickUntil(
+        input,
+        () => latest()?.encryption?.selection?.onlyValid?.rect,
+        (state) => state.encryption?.selection?.onlyValid?.checked === true,
+        'Only valid certificates ticked',
+      );
+      await waitFor(
+        shows(
+          (state) =>
+            JSON.stringify(
+              state.encryption?.selection?.rows.filter((row) => row.isDimmed).map((row) => row.name),
+            ) === JSON.stringify(['VERDI GIUSEPPE']),
+        ),
+        'The expired certificate alone dimmed',
+      );
+
+      // The execute-flow connection dropped: the request's failure is told, and the list resets. The
+      // browser sends a request again once when a kept-alive connection drops it: every try is dropped.
+      await control('POST', 'scripts', {
+        method: 'POST',
+        path: '/api/v1/ktpservice/executeflow',
+        action: 'drop',
+      });
+      const seen = seenToasts();
+      // The stand-in's log still holds the earlier tests' requests.
+      const earlier = (await worksOfType('ENCRYPTION')).length;
+      await pressDialogButton(input, 'Crypt the selected document', 'Crypt');
+      expect(await waitFor(newToast(seen), 'The dropped connection told')).toEqual({
+        message: 'An error occurred while processing the request',
+        skin: 'danger',
+      });
+      await waitFor(
+        shows((state) => state.dialogs.length === 0 && documentRows(state).length === 0),
+        'The reset list',
+      );
+      await control('DELETE', 'scripts');
+      const sent = (await worksOfType('ENCRYPTION')).slice(earlier);
+      expect(sent.length).toBeGreaterThan(0);
+      const validOnly = [files.recipients.rossiCifraturaCer, files.neriRevocatoPem].map((path) =>
+        readFileSync(path).toString('base64'),
+      );
+      expect(sent.map((works) => works.map((work) => work.recipients))).toEqual(sent.map(() => [validOnly]));
+      expect(existsSync(join(documents, 'memo.txt.p7e'))).toBe(false);
+      await stopHosts();
+
+      // No card at all: the card dialog says so. The only document gone before Crypt: the failure dialog.
+      await control('POST', 'cards', { items: [] });
+      launch(['--encrypt', 'solo.txt']);
+      await waitFor(
+        shows((state) => JSON.stringify(documentRows(state)) === JSON.stringify(['solo.txt'])),
+        'The second handed-over document',
+        45_000,
+      );
+      const second = await realInput('KelvoSign');
+      await clickUntil(
+        second,
+        () => latest()?.encryption?.continueRect,
+        (state) => !!state.encryption?.selection,
+        'The crypt dialog again',
+      );
+      await clickUntil(
+        second,
+        () => latest()?.encryption?.selection?.cardRect,
+        (state) => !!dialogNamed(state, 'Select certificate from smartcard'),
+        'The smart-card dialog',
+      );
+      const empty = await waitFor(
+        () => (latest()?.encryption?.card?.hasNoDevice ? latest()?.encryption?.card : undefined),
+        'No device found',
+      );
+      expect(empty?.options).toEqual([]);
+      await pressDialogButton(second, 'Select certificate from smartcard', 'Cancel');
+      const emptyArea = await waitFor(
+        () =>
+          latest()?.encryption?.selection?.areaRect?.width ? latest()?.encryption?.selection : undefined,
+        'The upload area again',
+      );
+      const one = await startDragSource([files.recipients.rossiCifraturaCer]);
+      try {
+        await one.dropOn(second.windowId, ...centre(emptyArea?.areaRect));
+      } finally {
+        one.close();
+      }
+      await waitFor(
+        shows((state) => recipients(state).length === 1),
+        'Rossi listed',
+      );
+      rmSync(join(documents, 'solo.txt'));
+      await pressDialogButton(
+        second,
+        'Crypt the selected document',
+        'Crypt',
+        (state) => !!dialogNamed(state, 'Encryption of the document failed'),
+      );
+      const failed = await waitFor(
+        shows((state) => !!dialogNamed(state, 'Encryption of the document failed')),
+        'The failure dialog',
+      );
+      expect(JSON.stringify(dialogNamed(failed, 'Encryption of the document failed'))).toContain(
+        'File not found',
+      );
+      second.press('Escape');
+      await waitFor(
+        shows((state) => state.dialogs.length === 0 && documentRows(state).length === 0),
+        'The list reset after the failure',
+      );
+    } finally {
+      await control('POST', 'cards', {});
+      await seedConfig(sandbox, {
+        CYPHER_CERTIFICATE_SHOW_ALERT_CERTIFICATE_EXPIRED: 'true',
+        CYPHER_CERTIFICATE_SHOW_ALERT_CERTIFICATE_REVOKED: 'true',
+        SHOW_LDAP_VALID_CERTIFICATE_ONLY: 'false',
+      });
+    }
+  }, 240_000);
 });
