@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { FileChooser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BuiltWindowPage } from '../../../testing/built-window-page';
 
@@ -13,6 +13,21 @@ const DESKTOP_HOST = `window.kelvoHost = {
   send: () => undefined,
   on: () => () => undefined,
 };`;
+// A host whose save dialog answers one path and that notes the calls the page makes, for Save report.
+const SAVING_HOST = `window.hostCalls = [];
+window.kelvoHost = {
+  request: (channel, ...args) => {
+    window.hostCalls.push([channel, ...args]);
+    if (channel === 'app:getAppPath') return Promise.resolve('/opt/kelvosign');
+    if (channel === 'os' && args[0] === 'info')
+      return Promise.resolve({ platform: 'linux', arch: 'x64', homeDir: '/home/anna', tempDir: '/tmp', parentPid: 1, pathSeparator: '/' });
+    if (channel === '__KELVO_COMPONENTS__' && args[0]?.params?.method === 'showSaveDialog')
+      return Promise.resolve({ canceled: false, filePath: '/home/anna/Documenti/rapporto.pdf' });
+    return Promise.resolve(undefined);
+  },
+  send: () => undefined,
+  on: () => () => undefined,
+};`;
 const LISTED =
   'valid.pdf.p7m,invalid.pdf.p7m,warning.pdf.p7m,unsigned.pdf,nested.pdf.p7m.p7m,container.asice,signers-13.pdf.p7m';
 
@@ -21,8 +36,8 @@ const builtPage = new BuiltWindowPage(
   'ng build kelvo-sign-fe --configuration shell-harness',
 );
 
-async function openScreen(width: number, query: string): Promise<Page> {
-  const page = await builtPage.open(width, { query: `view=verification&${query}`, hostScript: DESKTOP_HOST });
+async function openScreen(width: number, query: string, hostScript = DESKTOP_HOST): Promise<Page> {
+  const page = await builtPage.open(width, { query: `view=verification&${query}`, hostScript });
   await page.waitForFunction(
     () =>
       document.getElementById('loaderElement') === null &&
@@ -40,8 +55,8 @@ function rootLabels(page: Page): Promise<string[]> {
 }
 
 /** The screen with the files of `docs` listed. */
-async function openListed(width: number, docs: string, query = ''): Promise<Page> {
-  const page = await openScreen(width, `docs=${docs}&${query}`);
+async function openListed(width: number, docs: string, query = '', hostScript = DESKTOP_HOST): Promise<Page> {
+  const page = await openScreen(width, `docs=${docs}&${query}`, hostScript);
   const count = docs.split(',').length;
   if (query.includes('accessible=1')) {
     await expect
@@ -68,6 +83,20 @@ function focused(page: Page): Promise<string[]> {
     }
     return path;
   });
+}
+
+/** The text of the focused element of the page's own tree (a button's label). */
+function focusedText(page: Page): Promise<string> {
+  return page.evaluate(() => (document.activeElement as { text?: string } | null)?.text ?? '');
+}
+
+/** Presses Tab until the focused button reads the text, at most a few times. */
+async function tabTo(page: Page, text: string): Promise<void> {
+  for (let step = 0; step < 6; step++) {
+    if ((await focusedText(page)) === text) return;
+    await page.keyboard.press('Tab');
+  }
+  expect(await focusedText(page)).toBe(text);
 }
 
 async function expectClean(page: Page, name: string): Promise<void> {
@@ -260,6 +289,86 @@ describe('the verification screen', () => {
       expect(await page.evaluate(() => document.activeElement?.localName)).toBe(
         'kelvo-component-verification-document-list',
       );
+    },
+    TEST_TIMEOUT_MS,
+  );
+  it(
+    'in accessibility mode saves the report by keyboard: Tab from Empty to Save report, Enter',
+    async () => {
+      const page = await openListed(1280, 'valid.pdf.p7m', 'accessible=1', SAVING_HOST);
+      await page.locator('.kelvo-document-list__empty').focus();
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toContain('kel-button.kelvo-document-list__save-report');
+      await page.keyboard.press('Enter');
+
+      await expect
+        .poll(() =>
+          page
+            .locator('kel-toast')
+            .evaluateAll((toasts) => toasts.map((toast) => (toast as { message?: string }).message)),
+        )
+        .toContain('Generazione del PDF completata con successo');
+      const calls = await page.evaluate(() => (window as unknown as { hostCalls: unknown[][] }).hostCalls);
+      const dialog = calls.find((call) => JSON.stringify(call).includes('showSaveDialog'));
+      expect(JSON.stringify(dialog)).toContain('"defaultPath":"/home/anna/valid.pdf.p7m_report.pdf"');
+      expect(calls).toContainEqual(['os', 'writeFile', '/home/anna/Documenti/rapporto.pdf', 'JVBERi0xLjQK']);
+      await expect
+        .poll(() =>
+          page.evaluate(() => JSON.stringify((window as unknown as { hostCalls: unknown[][] }).hostCalls)),
+        )
+        .toContain('["os","openExternal","/home/anna/Documenti/rapporto.pdf"]');
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "reaches the list's buttons by keyboard: Expand all toggles, Tab leads to Empty and Add documents, which opens the file chooser",
+    async () => {
+      const page = await openListed(1280, 'nested.pdf.p7m.p7m,valid.pdf.p7m', 'compressed=1');
+      // Listened to from the start: the page's chooser is taken only once the listening has reached the browser.
+      const chooser = new Promise<FileChooser>((resolve) => page.once('filechooser', resolve));
+      const rows = () => page.locator('.kelvo-tree__node').count();
+      expect(await rows()).toBe(2);
+      await page.locator('.kelvo-document-list__expand-all').focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(rows).toBeGreaterThan(2);
+      expect(await focusedText(page)).toBe('Nascondi dettagli');
+      await page.keyboard.press('Space');
+      await expect.poll(rows).toBe(2);
+      expect(await focusedText(page)).toBe('Espandi tutto');
+
+      await page.keyboard.press('Tab');
+      expect(await focusedText(page)).toBe('Svuota');
+      await page.keyboard.press('Tab');
+      expect(await focusedText(page)).toBe('Aggiungi documenti');
+      await page.keyboard.press('Enter');
+      expect((await chooser).isMultiple()).toBe(true);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'empties the list by keyboard: Cancel of the dialog returns to Empty, Delete empties and focuses the uploader',
+    async () => {
+      const page = await openListed(1280, 'valid.pdf.p7m,unsigned.pdf');
+      await page.locator('.kelvo-document-list__empty').focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog');
+      await dialog.waitFor();
+      // The dialog takes the focus (its close button first).
+      await expect.poll(() => focused(page)).toContain('kel-modal');
+      await tabTo(page, 'Annulla');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toContain('kel-button.kelvo-document-list__empty');
+      expect(await rootLabels(page)).toHaveLength(2);
+
+      await page.keyboard.press('Enter');
+      await dialog.waitFor();
+      await expect.poll(() => focused(page)).toContain('kel-modal');
+      await tabTo(page, 'Elimina');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => rootLabels(page)).toEqual([]);
+      await expect.poll(() => focused(page)).toContain('div.kel-input-upload__drop-area');
     },
     TEST_TIMEOUT_MS,
   );
