@@ -89,6 +89,7 @@ export interface ButtonInterface {
   buttonAriaLabel?: string;
   buttonRole?: string;
   buttonAriaSelected?: string;
+  buttonAriaExpanded?: string;
   hasBackground?: boolean;
   isInVerticalTabGroup?: boolean;
   download?: string;

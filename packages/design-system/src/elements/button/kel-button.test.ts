@@ -154,7 +154,13 @@ describe('the button reflects the attributes its sheet keys on', () => {
 
 describe('the button draws a native button or an anchor', () => {
   it('draws a button with type, name, role and tab index, and the part "button"', async () => {
-    const element = await button({ text: 'Save', type: 'submit', name: 'save', buttonAriaSelected: 'true' });
+    const element = await button({
+      text: 'Save',
+      type: 'submit',
+      name: 'save',
+      buttonAriaSelected: 'true',
+      buttonAriaExpanded: 'false',
+    });
     const inner = control(element);
     expect(inner.localName).toBe('button');
     expect(inner.getAttribute('part')).toBe('button');
@@ -163,6 +169,7 @@ describe('the button draws a native button or an anchor', () => {
     expect(inner.getAttribute('role')).toBe('button');
     expect(inner.getAttribute('tabindex')).toBe('0');
     expect(inner.getAttribute('aria-selected')).toBe('true');
+    expect(inner.getAttribute('aria-expanded')).toBe('false');
     expect(inner.hasAttribute('href')).toBe(false);
   });
 

@@ -151,6 +151,8 @@ export class KelButton extends LitElement {
   @property() buttonAriaLabel?: string;
   @property() buttonRole = 'button';
   @property() buttonAriaSelected?: string;
+  /** "true" or "false" on a button that shows and hides a panel. */
+  @property() buttonAriaExpanded?: string;
 
   /** The inner button or anchor. */
   @query('.kel-button') button!: HTMLButtonElement | HTMLAnchorElement | null;
@@ -304,6 +306,7 @@ export class KelButton extends LitElement {
               aria-describedby=${ifDefined(this.#description(name))}
               aria-disabled=${ifDefined(this.disabled ? 'true' : undefined)}
               aria-selected=${ifDefined(this.buttonAriaSelected)}
+              aria-expanded=${ifDefined(this.buttonAriaExpanded)}
               ?disabled=${this.disabled}
               ?active=${this.isActive}
               tabindex=${tabIndex}
@@ -324,6 +327,7 @@ export class KelButton extends LitElement {
               aria-describedby=${ifDefined(this.#description(name))}
               aria-disabled=${ifDefined(this.disabled ? 'true' : undefined)}
               aria-selected=${ifDefined(this.buttonAriaSelected)}
+              aria-expanded=${ifDefined(this.buttonAriaExpanded)}
               role=${ifDefined(this.buttonRole || undefined)}
               ?disabled=${this.disabled}
               ?active=${this.isActive}
