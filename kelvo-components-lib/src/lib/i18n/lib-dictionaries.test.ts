@@ -40,7 +40,7 @@ const SECTION_COUNTS: readonly (readonly [section: string, keys: number])[] = [
   ['CREDENTIALS_TYPE', 2],
   ['CHANGE_PASSWORD_MODAL', 11],
   ['FORGOTTEN_PIN_MODAL', 6],
-  ['PDF_SIGN', 44],
+  ['PDF_SIGN', 49],
   ['PDF_PASSWORD_MODAL', 9],
   ['RESOURCE_OUTPUT_SELECTOR', 7],
   ['VERIFICATION_TOOLBAR', 33],
@@ -239,7 +239,12 @@ const SECTION_KEYS: Readonly<Record<string, readonly string[]>> = {
     'SIDENAV.INPUTS.LOCATION_AND_REASON_TOOLTIP',
     'SIDENAV.INPUTS.REASON',
     'SIDENAV.INPUTS.PRESERVE_ALPHA',
+    'SIDENAV.UPLOAD_ERRORS.TYPE',
+    'SIDENAV.UPLOAD_ERRORS.SIZE',
+    'SIDENAV.UPLOAD_ERRORS.GENERIC',
     'TOOLBAR.ZOOM',
+    'TOOLBAR.ZOOM_IN',
+    'TOOLBAR.ZOOM_OUT',
   ],
   PDF_PASSWORD_MODAL: [
     'IGNORE',
@@ -703,6 +708,34 @@ const QUOTED_TEXTS: readonly (readonly [key: string, italian: string, english: s
   ],
   ['PDF_SIGN.FOOTER.SHOW_ONLY_SIGNED_PAGES', 'Tutte le pagine', 'Show all pages'],
   ['PDF_SIGN.FOOTER.SHOW_ALL_PAGES', 'Pagine firmate', 'Show only signed pages'],
+  ['PDF_SIGN.FOOTER.PREVIOUS', 'Prec.', 'Prev'],
+  ['PDF_SIGN.SIDENAV.INPUTS.PRESERVE_ALPHA', 'Mantieni canale alfa', 'Preserve alpha'],
+  ['PDF_SIGN.TOOLBAR.ZOOM_IN', 'Ingrandisci', 'Zoom in'],
+  ['PDF_SIGN.TOOLBAR.ZOOM_OUT', 'Riduci', 'Zoom out'],
+  [
+    'PDF_SIGN.SIGN_ALL_DOCUMENTS_MODAL.HEADER_TITLE',
+    "Esito dell'applicazione della firma grafica",
+    'Graphic signature application result',
+  ],
+  [
+    'PDF_SIGN.SIGN_ALL_DOCUMENTS_MODAL.BUTTONS.CONTINUE_SIGN',
+    "Seleziona un'altra posizione di firma",
+    'Select other signature position',
+  ],
+  ['PDF_SIGN.SIGN_ALL_DOCUMENTS_MODAL.TABLE_COLUMNS.DOCUMENT_NAME', 'Nome documento', 'Document Name'],
+  ['PDF_SIGN.SIGN_ALL_DOCUMENTS_MODAL.TABLE_COLUMNS.PAGE_NUMBER', 'Numero pagine', 'Page Number'],
+  ['PDF_SIGN.SIGN_ALL_DOCUMENTS_MODAL.TABLE_COLUMNS.STATE', 'Stato', 'State'],
+  ['PDF_SIGN.SIGN_ALL_DOCUMENTS_MODAL.TABLE_COLUMNS.ACTIONS', 'Azioni', 'Actions'],
+  [
+    'PDF_SIGN.SIGN_ALL_DOCUMENTS_MODAL.STATE.WRONG_PAGE_NUMBER',
+    'Numero di pagina non valido',
+    'Page number not valid',
+  ],
+  [
+    'PDF_SIGN.SIGN_ALL_DOCUMENTS_MODAL.STATE.WRONG_PAGE_DIMENSIONS',
+    'Dimensioni della pagina non valide',
+    'Page dimensions not valid',
+  ],
   [
     'VERIFICATION_TOOLBAR.FILTERS.SIGNER_FILTER_ALL_SELECTED',
     'Firmatari ({{numberOfSigners}})',
@@ -1046,6 +1079,8 @@ const PARAMETERS_BY_KEY: Readonly<Record<string, readonly string[]>> = {
   'PDF_SIGN.DOCUMENT_NOT_OPENED': ['documentName'],
   'PDF_SIGN.MULTIPLE_DOCUMENTS_SIGN': ['currentDocumentIndex', 'totalDocuments', 'documentName'],
   'PDF_SIGN.SIGN_ALL_DOCUMENTS_MODAL.SIGNABLE_DOCUMENTS_MESSAGE': ['numberOfDocuments'],
+  'PDF_SIGN.SIGN_ALL_DOCUMENTS_MODAL.SIGNABLE_DOCUMENTS_ERROR_MESSAGE': ['numberOfDocuments'],
+  'PDF_SIGN.SIGN_ALL_DOCUMENTS_MODAL.SIGN_DOCUMENTS_CONFIRM_MESSAGE': ['numberOfDocuments'],
   'PDF_SIGN.FOOTER.APPLIED_SIGNATURE': ['numberOfSignatures'],
   'PDF_SIGN.FOOTER.APPLIED_SIGNATURES': ['numberOfSignatures'],
   'VERIFICATION_TOOLBAR.FILTERS.SIGNER_FILTER_ALL_SELECTED': ['numberOfSigners'],
@@ -1079,9 +1114,9 @@ describe('the Italian and English dictionaries hold exactly the listed sections 
     }
   });
 
-  it('338 keys sit beside the 189 error codes', () => {
+  it('343 keys sit beside the 189 error codes', () => {
     for (const language of WRITTEN_LANGUAGES) {
-      expect(leafKeys(LIB_DICTIONARIES[language]).filter((key) => !key.startsWith('KTP.'))).toHaveLength(338);
+      expect(leafKeys(LIB_DICTIONARIES[language]).filter((key) => !key.startsWith('KTP.'))).toHaveLength(343);
     }
   });
 

@@ -35,41 +35,38 @@ export const PDF_SIGN_TEXTS: BilingualTexts = {
     ],
   },
   SIGN_ALL_DOCUMENTS_MODAL: {
-    HEADER_TITLE: ['Firma tutti i documenti', 'Sign all documents'],
+    HEADER_TITLE: ["Esito dell'applicazione della firma grafica", 'Graphic signature application result'],
     SIGNABLE_DOCUMENTS_MESSAGE: [
       'Questi {{numberOfDocuments}} documenti possono essere firmati in questa posizione.',
       'These {{numberOfDocuments}} documents can be signed at this position.',
     ],
     SIGNABLE_DOCUMENTS_ERROR_MESSAGE: [
-      'Alcuni documenti non possono essere firmati in questa posizione: correggi la firma grafica prima di continuare.',
-      "Some documents can't be signed at this position: correct the graphic signature before continuing.",
+      'Questi {{numberOfDocuments}} documenti presentano uno o più problemi con la posizione della firma grafica. Annulla e correggi la posizione oppure rimuovi i documenti incompatibili per procedere solo con i documenti in cui la firma è applicabile.',
+      'These {{numberOfDocuments}} documents encountered one or more issues with the placement of the graphical signature. Cancel and correct the position or remove the incompatible documents to proceed only with the documents where the signature is applicable.',
     ],
     SIGN_DOCUMENTS_CONFIRM_MESSAGE: [
-      'Vuoi firmare i documenti con questa firma grafica o continuare ad aggiungerne altre?',
-      'Do you want to sign the documents with this graphic signature or keep adding more?',
+      'Questi {{numberOfDocuments}} documenti possono essere firmati in questa posizione. Scegli se aggiungere altre firme grafiche al documento inserito o completare la firma.',
+      'These {{numberOfDocuments}} documents can be signed at this position. Choose whether to add more graphical signatures to the document you have inserted or complete the signing.',
     ],
     BUTTONS: {
       CLOSE: ['Chiudi', 'Close'],
       SIGN: ['Firma', 'Sign'],
-      CONTINUE_SIGN: ['Continua ad aggiungere firme', 'Keep adding signatures'],
+      CONTINUE_SIGN: ["Seleziona un'altra posizione di firma", 'Select other signature position'],
       CANCEL_CORRECT: ['Annulla e correggi', 'Cancel and correct'],
     },
     TABLE_COLUMNS: {
-      DOCUMENT_NAME: ['Nome documento', 'Document name'],
-      STATE: ['Stato', 'Status'],
-      PAGE_NUMBER: ['Numero pagina', 'Page number'],
+      DOCUMENT_NAME: ['Nome documento', 'Document Name'],
+      STATE: ['Stato', 'State'],
+      PAGE_NUMBER: ['Numero pagine', 'Page Number'],
       ACTIONS: ['Azioni', 'Actions'],
     },
     STATE: {
-      WRONG_PAGE_NUMBER: ['Il documento non ha questa pagina', "The document doesn't have this page"],
-      WRONG_PAGE_DIMENSIONS: [
-        'La firma esce dai margini della pagina',
-        'The signature goes beyond the page edges',
-      ],
+      WRONG_PAGE_NUMBER: ['Numero di pagina non valido', 'Page number not valid'],
+      WRONG_PAGE_DIMENSIONS: ['Dimensioni della pagina non valide', 'Page dimensions not valid'],
     },
   },
   FOOTER: {
-    PREVIOUS: ['Precedente', 'Previous'],
+    PREVIOUS: ['Prec.', 'Prev'],
     NEXT: ['Successivo', 'Next'],
     // Crossed with their names on purpose: the toggle names the view that is on screen.
     SHOW_ONLY_SIGNED_PAGES: ['Tutte le pagine', 'Show all pages'],
@@ -94,15 +91,22 @@ export const PDF_SIGN_TEXTS: BilingualTexts = {
       DATE: ['Data', 'Date'],
       LOCATION: ['Luogo', 'Location'],
       LOCATION_AND_REASON_TOOLTIP: [
-        'Luogo e motivo vengono registrati nelle proprietà della firma',
-        'Location and reason are recorded in the signature properties',
+        "Luogo e motivo non compaiono nell'immagine della firma, ma vengono registrati nei dettagli della firma del file firmato.",
+        "Location and reason do not appear in the signature image, but are recorded in the signed file's signature details.",
       ],
       REASON: ['Motivo', 'Reason'],
-      PRESERVE_ALPHA: ["Mantieni la trasparenza dell'immagine", 'Keep the image transparency'],
+      PRESERVE_ALPHA: ['Mantieni canale alfa', 'Preserve alpha'],
+    },
+    UPLOAD_ERRORS: {
+      TYPE: ['Questo tipo di file non è ammesso', 'This file type is not allowed'],
+      SIZE: ['Il file è troppo grande', 'The file is too large'],
+      GENERIC: ['Il file non può essere letto', 'The file cannot be read'],
     },
   },
   TOOLBAR: {
     ZOOM: ['Zoom', 'Zoom'],
+    ZOOM_IN: ['Ingrandisci', 'Zoom in'],
+    ZOOM_OUT: ['Riduci', 'Zoom out'],
   },
 };
 
