@@ -12,12 +12,7 @@ import {
 } from 'rxjs';
 import type { PdfSignatureBox } from './pdf-signature-box';
 import type { PdfRenderer } from './pdf-renderer';
-
-/** A page's size in whole PDF points. */
-export interface PdfPageSize {
-  width: number;
-  height: number;
-}
+import type { PdfPageSize } from './pdf-sign.records';
 
 /** What applying a box to every document reads and writes of one viewer document. */
 export interface ApplySignatureDocument {
