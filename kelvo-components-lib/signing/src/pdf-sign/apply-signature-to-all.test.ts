@@ -119,7 +119,10 @@ function viewer(
       prompt.subscribe(() => (promptsOpen -= 1));
       return prompt;
     },
-    loadPDFProperties: (document, pageNumber) => readPdfProperties(renderer.renderer, document, pageNumber),
+    loadPDFProperties: (document, pageNumber) =>
+      readPdfProperties(document, pageNumber, () =>
+        renderer.renderer.open({ url: document.url, password: document.password ?? '' }),
+      ),
     removeDocument(documentId) {
       removed.push(documentId);
       list.splice(

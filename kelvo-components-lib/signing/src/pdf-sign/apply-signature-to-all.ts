@@ -11,7 +11,7 @@ import {
   take,
 } from 'rxjs';
 import type { PdfSignatureBox } from './pdf-signature-box';
-import type { PdfRenderer } from './pdf-renderer';
+import type { PdfRendererDocument } from './pdf-renderer';
 import type { PdfPageSize } from './pdf-sign.records';
 
 /** What applying a box to every document reads and writes of one viewer document. */
@@ -85,18 +85,20 @@ export function signatureCandidates<D extends ApplySignatureDocument>(
 }
 
 /**
- * Reads a document's page count and the size of one page into its record. A document whose
- * properties cannot be read counts 0 pages, so that it shows as not fitting; the stream still completes.
+ * Reads a document's page count and the size of one page into its record, from a handle that
+ * `open` gives and that is closed afterwards. A document whose properties cannot be read counts 0
+ * pages, so that it shows as not fitting; the stream still completes.
  */
 export function readPdfProperties(
-  renderer: PdfRenderer,
   document: ApplySignatureDocument,
   pageNumber: number,
+  open: () => Promise<PdfRendererDocument>,
+  warn: (message: string, error: unknown) => void = (message, error) => console.error(message, error),
 ): Observable<void> {
   return defer(async () => {
-    let opened: Awaited<ReturnType<PdfRenderer['open']>> | undefined;
+    let opened: PdfRendererDocument | undefined;
     try {
-      opened = await renderer.open({ url: document.url, password: document.password ?? '' });
+      opened = await open();
       document.totalPages = opened.numPages;
       if (opened.numPages >= pageNumber) {
         const viewport = (await opened.getPage(pageNumber)).getViewport({ scale: 1 });
@@ -107,7 +109,7 @@ export function readPdfProperties(
       }
     } catch (error: unknown) {
       document.totalPages = 0;
-      console.error(`The properties of ${document.documentName} cannot be read`, error);
+      warn(`The properties of ${document.documentName} cannot be read`, error);
     } finally {
       // Only the shown document stays open in the renderer.
       void opened?.destroy().catch(() => undefined);
@@ -157,7 +159,7 @@ export function checkDocumentsForSignature<D extends ApplySignatureDocument>(
  */
 export function applySignatureToDocuments<D extends ApplySignatureDocument>(
   viewer: Pick<ApplySignatureViewer<D>, 'documents' | 'shownDocument' | 'removeDocument'>,
-  request: Pick<ApplySignatureRequest<D>, 'signature' | 'documents'>,
+  request: { signature: PdfSignatureBox; documents: readonly Pick<ApplySignatureDocument, 'documentId'>[] },
 ): void {
   const shown = viewer.shownDocument();
   const chosen = new Set(request.documents.map((document) => document.documentId));

@@ -54,6 +54,9 @@ import { KelvoKspService } from '@kelvosign/components-lib';
     </div>
   `,
   styles: `
+    kelvo-component-pdf-sign-footer {
+      display: block;
+    }
     .kelvo-pdf-footer {
       display: flex;
       flex-wrap: wrap;

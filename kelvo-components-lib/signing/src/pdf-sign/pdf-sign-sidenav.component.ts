@@ -177,6 +177,9 @@ export function optionChoices(isActive: boolean, yes: string, no: string): Choic
     </div>
   `,
   styles: `
+    kelvo-component-pdf-sign-sidenav {
+      display: block;
+    }
     .kelvo-pdf-sidenav {
       position: relative;
       display: flex;

@@ -77,6 +77,9 @@ import { steppedZoom, typedPageNumber, ZOOM_LEVELS } from './pdf-sign-controls';
     }
   `,
   styles: `
+    kelvo-component-pdf-sign-toolbar {
+      display: block;
+    }
     .kelvo-pdf-toolbar {
       display: flex;
       flex-wrap: wrap;

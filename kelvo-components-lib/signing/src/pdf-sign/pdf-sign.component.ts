@@ -29,14 +29,26 @@ import {
   LibNotificationService,
   NotificationType,
 } from '@kelvosign/components-lib';
-import { defer, from, type Observable } from 'rxjs';
+import { defer, from, type Observable, type Subscription } from 'rxjs';
 import {
   type DocumentPassword,
   type PdfPasswordDocument,
   PdfPasswordModalComponent,
   type PdfPasswordModalTranslations,
 } from '../pdf-password-modal/pdf-password-modal.component';
+import {
+  type ApplySignatureRequest,
+  type ApplySignatureViewer,
+  applySignatureToDocuments,
+  checkDocumentsForSignature,
+  type PdfSignDocumentCandidate,
+  readPdfProperties,
+} from './apply-signature-to-all';
 import { ObserveElementDirective } from './observe-element.directive';
+import { PdfSignDocumentsSignatureModalComponent } from './pdf-sign-documents-signature-modal.component';
+import { PdfSignFooterComponent } from './pdf-sign-footer.component';
+import { PdfSignSidenavComponent } from './pdf-sign-sidenav.component';
+import { PdfSignToolbarComponent } from './pdf-sign-toolbar.component';
 import { PDF_PAGES_VIEW, type PdfPagesView } from './pdf-pages-view';
 import {
   openingFailureCode,
@@ -89,7 +101,14 @@ type OpeningResult = PdfRendererDocument | 'loaded' | undefined;
  */
 @Component({
   selector: 'kelvo-component-pdf-sign',
-  imports: [PdfPasswordModalComponent, ObserveElementDirective],
+  imports: [
+    PdfPasswordModalComponent,
+    ObserveElementDirective,
+    PdfSignToolbarComponent,
+    PdfSignFooterComponent,
+    PdfSignSidenavComponent,
+    PdfSignDocumentsSignatureModalComponent,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // pdf.js writes the pages' markup itself; our sheet names only prefixed classes and that markup.
@@ -141,7 +160,13 @@ type OpeningResult = PdfRendererDocument | 'loaded' | undefined;
           }
         </nav>
         <div class="kelvo-pdf-sign__main">
-          <div class="kelvo-pdf-sign__toolbar"></div>
+          <kelvo-component-pdf-sign-toolbar
+            class="kelvo-pdf-sign__toolbar"
+            [(page)]="page"
+            [(zoomLevel)]="zoomLevel"
+            [totalPages]="totalPages()"
+            (zoomLevelVariation)="updateSignaturesScaledCoordinated($event)"
+          ></kelvo-component-pdf-sign-toolbar>
           <div class="kelvo-pdf-sign__viewer" [style.--kelvo-pdf-sign-cursor]="signCursor">
             <div class="kelvo-pdf-sign__container" #container>
               <div class="pdfViewer" #pages></div>
@@ -149,11 +174,21 @@ type OpeningResult = PdfRendererDocument | 'loaded' | undefined;
           </div>
         </div>
         @if (!viewerMode()) {
-          <div class="kelvo-pdf-sign__sidenav"></div>
+          <kelvo-component-pdf-sign-sidenav
+            class="kelvo-pdf-sign__sidenav"
+            [inputFieldOptions]="fieldOptions()"
+            (inputFieldOptionsChange)="onInputFieldOptionsChange()"
+          ></kelvo-component-pdf-sign-sidenav>
         }
       </div>
       @if (!viewerMode()) {
-        <div class="kelvo-pdf-sign__footer"></div>
+        <kelvo-component-pdf-sign-footer
+          class="kelvo-pdf-sign__footer"
+          [documentNumber]="currentDocumentIndex()"
+          [numberOfSignatures]="numberOfSignatures()"
+          (goToDocument)="onGoToDocument($event)"
+          (showOnlySignaturePage)="onShowOnlySignedPages($event)"
+        ></kelvo-component-pdf-sign-footer>
       }
     </div>
     @if (pdfPasswordModalShow()) {
@@ -163,6 +198,14 @@ type OpeningResult = PdfRendererDocument | 'loaded' | undefined;
         (onClickContinue)="onPasswordContinue($event)"
         (onClickClose)="onPasswordClose()"
       ></kelvo-component-pdf-password-modal>
+    }
+    @if (showApplySignatureDialog()) {
+      <kelvo-component-pdf-sign-documents-signature-modal
+        [documents]="applySignatureDocuments()"
+        [signature]="signatureToBeAppliedToAllDocuments()"
+        (signDocuments)="onApplySignatureToAllDocuments($event)"
+        (closeModal)="onCloseApplySignatureToAllDocumentsDialog()"
+      ></kelvo-component-pdf-sign-documents-signature-modal>
     }
   `,
   styles: `
@@ -315,7 +358,7 @@ export class PdfSignComponent implements OnInit, OnChanges {
   readonly pdfPasswordModalShow = signal(false);
   readonly pdfPasswordModalDocument = signal<PdfPasswordDocument[]>([]);
   readonly showApplySignatureDialog = signal(false);
-  readonly applySignatureDocuments = signal<PdfSignDocument[]>([]);
+  readonly applySignatureDocuments = signal<PdfSignDocumentCandidate<PdfSignDocument>[]>([]);
   readonly signatureToBeAppliedToAllDocuments = signal<PdfSignatureBox | undefined>(undefined);
   readonly systemTime = signal<SystemTimeReading | undefined>(undefined);
   /** The page filter of the footer is on. */
@@ -357,6 +400,14 @@ export class PdfSignComponent implements OnInit, OnChanges {
   /** Raised by each new list and each document shown, so that late answers of earlier ones are dropped. */
   private generation = 0;
   private isDestroyed = false;
+  private applySignatureCheck: Subscription | undefined;
+  /** Handles the apply-to-all check opened and has not read yet. */
+  private readonly openedForCheck = new Map<PdfSignDocument, PdfRendererDocument>();
+  private readonly endCheckOnDestroy = inject(DestroyRef).onDestroy(() => {
+    this.applySignatureCheck?.unsubscribe();
+    for (const handle of this.openedForCheck.values()) void handle.destroy();
+    this.openedForCheck.clear();
+  });
 
   protected readonly signCursor = SIGN_CURSOR;
   protected readonly texts = {
@@ -624,7 +675,9 @@ export class PdfSignComponent implements OnInit, OnChanges {
     ref.setInput('systemTime', this.systemTime());
     ref.setInput('showTooltip', showTooltip && isSeveral);
     ref.instance.deleteSignature.subscribe((deleted) => this.onDeleteSignature(pageElement, deleted));
-    ref.instance.applySignatureToAllDocuments.subscribe((applied) => this.onApplySignatureRequested(applied));
+    ref.instance.applySignatureToAllDocuments.subscribe((applied) =>
+      this.loadAllDocumentsForSigning(applied),
+    );
     this.appRef.attachView(ref.hostView);
     this.boxRefs.add(ref);
     pageElement.append(ref.location.nativeElement as HTMLElement);
@@ -646,9 +699,88 @@ export class PdfSignComponent implements OnInit, OnChanges {
     this.boxListChanges.update((count) => count + 1);
   }
 
-  /** A box asks to be applied to all documents: the flow that checks the other documents starts here. */
-  protected onApplySignatureRequested(box: PdfSignatureBox): void {
-    this.logger.info('Applying a box to all documents is not available yet', box.id);
+  /** The panel changed the shared options in place: every drawn box reads them again. */
+  onInputFieldOptionsChange(): void {
+    for (const ref of this.boxRefs) ref.changeDetectorRef.markForCheck();
+  }
+
+  /** Checks every document for the box's page and size, then shows the result in the apply-to-all dialog. */
+  loadAllDocumentsForSigning(box: PdfSignatureBox): void {
+    this.applySignatureCheck?.unsubscribe();
+    this.applySignatureCheck = checkDocumentsForSignature(this.applySignatureViewer(), box).subscribe({
+      next: (candidates) => {
+        this.applySignatureDocuments.set(candidates);
+        this.signatureToBeAppliedToAllDocuments.set(box);
+        this.showApplySignatureDialog.set(true);
+      },
+      error: (error: unknown) => this.logger.error('The documents cannot be checked for the box', error),
+    });
+  }
+
+  /** Reads the document's page count and the size of that page, from the opening the check just made when there is one. */
+  loadPDFProperties(document: PdfSignDocument, pageNumber: number): Observable<void> {
+    return readPdfProperties(
+      document,
+      pageNumber,
+      () => {
+        const opened = this.openedForCheck.get(document);
+        this.openedForCheck.delete(document);
+        return opened
+          ? Promise.resolve(opened)
+          : this.renderer.open({ url: document.url, password: document.password });
+      },
+      (message, error) => this.logger.warn(message, error),
+    );
+  }
+
+  /** Drops the documents not chosen and puts the one box record on each chosen document. */
+  onApplySignatureToAllDocuments(request: ApplySignatureRequest): void {
+    const shown = this.pdfDocument();
+    applySignatureToDocuments(this.applySignatureViewer(), request);
+    this.currentDocumentIndex.set(shown ? this.pdfDocuments().indexOf(shown) : -1);
+    this.markSignaturesChanged();
+    if (request.signAndComplete) {
+      this.complete();
+      return;
+    }
+    if (shown)
+      this.documentChange.emit({
+        index: this.currentDocumentIndex(),
+        total: this.pdfDocuments().length,
+        document: shown,
+      });
+  }
+
+  onCloseApplySignatureToAllDocumentsDialog(): void {
+    this.showApplySignatureDialog.set(false);
+  }
+
+  /**
+   * The viewer as the apply-to-all flow sees it. The shown document keeps its place in the list
+   * while others are dropped; a check's opening is kept for its properties, so each document opens once.
+   */
+  private applySignatureViewer(): ApplySignatureViewer<PdfSignDocument> {
+    const shown = this.pdfDocument();
+    return {
+      documents: () => this.pdfDocuments(),
+      shownDocument: () => shown,
+      loadPDFDocument: (document) =>
+        defer(() =>
+          from(
+            this.openWithPrompt(document).then((opening) => {
+              if (opening && opening !== 'loaded') this.openedForCheck.set(document, opening);
+              return opening !== undefined;
+            }),
+          ),
+        ),
+      loadPDFProperties: (document, pageNumber) => this.loadPDFProperties(document, pageNumber),
+      removeDocument: (documentId) => {
+        this.removeDocument(documentId);
+        if (shown) this.currentDocumentIndex.set(this.pdfDocuments().indexOf(shown));
+      },
+      showLoader: () => this.loader.show(),
+      hideLoader: () => this.loader.hide(),
+    };
   }
 
   protected onPasswordContinue(passwords: DocumentPassword[]): void {

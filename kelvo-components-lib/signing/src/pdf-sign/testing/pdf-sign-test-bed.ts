@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
 import type { AnyResource, FileResource } from '@kelvosign/components-core';
 import { KelvoKspService, LibTranslateService } from '@kelvosign/components-lib';
-import { type Observable, of } from 'rxjs';
+import { NEVER, type Observable, of } from 'rxjs';
 
 class EmptyTablesLoader implements TranslocoLoader {
   getTranslation(): Observable<Translation> {
@@ -15,6 +15,7 @@ export interface FakePlacementKsp {
   translate(key: string, params?: Record<string, unknown>): string;
   buildResourceHandler(resource: AnyResource): { getDownloadUrl(): Observable<string> };
   saveFileAsResource(file: File): Observable<FileResource>;
+  getSystemTime(): Observable<{ current_time: string; timezone: string }>;
 }
 
 /** A test bed whose façade translates with the library's English dictionary. */
@@ -26,6 +27,7 @@ export function configurePlacementTestBed(
     translate: (key, params) => TestBed.inject(LibTranslateService).translate(key, params),
     buildResourceHandler: () => ({ getDownloadUrl: () => of('') }),
     saveFileAsResource: () => of(),
+    getSystemTime: () => NEVER,
     ...ksp,
   };
   TestBed.configureTestingModule({
