@@ -272,6 +272,68 @@ describe('the PIN callback', () => {
   });
 });
 
+describe('signing in place and cards that are gone', () => {
+  afterAll(async () => {
+    await standIn.control('POST', 'cards', {});
+  });
+
+  it.each([
+    ['CAdES', SignatureFormat.CADES, 'contract.pdf.p7m'],
+    ['PAdES', SignatureFormat.PADES, 'contract.pdf'],
+  ])(
+    '%s with an output equal to its input answers "OK" and leaves the file as it was',
+    async (_name, format, name) => {
+      const [entry] = await entries([name]);
+      const inPlace = { ...entry!, output: entry!.input };
+      const reply = await outcome(
+        ktp.executeflow(cardRequest({ signatureFormat: format, signEntries: [inPlace] })),
+      );
+      expect(reply).toMatchObject({ status: 'OK', results: [{ status: 'OK', output: inPlace.input }] });
+      expect(await readFile((inPlace.input as FileResource).filePath, 'utf8')).toBe('input');
+    },
+  );
+
+  it('an output equal to another existing file answers "4001"', async () => {
+    const [first, second] = await entries(['a.pdf', 'b.pdf']);
+    const overOther = { ...first!, output: second!.input };
+    const reply = await outcome(ktp.executeflow(cardRequest({ signEntries: [overOther] })));
+    expect(reply).toMatchObject({ status: 'KO', results: [{ status: 'KO', code: '4001' }] });
+    expect(await readFile((second!.input as FileResource).filePath, 'utf8')).toBe('input');
+  });
+
+  it('a card missing from the list answers "10012"', async () => {
+    await standIn.control('POST', 'cards', { items: [] });
+    try {
+      const reply = await outcome(ktp.executeflow(cardRequest({ signEntries: await entries(['a.pdf']) })));
+      expect(reply).toMatchObject({ status: 'KO', code: '10012' });
+    } finally {
+      await standIn.control('POST', 'cards', {});
+    }
+  });
+
+  it('a card taken away while its PIN is awaited ends the signing with "10012"', async () => {
+    await standIn.control('POST', 'signature-pin');
+    const signEntries = await entries(['a.pdf']);
+    const result = lastValueFrom(ktp.executeflow(cardRequest({ signEntries }))).catch((failure: unknown) => ({
+      ...(failure as Record<string, unknown>),
+    }));
+    await waitFor(async () => {
+      const status = (await standIn.control('GET', 'status')) as { pendingPinRequests: number };
+      return status.pendingPinRequests === 1;
+    }, 30_000);
+    await standIn.control('POST', 'cards', { items: [] });
+    try {
+      expect(await result).toMatchObject({ status: 'KO', code: '10012' });
+      const status = (await standIn.control('GET', 'status')) as { pendingPinRequests: number };
+      expect(status.pendingPinRequests).toBe(0);
+    } finally {
+      await standIn.control('POST', 'cards', {});
+    }
+    const again = await outcome(ktp.executeflow(cardRequest({ signEntries: await entries(['b.pdf']) })));
+    expect(again).toMatchObject({ status: 'OK' });
+  });
+});
+
 describe('the remote accounts', () => {
   const login = (userid: string, password: string) =>
     outcome(

@@ -143,7 +143,19 @@ async function unlockDevice(
     let pin = optionalText(device, 'pin') ?? '';
     if (services.pins.takeAskNextSigning() || pin === '') {
       services.log.info(`PIN requested for card ${card.card_serial}`);
-      const answered = await services.pins.requestPin(request.signal);
+      // A card taken away while its PIN is awaited ends the signing, as a token that left its reader does.
+      const removal = new AbortController();
+      const stopWatching = services.cards.watchRemoval(card, () => removal.abort());
+      let answered: string | null;
+      try {
+        answered = await services.pins.requestPin(AbortSignal.any([request.signal, removal.signal]));
+      } catch (error) {
+        if (removal.signal.aborted && !request.signal.aborted)
+          services.cards.find(card.card_serial, String(card.slot_id));
+        throw error;
+      } finally {
+        stopWatching();
+      }
       if (answered === null) {
         throw new PlatformError(PlatformErrorCode.INTERRUPTED_BY_USER, 'Interrupted by the user', 200);
       }
@@ -327,7 +339,13 @@ async function runChain(
   const result: Record<string, unknown> = { id, status: 'OK', code: KtpResponseCode.OK };
   const output = last['output'];
   const outputPath = filePathOf(output);
-  if (outputPath !== undefined) {
+  // A signature added to a verified file in its own format names the input itself: the file stays as it is.
+  const isInPlace =
+    outputPath !== undefined &&
+    SIGNATURE_WORKS.has(String(head['type'])) &&
+    inputs.length === 1 &&
+    filePathOf(inputs[0]) === outputPath;
+  if (outputPath !== undefined && !isInPlace) {
     if (!isAbsolute(outputPath) || (await exists(outputPath))) return failed(FILE_NOT_WRITABLE);
     try {
       await writeFileAtomic(outputPath, outputText);

@@ -40,6 +40,7 @@ export class CardRefusal extends PlatformError {
 /** The fixture cards and the state of their codes: digests only, never the codes themselves. */
 export class CardStore {
   private replacementItems: unknown[] | undefined;
+  private readonly replacementListeners = new Set<() => void>();
 
   private constructor(
     private readonly store: JsonStore<CardCodesFile>,
@@ -76,6 +77,24 @@ export class CardStore {
 
   replaceItems(items: unknown[] | undefined): void {
     this.replacementItems = items;
+    for (const listener of [...this.replacementListeners]) listener();
+  }
+
+  /** Calls `onGone` once the card leaves the list a test replaced; the returned function stops watching. */
+  watchRemoval(card: FixtureCard, onGone: () => void): () => void {
+    const listener = (): void => {
+      try {
+        this.find(card.card_serial, String(card.slot_id));
+      } catch {
+        stop();
+        onGone();
+      }
+    };
+    const stop = (): void => {
+      this.replacementListeners.delete(listener);
+    };
+    this.replacementListeners.add(listener);
+    return stop;
   }
 
   /**

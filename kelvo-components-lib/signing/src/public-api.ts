@@ -31,3 +31,6 @@ export * from './pdf-sign/pdf-sign-footer.component';
 export * from './pdf-sign/pdf-sign-sidenav.component';
 export * from './pdf-sign/apply-signature-to-all';
 export * from './pdf-sign/pdf-sign-documents-signature-modal.component';
+export * from './signature-wizard/signature-wizard-rules';
+export * from './signature-wizard/signature-wizard.component';
+export * from './sanitized-html/sanitized-html.directive';

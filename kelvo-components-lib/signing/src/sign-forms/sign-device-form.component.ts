@@ -35,11 +35,11 @@ import {
   HostOsService,
   InputSelectComponent,
   type InputSelectChange,
-  KelUnsafeHtmlPipe,
   LibLoggerService,
   LibTranslateService,
 } from '@kelvosign/components-lib';
 import { BehaviorSubject, type Subscription } from 'rxjs';
+import { SanitizedHtmlDirective } from '../sanitized-html/sanitized-html.directive';
 import type { SignFocusSubjects } from './sign-focus-subjects';
 import { buildSignTranslations, type SignTranslations } from './sign-translations';
 
@@ -107,7 +107,7 @@ export function certificateSections(
  */
 @Component({
   selector: 'kelvo-component-sign-device-form',
-  imports: [InputSelectComponent, FocusDirective, KelUnsafeHtmlPipe],
+  imports: [InputSelectComponent, FocusDirective, SanitizedHtmlDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -149,7 +149,7 @@ export function certificateSections(
             <kel-text [text]="texts.expiredCertificateErrorLast"></kel-text>
           </div>
         } @else {
-          <span class="kelvo-sign-device__notice-text" [innerHTML]="notice.message | kelUnsafeHtml"></span>
+          <span class="kelvo-sign-device__notice-text" [kelvoSanitizedHtml]="notice.message"></span>
         }
       </kel-message>
     }

@@ -155,19 +155,19 @@ export const SIGNATURE_WIZARD_TEXTS: BilingualTexts = {
   UPLOAD_BUTTON_TEXT: ['Seleziona file', 'Select file'],
   TIMESTAMP_TYPE: ['Tipo di marca temporale', 'Timestamp type'],
   SELECT_SIGNATURE_FORMAT: {
-    TITLE: ['Scegli il formato di firma', 'Choose the signature format'],
+    TITLE: ['Seleziona il formato di firma', 'Select the signature format'],
     INFO: {
       CADES: [
-        'Il file firmato avrà estensione .p7m e potrai aprirlo con KelvoSign',
-        'The signed file will have the .p7m extension and can be opened with KelvoSign',
+        'CAdES: formato utilizzabile per tutti i documenti. Otterrai un file .p7m firmato che può essere visualizzato solo con un software di firma come KelvoSign',
+        'CAdES: format usable for all documents. You will obtain a signed .p7m file that can only be viewed using a signature software such as KelvoSign',
       ],
       PADES: [
-        'Il file firmato resterà un PDF e potrai aprirlo con qualsiasi lettore PDF',
-        'The signed file stays a PDF and can be opened with any PDF reader',
+        'PAdES: formato utilizzabile solo per i documenti in formato PDF. Otterrai un file .pdf contenente la tua firma',
+        'PAdES: format usable only for documents in PDF format. You will get a .pdf file containing your signature',
       ],
       ASIC: [
-        'Il file firmato sarà un contenitore ASiC che potrai aprire con KelvoSign',
-        'The signed file will be an ASiC container that can be opened with KelvoSign',
+        'ASIC: formato utilizzabile per tutti i documenti. Otterrai un file .asic firmato che può essere visualizzato con un software di firma come KelvoSign o estraendo i file con un comune software di gestione dei file compressi',
+        'ASIC: format usable for all documents. You will obtain a signed .asic file that can be viewed using a signature software such as KelvoSign or by extracting the files with a common complex file management software',
       ],
     },
   },
@@ -185,11 +185,11 @@ export const SIGNATURE_WIZARD_TEXTS: BilingualTexts = {
   SIGNED_DOCUMENTS: ['Documenti firmati', 'Signed documents'],
   CREATED_ON: ['Creato il', 'Created on'],
   MODIFIED_ON: ['Modificato il', 'Modified on'],
-  DELETE_BTN_TITLE: ['Rimuovi documento', 'Remove document'],
+  DELETE_BTN_TITLE: ['Rimuovi', 'Remove'],
   INFO_BTN_TITLE: ['Dettagli documento', 'Document details'],
   ACTIONS: ['Azioni', 'Actions'],
   EXTENSION: ['Estensione', 'Extension'],
   ACCESSIBILITY: {
-    TABLE_CAPTION: ['Elenco dei documenti da firmare', 'List of the documents to sign'],
+    TABLE_CAPTION: ['Elenco dei file da firmare', 'List of files to sign'],
   },
 };
