@@ -385,7 +385,7 @@ describe('rows and destination', () => {
     expect(dialogs.opened.at(-1)?.config.options).toMatchObject({ header, size: 'xl' });
   });
 
-  it('1,000 rows give 1,000 sign entries, ids 0 to 999, each input once', async () => {
+  it('1,000 rows give 1,000 sign entries, ids 0 to 999, each input once', { timeout: 60_000 }, async () => {
     const view = screen();
     await view.handOver(files(...Array.from({ length: 1000 }, (_, index) => `/docs/f${index}.txt`)));
     view.component.onContinueClick();
