@@ -74,7 +74,7 @@ async function settled(): Promise<void> {
   await pageSettled(page);
 }
 
-async function shoot(name: string, { isAxeRun = true } = {}): Promise<void> {
+async function shoot(name: string): Promise<void> {
   await settled();
   for (const width of [1280, 820]) {
     await page.setViewportSize({ width, height: 900 });
@@ -87,7 +87,7 @@ async function shoot(name: string, { isAxeRun = true } = {}): Promise<void> {
     );
   }
   await page.setViewportSize({ width: 1280, height: 900 });
-  if (isAxeRun) expect(await axeViolations(page)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
 }
 
 async function typeInto(selector: string, text: string): Promise<void> {
@@ -143,8 +143,7 @@ describe('the dialog', () => {
     await open({ type: 'DEVICE_SIGNATURE', format: 'PADES', documents: ['a.pdf', 'b-owner-protected.pdf'] });
     await signWithPin('12345678');
     await page.locator('div[dialogs-host] .kelvo-pdf-password__table').waitFor();
-    // The password table's column headers are the password dialog's own to mend (role on a heading).
-    await shoot('sign-pdf-password', { isAxeRun: false });
+    await shoot('sign-pdf-password');
     await page.locator('div[dialogs-host] .kelvo-pdf-password__table input').last().click();
     await page.keyboard.type(SECRETS.owner);
     await page.keyboard.press('Enter');

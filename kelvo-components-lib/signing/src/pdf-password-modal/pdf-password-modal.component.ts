@@ -88,8 +88,13 @@ export function isPasswordRowInError(control: PasswordControl | undefined): bool
         <kel-text [text]="isMulti() ? texts.textMultiModal : texts.textModal"></kel-text>
         <div class="kelvo-pdf-password__table" role="table">
           <div class="kelvo-pdf-password__row" role="row">
-            <kel-title role="columnheader" size="4" [text]="texts.firstColumnLabel"></kel-title>
-            <kel-title role="columnheader" size="4" [text]="texts.secondColumnLabel"></kel-title>
+            <!-- The roles sit on plain cells (a title copies its role onto its heading); level 3 follows the dialog's title. -->
+            <div role="columnheader">
+              <kel-title titleTag="3" titleSize="4" [text]="texts.firstColumnLabel"></kel-title>
+            </div>
+            <div role="columnheader">
+              <kel-title titleTag="3" titleSize="4" [text]="texts.secondColumnLabel"></kel-title>
+            </div>
           </div>
           @for (document of documents(); track document.id) {
             <div class="kelvo-pdf-password__row" role="row">
