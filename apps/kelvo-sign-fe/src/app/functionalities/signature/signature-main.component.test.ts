@@ -76,12 +76,27 @@ class FakeAppInfo {
   }
 }
 
+/** A handler whose file reads as its own path, unless the path says it is unreadable. */
+class ReadableHandler extends ResourceHandler {
+  override getDownloadUrl() {
+    const path = (this.resource as FileResource).filePath;
+    return path.includes('unreadable')
+      ? throwError(() => new Error('unreadable'))
+      : of(`data:;base64,${btoa(path)}`);
+  }
+}
+
 class FakeDialogs {
-  readonly opened: { config: DialogConfig; closed: Subject<DialogResult>; closedWith?: DialogResult }[] = [];
+  readonly opened: {
+    config: DialogConfig;
+    closed: Subject<DialogResult>;
+    closedWith?: DialogResult;
+    updates: Partial<DialogConfig>[];
+  }[] = [];
 
   showDialog(config: DialogConfig) {
     const closed = new Subject<DialogResult>();
-    const record: (typeof this.opened)[number] = { config, closed };
+    const record: (typeof this.opened)[number] = { config, closed, updates: [] };
     this.opened.push(record);
     return {
       afterClosed: closed,
@@ -91,7 +106,7 @@ class FakeDialogs {
         closed.next(result);
         closed.complete();
       },
-      update: () => undefined,
+      update: (partial: Partial<DialogConfig>) => record.updates.push(partial),
     };
   }
 }
@@ -126,7 +141,7 @@ beforeEach(() => {
       {
         provide: KelvoKspService,
         useValue: {
-          buildResourceHandler: (resource: AnyResource) => new ResourceHandler(resource),
+          buildResourceHandler: (resource: AnyResource) => new ReadableHandler(resource),
           saveFileAsResource: (file: File) => of(new FileResource(`/docs/${file.name}`)),
         },
       },
@@ -576,5 +591,149 @@ describe('rows as the wizard hands them', () => {
     };
     await view.setInputs({ entries: [entry] });
     expect((view.component.entriesList()[0]?.output as FileResource).filePath).toBe('/d/n.txt.p7m');
+  });
+});
+
+describe('placement', () => {
+  const PADES_CONFIG = configOf({
+    [ConfigKey.DEFAULT_PDF_FORMAT]: 'PAdES',
+    [ConfigKey.GRAPHICSIGNATURE_IMAGE_CUSTOMSOURCE]: '/me/sig.png',
+    [ConfigKey.GRAPHICSIGNATURE_DATE]: true,
+  });
+
+  async function placing(paths: string[] = ['/docs/a.pdf', '/docs/b.pdf']) {
+    const view = screen(PADES_CONFIG);
+    await view.handOver(files(...paths));
+    expect(view.component.graphicSignature()).toBe(true);
+    view.component.onContinueClick();
+    await view.settle();
+    return view;
+  }
+
+  const box = { pageNumber: 1, xBottomLeft: 8, yBottomLeft: 695, xTopRight: 98, yTopRight: 785 };
+
+  it('opens the fullscreen placement with each document read whole and a copy of the options', async () => {
+    const view = await placing();
+    expect(dialogs.opened.at(-1)?.config.options).toMatchObject({ size: 'fullscreen' });
+    expect(view.component.pdfDocuments()).toEqual([
+      { documentId: '0', documentName: 'a.pdf', url: `data:;base64,${btoa('/docs/a.pdf')}` },
+      { documentId: '1', documentName: 'b.pdf', url: `data:;base64,${btoa('/docs/b.pdf')}` },
+    ]);
+    expect(view.component.pdfInputOptions()).toEqual(view.component.defaultPdfInputOptions());
+    expect(view.component.pdfInputOptions()).not.toBe(view.component.defaultPdfInputOptions());
+  });
+
+  it('a document that cannot be read is named, no dialog opens and the list stays', async () => {
+    const notifications = TestBed.inject(LibNotificationService) as unknown as {
+      showNotification: ReturnType<typeof vi.fn>;
+    };
+    const view = await placing(['/docs/a.pdf', '/docs/unreadable.pdf']);
+    expect(dialogs.opened).toHaveLength(0);
+    expect(notifications.showNotification).toHaveBeenCalledWith({
+      message: 'unreadable.pdf: Unable to read the file',
+      notificationType: 'danger',
+    });
+    expect(view.rows()).toEqual(['/docs/a.pdf', '/docs/unreadable.pdf']);
+  });
+
+  it.each([
+    ['no options on', {}, {}],
+    [
+      'reason and location on',
+      { reason: { isActive: true, value: 'ok' }, location: { isActive: true, value: 'Roma' } },
+      { reason: 'ok', location: 'Roma' },
+    ],
+    ['reason typed but off', { reason: { isActive: false, value: 'ok' } }, {}],
+  ])('appearances with %s', async (_case, options, expected) => {
+    const view = await placing(['/docs/a.pdf']);
+    const settings = { ...view.component.pdfInputOptions()!, ...options };
+    view.component.onSignedDocuments({
+      documents: [
+        { documentId: '0', signatures: [box, { ...box, pageNumber: 2, fieldName: 'Sig1' }], password: '' },
+      ],
+      settings,
+    });
+    const [appearance, second] = view.component.signEntries()[0]!.pdfSignatureAppearances!;
+    expect(appearance).toEqual({
+      leftX: 8,
+      leftY: 695,
+      rightX: 98,
+      rightY: 785,
+      pageIndex: 1,
+      showDateTime: true,
+      scaleFont: true,
+      imageOnly: false,
+      preservePdfA: false,
+      customImage: new FileResource('/me/sig.png'),
+      ...expected,
+    });
+    expect(second).toMatchObject({ pageIndex: 2, fieldName: 'Sig1' });
+    expect(dialogs.opened.map((opened) => opened.config.options?.size)).toEqual(['fullscreen', 'xl']);
+  });
+
+  it('an owner password is set only for a document opened with one', async () => {
+    const view = await placing();
+    const settings = view.component.pdfInputOptions()!;
+    view.component.onSignedDocuments({
+      documents: [
+        { documentId: '0', signatures: [box], password: '' },
+        { documentId: '1', signatures: [box], password: 'Kelvo-Owner-1' },
+      ],
+      settings,
+    });
+    const [first, second] = view.component.signEntries();
+    expect(first?.pdfSignatureAppearances?.[0]).not.toHaveProperty('ownerPassword');
+    expect(second?.pdfSignatureAppearances?.[0]?.ownerPassword).toBe('Kelvo-Owner-1');
+    dialogs.opened.at(-1)?.closed.next({ status: EDialogCloseStatus.CANCEL });
+    expect(view.component.signEntries()).toEqual([]);
+  });
+
+  it('an empty result keeps the placement open', async () => {
+    const view = await placing();
+    view.component.onSignedDocuments({ documents: [], settings: view.component.pdfInputOptions()! });
+    expect(dialogs.opened).toHaveLength(1);
+    expect(dialogs.opened[0]?.closedWith).toBeUndefined();
+  });
+
+  it('the header names the shown document, and is empty after a removal', async () => {
+    const view = await placing();
+    const [document] = view.component.pdfDocuments();
+    view.component.onPdfDocumentChange({
+      index: 1,
+      total: 2,
+      document: { ...document!, documentName: 'b.pdf' } as never,
+    });
+    expect(dialogs.opened[0]?.updates.at(-1)?.options?.header).toBe(
+      'Graphic signature 2 of 2 documents: b.pdf',
+    );
+    view.component.onPdfDocumentChange({ index: 0, total: 1, documentIdToDelete: 0 });
+    expect(view.component.pdfModalHeader()).toBe('');
+  });
+
+  it('two contract.pdf rows from different folders, one dropped: only that row leaves', async () => {
+    const view = await placing(['/one/contract.pdf', '/two/contract.pdf']);
+    view.component.onPdfDocumentChange({ index: 0, total: 1, documentIdToDelete: 0 });
+    await view.settle();
+    expect(view.rows()).toEqual(['/two/contract.pdf']);
+    expect(view.component.signEntries().map((entry) => entry.id)).toEqual([1]);
+  });
+
+  it('no document left: the placement closes and only the rows it held leave', async () => {
+    const view = await placing(['/docs/a.pdf']);
+    await view.handOver(files('/docs/late.pdf'));
+    view.component.onPdfDocumentChange({ index: 0, total: 0, documentIdToDelete: 0 });
+    await view.settle();
+    expect(dialogs.opened[0]?.closedWith).toEqual({ status: EDialogCloseStatus.CANCEL });
+    expect(view.rows()).toEqual(['/docs/late.pdf']);
+  });
+
+  it('Cancel of the placement returns the focus to "Continue and sign"', async () => {
+    const view = await placing();
+    const pulses: boolean[] = [];
+    view.component.focusSubjects.continueAndSignButton.subscribe((value) => pulses.push(value));
+    dialogs.opened[0]?.closed.next({ status: EDialogCloseStatus.CANCEL });
+    expect(pulses).toEqual([false, true, false]);
+    expect(view.component.pdfDocuments()).toEqual([]);
+    expect(view.component.pdfInputOptions()).toBeUndefined();
   });
 });

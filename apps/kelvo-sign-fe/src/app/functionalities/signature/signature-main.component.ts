@@ -19,6 +19,7 @@ import {
   type AnyResource,
   ConfigKey,
   type ConfigMap,
+  deepClone,
   EDialogCloseStatus,
   type ExecuteFlowResponse,
   type Card,
@@ -29,7 +30,9 @@ import {
   type TsaData,
 } from '@kelvosign/components-core';
 import {
+  baseNameOf,
   type DialogRef,
+  type DialogResult,
   DialogService,
   FocusDirective,
   LibNotificationService,
@@ -41,6 +44,10 @@ import {
 import {
   type DoNotShowExpirationWarningEvent,
   entryFromHandler,
+  type PdfDocumentChange,
+  type PdfInputDocument,
+  PdfSignComponent,
+  type PdfSignedDocuments,
   type PdfSignFieldOptions,
   type ResourceEntry,
   type SignCompletedEvent,
@@ -48,7 +55,7 @@ import {
   SignatureWizardComponent,
   type SignatureWizardChange,
 } from '@kelvosign/components-lib/signing';
-import { BehaviorSubject, type Subscription } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, type Subscription } from 'rxjs';
 import { OpenSettingsAction } from '../../core/app-actions';
 import { AppFunctionality, CardManagementMenu, SettingsMenu } from '../../core/app-enums';
 import { ActionService } from '../../core/action.service';
@@ -59,6 +66,7 @@ import {
   DestinationFolderComponent,
 } from '../shared/destination-folder/destination-folder.component';
 import {
+  appearancesOf,
   basePathOf,
   builtInImage,
   customImage,
@@ -100,6 +108,7 @@ export const PLAIN_SIGNATURE_INPUTS = {
     FocusDirective,
     SignatureWizardComponent,
     SignComponent,
+    PdfSignComponent,
     DestinationFolderComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -159,6 +168,14 @@ export const PLAIN_SIGNATURE_INPUTS = {
         </div>
       </div>
     }
+    <ng-template #pdfTemplate>
+      <kelvo-component-pdf-sign
+        [pdfInputDocuments]="pdfDocuments()"
+        [inputFieldOptions]="pdfInputOptions()"
+        (signedDocuments)="onSignedDocuments($event)"
+        (documentChange)="onPdfDocumentChange($event)"
+      ></kelvo-component-pdf-sign>
+    </ng-template>
     <ng-template #signTemplate>
       <kelvo-component-sign
         [users]="identities()?.users ?? []"
@@ -245,6 +262,7 @@ export class SignatureMainComponent
   readonly signatureFormat = signal<SignatureFormat | undefined>(undefined);
   readonly timestampType = signal<TimestampType | undefined>(undefined);
   readonly signEntries = signal<SignEntry[]>([]);
+  readonly pdfDocuments = signal<PdfInputDocument[]>([]);
   readonly pdfInputOptions = signal<PdfSignFieldOptions | undefined>(undefined);
   readonly defaultPdfInputOptions = signal<PdfSignFieldOptions | undefined>(undefined);
   readonly outputFolderSameAsDocument = signal(false);
@@ -273,8 +291,11 @@ export class SignatureMainComponent
   private readonly applicationRef = inject(ApplicationRef);
   private readonly wizard = viewChild<SignatureWizardComponent>('wizard');
   private readonly signTemplate = viewChild.required<TemplateRef<unknown>>('signTemplate');
+  private readonly pdfTemplate = viewChild.required<TemplateRef<unknown>>('pdfTemplate');
   /** The sign entries the dialogs were given at "Continue and sign"; their rows leave after an "OK". */
   private heldEntries: SignEntry[] = [];
+  /** The placement ended in the signing dialog, not in a cancel. */
+  private isPlacementDone = false;
   private defaultOutputFolderSameAsDocument = false;
   private imageReading = 0;
   private imageSubscription: Subscription | undefined;
@@ -351,30 +372,86 @@ export class SignatureMainComponent
         callback: () => this.openFolder(folder),
       });
     }
-    if (this.graphicSignature()) this.openPlacement();
+    if (this.graphicSignature()) void this.openPlacement();
     else this.openModal(SignatureDialogKind.SIGN);
   }
 
-  /** Opens a dialog of the given kind; closing the signing dialog with Cancel returns the focus. */
+  /** Opens a dialog of the given kind; closing either with Cancel returns the focus to "Continue and sign". */
   openModal(kind: SignatureDialogKind): void {
-    if (kind === SignatureDialogKind.SIGN) {
-      const count = this.signEntries().length;
-      const header =
-        count === 1
-          ? this.transloco.translate('SIGNATURE.SIGN_MODAL_HEADER')
-          : this.transloco.translate('SIGNATURE.SIGN_MODAL_HEADER_MULTI', { num: count });
+    if (kind === SignatureDialogKind.PDF) {
       const ref = this.dialogService.showDialog({
-        templateRef: this.signTemplate(),
-        options: { header, size: 'xl' },
+        templateRef: this.pdfTemplate(),
+        options: { header: this.pdfModalHeader(), size: 'fullscreen' },
       });
-      this.signDialogRef = ref;
+      this.pdfDialogRef = ref;
       ref.afterClosed.subscribe((result) => {
-        if (this.signDialogRef === ref) this.signDialogRef = undefined;
-        // Owner passwords typed at the placement live in the entries only while the dialog is open.
-        this.signEntries.set([]);
-        if (result.status === EDialogCloseStatus.CANCEL) this.focusContinue();
+        if (this.pdfDialogRef === ref) this.pdfDialogRef = undefined;
+        this.onPdfModalClose(result);
       });
+      return;
     }
+    const count = this.signEntries().length;
+    const header =
+      count === 1
+        ? this.transloco.translate('SIGNATURE.SIGN_MODAL_HEADER')
+        : this.transloco.translate('SIGNATURE.SIGN_MODAL_HEADER_MULTI', { num: count });
+    const ref = this.dialogService.showDialog({
+      templateRef: this.signTemplate(),
+      options: { header, size: 'xl' },
+    });
+    this.signDialogRef = ref;
+    ref.afterClosed.subscribe((result) => {
+      if (this.signDialogRef === ref) this.signDialogRef = undefined;
+      // Owner passwords typed at the placement live in the entries only while the dialog is open.
+      this.signEntries.set([]);
+      if (result.status === EDialogCloseStatus.CANCEL) this.focusContinue();
+    });
+  }
+
+  onPdfModalClose(result: DialogResult): void {
+    this.pdfInputOptions.set(undefined);
+    this.pdfDocuments.set([]);
+    if (result.status === EDialogCloseStatus.CANCEL && !this.isPlacementDone) this.focusContinue();
+    this.isPlacementDone = false;
+  }
+
+  /** The boxes placed: each document's sign entry gets its appearances, and the signing dialog opens. */
+  onSignedDocuments(signed: PdfSignedDocuments): void {
+    if (signed.documents.length === 0) return;
+    const byId = new Map(this.signEntries().map((entry) => [entry.id, entry]));
+    const placed = [];
+    for (const document of signed.documents) {
+      const entry = byId.get(Number(document.documentId));
+      if (!entry) continue;
+      placed.push({ ...entry, pdfSignatureAppearances: appearancesOf(document, signed.settings) });
+    }
+    this.signEntries.set(placed);
+    this.isPlacementDone = true;
+    this.pdfDialogRef?.close({ status: EDialogCloseStatus.CANCEL });
+    this.openModal(SignatureDialogKind.SIGN);
+  }
+
+  onPdfDocumentChange(change: PdfDocumentChange): void {
+    const isRemoval = 'documentIdToDelete' in change;
+    if (isRemoval) {
+      const dropped = this.signEntries().filter((entry) => entry.id === change.documentIdToDelete);
+      this.signEntries.update((entries) => entries.filter((entry) => entry.id !== change.documentIdToDelete));
+      this.setRows(rowsWithout(this.entriesList(), dropped));
+    }
+    if (change.total === 0) {
+      this.pdfDialogRef?.close({ status: EDialogCloseStatus.CANCEL });
+      this.removeHeldRows();
+      return;
+    }
+    const header = isRemoval
+      ? ''
+      : this.transloco.translate('SIGNATURE.PDF_MODAL_HEADER', {
+          currentDocumentIndex: change.index + 1,
+          totalDocuments: change.total,
+          documentName: change.document.documentName,
+        });
+    this.pdfModalHeader.set(header);
+    this.pdfDialogRef?.update({ options: { header, size: 'fullscreen' } });
   }
 
   onSignModalClose(): void {
@@ -450,12 +527,28 @@ export class SignatureMainComponent
       .catch((error: unknown) => console.error('Returning to verification failed', error));
   }
 
-  /** Until the placement viewer is here, a visible signature cannot be placed: said, not signed blind. */
-  protected openPlacement(): void {
-    void this.notifications.showNotification({
-      message: this.libTranslate.translateKtpErrorCode('4000'),
-      notificationType: NotificationType.DANGER,
-    });
+  /** Reads every document whole for the placement; one that cannot be read is named, and nothing opens. */
+  protected async openPlacement(): Promise<void> {
+    const options = this.defaultPdfInputOptions();
+    const documents: PdfInputDocument[] = [];
+    for (const entry of this.signEntries()) {
+      const handler = this.kelvoKspService.buildResourceHandler(entry.input);
+      try {
+        const url = await firstValueFrom(handler.getDownloadUrl());
+        documents.push({ documentId: String(entry.id), documentName: handler.name, url });
+      } catch {
+        void this.notifications.showNotification({
+          message: `${baseNameOf(handler.name || entry.name)}: ${this.libTranslate.translateKtpErrorCode('4000')}`,
+          notificationType: NotificationType.DANGER,
+        });
+        this.signEntries.set([]);
+        this.focusContinue();
+        return;
+      }
+    }
+    this.pdfInputOptions.set(options ? deepClone(options) : undefined);
+    this.pdfDocuments.set(documents);
+    this.openModal(SignatureDialogKind.PDF);
   }
 
   private onConfig(config: ConfigMap): void {
