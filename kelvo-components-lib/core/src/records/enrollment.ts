@@ -244,6 +244,13 @@ export interface RenewCompleteResponse {
   [field: string]: unknown;
 }
 
+/** The reply of a new activation's certificate enrolment; the date as the back end writes it. */
+export interface EnrollCertificatesResponse {
+  certificate_name?: string;
+  certificate_expiration_date?: string;
+  [field: string]: unknown;
+}
+
 /** The reply of the renewal module request. */
 export interface RenewModuleResponse {
   module?: AnyResource | null;
