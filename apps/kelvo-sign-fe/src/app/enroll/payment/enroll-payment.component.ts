@@ -1,0 +1,83 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { HostOsService } from '@kelvosign/components-lib';
+import '@kelvosign/design-system/elements/button/kel-button';
+import '@kelvosign/design-system/elements/text/kel-text';
+import '@kelvosign/design-system/elements/title/kel-title';
+import { openOutsideAddress } from '../outside-link';
+import { stepTexts } from '../step-texts';
+
+const PAYMENT = 'ENROLL_PAYMENT.';
+
+/** The step's texts by property name. */
+export const PAYMENT_TEXTS = {
+  instantPayments: `${PAYMENT}INSTANT_PAYMENTS`,
+  payWithCard: `${PAYMENT}PAY_WITH_CARD`,
+  payWithPaypal: `${PAYMENT}PAY_WITH_PAYPAL`,
+  showOtherPaymentMethods: `${PAYMENT}SHOW_OTHER_PAYMENT_METHODS`,
+  payWithBankTransfer: `${PAYMENT}PAY_WITH_BANK_TRANSFER`,
+  payWithSlip: `${PAYMENT}PAY_WITH_SLIP`,
+  bankTransferLink: `${PAYMENT}BANK_TRANSFER_LINK`,
+  whatDoYouNeedToDo: `${PAYMENT}WHAT_DO_YOU_NEED_TO_DO`,
+  payWithSlipTitle: `${PAYMENT}PAY_WITH_SLIP_TITLE`,
+  payWithSlipText: `${PAYMENT}PAY_WITH_SLIP_TEXT`,
+  back: 'COMMON.BACK',
+  close: 'COMMON.CLOSE',
+};
+export type PaymentTranslations = typeof PAYMENT_TEXTS;
+
+function isGiven(address: string | undefined | null): address is string {
+  return typeof address === 'string' && address.trim() !== '';
+}
+
+/**
+ * The ways to pay a renewal: the back end's card and PayPal pages, a bank transfer or a payment
+ * slip. Every page opens in the system browser, never in the window.
+ */
+@Component({
+  selector: 'kelvo-component-enroll-payment',
+  imports: [TranslocoPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './enroll-payment.component.html',
+  styleUrls: ['../enroll-step.css', './enroll-payment.component.css'],
+})
+export class EnrollPaymentComponent {
+  private readonly hostOs = inject(HostOsService);
+  private readonly translation = inject(TranslocoService);
+
+  readonly cardPaymentUrl = input<string | undefined>();
+  readonly paypalPaymentUrl = input<string | undefined>();
+  readonly translations = input<Partial<PaymentTranslations> | undefined>();
+
+  readonly onClickClose = output<void>();
+
+  protected readonly texts = computed(() => stepTexts(PAYMENT_TEXTS, this.translations()));
+  readonly showOtherPayments = signal(false);
+  readonly showPaymentSlipInfo = signal(false);
+  protected readonly hasCardPayment = computed(() => isGiven(this.cardPaymentUrl()));
+  protected readonly hasPaypalPayment = computed(() => isGiven(this.paypalPaymentUrl()));
+
+  protected payWithCard(): void {
+    const address = this.cardPaymentUrl();
+    if (isGiven(address)) openOutsideAddress(this.hostOs, address);
+  }
+
+  protected payWithPaypal(): void {
+    const address = this.paypalPaymentUrl();
+    if (isGiven(address)) openOutsideAddress(this.hostOs, address);
+  }
+
+  protected payWithBankTransfer(): void {
+    openOutsideAddress(this.hostOs, this.translation.translate(this.texts().bankTransferLink));
+  }
+}
