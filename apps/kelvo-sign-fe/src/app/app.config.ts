@@ -13,6 +13,7 @@ import { firstValueFrom } from 'rxjs';
 import { routes } from './app.routes';
 import { AppInitService } from './core/app-init.service';
 import { provideShippedTranslation } from './i18n/window-translation';
+import { ENROLL_WIZARD } from './shell/header/enroll-wizard.token';
 
 /** The routes without an initial navigation: the first opening of a functionality is the first one. */
 export function provideAppRouter(): EnvironmentProviders {
@@ -28,6 +29,11 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     provideShippedTranslation(),
     provideComponentsLib({ context: KspContext.DESKTOP }),
+    // The wizard and its steps load at its first opening, out of the first bundle.
+    {
+      provide: ENROLL_WIZARD,
+      useValue: () => import('./enroll/enroll-main.component').then((module) => module.EnrollMainComponent),
+    },
     // The window shows its screens only once the back end is linked; a failure shows the error card.
     provideAppInitializer(() => firstValueFrom(inject(AppInitService).init())),
   ],

@@ -21,7 +21,7 @@ import {
   parseDate,
   ResourceHandler,
 } from '@kelvosign/components-lib';
-import { BehaviorSubject, type Observable, of, Subject, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, type Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfoService } from '../core/app-info.service';
 import { EnrollAction, EnrollPhase } from '../core/app-enums';
@@ -101,6 +101,15 @@ beforeEach(() => {
           enrollGetModule: getModule,
           enrollSendOtpRenew: () => of({}),
           enrollUpdateHolderData: () => of({}),
+          // The steps' own calls stay pending: these cases move the wizard through its handlers.
+          enrollLogin: () => NEVER,
+          enrollTokenLogin: () => NEVER,
+          enrollSendOtp: () => NEVER,
+          enrollVerifyOtpSelfProvisioning: () => NEVER,
+          enrollVerifyOtpRenew: () => NEVER,
+          enrollCertificates: () => NEVER,
+          renewLogin: () => NEVER,
+          enrollComplete: () => NEVER,
           buildResourceHandler: (resource: AnyResource) => new ResourceHandler(resource),
           translate: (key: string) => key,
           translateKtpErrorCode: (code: string) => `error ${code}`,
@@ -142,6 +151,7 @@ async function startWizard(
     await fixture.whenStable();
     const http = TestBed.inject(HttpTestingController);
     for (const request of http.match('assets/datas/comuni.json')) request.flush({ province: [] });
+    for (const request of http.match('assets/datas/nazioni.json')) request.flush({ nazioni: [] });
     await fixture.whenStable();
   };
   return { fixture, wizard: fixture.componentInstance, closes: () => closes, settle };
@@ -794,6 +804,24 @@ describe('the module', () => {
       { documentId: '0', documentName: '', url: 'data:;base64,JVBERi0=' },
     ]);
     expect([loader.show.mock.calls.length, loader.hide.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('"SIGN" empties the documents and shows the completion, which completes once', async () => {
+    const complete = vi.fn(() => NEVER);
+    (TestBed.inject(KelvoKspService) as unknown as { enrollComplete: typeof complete }).enrollComplete =
+      complete;
+    const { wizard, settle } = await toConditions();
+    wizard.onConditionsContinue();
+    await settle();
+    const sign = dialogs.content.querySelector<HTMLElement & { text?: string }>('.enroll-main__sign')!;
+    expect(sign.text).toBe('SIGN');
+    sign.dispatchEvent(new CustomEvent('submit'));
+    await settle();
+
+    expect(wizard.pdfDocuments()).toEqual([]);
+    expect(wizard.activatedType()).toBe(EnrollPhase.COMPLETE);
+    expect(dialogs.content.querySelector('kelvo-component-enroll-complete')).not.toBeNull();
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -35,15 +35,21 @@ import {
   RenewState,
 } from '@kelvosign/components-core';
 import { type DialogRef, DialogService, KelvoKspService } from '@kelvosign/components-lib';
+import '@kelvosign/design-system/elements/button/kel-button';
 import '@kelvosign/design-system/elements/title/kel-title';
 import { map, switchMap, throwError } from 'rxjs';
 import { EnrollAction, EnrollPhase } from '../core/app-enums';
 import { AppLoaderService } from '../shell/app-hosts/app-loader.service';
 import { AppToastService } from '../shell/app-hosts/app-toast.service';
 import {
+  type ActivationCodeOutcome,
+  EnrollActivationCodeComponent,
+} from './activation-code/enroll-activation-code.component';
+import {
   EnrollBillingDataComponent,
   hasBillingInformation,
 } from './billing-data/enroll-billing-data.component';
+import { EnrollCompleteComponent } from './complete/enroll-complete.component';
 import { EnrollConditionsComponent } from './conditions/enroll-conditions.component';
 import {
   type DuplicatedContactChoice,
@@ -54,16 +60,17 @@ import { failureCode, showFailureToast } from './enroll-failure';
 import { type EnrollTranslations, INSTALLATION_MESSAGES, type StepOverrides } from './enroll-translations';
 import { EnrollUtils } from './enroll-utils';
 import { EnrollHolderDataComponent } from './holder-data/enroll-holder-data.component';
+import { EnrollInstallationComponent } from './installation/enroll-installation.component';
+import { EnrollOtpCodeComponent } from './otp-code/enroll-otp-code.component';
+import { EnrollPaymentComponent } from './payment/enroll-payment.component';
+import { EnrollPinCodeComponent } from './pin-code/enroll-pin-code.component';
 import {
   EnrollSmartCardListComponent,
   type RenewRequest,
 } from './smart-card-list/enroll-smart-card-list.component';
 
 /** What the activation-code step hands on: whether the login succeeded, and its reply. */
-export interface ActivationCodeResult {
-  result: boolean;
-  obj?: EnrollLoginResponse;
-}
+export type ActivationCodeResult = ActivationCodeOutcome;
 
 /** A document of the module viewer. */
 export interface PdfInputDocument {
@@ -101,10 +108,16 @@ const FOCUS_ATTEMPTS = 30;
   imports: [
     TranslocoPipe,
     EnrollSmartCardListComponent,
+    EnrollActivationCodeComponent,
+    EnrollOtpCodeComponent,
+    EnrollPinCodeComponent,
     EnrollDuplicatedContactComponent,
     EnrollHolderDataComponent,
     EnrollBillingDataComponent,
     EnrollConditionsComponent,
+    EnrollInstallationComponent,
+    EnrollCompleteComponent,
+    EnrollPaymentComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,5 +5,8 @@ export interface EnrollWizard {
   onClose: OutputRef<void>;
 }
 
-/** The wizard's component, with the input `token` and the output `onClose`; absent, no enrolment is offered. */
-export const ENROLL_WIZARD = new InjectionToken<Type<EnrollWizard>>('ENROLL_WIZARD');
+/** Loads the wizard's component (input `token`, output `onClose`) at its first opening. */
+export type EnrollWizardLoader = () => Promise<Type<EnrollWizard>>;
+
+/** The wizard's loader; absent, no enrolment is offered. */
+export const ENROLL_WIZARD = new InjectionToken<EnrollWizardLoader>('ENROLL_WIZARD');

@@ -41,6 +41,8 @@ class EnrollWizardDouble {
   }
 }
 
+let loadWizard: ReturnType<typeof vi.fn<() => Promise<typeof EnrollWizardDouble>>>;
+
 const GUI = (action: AppFunctionality): FunctionalityDescriptor => ({ type: FunctionalityType.GUI, action });
 const SIGNATURE_AND_VERIFICATION = [GUI(AppFunctionality.Signature), GUI(AppFunctionality.Verification)];
 
@@ -72,6 +74,7 @@ describe('the header', () => {
     host = { request: vi.fn(() => new Promise<never>(() => undefined)), send: vi.fn(), on: vi.fn() };
     opened = [];
     EnrollWizardDouble.created = [];
+    loadWizard = vi.fn(() => Promise.resolve(EnrollWizardDouble));
     locationBefore = window.location.href;
     const toggleFunctionality = (descriptor: FunctionalityDescriptor, isActive: boolean) => {
       const list = active.value.filter((entry) => entry.action !== descriptor.action);
@@ -109,7 +112,7 @@ describe('the header', () => {
             }),
           },
         },
-        { provide: ENROLL_WIZARD, useValue: EnrollWizardDouble },
+        { provide: ENROLL_WIZARD, useValue: loadWizard },
       ],
     });
     TestBed.inject(TranslocoService).setActiveLang('en');
@@ -345,6 +348,38 @@ describe('the header', () => {
       await redraw();
       expect(EnrollWizardDouble.created).toHaveLength(2);
       expect(EnrollWizardDouble.created[1]!.token()).toBe('T3');
+    });
+
+    it('loads the wizard once at its first opening, and two quick starts make one wizard', async () => {
+      const { press, redraw } = await showHeader();
+      expect(loadWizard).not.toHaveBeenCalled();
+
+      press('Activate or renew certificate');
+      notify('webapp:start-enroll-activation', { token: 'T4' });
+      await redraw();
+      expect(loadWizard).toHaveBeenCalledTimes(1);
+      expect(EnrollWizardDouble.created).toHaveLength(1);
+      expect(EnrollWizardDouble.created[0]!.token()).toBe('T4');
+
+      EnrollWizardDouble.created[0]!.onClose.emit();
+      press('Activate or renew certificate');
+      await redraw();
+      expect(EnrollWizardDouble.created).toHaveLength(2);
+      expect(EnrollWizardDouble.created[1]!.token()).toBeUndefined();
+    });
+
+    it('offers the button again after the wizard failed to load', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      loadWizard.mockRejectedValueOnce(new Error('offline'));
+      const { press, redraw } = await showHeader();
+      press('Activate or renew certificate');
+      await redraw();
+      expect(error).toHaveBeenCalledWith('The enrolment wizard could not be loaded', expect.any(Error));
+      expect(EnrollWizardDouble.created).toEqual([]);
+
+      press('Activate or renew certificate');
+      await redraw();
+      expect(EnrollWizardDouble.created).toHaveLength(1);
     });
 
     const renewing = { renew_process_list: [{}] } as Card;

@@ -12,6 +12,7 @@ import {
   outputBinding,
   signal,
   type TemplateRef,
+  type Type,
   viewChild,
   ViewContainerRef,
 } from '@angular/core';
@@ -37,7 +38,7 @@ import { AppInfoService, type UpdateInfo } from '../../core/app-info.service';
 import { DesktopBridgeService } from '../../core/desktop-bridge.service';
 import { SettingsOpener } from '../../settings/settings-opener';
 import { AppVersionComponent } from '../app-version/app-version.component';
-import { ENROLL_WIZARD } from './enroll-wizard.token';
+import { ENROLL_WIZARD, type EnrollWizard, type EnrollWizardLoader } from './enroll-wizard.token';
 import {
   configuredGuideAddress,
   type FunctionalityPayload,
@@ -108,9 +109,11 @@ export class HeaderComponent implements OnInit {
   private readonly subscriptions: Subscription[] = [];
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
   private wizardRef: ComponentRef<unknown> | null = null;
+  private isDestroyed = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
+      this.isDestroyed = true;
       for (const subscription of this.subscriptions) subscription.unsubscribe();
       clearTimeout(this.focusTimer);
     });
@@ -284,17 +287,33 @@ export class HeaderComponent implements OnInit {
   onStartEnroll(token?: string): void {
     if (this.enrollDisabled() || this.enrollWizard === null) return;
     this.token.set(token);
+    // A start while the wizard loads or shows only hands it the token.
     if (this.enrollActive()) return;
     this.enrollActive.set(true);
-    this.wizardRef = this.wizardContainer().createComponent(this.enrollWizard, {
-      bindings: [inputBinding('token', this.token), outputBinding('onClose', () => this.onCloseEnroll())],
-    });
+    void this.placeWizard(this.enrollWizard);
   }
 
   onCloseEnroll(): void {
     this.enrollActive.set(false);
+    this.token.set(undefined);
     this.wizardRef?.destroy();
     this.wizardRef = null;
+  }
+
+  private async placeWizard(load: EnrollWizardLoader): Promise<void> {
+    let wizard: Type<EnrollWizard>;
+    try {
+      wizard = await load();
+    } catch (error) {
+      console.error('The enrolment wizard could not be loaded', error);
+      this.enrollActive.set(false);
+      this.token.set(undefined);
+      return;
+    }
+    if (!this.enrollActive() || this.isDestroyed) return;
+    this.wizardRef = this.wizardContainer().createComponent(wizard, {
+      bindings: [inputBinding('token', this.token), outputBinding('onClose', () => this.onCloseEnroll())],
+    });
   }
 
   /** The Support entry's button menu, the opener of its panel. */
