@@ -10,14 +10,32 @@ import type { OperationTable, PlatformServices } from './operation.js';
 /** Codes the simulated enrolment service accepts. */
 export const ENROLMENT_FIXTURE = {
   activationCode: 'KELVO-ACT-0001',
+  usedActivationCode: 'KELVO-ACT-USED',
   activationToken: 'KELVO-TOKEN-0001',
   oneTimePassword: '123456',
 } as const;
 
+/** The holder of the activation code and of the token, and the identity documents that are his. */
+export const ACTIVATION_HOLDER = {
+  name: 'VERDI GIUSEPPE',
+  fiscalCode: 'VRDGPP75C12F205Z',
+  documents: { IDC: 'CA00000AA', PAS: 'YA0000000' } as Readonly<Record<string, string>>,
+  documentNation: 'IT',
+} as const;
+
+/** The self-provisioning service's own codes. */
+export const ActivationErrorCode = {
+  OTHER_FISCAL_CODE: '1017',
+  WRONG_ACTIVATION_CODE: '1020',
+  ACTIVATION_CODE_USED: '1021',
+  NOT_THE_HOLDER: '1022',
+  CARD_CANNOT_TAKE_IT: '1023',
+} as const;
+
 const INVALID_CREDENTIALS = '2012';
 
-function refusal(message: string): PlatformError {
-  return new PlatformError(INVALID_CREDENTIALS, message, 200);
+function refusal(message: string, code: string = INVALID_CREDENTIALS): PlatformError {
+  return new PlatformError(code, message, 200);
 }
 
 const WRONG_PIN = '1038';
@@ -47,9 +65,25 @@ function requireFields(request: JsonRecord, fields: readonly string[]): void {
   }
 }
 
-let enrolledCard: FixtureCard | undefined;
-/** The card of each platform's last successful renewal login; the renewal's later calls need one. */
-const renewedCards = new WeakMap<PlatformServices, FixtureCard>();
+/** A platform's last successful activation login; its one-time password and enrolment need one. */
+interface ActivationLogin {
+  card: FixtureCard;
+  withToken: boolean;
+  isOtpVerified: boolean;
+}
+
+const activationLogins = new WeakMap<PlatformServices, ActivationLogin>();
+
+/** The card and channel of each platform's last successful renewal login; the renewal's later calls need one. */
+interface RenewalLogin {
+  card: FixtureCard;
+  salesChannel: string;
+}
+
+const renewedCards = new WeakMap<PlatformServices, RenewalLogin>();
+const DIRECT_CHANNEL = 'SPA';
+/** What a renewal off the direct channel answers at its completion. */
+export const RENEW_MESSAGE = 'Il certificato rinnovato sarà attivo dopo la verifica del tuo rivenditore.';
 
 const LOGIN_REPLY = { mobile: '+39 333 *** **67', pin_needed: true, cms_custom_messages: {} };
 
@@ -88,54 +122,106 @@ const HOLDER_DATA_FIELDS = [
   'email',
 ] as const;
 
-function requireRenewalLogin(services: PlatformServices, code: string): FixtureCard {
-  const card = renewedCards.get(services);
-  if (card === undefined) throw new PlatformError(code, 'No renewal login', 200);
+function requireRenewalLogin(services: PlatformServices, code: string): RenewalLogin {
+  const login = renewedCards.get(services);
+  if (login === undefined) throw new PlatformError(code, 'No renewal login', 200);
+  return login;
+}
+
+function requireActivationLogin(services: PlatformServices): ActivationLogin {
+  const login = activationLogins.get(services);
+  if (login === undefined)
+    throw new PlatformError(PlatformErrorCode.MISSING_VALUE, 'No activation login', 200);
+  return login;
+}
+
+/** The checks of the card itself: listed, able to take a certificate, and holding none of another holder. */
+function checkActivationCard(request: JsonRecord, services: PlatformServices): FixtureCard {
+  const card = cardOfDevice(request, services);
+  if (services.cards.listedAtr(card) === '')
+    throw refusal('The card cannot take the certificate', ActivationErrorCode.CARD_CANNOT_TAKE_IT);
   return card;
+}
+
+function checkCardHolder(card: FixtureCard): void {
+  const isOther = card.certificates.some(
+    (certificate) => !certificate.subjectDN.includes(ACTIVATION_HOLDER.fiscalCode),
+  );
+  if (isOther)
+    throw refusal(
+      'The card holds certificates of another fiscal code',
+      ActivationErrorCode.OTHER_FISCAL_CODE,
+    );
+}
+
+/** The holder given by fiscal code or by identity document; either must be the activation's holder. */
+function checkIdentity(request: JsonRecord): void {
+  const fiscalCode = optionalText(request, 'fiscal_code') ?? '';
+  if (fiscalCode !== '') {
+    if (fiscalCode.toUpperCase() !== ACTIVATION_HOLDER.fiscalCode)
+      throw refusal('Not the holder', ActivationErrorCode.NOT_THE_HOLDER);
+    return;
+  }
+  const documentType = optionalText(request, 'document_type') ?? '';
+  const documentSerial = optionalText(request, 'document_serial') ?? '';
+  if (documentType === '' || documentSerial === '')
+    throw invalidValue('fiscal_code', 'given, or the document fields');
+  const isHolders =
+    ACTIVATION_HOLDER.documents[documentType] === documentSerial.toUpperCase() &&
+    optionalText(request, 'document_nation') === ACTIVATION_HOLDER.documentNation;
+  if (!isHolders) throw refusal('Not the holder', ActivationErrorCode.NOT_THE_HOLDER);
 }
 
 /** Simulated enrolment and renewal: fixed codes, no certificate is issued. */
 export const enrolmentOperations: OperationTable = {
   'POST /ksp/v1/enroll/self_provisioning/login': ({ body }, services) => {
     const request = requireRecord(body, 'body');
-    const card = cardOfDevice(request, services);
+    const card = checkActivationCard(request, services);
     const activationCode = requireText(request, 'activation_code');
-    const hasFiscalCode = (optionalText(request, 'fiscal_code') ?? '') !== '';
-    const hasDocument = ['document_type', 'document_nation', 'document_serial'].every(
-      (field) => (optionalText(request, field) ?? '') !== '',
-    );
-    if (!hasFiscalCode && !hasDocument)
-      throw invalidValue('fiscal_code', 'given, or the three document fields');
-    if (activationCode !== ENROLMENT_FIXTURE.activationCode) throw refusal('Invalid activation code');
-    enrolledCard = card;
+    if (activationCode === ENROLMENT_FIXTURE.usedActivationCode)
+      throw refusal('Activation code already used', ActivationErrorCode.ACTIVATION_CODE_USED);
+    if (activationCode !== ENROLMENT_FIXTURE.activationCode)
+      throw refusal('Invalid activation code', ActivationErrorCode.WRONG_ACTIVATION_CODE);
+    checkIdentity(request);
+    checkCardHolder(card);
+    activationLogins.set(services, { card, withToken: false, isOtpVerified: false });
     return okReply(LOGIN_REPLY);
   },
 
   'POST /ksp/v1/enroll/self_provisioning/token_login': ({ body }, services) => {
     const request = requireRecord(body, 'body');
-    const card = cardOfDevice(request, services);
-    if (requireText(request, 'token') !== ENROLMENT_FIXTURE.activationToken) throw refusal('Invalid token');
-    enrolledCard = card;
+    const card = checkActivationCard(request, services);
+    if (requireText(request, 'token') !== ENROLMENT_FIXTURE.activationToken)
+      throw refusal('Invalid token', ActivationErrorCode.WRONG_ACTIVATION_CODE);
+    checkCardHolder(card);
+    activationLogins.set(services, { card, withToken: true, isOtpVerified: false });
     return okReply(LOGIN_REPLY);
   },
 
-  'GET /ksp/v1/enroll/self_provisioning/send_otp': () => okReply(),
+  'GET /ksp/v1/enroll/self_provisioning/send_otp': (_request, services) => {
+    requireActivationLogin(services);
+    return okReply();
+  },
 
-  'POST /ksp/v1/enroll/self_provisioning/verify_otp': ({ body }) => {
+  'POST /ksp/v1/enroll/self_provisioning/verify_otp': ({ body }, services) => {
+    const login = requireActivationLogin(services);
     if (requireText(requireRecord(body, 'body'), 'otp') !== ENROLMENT_FIXTURE.oneTimePassword) {
       throw refusal('Wrong one-time password');
     }
+    login.isOtpVerified = true;
     return okReply();
   },
 
   'POST /ksp/v1/enroll/self_provisioning/enroll_certificates': async ({ body }, services) => {
     const pin = requireText(requireRecord(body, 'body'), 'pin');
-    if (enrolledCard === undefined)
-      throw new CardRefusal(CardErrorCode.TOKEN_NOT_PRESENT, 'No enrolment login');
-    await verifyEnrolmentPin(services, enrolledCard, pin);
-    const signing = enrolledCard.certificates.find((certificate) => certificate.type === 'DS');
+    const login = requireActivationLogin(services);
+    if (!login.withToken && !login.isOtpVerified)
+      throw new PlatformError(PlatformErrorCode.MISSING_VALUE, 'No verified one-time password', 200);
+    // The card may have been taken out since the login.
+    const card = services.cards.find(login.card.card_serial, String(login.card.slot_id));
+    await verifyEnrolmentPin(services, card, pin);
     return okReply({
-      certificate_name: signing?.common_name ?? enrolledCard.card_serial,
+      certificate_name: ACTIVATION_HOLDER.name,
       certificate_expiration_date: formatBackendDate(daysFromNow(1095)),
     });
   },
@@ -149,7 +235,7 @@ export const enrolmentOperations: OperationTable = {
     const card = cardOfDevice(request, services);
     const device = requireRecord(request['device'], 'device');
     await verifyEnrolmentPin(services, card, requireText(device, 'pin'));
-    renewedCards.set(services, card);
+    renewedCards.set(services, { card, salesChannel: requireText(request, 'sales_channel') });
     return okReply({
       renew_state: requireText(request, 'renew_state'),
       duplicated_contacts: RENEWAL_DUPLICATED_CONTACTS,
@@ -186,16 +272,17 @@ export const enrolmentOperations: OperationTable = {
   'GET /ksp/v1/enroll/renew/get_module': () =>
     okReply({ module: { type: 'BUFFERED', data: placeholderPdf('renewal module').toString('base64') } }),
 
-  'POST /ksp/v1/enroll/renew/complete': ({ body }) => {
+  'POST /ksp/v1/enroll/renew/complete': ({ body }, services) => {
     const request = requireRecord(body, 'body');
+    const login = requireRenewalLogin(services, PlatformErrorCode.MISSING_VALUE);
     if (!Array.isArray(request['certificate_to_renew_list'])) {
       throw invalidValue('certificate_to_renew_list', 'a list');
     }
-    const signing = enrolledCard?.certificates.find((certificate) => certificate.type === 'DS');
+    const signing = login.card.certificates.find((certificate) => certificate.type === 'DS');
     return okReply({
       subject: signing?.common_name ?? '',
       expiration_date: formatBackendDate(daysFromNow(1095)),
-      renew_message: '',
+      renew_message: login.salesChannel === DIRECT_CHANNEL ? '' : RENEW_MESSAGE,
       card_payment_url: 'https://pagamenti.kelvosign.test/carta',
       Paypal_payment_url: 'https://pagamenti.kelvosign.test/paypal',
     });

@@ -539,7 +539,14 @@ export class PlatformServer {
           break;
         case 'POST cards': {
           const items = isRecord(body) && Array.isArray(body['items']) ? body['items'] : undefined;
-          services?.cards.replaceItems(items);
+          const serials = isRecord(body) && Array.isArray(body['serials']) ? body['serials'] : undefined;
+          if (serials !== undefined && items === undefined) {
+            services?.cards.listSerials(
+              serials.filter((serial): serial is string => typeof serial === 'string'),
+            );
+          } else {
+            services?.cards.replaceItems(items);
+          }
           this.events.send(KspEventType.START_CARD_RELOADING, '');
           const current = services?.cards.list(true, false) ?? [];
           this.events.send(KspEventType.RELOAD_CARD, JSON.stringify({ data: { items: current } }));

@@ -1,6 +1,6 @@
 import { isRecord } from '../http/fields.js';
 import { PlatformError } from '../http/platform-error.js';
-import { FIXTURE_CARDS, publicCard, type FixtureCard } from '../fixtures/cards.js';
+import { ALL_FIXTURE_CARDS, FIXTURE_CARDS, publicCard, type FixtureCard } from '../fixtures/cards.js';
 import { JsonStore } from './json-store.js';
 import type { SecretBox } from './secret-box.js';
 import type { StateLog } from './set-aside.js';
@@ -41,6 +41,8 @@ export class CardRefusal extends PlatformError {
 export class CardStore {
   private replacementItems: unknown[] | undefined;
   private readonly replacementListeners = new Set<() => void>();
+  /** Fixture cards a test listed by serial, delivered as the card list delivers them. */
+  private listedSerials: string[] | undefined;
 
   private constructor(
     private readonly store: JsonStore<CardCodesFile>,
@@ -50,15 +52,7 @@ export class CardStore {
   static async open(filePath: string, secrets: SecretBox, log: StateLog): Promise<CardStore> {
     const seed = (): CardCodesFile =>
       Object.fromEntries(
-        FIXTURE_CARDS.map((card) => [
-          card.card_serial,
-          {
-            pinDigest: secrets.digest(card.pin),
-            pukDigest: secrets.digest(card.puk),
-            pinTries: 0,
-            pukTries: 0,
-          },
-        ]),
+        ALL_FIXTURE_CARDS.map((card) => [card.card_serial, CardStore.freshCodes(card, secrets)]),
       );
     const store = await JsonStore.open(
       filePath,
@@ -69,14 +63,15 @@ export class CardStore {
     return new CardStore(store, secrets);
   }
 
-  /** The card list; a test may put its own items in place of the fixture. */
+  /** The card list; a test may put its own items, or fixture cards by serial, in place of the default. */
   list(validate: boolean, checkRenew: boolean): unknown[] {
     if (this.replacementItems !== undefined) return this.replacementItems;
-    return FIXTURE_CARDS.map((card) => publicCard(card, validate, checkRenew));
+    return this.listedCards().map((card) => publicCard(card, validate, checkRenew));
   }
 
   replaceItems(items: unknown[] | undefined): void {
     this.replacementItems = items;
+    this.listedSerials = undefined;
     for (const listener of [...this.replacementListeners]) listener();
   }
 
@@ -97,6 +92,32 @@ export class CardStore {
     return stop;
   }
 
+  /** Lists the fixture cards of these serials, in this order; unknown serials are left out. */
+  listSerials(serials: string[]): void {
+    this.replacementItems = undefined;
+    this.listedSerials = serials;
+    for (const listener of [...this.replacementListeners]) listener();
+  }
+
+  /** The ATR of the card as listed: a test's own item may carry another, or none. */
+  listedAtr(card: FixtureCard): string {
+    const item = this.replacementItems?.find(
+      (entry) =>
+        isRecord(entry) &&
+        entry['card_serial'] === card.card_serial &&
+        String(entry['slot_id']) === String(card.slot_id),
+    );
+    if (item === undefined || !isRecord(item)) return card.atr;
+    return typeof item['atr'] === 'string' ? item['atr'] : '';
+  }
+
+  private listedCards(): readonly FixtureCard[] {
+    if (this.listedSerials === undefined) return FIXTURE_CARDS;
+    return this.listedSerials.flatMap((serial) =>
+      ALL_FIXTURE_CARDS.filter((card) => card.card_serial === serial),
+    );
+  }
+
   /**
    * The card that sits in the slot now. A slot no reader has answers "11004"; a card that is not in
    * its slot any more (removed, or never there) answers "10012", as a token that is not present does.
@@ -106,11 +127,15 @@ export class CardStore {
       throw new CardRefusal(CardErrorCode.INVALID_SLOT, 'The slot specified is not valid');
     }
     const isListed =
-      this.replacementItems === undefined ||
-      this.replacementItems.some(
-        (item) => isRecord(item) && item['card_serial'] === cardSerial && String(item['slot_id']) === slotId,
-      );
-    const card = FIXTURE_CARDS.find(
+      this.replacementItems === undefined
+        ? this.listedCards().some(
+            (item) => item.card_serial === cardSerial && String(item.slot_id) === slotId,
+          )
+        : this.replacementItems.some(
+            (item) =>
+              isRecord(item) && item['card_serial'] === cardSerial && String(item['slot_id']) === slotId,
+          );
+    const card = ALL_FIXTURE_CARDS.find(
       (item) => item.card_serial === cardSerial && String(item.slot_id) === slotId,
     );
     if (card === undefined || !isListed) throw CardStore.tokenNotPresent();
@@ -119,7 +144,7 @@ export class CardStore {
 
   /** The fixture's readers, and those of a card list a test has put in its place. */
   private slotIds(): Set<string> {
-    const slots = new Set(FIXTURE_CARDS.map((card) => String(card.slot_id)));
+    const slots = new Set(ALL_FIXTURE_CARDS.map((card) => String(card.slot_id)));
     for (const item of this.replacementItems ?? []) {
       if (isRecord(item) && item['slot_id'] !== undefined) slots.add(String(item['slot_id']));
     }
@@ -130,9 +155,21 @@ export class CardStore {
     return new CardRefusal(CardErrorCode.TOKEN_NOT_PRESENT, 'Token not present');
   }
 
+  private static freshCodes(card: FixtureCard, secrets: SecretBox): CardCodes {
+    return {
+      pinDigest: secrets.digest(card.pin),
+      pukDigest: secrets.digest(card.puk),
+      pinTries: 0,
+      pukTries: 0,
+    };
+  }
+
+  /** A state file written before a fixture card was added gets that card's codes when first asked. */
   private codes(card: FixtureCard): CardCodes {
-    const codes = this.store.value[card.card_serial];
-    if (codes === undefined) throw CardStore.tokenNotPresent();
+    const stored = this.store.value[card.card_serial];
+    if (stored !== undefined) return stored;
+    const codes = CardStore.freshCodes(card, this.secrets);
+    this.store.value[card.card_serial] = codes;
     return codes;
   }
 
