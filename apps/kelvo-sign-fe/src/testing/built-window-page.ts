@@ -30,6 +30,8 @@ export interface PageOptions {
   hostScript?: string;
   /** Requests of the test origin answered as failed, to show the page as it is without them. */
   isRefused?: (url: URL) => boolean;
+  /** Every response carries the host's Content-Security-Policy, as the host's page server sends it. */
+  isUnderPolicy?: boolean;
 }
 
 export const TEST_ORIGIN = 'http://kelvo.test';
@@ -45,6 +47,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
   '.woff2': 'font/woff2',
 };
 
@@ -158,6 +161,9 @@ export class BuiltWindowPage {
     });
     this.contexts.push(context);
     if (options.hostScript) await context.addInitScript({ content: options.hostScript });
+    const policyHeaders = options.isUnderPolicy
+      ? { 'Content-Security-Policy': await this.hostPolicy() }
+      : undefined;
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
       if (url.origin !== TEST_ORIGIN || options.isRefused?.(url)) return route.abort();
@@ -167,12 +173,21 @@ export class BuiltWindowPage {
         return route.fulfill({ status: 404, body: '' });
       return route.fulfill({
         contentType: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+        ...(policyHeaders ? { headers: policyHeaders } : {}),
         body: Buffer.from(fs.readFileSync(file)),
       });
     });
     const page = await context.newPage();
     await page.goto(`${TEST_ORIGIN}/${options.query ? `?${options.query}` : ''}`);
     return page;
+  }
+
+  /** The policy the host's page server sends, read from its source. */
+  private async hostPolicy(): Promise<string> {
+    const server = (await runtimeImport(this.path.resolve(this.root, 'main/src/window/page-server.ts'))) as {
+      CONTENT_SECURITY_POLICY: string;
+    };
+    return server.CONTENT_SECURITY_POLICY;
   }
 
   /** Compares the settled page with its baseline `<name>-<width>.png`, writing it when there is none. */
@@ -209,7 +224,8 @@ export class BuiltWindowPage {
       this.path.resolve(this.root, 'node_modules/axe-core/axe.min.js'),
       'utf8',
     );
-    await page.addScriptTag({ content: source });
+    // Evaluated rather than added as a script element, which a page under the host's policy refuses.
+    await page.evaluate(`${source}\n;undefined`);
     return page.evaluate(async (isWhole) => {
       type Result = { violations: { id: string; nodes: { target: unknown }[] }[] };
       const axe = (

@@ -13,6 +13,7 @@ import { DecryptionHarnessComponent, decryptionHarnessConfig } from './decryptio
 import { VerificationHarnessComponent, verificationHarnessConfig } from './verification-harness';
 import { TourHarnessComponent } from './tour-harness';
 import { EnrollHarnessComponent, enrollHarnessConfig } from './enroll-harness';
+import { PdfSignHarnessComponent, pdfSignHarnessConfig } from './pdf-sign-harness';
 
 // "?view=timestamp" shows the timestamp screen (see timestamp-harness.ts), "?view=chooser" the
 // destination-folder chooser, "?view=ldap-search" the LDAP certificate
@@ -22,7 +23,7 @@ import { EnrollHarnessComponent, enrollHarnessConfig } from './enroll-harness';
 // panel), "?view=enroll&state=<name>" the enrolment wizard in one state (enroll-harness.ts);
 // "?view=encryption" the encryption screen (encryption-harness.ts), "?view=decryption" the
 // decryption screen (decryption-harness.ts), "?view=verification" the verification screen
-// (verification-harness.ts);
+// (verification-harness.ts), "?view=pdf-sign" the placement viewer (pdf-sign-harness.ts);
 // otherwise the shell with "?tabs=<n>" tabs ("&accessible=1" in accessibility mode).
 const address = new URLSearchParams(location.search);
 const view = address.get('view');
@@ -38,6 +39,8 @@ const verification =
   view === 'verification'
     ? bootstrapApplication(VerificationHarnessComponent, verificationHarnessConfig())
     : undefined;
+const pdfSign =
+  view === 'pdf-sign' ? bootstrapApplication(PdfSignHarnessComponent, pdfSignHarnessConfig()) : undefined;
 const started =
   view === 'timestamp'
     ? bootstrapApplication(TimestampHarnessComponent, timestampHarnessConfig())
@@ -65,6 +68,7 @@ const started =
                 )
               : (encryption ??
                 decryption ??
+                pdfSign ??
                 verification ??
                 bootstrapApplication(
                   AppComponent,
