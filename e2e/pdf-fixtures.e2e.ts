@@ -1,10 +1,10 @@
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
-import { PDF_FIXTURES } from './support/pdf-fixtures.js';
+import { PDF_FIXTURES, PROTECTED_FIXTURE_PASSWORD } from './support/pdf-fixtures.js';
 
 // The same opening options as the window's viewer, minus the assets pdf.js finds itself in Node.
-const open = (bytes: Uint8Array) =>
-  getDocument({ data: bytes, isEvalSupported: false, useWasm: false, verbosity: 0 }).promise;
+const open = (bytes: Uint8Array, password?: string) =>
+  getDocument({ data: bytes, password, isEvalSupported: false, useWasm: false, verbosity: 0 }).promise;
 
 describe('the fixture PDFs read as pdf.js reads them', () => {
   it.each([
@@ -81,6 +81,26 @@ describe('the fixture PDFs read as pdf.js reads them', () => {
     expect(text.items.map((item) => ('str' in item ? item.str : ''))[0]).toBe(
       'Page 200, line 1: placement fixture text',
     );
+    await document.destroy();
+  });
+
+  it.each([
+    ['no password', undefined, 1],
+    ['a wrong one', 'Kelvo-Open-2', 2],
+  ])('the protected document refuses %s with code %i', async (_, password, code) => {
+    await expect(open(await PDF_FIXTURES.protected(), password)).rejects.toMatchObject({
+      name: 'PasswordException',
+      code,
+    });
+  });
+
+  it.each([
+    ['its user password', PROTECTED_FIXTURE_PASSWORD],
+    ['its owner password', 'Kelvo-Owner-1'],
+  ])('the protected document opens with %s and reads its text', async (_, password) => {
+    const document = await open(await PDF_FIXTURES.protected(), password);
+    const text = await (await document.getPage(1)).getTextContent();
+    expect(text.items.map((item) => ('str' in item ? item.str : ''))).toContain('Protected page');
     await document.destroy();
   });
 

@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PDF_FIXTURES, pdfDataUrl, writePdf } from '../../../../../../e2e/support/pdf-fixtures';
+import {
+  PDF_FIXTURES,
+  pdfDataUrl,
+  PROTECTED_FIXTURE_PASSWORD,
+  writePdf,
+} from '../../../../../../e2e/support/pdf-fixtures';
 import { BuiltWindowPage, desktopHostScript } from '../../../testing/built-window-page';
 import type { PdfSignHarness, PdfSignHarnessRequest } from '../../../testing/shell-harness/pdf-sign-harness';
 
@@ -22,6 +27,9 @@ const builtPage = new BuiltWindowPage(
   'kelvo-sign-fe-shell-harness/browser',
   'ng build kelvo-sign-fe --configuration shell-harness',
 );
+
+/** Every console line of the pages opened in this file. */
+const consoleLines: string[] = [];
 
 interface Opened {
   page: Page;
@@ -58,6 +66,7 @@ async function openViewer(
   });
   const troubles: string[] = [];
   page.on('console', (message) => {
+    consoleLines.push(message.text());
     if (message.type() === 'error' || message.type() === 'warning') troubles.push(message.text());
   });
   page.on('pageerror', (error) => troubles.push(error.message));
@@ -462,6 +471,98 @@ describe('keyboard only', () => {
         await page.keyboard.press('Tab');
         expect((await focused()).isInDialog).toBe(true);
       }
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
+
+/** Every text, attribute and field value in the page, shadow roots included. */
+function pageTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    const visit = (root: Node) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+        if (node.nodeType === Node.TEXT_NODE) texts.push(node.textContent ?? '');
+        if (!(node instanceof Element)) continue;
+        for (const attribute of Array.from(node.attributes)) texts.push(attribute.value);
+        const value = (node as { value?: unknown }).value;
+        if (typeof value === 'string') texts.push(value);
+        const inputValue = (node as { inputValue?: unknown }).inputValue;
+        if (typeof inputValue === 'string') texts.push(inputValue);
+        if (node.shadowRoot) visit(node.shadowRoot);
+      }
+    };
+    visit(document.documentElement);
+    return texts;
+  });
+}
+
+async function answerPrompt(page: Page, password: string): Promise<void> {
+  const field = page.locator('.kelvo-pdf-password__field input');
+  await field.waitFor();
+  await field.fill(password);
+  await page.locator('.kelvo-pdf-password__continue').click();
+}
+
+describe('the password-protected document', () => {
+  it.each(WIDTHS)(
+    'at %i px the prompt matches its baseline and axe finds nothing',
+    async (width) => {
+      const { page } = await openViewer(
+        width,
+        { documents: [documentOf(await PDF_FIXTURES.protected(), '0', 'riservato.pdf')] },
+        { isDrawn: false },
+      );
+      await page.locator('.kelvo-pdf-password__field input').waitFor();
+      await builtPage.expectToMatchBaseline(page, 'pdf-sign-password');
+      expect(await builtPage.axeViolations(page)).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'a wrong password asks again; the right one draws the page and comes back in the result, and leaves no trace',
+    async () => {
+      const { page, troubles } = await openViewer(
+        1280,
+        { documents: [documentOf(await PDF_FIXTURES.protected(), '0', 'riservato.pdf')] },
+        { isDrawn: false },
+      );
+      await answerPrompt(page, 'Kelvo-Open-2');
+      await expect.poll(() => page.locator('.kelvo-pdf-password__field input').inputValue(), POLL).toBe('');
+      await answerPrompt(page, PROTECTED_FIXTURE_PASSWORD);
+      await pageDrawn(page, 1);
+      expect((await state(page)).totalPages).toBe(1);
+      const result = await completed(page);
+      expect(result?.documents).toEqual([
+        { documentId: '0', signatures: [], password: PROTECTED_FIXTURE_PASSWORD },
+      ]);
+      expect((await pageTexts(page)).filter((text) => text.includes('Kelvo-Open'))).toEqual([]);
+      expect(consoleLines.filter((line) => line.includes('Kelvo-Open'))).toEqual([]);
+      expect(await violations(page)).toEqual([]);
+      expect(troubles).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    '"Ignore" drops the document, which ends the placement without documents',
+    async () => {
+      const { page } = await openViewer(
+        1280,
+        { documents: [documentOf(await PDF_FIXTURES.protected(), '3', 'riservato.pdf')] },
+        { isDrawn: false },
+      );
+      await page.locator('.kelvo-pdf-password__field input').fill('Kelvo-Open-1');
+      await page.locator('.kelvo-pdf-password__ignore').click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as HarnessWindow).pdfSignHarness.log), POLL)
+        .toEqual([
+          { documentChange: { index: 0, total: 0, documentIdToDelete: 3 } },
+          { signedDocuments: expect.objectContaining({ documents: [] }) },
+        ]);
+      expect((await pageTexts(page)).filter((text) => text.includes('Kelvo-Open'))).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );
