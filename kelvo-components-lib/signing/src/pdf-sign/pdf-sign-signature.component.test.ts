@@ -256,8 +256,9 @@ describe('moves reported by the drag-and-resize support', () => {
   it('a locked box never moves but deletes, and its behaviour goes with its component', async () => {
     const signature = box(150, 120, 1, true);
     const before = structuredClone(signature);
-    const { fixture, host, deleted } = drawn({ signature });
+    const { fixture, host, deleted, element } = drawn({ signature });
     await fixture.whenStable();
+    expect(element()?.hasAttribute('data-interactive')).toBe(true);
     handlers[0].onDrag(40, 40);
     handlers[0].onResize({ left: -5, right: 5, top: -5, bottom: 5 });
     fixture.detectChanges();

@@ -114,8 +114,13 @@ export class SignatureBoxDirective implements OnDestroy {
       onResize: (shifts) => this.emitFor((box) => resizedBox(box, shifts, this.zoomLevel())),
     }).then(
       (remove) => {
-        if (generation === this.generation) this.removeBehaviour = remove;
-        else remove();
+        if (generation !== this.generation) {
+          remove();
+          return;
+        }
+        this.removeBehaviour = remove;
+        // Tells that the pointer now moves the box (interact.js arrives after the box is drawn).
+        this.element.setAttribute('data-interactive', '');
       },
       (error: unknown) => console.error('The signature box cannot be moved or resized', error),
     );
@@ -125,6 +130,7 @@ export class SignatureBoxDirective implements OnDestroy {
     this.generation += 1;
     this.removeBehaviour?.();
     this.removeBehaviour = undefined;
+    this.element.removeAttribute('data-interactive');
   }
 
   private emitFor(move: (box: PdfSignatureBox) => PdfSignatureBox): void {

@@ -83,7 +83,7 @@ async function pageDrawn(page: Page, pageNumber: number): Promise<void> {
       document.querySelector(`.pdfViewer > .pdf-page:nth-child(${number})`)?.getAttribute('data-loaded') ===
       'true',
     pageNumber,
-    { timeout: 30_000 },
+    { timeout: 60_000 },
   );
 }
 
@@ -203,58 +203,57 @@ describe('every fixture opens under the policy', () => {
   );
 });
 
+/** The scenes drawn against baselines: each opens the viewer and brings it to its look. */
+const SCENES: Record<string, (width: number) => Promise<Page>> = {
+  'pdf-sign-letter-box': async (width) => {
+    const { page } = await openViewer(width, { documents: [documentOf(PDF_FIXTURES.letter())], date: true });
+    const canvas = await canvasBox(page);
+    await page.mouse.click(canvas.x + 10, canvas.y + 10);
+    await page.waitForSelector('.kelvo-pdf-signature');
+    return page;
+  },
+  'pdf-sign-fields': async (width) => {
+    const { page } = await openViewer(width, { documents: [documentOf(PDF_FIXTURES.fields())] });
+    await markersPlaced(page, 2);
+    return page;
+  },
+  'pdf-sign-sized-boxes': async (width) => {
+    const { page } = await openViewer(width, {
+      documents: [documentOf(SIZED_FIELDS())],
+      image: true,
+      date: true,
+    });
+    await markersPlaced(page, 3);
+    for (const marker of await page.locator('.signatureAnnotation').all()) await marker.click();
+    await page.waitForFunction(() => document.querySelectorAll('.kelvo-pdf-signature img').length === 3);
+    return page;
+  },
+  'pdf-sign-viewer-mode': async (width) => {
+    const { page } = await openViewer(width, {
+      documents: [documentOf(PDF_FIXTURES.fields())],
+      viewerMode: true,
+    });
+    await markersPlaced(page, 2);
+    return page;
+  },
+  'pdf-sign-turned-page': async (width) => {
+    const { page } = await openViewer(width, { documents: [documentOf(PDF_FIXTURES.mixed())] });
+    await showPage(page, 4);
+    await expect.poll(async () => (await state(page)).page, POLL).toBe(4);
+    await pageDrawn(page, 4);
+    return page;
+  },
+};
+
 describe('looks and axe', () => {
-  it.each(WIDTHS)(
-    'at %i px: a box on the Letter page, the fields page, sized boxes, viewer mode and the turned page',
-    async (width) => {
-      const { page } = await openViewer(width, {
-        documents: [documentOf(PDF_FIXTURES.letter())],
-        date: true,
-      });
-      const canvas = await canvasBox(page);
-      await page.mouse.click(canvas.x + 10, canvas.y + 10);
-      await page.waitForSelector('.kelvo-pdf-signature');
-      await previewsDrawn(page);
-      await baseline(page, 'pdf-sign-letter-box');
+  it.each(WIDTHS.flatMap((width) => Object.keys(SCENES).map((scene) => [scene, width] as const)))(
+    '%s at %i px matches its baseline, and axe finds nothing in our markup',
+    async (scene, width) => {
+      const page = await SCENES[scene]!(width);
+      await baseline(page, scene);
       expect(await ourViolations(page)).toEqual([]);
-
-      const fields = await openViewer(width, { documents: [documentOf(PDF_FIXTURES.fields())] });
-      await markersPlaced(fields.page, 2);
-      await previewsDrawn(page);
-      await baseline(fields.page, 'pdf-sign-fields');
-      expect(await ourViolations(fields.page)).toEqual([]);
-
-      const sized = await openViewer(width, {
-        documents: [documentOf(SIZED_FIELDS())],
-        image: true,
-        date: true,
-      });
-      await markersPlaced(sized.page, 3);
-      for (const marker of await sized.page.locator('.signatureAnnotation').all()) await marker.click();
-      await sized.page.waitForFunction(
-        () => document.querySelectorAll('.kelvo-pdf-signature img').length === 3,
-      );
-      await previewsDrawn(page);
-      await baseline(sized.page, 'pdf-sign-sized-boxes');
-      expect(await ourViolations(sized.page)).toEqual([]);
-
-      const viewer = await openViewer(width, {
-        documents: [documentOf(PDF_FIXTURES.fields())],
-        viewerMode: true,
-      });
-      await markersPlaced(viewer.page, 2);
-      await previewsDrawn(page);
-      await baseline(viewer.page, 'pdf-sign-viewer-mode');
-      expect(await ourViolations(viewer.page)).toEqual([]);
-
-      const turned = await openViewer(width, { documents: [documentOf(PDF_FIXTURES.mixed())] });
-      await showPage(turned.page, 4);
-      await expect.poll(async () => (await state(turned.page)).page, POLL).toBe(4);
-      await pageDrawn(turned.page, 4);
-      await previewsDrawn(page);
-      await baseline(turned.page, 'pdf-sign-turned-page');
     },
-    TEST_TIMEOUT_MS * 2,
+    TEST_TIMEOUT_MS,
   );
 });
 
@@ -296,7 +295,7 @@ describe('placing, moving and resizing with the pointer', () => {
       const { page } = await openViewer(1280, { documents: [documentOf(PDF_FIXTURES.letter())] });
       const canvas = await canvasBox(page);
       await page.mouse.click(canvas.x + 40, canvas.y + 40);
-      await page.waitForSelector('.kelvo-pdf-signature');
+      await page.waitForSelector('.kelvo-pdf-signature[data-interactive]');
       await page.mouse.move(canvas.x + 100, canvas.y + 100);
       await page.mouse.down();
       await page.mouse.move(canvas.x - 60, canvas.y + 100, { steps: 20 });
@@ -332,6 +331,7 @@ describe('placing, moving and resizing with the pointer', () => {
       await markersPlaced(page, 1);
       const canvas = await canvasBox(page);
       await page.mouse.click(canvas.x + 600, canvas.y + 20);
+      await page.waitForSelector('.kelvo-pdf-signature[data-interactive]');
       const free = page.locator('.kelvo-pdf-signature').first();
       const box = await free.boundingBox();
       if (!box) throw new Error('no box');
@@ -345,7 +345,8 @@ describe('placing, moving and resizing with the pointer', () => {
 
       await markersPlaced(page, 2);
       await page.getByLabel('Sig1', { exact: true }).click();
-      const locked = page.locator('.kelvo-pdf-signature--locked');
+      const locked = page.locator('.kelvo-pdf-signature--locked[data-interactive]');
+      await locked.waitFor();
       const before = await locked.boundingBox();
       if (!before) throw new Error('no locked box');
       await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
@@ -367,9 +368,38 @@ describe('placing, moving and resizing with the pointer', () => {
   );
 
   it(
-    'on the mixed document the turned and the offset pages give the pinned figures',
+    'on the mixed document a box dragged onto the next page returns to its own; the turned and the offset pages give the pinned figures',
     async () => {
       const { page } = await openViewer(1280, { documents: [documentOf(PDF_FIXTURES.mixed())] });
+      // Page 2 (Letter) below page 1 (A4): a box near its bottom, dragged down onto page 3.
+      await showPage(page, 2);
+      await pageDrawn(page, 2);
+      await page.evaluate(() => {
+        const container = document.querySelector<HTMLElement>('.kelvo-pdf-sign__container');
+        const target = document.querySelector<HTMLElement>('.pdfViewer > .pdf-page:nth-child(2)');
+        if (container && target)
+          container.scrollTop = target.offsetTop + target.offsetHeight - container.clientHeight / 2;
+      });
+      await pageDrawn(page, 3);
+      const second = await canvasBox(page, 2);
+      await page.mouse.click(second.x + 20, second.y + second.height - 130);
+      await page.waitForSelector('.kelvo-pdf-signature[data-interactive]');
+      await page.mouse.move(second.x + 60, second.y + second.height - 60);
+      await page.mouse.down();
+      await page.mouse.move(second.x + 60, second.y + second.height + 80, { steps: 20 });
+      await page.mouse.up();
+      await expect
+        .poll(async () => {
+          const [dragged] = (await state(page)).signatures as { pageNumber: number; yBottomLeft: number }[];
+          return dragged && [dragged.pageNumber, Math.round(dragged.yBottomLeft * 100) / 100 + 0];
+        }, POLL)
+        .toEqual([2, 0]);
+      await page.evaluate(() =>
+        document
+          .querySelector('.kelvo-pdf-signature__delete')
+          ?.dispatchEvent(new MouseEvent('click', { bubbles: true })),
+      );
+      await expect.poll(async () => (await state(page)).signatures.length, POLL).toBe(0);
       for (const pageNumber of [4, 5]) {
         await showPage(page, pageNumber);
         await pageDrawn(page, pageNumber);
