@@ -270,21 +270,64 @@ async function ourViolations(page: Page) {
     .filter((violation) => violation.targets.length > 0);
 }
 
+/**
+ * Clicks a page at about (x, y) px from its canvas's top-left corner, the point scrolled into the
+ * container's middle; the screen point is whole, so the offset the page sees is returned with the
+ * canvas's size, from which the placement follows.
+ */
+async function clickPage(page: Page, pageNumber: number, x: number, y: number) {
+  const canvas = await page.evaluate(
+    ({ number, x: left, y: top }) => {
+      const container = document.querySelector<HTMLElement>('.kelvo-pdf-sign__container')!;
+      const target = document.querySelector<HTMLElement>(`.pdfViewer > .pdf-page:nth-child(${number})`)!;
+      container.scrollTop = target.offsetTop + top - container.clientHeight / 2;
+      container.scrollLeft = Math.max(0, target.offsetLeft + left - container.clientWidth / 2);
+      const box = target.querySelector('canvas')!.getBoundingClientRect();
+      return { left: box.left, top: box.top, width: box.width, height: box.height };
+    },
+    { number: pageNumber, x, y },
+  );
+  const [screenX, screenY] = [Math.ceil(canvas.left + x), Math.ceil(canvas.top + y)];
+  await page.mouse.click(screenX, screenY);
+  return { offsetX: screenX - canvas.left, offsetY: screenY - canvas.top, ...canvas };
+}
+
+/** The placement of a 120 × 120 px box clicked there at zoom 1, in whole points. */
+function placementOf(
+  pageNumber: number,
+  click: { offsetX: number; offsetY: number; width: number; height: number },
+) {
+  const size = 120;
+  const left = Math.min(click.offsetX, click.width - size);
+  const top = Math.min(click.offsetY, click.height - size);
+  const points = (pixels: number) => Math.round((pixels * 72) / 96);
+  return {
+    pageNumber,
+    xBottomLeft: points(left),
+    yBottomLeft: points(click.height - top - size),
+    xTopRight: points(left + size),
+    yTopRight: points(click.height - top),
+  };
+}
+
 describe('placing, moving and resizing with the pointer', () => {
   it(
-    'a click 10 px into the Letter page gives 8, 695, 98, 785, and a click on the text field places a box too',
+    'a click 10 px into the Letter page places the box there (8, 695, 98, 785), and a click on the text field places a box too',
     async () => {
       const { page } = await openViewer(1280, { documents: [documentOf(PDF_FIXTURES.fields())] });
       await markersPlaced(page, 1);
-      const canvas = await canvasBox(page);
-      await page.mouse.click(canvas.x + 10, canvas.y + 10);
-      // The "Name" field: [72, 400, 272, 430] points, so 96 px from the left and 1056 − 573 px from the top.
-      await page.mouse.click(canvas.x + 150, canvas.y + 1056 - 560);
+      const corner = await clickPage(page, 1, 10, 10);
+      // The "Name" field: [72, 400, 272, 430] points, so 96 to 363 px from the left, 483 to 523 px from the top.
+      const onField = await clickPage(page, 1, 150, 500);
       const result = await completed(page);
-      expect(result?.documents[0]?.signatures).toEqual([
-        { pageNumber: 1, xBottomLeft: 8, yBottomLeft: 695, xTopRight: 98, yTopRight: 785 },
-        expect.objectContaining({ pageNumber: 1, xBottomLeft: 113 }),
-      ]);
+      expect(placementOf(1, { ...corner, offsetX: 10, offsetY: 10 })).toEqual({
+        pageNumber: 1,
+        xBottomLeft: 8,
+        yBottomLeft: 695,
+        xTopRight: 98,
+        yTopRight: 785,
+      });
+      expect(result?.documents[0]?.signatures).toEqual([placementOf(1, corner), placementOf(1, onField)]);
     },
     TEST_TIMEOUT_MS,
   );
@@ -400,18 +443,29 @@ describe('placing, moving and resizing with the pointer', () => {
           ?.dispatchEvent(new MouseEvent('click', { bubbles: true })),
       );
       await expect.poll(async () => (await state(page)).signatures.length, POLL).toBe(0);
+      const clicks = [];
       for (const pageNumber of [4, 5]) {
         await showPage(page, pageNumber);
         await pageDrawn(page, pageNumber);
-        const canvas = await canvasBox(page, pageNumber);
-        await page.mouse.click(canvas.x + 10, canvas.y + 10);
+        clicks.push(await clickPage(page, pageNumber, 10, 10));
       }
       const result = await completed(page);
-      // Measured as drawn: the turned Letter page is 792 × 612 points on screen; the offset page as Letter.
-      expect(result?.documents[0]?.signatures).toEqual([
-        { pageNumber: 4, xBottomLeft: 8, yBottomLeft: 515, xTopRight: 98, yTopRight: 605 },
-        { pageNumber: 5, xBottomLeft: 8, yBottomLeft: 695, xTopRight: 98, yTopRight: 785 },
+      // Measured as drawn: the turned Letter page is 792 × 612 points on screen, the offset page a Letter page.
+      expect(clicks.map(({ width, height }) => [width, height])).toEqual([
+        [1056, 816],
+        [816, 1056],
       ]);
+      expect(result?.documents[0]?.signatures).toEqual([
+        placementOf(4, clicks[0]!),
+        placementOf(5, clicks[1]!),
+      ]);
+      expect(placementOf(4, { ...clicks[0]!, offsetX: 10, offsetY: 10 })).toEqual({
+        pageNumber: 4,
+        xBottomLeft: 8,
+        yBottomLeft: 515,
+        xTopRight: 98,
+        yTopRight: 605,
+      });
     },
     TEST_TIMEOUT_MS,
   );
