@@ -1,7 +1,8 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureFiles, writeFixtureFiles } from '../backend/src/fixtures/fixture-files.js';
+import { placeholderCertificate } from '../backend/src/fixtures/placeholder-certificate.js';
 import type { ProbeCollector } from './support/collector.js';
 import {
   readIfExists,
@@ -10,6 +11,7 @@ import {
   type HostSandbox,
   type RealInput,
 } from './support/host-harness.js';
+import { standInWorkDir } from './support/stand-in.js';
 import { openWindowSandbox, pause, type LoggedRequest, type Rect } from './support/window-session.js';
 import { windowSession } from './support/window-session.js';
 
@@ -20,6 +22,7 @@ interface CertificatesState {
   rows: { text: string; isImported: boolean; deleteRect: Rect | null }[];
   total: number;
   page: number;
+  pageArrowRects: { previous: Rect | null; next: Rect | null };
   isReading: boolean;
   isHeadingFocused: boolean;
   controls: Record<string, Rect>;
@@ -34,6 +37,9 @@ interface FormField {
 
 interface LdapState {
   chosen: string;
+  endpointSelect: { rect: Rect | null; openOptions: { text: string; rect: Rect | null }[] };
+  exportRects: (Rect | null)[];
+  endpointRows: { editRect: Rect | null; deleteRect: Rect | null }[];
   searchFieldRects: Record<string, Rect | null>;
   searchRect: Rect | null;
   manageRect: Rect | null;
@@ -64,6 +70,12 @@ interface PageState {
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
 let files: FixtureFiles;
+interface PageText {
+  kind: string;
+  where: string;
+  text: string;
+}
+
 const { launch, latest, waitFor, control, requests, startStandIn, stopHosts, endTest, close } =
   windowSession<PageState>({
     collector: () => collector,
@@ -170,7 +182,12 @@ async function clickUntil<T>(
   what: string,
 ): Promise<T> {
   for (let attempt = 0; ; attempt++) {
-    input.click(...centre(await waitFor(() => rect() ?? undefined, `Where to click for ${what}`)));
+    // A control still drawing (a dialog growing, a list re-read) has no size yet: wait for one.
+    const drawn = await waitFor(() => {
+      const place = rect();
+      return place && place.width > 0 ? place : undefined;
+    }, `Where to click for ${what}`);
+    input.click(...centre(drawn));
     try {
       return await waitFor(shown, what, attempt < 4 ? 2500 : 20_000);
     } catch (error) {
@@ -215,6 +232,134 @@ async function typeIntoForm(
       if (attempt >= 4) throw error;
     }
   }
+}
+
+/** The settings' LDAP import, from the database's Import menu. */
+async function openLdapImport(): Promise<RealInput> {
+  const input = await openDatabase();
+  await clickUntil(
+    input,
+    () => latest()?.settings?.certificates?.controls['Import'],
+    () => latest()?.settings?.certificates?.controls['Import from LDAP'],
+    'The Import menu',
+  );
+  await clickUntil(
+    input,
+    () => latest()?.settings?.certificates?.controls['Import from LDAP'],
+    ldapShows((ldap) => ldap.chosen === 'Active Directory' && (ldap.searchFieldRects['cn']?.width ?? 0) > 0),
+    'The LDAP import',
+  );
+  return input;
+}
+
+async function openEndpoints(input: RealInput): Promise<void> {
+  await clickUntil(
+    input,
+    () => latest()?.ldap?.manageRect,
+    ldapShows((ldap) => ldap.endpoints !== null && ldap.endpoints.length > 0),
+    'The endpoints',
+  );
+}
+
+/** Empties a field of the endpoint form and types the text in its place. */
+async function replaceInForm(
+  input: RealInput,
+  name: keyof NonNullable<LdapState['form']>,
+  text: string,
+): Promise<void> {
+  await clickUntil(
+    input,
+    () => latest()?.ldap?.form?.[name].rect,
+    ldapShows((ldap) => ldap.focusOwner === `ldap-endpoints__${name}-field`),
+    `The ${name} field`,
+  );
+  input.press('ctrl+a');
+  input.press('BackSpace');
+  await waitFor(
+    ldapShows((ldap) => ldap.form?.[name].value === ''),
+    `The ${name} field emptied`,
+  );
+  input.type(text);
+  await waitFor(
+    ldapShows((ldap) => (ldap.form?.[name].value ?? '') !== ''),
+    `${name} typed`,
+  );
+}
+
+/** "Add endpoint", then its menu's entry, until the add form shows. */
+async function openAddForm(input: RealInput): Promise<void> {
+  // The menu's button toggles: it is pressed again only while neither the menu nor the form shows.
+  for (let attempt = 0; !latest()?.ldap?.form; attempt++) {
+    if (!latest()?.ldap?.addItemRect)
+      input.click(...centre(await waitFor(() => latest()?.ldap?.addMenuRect ?? undefined, 'Add endpoint')));
+    try {
+      const item = await waitFor(
+        () => latest()?.ldap?.addItemRect ?? undefined,
+        'The Add endpoint menu',
+        5000,
+      );
+      input.click(...centre(item));
+      await waitFor(
+        ldapShows((ldap) => ldap.form !== null),
+        'The add form',
+        5000,
+      );
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
+  }
+}
+
+async function addEndpoint(
+  input: RealInput,
+  fields: Partial<Record<keyof NonNullable<LdapState['form']>, string>>,
+): Promise<void> {
+  const before = latest()?.ldap?.endpoints?.length ?? 0;
+  await openAddForm(input);
+  for (const [name, text] of Object.entries(fields))
+    await typeIntoForm(input, name as keyof NonNullable<LdapState['form']>, text);
+  await clickUntil(
+    input,
+    dialogButton('Confirm'),
+    ldapShows((ldap) => ldap.form === null && (ldap.endpoints?.length ?? 0) === before + 1),
+    `The endpoint ${fields.name ?? ''} added`,
+  );
+}
+
+/** Opens the endpoint choice and picks the endpoint of that name. */
+async function chooseEndpoint(input: RealInput, name: string): Promise<void> {
+  await clickUntil(
+    input,
+    () => latest()?.ldap?.endpointSelect.rect,
+    ldapShows((ldap) => ldap.endpointSelect.openOptions.some((option) => option.text === name)),
+    'The endpoint choice open',
+  );
+  await clickUntil(
+    input,
+    () => latest()?.ldap?.endpointSelect.openOptions.find((option) => option.text === name)?.rect,
+    ldapShows((ldap) => ldap.chosen === name && (ldap.searchFieldRects['cn']?.width ?? 0) > 0),
+    `${name} chosen`,
+  );
+}
+
+async function typeCriterion(input: RealInput, key: string, text: string): Promise<void> {
+  const field = await waitFor(() => {
+    const place = latest()?.ldap?.searchFieldRects[key];
+    return place && place.width > 0 ? place : undefined;
+  }, `The field ${key}`);
+  input.click(...centre(field));
+  input.press('ctrl+a');
+  input.type(text);
+  await waitFor(
+    ldapShows((ldap) => (ldap.searchRect?.width ?? 0) > 0),
+    'The search button',
+  );
+}
+
+async function pageTexts(): Promise<PageText[]> {
+  const result = await collector.run({ kind: 'pageTexts' });
+  if (!result.ok) throw new Error(result.error);
+  return result.value as PageText[];
 }
 
 describe('the certificate database in the real window', () => {
@@ -317,18 +462,7 @@ describe('the certificate database in the real window', () => {
     );
     expect(latest()!.ldap!.endpoints).toEqual(['Active Directory', 'BDI Kelvo', 'Ricerca di gruppo']);
 
-    await clickUntil(
-      input,
-      () => latest()?.ldap?.addMenuRect,
-      ldapShows((ldap) => ldap.addItemRect !== null),
-      'The Add endpoint menu',
-    );
-    await clickUntil(
-      input,
-      () => latest()?.ldap?.addItemRect,
-      ldapShows((ldap) => ldap.form !== null),
-      'The add form',
-    );
+    await openAddForm(input);
     await clickUntil(
       input,
       dialogButton('Confirm'),
@@ -477,4 +611,209 @@ describe('the certificate database in the real window', () => {
     );
     expect(latest()!.ldap!.resultCount).toBe(5);
   });
+
+  it('tells a dead directory and a refused bind, edits and deletes an endpoint, exports a certificate, and keeps the password secret', async () => {
+    const wrongPassword = 'Kelvo-Ldap-2';
+    const rightPassword = 'Kelvo-Ldap-1';
+    // Named apart from the other tests' endpoints; added one at a time, so the list keeps one page.
+    const directory = 'Directory di verifica';
+    const input = await openLdapImport();
+
+    const searchFails = async (endpoint: string, message: string) => {
+      await chooseEndpoint(input, endpoint);
+      await typeCriterion(input, 'cn', 'Laura Bianchi');
+      await clickUntil(
+        input,
+        () => latest()?.ldap?.searchRect,
+        () => latest()?.toasts.find((toast) => toast.message === message && toast.skin === 'danger'),
+        `The failure of ${endpoint}`,
+      );
+    };
+    const closeEndpoints = async () => {
+      input.press('Escape');
+      await waitFor(
+        ldapShows((ldap) => ldap.endpoints === null && ldap.focusOwner === 'ldap-certificate__manage'),
+        'The endpoints dialog closed',
+      );
+    };
+    const endpointDeletes = async () =>
+      (await requests()).filter(
+        (request) => request.method === 'DELETE' && request.path === '/ksp/v1/ldap/endpoints',
+      );
+    const deletesBefore = (await endpointDeletes()).length;
+    const deleteEndpoint = async (name: string) => {
+      const position = latest()!.ldap!.endpoints!.indexOf(name);
+      expect(position).toBeGreaterThanOrEqual(0);
+      await clickUntil(
+        input,
+        () => latest()?.ldap?.endpointRows[position]?.deleteRect,
+        () => latest()?.dialogs.find((dialog) => dialog.header === 'Do u want to delete endpoint?'),
+        `The delete question for ${name}`,
+      );
+      await clickUntil(
+        input,
+        dialogButton('Delete'),
+        ldapShows((ldap) => ldap.endpoints !== null && !ldap.endpoints.includes(name)),
+        `${name} deleted`,
+      );
+    };
+
+    // A directory that cannot be reached.
+    await openEndpoints(input);
+    await addEndpoint(input, { name: 'Fuori linea', url: 'ldap://down.invalid', base: 'o=prova' });
+    await closeEndpoints();
+    await searchFails('Fuori linea', 'Error connecting to the LDAP server');
+    await openEndpoints(input);
+    await deleteEndpoint('Fuori linea');
+
+    // The bind refused with the wrong password.
+    await addEndpoint(input, {
+      name: directory,
+      url: 'ldap://directory.kelvosign.test:389',
+      base: 'o=prova',
+      user: 'cn=lettore,dc=kelvosign,dc=test',
+      password: wrongPassword,
+    });
+    await closeEndpoints();
+    await searchFails(directory, 'The LDAP password is wrong');
+
+    // The edit with the right password: the request names the endpoint it replaces.
+    await openEndpoints(input);
+    const position = latest()!.ldap!.endpoints!.indexOf(directory);
+    expect(position).toBeGreaterThanOrEqual(0);
+    await clickUntil(
+      input,
+      () => latest()?.ldap?.endpointRows[position]?.editRect,
+      ldapShows((ldap) => ldap.form?.name.value === directory),
+      'The edit form',
+    );
+    await replaceInForm(input, 'password', rightPassword);
+    await clickUntil(
+      input,
+      dialogButton('Edit'),
+      ldapShows((ldap) => ldap.form === null && ldap.endpoints !== null),
+      'The endpoint edited',
+    );
+    const edits = (await requests()).filter(
+      (request) => request.method === 'PUT' && request.path === '/ksp/v1/ldap/endpoints',
+    );
+    expect(edits.map((request) => request.body).at(-1)).toEqual({
+      endpoint_to_update: directory,
+      new_endpoint: expect.objectContaining({
+        name: directory,
+        url: 'ldap://directory.kelvosign.test:389',
+        userName: 'cn=lettore,dc=kelvosign,dc=test',
+        password: '***',
+      }),
+    });
+    await closeEndpoints();
+
+    // The search binds now; the one certificate is exported as its decoded bytes.
+    await chooseEndpoint(input, directory);
+    await typeCriterion(input, 'cn', 'Laura Bianchi');
+    await clickUntil(
+      input,
+      () => latest()?.ldap?.searchRect,
+      ldapShows((ldap) => ldap.total === 1 && (ldap.exportRects[0]?.width ?? 0) > 0),
+      'Laura Bianchi found',
+    );
+    const exported = join(sandbox.folder, 'exported.cer');
+    writeFileSync(sandbox.zenityLog, '');
+    scriptZenity(sandbox, 0, `${exported}\n`);
+    await clickUntil(
+      input,
+      () => latest()?.ldap?.exportRects[0],
+      () => (existsSync(exported) ? true : undefined),
+      'The export written',
+    );
+    expect(readIfExists(sandbox.zenityLog)).toContain('Laura Bianchi.cer');
+    expect(readFileSync(exported)).toEqual(
+      Buffer.from(placeholderCertificate(`Laura Bianchi @ ${directory}`), 'base64'),
+    );
+
+    // The delete asks first, then sends the listed record.
+    await openEndpoints(input);
+    await deleteEndpoint(directory);
+    expect((await endpointDeletes()).slice(deletesBefore).map((request) => request.body)).toEqual([
+      expect.objectContaining({ name: 'Fuori linea', url: 'ldap://down.invalid', password: '' }),
+      expect.objectContaining({ name: directory, password: '***' }),
+    ]);
+    await closeEndpoints();
+
+    // Neither password anywhere in the page, the console, the platform's log or the request log
+    // (which holds this file's every request).
+    const traces = (await pageTexts()).filter((entry) =>
+      [wrongPassword, rightPassword].some((secret) => entry.text.includes(secret)),
+    );
+    expect(traces).toEqual([]);
+    const consoleLines = collector
+      .eventsOf('console')
+      .map((event) => (event.payload as { text: string }).text);
+    const logFolder = join(standInWorkDir(sandbox), 'ksp_logs');
+    const platformLines = readdirSync(logFolder).map((file) => readFileSync(join(logFolder, file), 'utf8'));
+    const logged = JSON.stringify(await requests());
+    for (const secret of [wrongPassword, rightPassword]) {
+      expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+      expect(platformLines.filter((text) => text.includes(secret))).toEqual([]);
+      expect(logged).not.toContain(secret);
+    }
+  }, 240_000);
+
+  it("deletes an imported certificate by its value, and the last page's only row reads the page before", async () => {
+    const extras = Array.from({ length: 7 }, (_, index) => {
+      const path = join(sandbox.folder, 'certificates', `extra-${index + 1}.cer`);
+      writeFileSync(path, Buffer.from(placeholderCertificate(`Certificato extra ${index + 1}`), 'base64'));
+      return path;
+    });
+    const input = await openDatabase();
+    const seeded = latest()!.settings!.certificates!.total;
+    await importFiles(input, extras);
+    await waitFor(
+      panelShows((panel) => panel.total === seeded + 7),
+      'The import read',
+    );
+    input.click(...centre(latest()!.settings!.certificates!.searchRect));
+    input.type('Certificato extra');
+    input.press('Return');
+    const found = await waitFor(
+      panelShows((panel) => panel.total === 7 && panel.rows.length === 5),
+      'Seven extra certificates',
+    );
+    expect(found.rows.every((row) => row.isImported && row.deleteRect !== null)).toBe(true);
+
+    const deleteRow = async (index: number, total: number) => {
+      const name = latest()!.settings!.certificates!.rows[index]!.text;
+      await clickUntil(
+        input,
+        () => latest()?.settings?.certificates?.rows[index]?.deleteRect,
+        panelShows((panel) => panel.total === total),
+        `${name} deleted`,
+      );
+      return name;
+    };
+    const first = await deleteRow(0, 6);
+    await clickUntil(
+      input,
+      () => latest()?.settings?.certificates?.pageArrowRects.next,
+      panelShows((panel) => panel.page === 2),
+      'The second page',
+    );
+    expect(latest()!.settings!.certificates!.rows).toHaveLength(1);
+    const before = dbReads(await requests()).length;
+    const last = await deleteRow(0, 5);
+    const shown = await waitFor(
+      panelShows((panel) => panel.page === 1 && panel.rows.length === 5),
+      'The page before',
+    );
+    expect(shown.isHeadingFocused).toBe(true);
+
+    const deletes = (await requests()).filter(
+      (request) => request.method === 'DELETE' && request.path === '/ksp/v1/db/certs',
+    );
+    expect(deletes.map((request) => request.body)).toEqual(
+      [first, last].map((name) => ({ values: [placeholderCertificate(name)] })),
+    );
+    const reads = dbReads(await requests()).slice(before);
+    expect(reads.map((request) => Object.fromEntries(request.query).page)).toEqual(['1']);
+  }, 180_000);
 });
