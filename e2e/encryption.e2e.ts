@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { envelopeRecipients } from '../backend/src/fixtures/envelopes.js';
 import { type FixtureFiles, writeFixtureFiles } from '../backend/src/fixtures/fixture-files.js';
+import { placeholderCertificate } from '../backend/src/fixtures/placeholder-certificate.js';
 import type { ProbeCollector } from './support/collector.js';
 import { startDragSource } from './support/drag-source.js';
 import { chooseFiles } from './support/file-dialog.js';
@@ -17,6 +18,7 @@ interface EncryptionState {
   continueRect: Rect | null;
   alertText: string | null;
   selection: {
+    ldapRect: Rect | null;
     fileRect: Rect | null;
     cardRect: Rect | null;
     areaRect: Rect | null;
@@ -38,6 +40,12 @@ interface PageState {
   toastSerials: number[];
   dialogs: { header: string; texts: string[]; buttons: { text: string; rect: Rect | null }[] }[];
   encryption: EncryptionState | null;
+  ldap: {
+    chosen: string;
+    searchFieldRects: Record<string, Rect | null>;
+    searchRect: Rect | null;
+    resultRows: { texts: string[]; boxRect: Rect | null }[];
+  } | null;
 }
 
 const SCREEN = 'kelvo-sign-encryption-main';
@@ -619,4 +627,84 @@ describe('encryption in the real window', () => {
       });
     }
   }, 240_000);
+
+  it('adds a recipient found in the directory: "*Rossi*", its last certificate checked, Confirm', async () => {
+    writeFileSync(join(documents, 'directory.txt'), 'for the directory\n');
+    launch(['--encrypt', 'directory.txt']);
+    await waitFor(
+      shows((state) => JSON.stringify(documentRows(state)) === JSON.stringify(['directory.txt'])),
+      'The handed-over document',
+      45_000,
+    );
+    const input = await realInput('KelvoSign');
+    await clickUntil(
+      input,
+      () => latest()?.encryption?.continueRect,
+      (state) => !!state.encryption?.selection,
+      'The crypt dialog',
+    );
+    await clickUntil(
+      input,
+      () => latest()?.encryption?.selection?.ldapRect,
+      (state) =>
+        !!dialogNamed(state, 'Search certificate from LDAP') &&
+        state.ldap?.chosen === 'Active Directory' &&
+        (state.ldap.searchFieldRects['cn']?.width ?? 0) > 0,
+      'The LDAP dialog on Active Directory',
+    );
+    await clickUntil(
+      input,
+      () => latest()?.ldap?.searchFieldRects['cn'],
+      () => true,
+      'The name field',
+    );
+    input.type('*Rossi*');
+    const validationsBefore = (await worksOfType('CERTIFICATE_VALIDATION')).length;
+    await clickUntil(
+      input,
+      () => latest()?.ldap?.searchRect,
+      (state) => (state.ldap?.resultRows.length ?? 0) > 0,
+      'The search results',
+    );
+    const found = latest()!.ldap!.resultRows;
+    const position = found.findIndex((row) => row.texts.includes('Mario Rossi (2)'));
+    expect(position, JSON.stringify(found.map((row) => row.texts))).toBeGreaterThanOrEqual(0);
+    // The last certificate only: no earlier one of the same person is offered.
+    expect(found.some((row) => row.texts.includes('Mario Rossi'))).toBe(false);
+    const searches = (await requests()).filter(
+      (request) => request.path === '/ksp/v1/ldap/certs',
+    ) as (LoggedRequest & {
+      query: [string, string][];
+    })[];
+    expect(searches.at(-1)?.query).toEqual(
+      expect.arrayContaining([
+        ['endpoint_name', 'Active Directory'],
+        ['cn', '*Rossi*'],
+        ['last_cert_only', 'true'],
+      ]),
+    );
+    await clickUntil(
+      input,
+      () => latest()?.ldap?.resultRows[position]?.boxRect,
+      (state) =>
+        dialogNamed(state, 'Search certificate from LDAP')?.buttons.some(
+          (button) => button.text === 'Confirm',
+        ) === true,
+      'The certificate checked',
+    );
+    await pressDialogButton(input, 'Search certificate from LDAP', 'Confirm');
+    await waitFor(
+      shows((state) =>
+        (state.encryption?.selection?.rows ?? []).some(
+          (row) => row.name.startsWith('Mario Rossi (2)') && row.origin === 'LDAP',
+        ),
+      ),
+      'The directory certificate listed',
+    );
+    const validations = (await worksOfType('CERTIFICATE_VALIDATION')).slice(validationsBefore);
+    expect(validations.map((works) => works.length)).toEqual([1]);
+    expect(validations[0]?.[0]?.certificate).toBe(
+      placeholderCertificate('Mario Rossi (2) @ Active Directory'),
+    );
+  }, 180_000);
 });
