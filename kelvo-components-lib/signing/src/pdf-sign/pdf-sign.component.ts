@@ -309,8 +309,15 @@ type OpeningResult = PdfRendererDocument | 'loaded' | undefined;
     .kelvo-pdf-sign__container .pdf-page.relative {
       position: relative;
     }
+    /* Collapsed, not taken out of the layout: pdf.js finds the pages in view by their positions in
+       order, and a page without a position after a shown one left every page undrawn after a zoom. */
     .kelvo-pdf-sign__container .pdf-page.hidden {
-      display: none;
+      display: block !important;
+      height: 0 !important;
+      margin: 0 !important;
+      border: 0 !important;
+      overflow: hidden;
+      visibility: hidden;
     }
     .kelvo-component-pdf-sign--mode-sign .pdf-page canvas,
     .kelvo-component-pdf-sign--mode-sign .pdf-page .annotationLayer {
