@@ -27,7 +27,7 @@ class FakeDialogs {
 
   showDialog(config: DialogConfig) {
     this.config = config;
-    this.host = document.createElement('kelvo-component-dialog-host');
+    this.host = document.createElement('div');
     const footer = document.createElement('div');
     footer.className = 'kelvo-dialog__footer-buttons';
     this.view = (config.templateRef as TemplateRef<unknown>).createEmbeddedView({});

@@ -279,13 +279,12 @@ export class PdfSignDocumentsSignatureModalComponent implements OnInit, AfterVie
 
   protected onDeleteDocument(slot: DocumentSignatureSlot, event: Event): void {
     const body = (event.target as HTMLElement | null)?.closest<HTMLElement>('.kelvo-sign-all') ?? undefined;
-    const dialog = body?.closest<HTMLElement>('kelvo-component-dialog-host') ?? undefined;
     this.listed.update((listed) => listed.filter((candidate) => candidate.documentId !== slot.documentId));
     const isNoneLeft = this.incompatibleCount() === 0;
     if (isNoneLeft) this.dialogRef?.update({ options: { buttons: this.buttons() } });
     const position = slot.slotId - 1;
     afterNextRender(
-      { write: () => void focusAfterDeletion(isNoneLeft ? undefined : position, body, dialog) },
+      { write: () => void focusAfterDeletion(isNoneLeft ? undefined : position, body) },
       { injector: this.injector },
     );
   }
@@ -295,13 +294,21 @@ export class PdfSignDocumentsSignatureModalComponent implements OnInit, AfterVie
 async function focusAfterDeletion(
   position: number | undefined,
   body: HTMLElement | undefined,
-  dialog: HTMLElement | undefined,
 ): Promise<void> {
   const rows = Array.from(body?.querySelectorAll<HTMLElement>('.kelvo-sign-all__delete') ?? []);
   const target =
     position !== undefined && rows.length > 0
       ? rows[Math.min(position, rows.length - 1)]
-      : (dialog?.querySelector<HTMLElement>('.kelvo-dialog__footer-buttons kel-button') ?? undefined);
+      : firstDialogButton(body);
   await (target as (HTMLElement & { updateComplete?: Promise<unknown> }) | undefined)?.updateComplete;
   target?.focus();
+}
+
+/** The first footer button of the dialog that holds the content. */
+function firstDialogButton(body: HTMLElement | undefined): HTMLElement | undefined {
+  for (let ancestor = body?.parentElement; ancestor; ancestor = ancestor.parentElement) {
+    const button = ancestor.querySelector<HTMLElement>('.kelvo-dialog__footer-buttons kel-button');
+    if (button) return button;
+  }
+  return undefined;
 }
