@@ -94,8 +94,11 @@ import { steppedZoom, typedPageNumber, ZOOM_LEVELS } from './pdf-sign-controls';
       align-items: center;
       gap: 0.5rem;
     }
+    /* The field's own least width. */
     .kelvo-pdf-toolbar__page-field {
-      width: 4rem;
+      display: block;
+      flex: none;
+      width: var(--tkn-layout-size-96, 6rem);
     }
     .kelvo-pdf-toolbar__zoom-select {
       width: 7rem;

@@ -80,7 +80,7 @@ export const PDF_SIGN_TEXTS: BilingualTexts = {
   SIDENAV: {
     OPTIONS: ['Opzioni', 'Options'],
     OPTION_VALUES: {
-      YES: ['Si', 'Yes'],
+      YES: ['Sì', 'Yes'],
       NO: ['No', 'No'],
     },
     BUTTONS: {
