@@ -36,8 +36,9 @@ import { provideAppTranslation } from '../../app/i18n/translation.providers';
 
 // "?view=pdf-sign": the placement viewer in a "fullscreen" library dialog, as the signature screen
 // opens it. "&systime=failed" makes the back end's clock fail. The test opens it with
-// `pdfSignHarness.open({documents, image, date, viewerMode})` and drives it with the calls below,
-// which stand in for the toolbar and the footer; both outputs are noted in `pdfSignHarness.log`.
+// `pdfSignHarness.open({documents, image, date, viewerMode})`; the viewer's own toolbar, footer and
+// options panel drive it, and the calls below are shortcuts for tests that are not about those
+// controls. Both outputs are noted in `pdfSignHarness.log`.
 
 /** A small picture for the boxes' image option: 40 × 20 px, red and blue halves. */
 const SIGNATURE_PICTURE =
