@@ -11,4 +11,6 @@ export * from './certificate-detail/certificate-detail-rules';
 export * from './certificate-detail/certificate-detail.component';
 export * from './firme-marche-temporali/firme-marche-temporali-rules';
 export * from './firme-marche-temporali/firme-marche-temporali.component';
+export * from './verification-toolbar/verification-toolbar-rules';
+export * from './verification-toolbar/verification-toolbar.component';
 export * from './sanitized-html.directive';

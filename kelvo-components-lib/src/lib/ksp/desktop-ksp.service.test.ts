@@ -560,3 +560,28 @@ describe('building the façade', () => {
     expect(service.kspClient?.baseUrl).toBe('http://localhost:41234');
   });
 });
+
+describe('the save dialog of the façade', () => {
+  it.each([
+    ['a plain name goes to the home folder', 'inner.pdf', '/home/user/inner.pdf'],
+    ['an absolute path stays', '/tmp/out/inner.pdf', '/tmp/out/inner.pdf'],
+    ['no name stays without one', undefined, undefined],
+  ])('%s', async (_name, defaultPath, shown) => {
+    const { service, host } = makeLink();
+    host.saveDialogAnswer = { canceled: false, filePath: '/home/user/chosen.pdf' };
+    const outcome = watch(service.showSaveDialog({ title: 'Save', defaultPath }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcome.values).toEqual(['/home/user/chosen.pdf']);
+    const dialog = host.requests.find((request) => (request.args[0] as { cmd?: string }).cmd === 'dialog');
+    const options = (dialog?.args[0] as { params: { options: { defaultPath?: string } } }).params.options;
+    expect(options.defaultPath).toBe(shown);
+  });
+
+  it('gives the empty text for a cancelled dialog', async () => {
+    const { service, host } = makeLink();
+    host.saveDialogAnswer = { canceled: true };
+    const outcome = watch(service.showSaveDialog({ defaultPath: 'x.pdf' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcome.values).toEqual(['']);
+  });
+});

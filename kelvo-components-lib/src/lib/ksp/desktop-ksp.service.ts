@@ -17,7 +17,7 @@ import {
   timer,
 } from 'rxjs';
 import { PICKED_FILES_REGISTRY } from '../host/host-channel';
-import { directoryOf, joinPath, resolvePath } from '../host/host-path';
+import { directoryOf, isAbsolutePath, joinPath, resolvePath } from '../host/host-path';
 import {
   HostOsService,
   NOT_IN_DESKTOP_HOST,
@@ -232,8 +232,14 @@ export class DesktopKspService extends KelvoKspService {
     );
   }
 
+  /** The native save dialog; a relative default name is placed in the home folder, as the resource handlers do. */
   override showSaveDialog(options: SaveDialogOptions = {}): Observable<string> {
-    return defer(() => this.library.showSaveDialog(options)).pipe(
+    return defer(async () => {
+      const wanted = options.defaultPath;
+      const defaultPath =
+        wanted && !isAbsolutePath(wanted) ? joinPath((await this.info()).homeDir, wanted) : wanted;
+      return this.library.showSaveDialog(defaultPath === wanted ? options : { ...options, defaultPath });
+    }).pipe(
       map((answer) => (answer.canceled ? '' : (answer.filePath ?? ''))),
     );
   }
