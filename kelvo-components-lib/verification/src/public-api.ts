@@ -13,4 +13,5 @@ export * from './firme-marche-temporali/firme-marche-temporali-rules';
 export * from './firme-marche-temporali/firme-marche-temporali.component';
 export * from './verification-toolbar/verification-toolbar-rules';
 export * from './verification-toolbar/verification-toolbar.component';
+export * from './split-panes/split-panes.component';
 export * from './sanitized-html.directive';

@@ -139,3 +139,14 @@ export function filterValues(results: readonly WorkResult[]): {
   }
   return { signers, statuses };
 }
+
+/** The screen-reader heading above the signatures panel: the file's name at the top, else the level. */
+export function signatureDetailsHeading(
+  selection: { level?: number; document?: ValidatedDocument } | undefined,
+): string {
+  const prefix = ' Elenco firme e marche per il file ';
+  if (!selection) return prefix;
+  return (selection.level ?? 0) === 0
+    ? `${prefix}${selection.document?.documentName ?? ''}`
+    : `${prefix}Livello ${selection.level}`;
+}

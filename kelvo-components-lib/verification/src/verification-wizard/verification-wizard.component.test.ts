@@ -1,5 +1,6 @@
 import { ApplicationRef, type EmbeddedViewRef, type TemplateRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
 import {
   type AnyResource,
@@ -31,7 +32,13 @@ import {
 } from '@kelvosign/components-lib';
 import { document, signer, unsignedDocument } from '../testing/verification-fixtures';
 import type { VerificationEntry } from '../verification-records';
-import { completionSummary, filterValues, newWorkId } from './verification-wizard-rules';
+import {
+  completionSummary,
+  filterValues,
+  newWorkId,
+  signatureDetailsHeading,
+} from './verification-wizard-rules';
+import { FirmeMarcheTemporaliComponent } from '../firme-marche-temporali/firme-marche-temporali.component';
 import { type AddSignatureEvent, VerificationWizardComponent } from './verification-wizard.component';
 
 class EmptyTablesLoader implements TranslocoLoader {
@@ -712,7 +719,10 @@ describe('the list and the hand-over', () => {
     const [entry] = view.component.entries();
 
     view.component.emitOnAddCounterSignature(entry!.validatedDocument);
-    view.component.onSelectSigner({ node: {}, path: '1:0' });
+    view.component.onSelectSigner({
+      node: { id: 'n', label: 'Signature (CADES) Anna', children: [] },
+      path: '1:0',
+    });
     view.component.emitOnAddCounterSignature(entry!.validatedDocument);
 
     expect(
@@ -721,5 +731,133 @@ describe('the list and the hand-over', () => {
       ['/docs/valid.pdf.p7m', '0'],
       ['/docs/valid.pdf.p7m', '1:0'],
     ]);
+  });
+});
+
+describe('the normal-mode layout', () => {
+  const panelOf = (view: Awaited<ReturnType<typeof wizard>>) =>
+    view.fixture.debugElement.query(By.directive(FirmeMarcheTemporaliComponent))
+      .componentInstance as FirmeMarcheTemporaliComponent;
+  const hostOf = (view: Awaited<ReturnType<typeof wizard>>) => view.fixture.nativeElement as HTMLElement;
+
+  it.each([
+    [
+      { level: 0, document: document('contract.pdf.p7m') },
+      ' Elenco firme e marche per il file contract.pdf.p7m',
+    ],
+    [{ level: 2, document: document('inner.pdf') }, ' Elenco firme e marche per il file Livello 2'],
+    [undefined, ' Elenco firme e marche per il file '],
+  ])('heads the signatures panel for %j as %j', (selection, heading) => {
+    expect(signatureDetailsHeading(selection)).toBe(heading);
+  });
+
+  it('lays out the toolbar, a hidden separator and the list above the panel, the heading between them', async () => {
+    const view = await wizard();
+    await view.verify('/docs/valid.pdf.p7m');
+    const host = hostOf(view);
+    const order = Array.from(
+      host.querySelectorAll(
+        'kelvo-component-verification-toolbar, kel-separator, kelvo-component-verification-document-list, h2, kelvo-component-firme-marche-temporali',
+      ),
+    ).map((element) => element.tagName.toLowerCase());
+    expect(order).toEqual([
+      'kelvo-component-verification-toolbar',
+      'kel-separator',
+      'kelvo-component-verification-document-list',
+      'h2',
+      'kelvo-component-firme-marche-temporali',
+    ]);
+    const separator = host.querySelector('kel-separator')!;
+    expect([separator.getAttribute('spacing'), separator.getAttribute('aria-hidden')]).toEqual([
+      'md',
+      'true',
+    ]);
+    const panes = Array.from(host.querySelectorAll<HTMLElement>('.kelvo-split__pane'));
+    expect(panes.map((pane) => pane.style.flexBasis)).toEqual(['50%', '50%']);
+  });
+
+  it('has neither toolbar nor panel in accessibility mode', async () => {
+    const view = await wizard({ accessibilityMode: true });
+    await view.verify('/docs/valid.pdf.p7m');
+    const host = hostOf(view);
+    expect(host.querySelector('kelvo-component-verification-toolbar')).toBeNull();
+    expect(host.querySelector('kelvo-component-firme-marche-temporali')).toBeNull();
+    expect(host.querySelector('kelvo-component-verification-document-list')).not.toBeNull();
+  });
+
+  it('names the heading after the selection and focuses it when the list asks', async () => {
+    const view = await wizard();
+    await view.verify('/docs/valid.pdf.p7m');
+    const [entry] = view.component.entries();
+    const heading = hostOf(view).querySelector<HTMLElement>('h2.kelvo-verification-wizard__details-heading')!;
+    const focused = vi.spyOn(heading, 'focus');
+    view.component.onDocumentSelect({
+      document: entry!.validatedDocument,
+      level: 0,
+      expanded: true,
+      focusSignatureDetails: true,
+      isRoot: true,
+      entry,
+    });
+    await view.settle();
+    expect(heading.textContent).toBe(' Elenco firme e marche per il file valid.pdf.p7m');
+    expect(heading.tabIndex).toBe(0);
+    expect(focused).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a collapsed document with nested documents', false, [document('inner.pdf')], false],
+    ['an expanded document with nested documents', true, [document('inner.pdf')], true],
+    ['a collapsed document without nested documents', false, [], true],
+  ])('shows the signers of %s: %s', async (_name, expanded, subResults, isShown) => {
+    const view = await wizard();
+    await view.verify('/docs/valid.pdf.p7m');
+    const [entry] = view.component.entries();
+    view.component.onDocumentSelect({
+      document: { ...entry!.validatedDocument, subResults },
+      level: 0,
+      expanded,
+      focusSignatureDetails: false,
+      isRoot: true,
+      entry,
+    });
+    await view.settle();
+    expect(panelOf(view).show()).toBe(isShown);
+  });
+
+  it("hands the toolbar's countersignature over with the path the panel chose", async () => {
+    const view = await wizard();
+    await view.verify('/docs/valid.pdf.p7m');
+    const [entry] = view.component.entries();
+    view.component.onDocumentSelect({
+      document: entry!.validatedDocument,
+      level: 0,
+      expanded: true,
+      focusSignatureDetails: false,
+      isRoot: true,
+      entry,
+    });
+    await view.settle();
+    expect(view.component.selectedSignerPath).toBe('0');
+    panelOf(view).select.emit({
+      node: { id: 'n', label: 'Signature (CADES) Anna', children: [] },
+      path: '1:0',
+    });
+    await view.settle();
+    const toolbar = hostOf(view).querySelector('[data-action="addCounterSignature"]') as HTMLElement & {
+      disabled: boolean;
+    };
+    expect(toolbar.disabled).toBe(false);
+    toolbar.dispatchEvent(new CustomEvent('submit', { bubbles: true }));
+    expect(view.counterSignatures.map((event) => event.path)).toEqual(['1:0']);
+  });
+
+  it('returns the focus to the list when the panel leads back to the document', async () => {
+    const view = await wizard();
+    await view.verify('/docs/valid.pdf.p7m');
+    const focus: boolean[] = [];
+    view.component.fileListFocus.subscribe((value) => focus.push(value));
+    panelOf(view).goToDocument.emit();
+    expect(focus).toEqual([false, true, false]);
   });
 });

@@ -18,6 +18,7 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import '@kelvosign/design-system/elements/input-upload/kel-input-upload';
+import '@kelvosign/design-system/elements/separator/kel-separator';
 import '@kelvosign/design-system/elements/symbol/kel-symbol';
 import '@kelvosign/design-system/elements/tooltip/kel-tooltip';
 import {
@@ -58,6 +59,12 @@ import {
   VerificationDocumentListComponent,
   type DocumentListChange,
 } from '../document-list/verification-document-list.component';
+import {
+  FirmeMarcheTemporaliComponent,
+  type SignerSelection,
+} from '../firme-marche-temporali/firme-marche-temporali.component';
+import { SplitPanesComponent } from '../split-panes/split-panes.component';
+import { VerificationToolbarComponent } from '../verification-toolbar/verification-toolbar.component';
 import type {
   DetachedResource,
   DocumentSelection,
@@ -74,6 +81,7 @@ import {
   newWorkId,
   PDF_PASSWORD_CODE,
   resultByDocumentId,
+  signatureDetailsHeading,
   treeHoldsId,
   VERIFICATION_START_NOTICE,
   validationWork,
@@ -144,6 +152,9 @@ interface PasswordContext {
   imports: [
     FileUploaderComponent,
     VerificationDocumentListComponent,
+    VerificationToolbarComponent,
+    SplitPanesComponent,
+    FirmeMarcheTemporaliComponent,
     PdfPasswordModalComponent,
     FocusDirective,
   ],
@@ -164,7 +175,7 @@ interface PasswordContext {
           (uploadedFile)="onFileUploaded($event, true)"
         ></kelvo-component-file-uploader>
       </div>
-    } @else {
+    } @else if (accessibilityMode()) {
       <kelvo-component-verification-document-list
         class="kelvo-verification-wizard__list"
         [entries]="entries()"
@@ -173,7 +184,7 @@ interface PasswordContext {
         [defaultExpanded]="defaultExpanded()"
         [subtreeAlwaysExpanded]="subtreeAlwaysExpanded()"
         [unqualifiedSignature]="unqualifiedSignature()"
-        [accessibilityMode]="accessibilityMode()"
+        [accessibilityMode]="true"
         [focusFileList]="fileListFocus"
         (documentsAdded)="onDocumentsAdded($event)"
         (onChange)="onDocumentListChange($event)"
@@ -182,6 +193,70 @@ interface PasswordContext {
         (saveReport)="onSaveReport($event)"
         (verifyAtDateSet)="onVerifyAtDateSet($event)"
       ></kelvo-component-verification-document-list>
+    } @else {
+      <kelvo-component-verification-toolbar
+        class="kelvo-verification-wizard__toolbar"
+        [document]="selectedDocument?.document"
+        [resource]="selectedResource"
+        [result]="selectedResult"
+        [isRootDocument]="selectedDocument?.isRoot === true"
+        [signedFile]="selectedSignedFile"
+        [reportResource]="selectedPdfReport"
+        [showFea]="showFea()"
+        [signers]="signers"
+        [statuses]="statuses"
+        [totalFilteredDocuments]="filteredEntries().length"
+        [selectedSigner]="selectedSigner"
+        (addSignature)="emitOnAddSignature($event)"
+        (addCounterSignature)="emitOnAddCounterSignature($event)"
+        (unqualifiedSignatureChange)="onUnqualifiedSignature($event)"
+        (verifyAtDateSet)="onVerifyAtDateSet($event)"
+        (filterStateChange)="onFilterStateChange($event)"
+        (saveReport)="onSaveReport($event)"
+      ></kelvo-component-verification-toolbar>
+      <kel-separator
+        class="kelvo-verification-wizard__separator"
+        spacing="md"
+        aria-hidden="true"
+      ></kel-separator>
+      <kelvo-component-split-panes
+        class="kelvo-verification-wizard__panes"
+        [initialPercent]="50"
+        [maxPercent]="70"
+      >
+        <kelvo-component-verification-document-list
+          splitUpper
+          class="kelvo-verification-wizard__list"
+          [entries]="entries()"
+          [translations]="documentListTranslations"
+          [filterState]="filterState()"
+          [defaultExpanded]="defaultExpanded()"
+          [subtreeAlwaysExpanded]="subtreeAlwaysExpanded()"
+          [unqualifiedSignature]="unqualifiedSignature()"
+          [accessibilityMode]="false"
+          [focusFileList]="fileListFocus"
+          (documentsAdded)="onDocumentsAdded($event)"
+          (onChange)="onDocumentListChange($event)"
+          (onSelect)="onDocumentSelect($event)"
+          (toggleExpanded)="onToggleExpanded($event)"
+        ></kelvo-component-verification-document-list>
+        <h2
+          splitBetween
+          class="kelvo-verification-wizard__sr-only kelvo-verification-wizard__details-heading"
+          tabindex="0"
+          [kelSetFocus]="signatureDetailsFocus"
+          [textContent]="signatureDetailsHeading(selectedDocument)"
+        ></h2>
+        <kelvo-component-firme-marche-temporali
+          splitLower
+          class="kelvo-verification-wizard__panel"
+          [document]="selectedDocument?.document"
+          [show]="isPanelShown(selectedDocument)"
+          [unqualifiedSignature]="unqualifiedSignature()"
+          (select)="onSelectSigner($event)"
+          (goToDocument)="onGoToDocument()"
+        ></kelvo-component-firme-marche-temporali>
+      </kelvo-component-split-panes>
     }
     <!-- One prompt a request: a wrong password brings a new dialog, not the answered one. -->
     @for (prompt of pdfPasswordPrompts(); track prompt) {
@@ -261,6 +336,25 @@ interface PasswordContext {
       min-height: 0;
       overflow: auto;
     }
+    .kelvo-verification-wizard__toolbar,
+    .kelvo-verification-wizard__separator {
+      flex: none;
+    }
+    .kelvo-verification-wizard__panes {
+      flex: 1 1 0%;
+      min-height: 0;
+    }
+    .kelvo-verification-wizard__sr-only {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      padding: 0;
+      margin: -1px;
+      overflow: hidden;
+      clip: rect(0, 0, 0, 0);
+      white-space: nowrap;
+      border: 0;
+    }
     .kelvo-verification-wizard__originals {
       display: flex;
       flex-direction: column;
@@ -316,7 +410,7 @@ export class VerificationWizardComponent implements OnInit, OnChanges, OnDestroy
   selectedSignedFile: AnyResource | undefined;
   selectedPdfReport: AnyResource | undefined;
   selectedResource: AnyResource | undefined;
-  selectedSigner: unknown;
+  selectedSigner: SignerSelection['node'];
   selectedSignerPath: string | undefined;
 
   detachedResources: DetachedResource[] = [];
@@ -337,6 +431,7 @@ export class VerificationWizardComponent implements OnInit, OnChanges, OnDestroy
 
   texts: Omit<VerificationWizardTranslations, 'documentListTranslations'> = { ...WIZARD_KEYS };
   protected documentListTranslations: Readonly<Record<string, string>> | undefined;
+  protected readonly signatureDetailsHeading = signatureDetailsHeading;
 
   private readonly ksp = inject(KelvoKspService);
   private readonly translator = inject(LibTranslateService);
@@ -722,6 +817,7 @@ export class VerificationWizardComponent implements OnInit, OnChanges, OnDestroy
     this.selectedSignedFile = result?.signedFile;
     this.selectedPdfReport = result?.pdfReport;
     this.selectedResource = selection.entry?.input;
+    this.changeDetector.markForCheck();
     if (selection.focusSignatureDetails) this.pulse(this.signatureDetailsFocus);
   }
 
@@ -734,6 +830,7 @@ export class VerificationWizardComponent implements OnInit, OnChanges, OnDestroy
       this.selectedSigner = undefined;
       this.selectedSignerPath = undefined;
     }
+    this.changeDetector.markForCheck();
   }
 
   onFilterStateChange(state: FilterState | undefined): void {
@@ -750,9 +847,21 @@ export class VerificationWizardComponent implements OnInit, OnChanges, OnDestroy
     this.enqueue(() => this.relaunchVerification());
   }
 
-  onSelectSigner(selection: { node: unknown; path: string }): void {
+  onSelectSigner(selection: SignerSelection): void {
     this.selectedSigner = selection.node;
     this.selectedSignerPath = selection.path;
+    this.changeDetector.markForCheck();
+  }
+
+  /** The panel's way back to the document: the focus returns to the list. */
+  onGoToDocument(): void {
+    this.pulse(this.fileListFocus);
+  }
+
+  /** The panel lists the signers of an opened document, or of one without nested documents. */
+  isPanelShown(selection: DocumentSelection | undefined): boolean {
+    if (!selection) return true;
+    return selection.expanded || (selection.document?.subResults ?? []).length === 0;
   }
 
   onDocumentsAdded(files: FileWrapper[]): void {
