@@ -16,6 +16,7 @@ import {
   type ExecuteFlowRequest,
   type ExecuteFlowResponse,
   FileResource,
+  type ValidatedCertificate,
   type ValidatedDocument,
   type ValidatedSigner,
   type WorkResult,
@@ -71,12 +72,66 @@ class VerificationAppInfo {
   }
 }
 
+/** A three-level chain ending at the signer's certificate, with every field the panels show. */
+function certificateChain(name: string): ValidatedCertificate {
+  const caName = `Kelvo Qualified CA ${name.length % 3}`;
+  const root: ValidatedCertificate = {
+    certificateName: 'Kelvo Root CA',
+    certificate: 'S0VMVk8tUk9PVA==',
+    subject: 'CN=Kelvo Root CA, O=Kelvo, C=IT',
+    issuerName: 'CN=Kelvo Root CA, O=Kelvo, C=IT',
+    serial: '01',
+    version: 3,
+    notBefore: '01/01/2020 00:00:00 CET',
+    notAfter: '01/01/2040 00:00:00 CET',
+    status: 'INFO',
+    keyUsageList: ['keyCertSign', 'cRLSign'],
+    messages: [],
+  };
+  const intermediate: ValidatedCertificate = {
+    ...root,
+    certificateName: caName,
+    certificate: 'S0VMVk8tQ0E=',
+    subject: `CN=${caName}, O=Kelvo, C=IT`,
+    serial: '0A',
+    issuer: root,
+  };
+  return {
+    certificateName: name,
+    certificate: 'S0VMVk8tU0lHTkVS',
+    issuer: intermediate,
+    issuerName: `CN=${caName}, O=Kelvo, C=IT`,
+    subject: `CN=${name}, T=Dottore, O=Kelvo & Partners <Roma>, C=IT`,
+    serial: '1F2E3D',
+    version: 3,
+    notBefore: '01/03/2024 09:00:00 CET',
+    notAfter: '01/03/2027 09:00:00 CET',
+    fingerPrintSha1: 'A1:B2:C3:D4',
+    fingerPrintSha256: 'E5:F6:07:18',
+    signatureAlgorithm: 'SHA256withRSA',
+    subjectPublicKey: 'RSA 2048',
+    subjectKeyId: 'a1b2c3d4',
+    keyUsageList: ['digitalSignature', 'nonRepudiation'],
+    cdpUrlList: ['http://crl.kelvo.example/ca.crl'],
+    policyList: ['1.3.76.16.6', '0.4.0.194112.1.2'],
+    authorityInfoAccess: ['ocsp=http://ocsp.kelvo.example'],
+    qcStatements: { QcEuCompliance: true, QcEuRetentionPeriod: 20, QcSSCD: null },
+    status: 'INFO',
+    messages: [
+      {
+        code: 'IC0003',
+        level: 'INFO',
+        message: 'certificato qualificato, vedi <link>https://kelvo.example/policy</link>',
+        notes: [],
+      },
+    ],
+  };
+}
+
 const signer = (name: string, fields: Partial<ValidatedSigner> = {}): ValidatedSigner => ({
   name,
-  certificate: {
-    certificateName: name,
-    issuerName: `CN=Kelvo Qualified CA ${name.length % 3}, O=Kelvo, C=IT`,
-  },
+  certificate: certificateChain(name),
+  signatureDate: '14/05/2024 18:05:00 CEST',
   signatureFormat: 'CADES',
   containerFormat: 'SELF',
   status: 'INFO',

@@ -31,6 +31,9 @@ window.kelvoHost = {
 const LISTED =
   'valid.pdf.p7m,invalid.pdf.p7m,warning.pdf.p7m,unsigned.pdf,nested.pdf.p7m.p7m,container.asice,signers-13.pdf.p7m';
 
+// The rows of the list's trees; the signatures panel below it draws trees of its own.
+const LIST_NODES = 'kelvo-component-verification-document-list .kelvo-tree__node';
+
 const builtPage = new BuiltWindowPage(
   'kelvo-sign-fe-shell-harness/browser',
   'ng build kelvo-sign-fe --configuration shell-harness',
@@ -261,10 +264,10 @@ describe('the verification screen', () => {
     "walks the tree with the keyboard: arrows, the expander on Space, and Delete on the row's button",
     async () => {
       const page = await openListed(1280, 'nested.pdf.p7m.p7m,valid.pdf.p7m', 'compressed=1');
-      await page.locator('.kelvo-tree__node').first().focus();
+      await page.locator(LIST_NODES).first().focus();
       // The nested levels are always open ("SHOW_COMPRESSED_INTERMEDIATE" is off): two rows more.
       await page.keyboard.press('ArrowRight');
-      await expect.poll(() => page.locator('.kelvo-tree__node').count()).toBe(4);
+      await expect.poll(() => page.locator(LIST_NODES).count()).toBe(4);
       await page.keyboard.press('ArrowDown');
       await expect
         .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-level')))
@@ -278,7 +281,7 @@ describe('the verification screen', () => {
         'Comprimi livello',
       );
       await page.keyboard.press('Space');
-      await expect.poll(() => page.locator('.kelvo-tree__node').count()).toBe(2);
+      await expect.poll(() => page.locator(LIST_NODES).count()).toBe(2);
       expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
         'Espandi livello',
       );
