@@ -24,6 +24,8 @@ import {
 import { describeCertificate } from '../fixtures/recipient-certificates.js';
 import { writeFileAtomic } from '../work-folder/atomic-file.js';
 import type { OperationRequest, OperationTable, PlatformServices } from './operation.js';
+import { fixtureReport } from '../fixtures/verification-reports.js';
+import { resolveInternalDocument } from './internal-document-chain.js';
 import { tsaRefusal } from './timestamp-authority.js';
 import { validationResult } from './validation-results.js';
 
@@ -426,14 +428,24 @@ export const signingOperations: OperationTable = {
 
   'POST /api/v1/ktpservice/extract_internal_document': async ({ body }) => {
     const request = requireRecord(body, 'body');
-    requireRecord(request['signedDocument'], 'signedDocument');
-    requireRecord(request['internalDocumentInfo'], 'internalDocumentInfo');
+    const signedPath = filePathOf(requireRecord(request['signedDocument'], 'signedDocument'));
+    if (signedPath === undefined) throw invalidValue('signedDocument', 'a file resource');
+    const chain = requireRecord(request['internalDocumentInfo'], 'internalDocumentInfo');
     const target = filePathOf(request['internalDocument']);
     if (target === undefined) throw invalidValue('internalDocument', 'a file resource');
+    // The chain is resolved on the tree of the fixture that the signed file's name chooses.
+    const root = fixtureReport({
+      fileName: basename(signedPath),
+      isDetachedWork: false,
+      failOnDetached: false,
+      language: 'EN',
+    }).validatedDocument;
+    const inner = resolveInternalDocument(root, chain);
     if (!isAbsolute(target) || (await exists(target))) {
       throw new PlatformError(FILE_NOT_WRITABLE, 'The document cannot be written there', 200);
     }
-    await writeFileAtomic(target, PLACEHOLDER_TEXT);
+    const name = typeof inner.documentName === 'string' ? inner.documentName : '';
+    await writeFileAtomic(target, `${PLACEHOLDER_TEXT}Inner document: ${name}\n`);
     return okReply();
   },
 
