@@ -821,7 +821,7 @@ const QUOTED_TEXTS: readonly (readonly [key: string, italian: string, english: s
   ['VERIFICATION_TOOLBAR.OPEN_DOCUMENT', 'Apri documento', 'Open document'],
   [
     'VERIFICATION_TOOLBAR.OPEN_EXTERNAL_DOCUMENT',
-    "Apri il documento con l'applicazione esterna associata",
+    "Apri documento con l'applicazione esterna associata",
     'Open document by associated external application',
   ],
   ['VERIFICATION_TOOLBAR.EXTRACT_DOCUMENT', 'Estrai documento', 'Extract document'],

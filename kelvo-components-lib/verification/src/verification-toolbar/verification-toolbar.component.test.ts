@@ -596,7 +596,8 @@ describe('the status filter', () => {
       'Show filters',
       false,
     ]);
-    view.press(toggle);
+    toggle.click();
+    view.refresh();
     expect([toggle.tooltipText, toggle.buttonAriaLabel, toggle.isActive]).toEqual([
       'Hide filters',
       'Hide filters',
@@ -608,7 +609,8 @@ describe('the status filter', () => {
 
   it('offers the present statuses in their order and skins, all checked', () => {
     const { view, toggle } = openFilters();
-    view.press(toggle);
+    toggle.click();
+    view.refresh();
     expect(
       chooser(view).options.map((option) => [option.id, option.status, option.text, option.checked]),
     ).toEqual([
@@ -623,7 +625,8 @@ describe('the status filter', () => {
 
   it('emits the chosen statuses, shows Clear while filtered, and Clear checks all again', () => {
     const { view, toggle } = openFilters();
-    view.press(toggle);
+    toggle.click();
+    view.refresh();
     expect(view.host.querySelector('.kelvo-toolbar__clear')).toBeNull();
     choose(view, ['OK', 'KO']);
     expect(filterEvents(view)).toEqual([{ filtered: true, statuses: ['OK', 'KO'], signers: [] }]);
@@ -637,14 +640,16 @@ describe('the status filter', () => {
 
   it('counts all statuses chosen as no filter', () => {
     const { view, toggle } = openFilters();
-    view.press(toggle);
+    toggle.click();
+    view.refresh();
     choose(view, ALL_STATUSES);
     expect(filterEvents(view).at(-1)?.filtered).toBe(false);
   });
 
   it('refreshes the state when the offered statuses change, emitting only a changed state', () => {
     const { view, toggle } = openFilters({ statuses: [VerificationStatus.OK, VerificationStatus.KO] });
-    view.press(toggle);
+    toggle.click();
+    view.refresh();
     choose(view, ['OK']);
     expect(filterEvents(view)).toEqual([{ filtered: true, statuses: ['OK'], signers: [] }]);
     view.set({ statuses: [VerificationStatus.OK] });
@@ -660,7 +665,8 @@ describe('the status filter', () => {
     [0, 'Result: no document'],
   ])('tags %i filtered documents as %s', (total, tagText) => {
     const { view, toggle } = openFilters({ totalFilteredDocuments: total });
-    view.press(toggle);
+    toggle.click();
+    view.refresh();
     expect(text(view.host.querySelector('.kelvo-toolbar__count'), 'text')).toBe(tagText);
   });
 });

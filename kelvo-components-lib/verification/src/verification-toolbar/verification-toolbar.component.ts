@@ -132,7 +132,7 @@ const FILTER_SYMBOL: ContentDescriptor = { symbol: 'filter' };
           [tooltipText]="filterToggleText()"
           [buttonAriaLabel]="filterToggleText()"
           [attr.aria-expanded]="areFiltersOpen() ? 'true' : 'false'"
-          (submit)="toggleFilters()"
+          (click)="toggleFilters()"
         ></kel-button>
       </div>
     </div>

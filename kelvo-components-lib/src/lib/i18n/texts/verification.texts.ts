@@ -8,7 +8,7 @@ export const VERIFICATION_TOOLBAR_TEXTS: BilingualTexts = {
   VERIFY_AT_DATE: ['Verifica alla data', 'Verify at date'],
   SAVE_REPORT: ['Salva rapporto', 'Save report'],
   OPEN_EXTERNAL_DOCUMENT: [
-    "Apri il documento con l'applicazione esterna associata",
+    "Apri documento con l'applicazione esterna associata",
     'Open document by associated external application',
   ],
   ADD_DOCUMENTS: ['Aggiungi documenti', 'Add documents'],

@@ -1,0 +1,260 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { BuiltWindowPage } from '../../../testing/built-window-page';
+
+// The verification screen's toolbar and signatures panel in headless Chromium, on the shell's
+// development page ("?view=verification"): their states and dialogs against baselines and axe, and
+// their keyboard paths.
+
+const TEST_TIMEOUT_MS = 60_000;
+const WIDTHS = [1280, 820] as const;
+const DESKTOP_HOST = `window.kelvoHost = {
+  request: (channel) => Promise.resolve(channel === 'app:getAppPath' ? '/opt/kelvosign' : undefined),
+  send: () => undefined,
+  on: () => () => undefined,
+};`;
+const PANEL = 'kelvo-component-firme-marche-temporali';
+
+const builtPage = new BuiltWindowPage(
+  'kelvo-sign-fe-shell-harness/browser',
+  'ng build kelvo-sign-fe --configuration shell-harness',
+);
+
+/** The screen with the files listed and the panel showing the first one's signers. */
+async function openListed(width: number, docs: string, query = ''): Promise<Page> {
+  const page = await builtPage.open(width, {
+    query: `view=verification&docs=${docs}&${query}`,
+    hostScript: DESKTOP_HOST,
+  });
+  await expect
+    .poll(() => page.locator('.kelvo-entry__label--root').count(), { timeout: 20_000 })
+    .toBe(docs.split(',').length);
+  await page.locator(`${PANEL} .kelvo-tree__node--active`).waitFor();
+  return page;
+}
+
+/** The deepest focused element, through shadow roots, as "tag.class". */
+function focused(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const path: string[] = [];
+    let active: Element | null = document.activeElement;
+    while (active) {
+      path.push(`${active.tagName.toLowerCase()}${active.classList[0] ? `.${active.classList[0]}` : ''}`);
+      active = active.shadowRoot?.activeElement ?? null;
+    }
+    return path;
+  });
+}
+
+async function expectClean(page: Page, name: string): Promise<void> {
+  await builtPage.expectToMatchBaseline(page, name);
+  expect(await builtPage.axeViolations(page)).toEqual([]);
+}
+
+async function openDetails(page: Page): Promise<void> {
+  await page.locator(`${PANEL} .kelvo-fmt__toggle`).first().click();
+  await page.locator(`${PANEL} .kelvo-fmt__messages`).first().waitFor();
+}
+
+async function openCertificate(page: Page): Promise<void> {
+  await openDetails(page);
+  await page.locator(`${PANEL} .kelvo-fmt__show-certificate`).first().click();
+  await page.locator('.kelvo-fmt__general-line').first().waitFor();
+}
+
+const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
+  [
+    'verification-panel-expanded',
+    async (width) => {
+      const page = await openListed(width, 'nested.pdf.p7m.p7m,valid.pdf.p7m');
+      await openDetails(page);
+      return page;
+    },
+  ],
+  [
+    'verification-panel-unsigned',
+    async (width) => {
+      const page = await builtPage.open(width, {
+        query: 'view=verification&docs=unsigned.pdf',
+        hostScript: DESKTOP_HOST,
+      });
+      await page.locator('.kelvo-entry__label--root').waitFor();
+      await page.locator(`${PANEL} kel-data-table`).waitFor();
+      return page;
+    },
+  ],
+  [
+    'verification-toolbar-filters',
+    async (width) => {
+      const page = await openListed(width, 'valid.pdf.p7m,invalid.pdf.p7m,unsigned.pdf');
+      await page.locator('.kelvo-toolbar__filter-toggle').click();
+      await page.locator('.kelvo-toolbar__status-chooser').waitFor();
+      return page;
+    },
+  ],
+  [
+    'verification-toolbar-date-invalid',
+    async (width) => {
+      const page = await openListed(width, 'valid.pdf.p7m');
+      await page.locator('[data-action="verifyAtDate"]').click();
+      const date = page.locator('.kelvo-toolbar__date input');
+      await date.waitFor();
+      await date.fill('');
+      await date.pressSequentially('31022025');
+      await expect.poll(() => page.locator('.kelvo-toolbar__apply').getAttribute('disabled')).not.toBeNull();
+      return page;
+    },
+  ],
+  [
+    'verification-sign-detail',
+    async (width) => {
+      const page = await openListed(width, 'invalid.pdf.p7m');
+      await openDetails(page);
+      await page.locator(`${PANEL} .kelvo-fmt__show-properties`).first().click();
+      await page.locator('.kelvo-fmt__verdict-text').waitFor();
+      return page;
+    },
+  ],
+  [
+    'verification-certificate-general',
+    async (width) => {
+      const page = await openListed(width, 'valid.pdf.p7m');
+      await openCertificate(page);
+      return page;
+    },
+  ],
+  [
+    'verification-certificate-details',
+    async (width) => {
+      const page = await openListed(width, 'valid.pdf.p7m');
+      await openCertificate(page);
+      await page.locator('kel-tab-group').getByRole('tab', { name: 'Dettagli' }).click();
+      await page.locator('.kelvo-certificate-detail__row').nth(1).click();
+      await page.locator('.kelvo-certificate-detail__detail').waitFor();
+      return page;
+    },
+  ],
+];
+
+describe('the toolbar and the signatures panel', () => {
+  describe.each(WIDTHS)('at %s px', (width) => {
+    it.each(STATES)(
+      '%s matches its baseline and has no axe findings',
+      async (name, prepare) => {
+        const page = await prepare(width);
+        await expectClean(page, name);
+      },
+      TEST_TIMEOUT_MS,
+    );
+  });
+
+  it(
+    'shows the button texts from 1440 px on',
+    async () => {
+      const page = await openListed(1440, 'nested.pdf.p7m.p7m');
+      await expect
+        .poll(() =>
+          page
+            .locator('[data-action="addSignature"]')
+            .evaluate((button) => (button as HTMLElement & { text: string }).text),
+        )
+        .toBe('Aggiungi firma');
+      await expectClean(page, 'verification-toolbar-wide');
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'shows a distinguished name with markup characters as text, and the messages card with a live link button',
+    async () => {
+      const page = await openListed(1280, 'valid.pdf.p7m');
+      await openCertificate(page);
+      expect(await page.locator('.kelvo-fmt__general-line').allTextContents()).toContain(
+        'Organizzazione: Kelvo & Partners <Roma>',
+      );
+      expect(
+        await page
+          .locator('.kelvo-fmt__ordered-messages kel-button[href="https://kelvo.example/policy"]')
+          .count(),
+      ).toBe(1);
+      await page.locator('kel-tab-group').getByRole('tab', { name: 'Dettagli' }).click();
+      await page.locator('.kelvo-certificate-detail__row').nth(5).click();
+      await expect
+        .poll(() => page.locator('.kelvo-certificate-detail__detail').textContent())
+        .toBe('C=IT\nO=Kelvo & Partners <Roma>\nT=Dottore\nCN=ROSSI MARIO');
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'walks the panel by keyboard: details, the certificate, a chain node, the tabs, a row, and Close back on its button',
+    async () => {
+      const page = await openListed(1280, 'valid.pdf.p7m');
+      await page.locator(`${PANEL} .kelvo-fmt__toggle`).first().focus();
+      await page.keyboard.press('Enter');
+      await page.locator(`${PANEL} .kelvo-fmt__show-certificate`).first().waitFor();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await expect.poll(() => focused(page)).toContain('kel-button.kelvo-fmt__show-certificate');
+      await page.keyboard.press('Enter');
+      await page.locator('.kelvo-fmt__general-line').first().waitFor();
+
+      await page.locator('.kelvo-fmt__chain .kelvo-tree__node').first().focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toContain('kel-tab-group.kelvo-fmt__tabs');
+      await expect
+        .poll(() => page.locator('.kelvo-fmt__general-line').nth(1).textContent())
+        .toBe('Rilasciato a: Kelvo Root CA');
+
+      await page.locator('kel-tab-group').getByRole('tab', { name: 'Dettagli' }).focus();
+      await page.keyboard.press('Enter');
+      const row = page.locator('.kelvo-certificate-detail__row').nth(2);
+      await row.waitFor();
+      await row.focus();
+      await page.keyboard.press('Space');
+      await expect.poll(() => page.locator('.kelvo-certificate-detail__detail').textContent()).toBe('01');
+
+      await page.getByRole('button', { name: 'Chiudi', exact: true }).last().focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toContain('kel-button.kelvo-fmt__show-certificate');
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'walks the toolbar in order, then the filter toggle and the chooser',
+    async () => {
+      const page = await openListed(1280, 'valid.pdf.p7m,unsigned.pdf');
+      await page.locator('[data-action="addSignature"]').focus();
+      const order: string[] = [];
+      for (let press = 0; press < 5; press++) {
+        await page.keyboard.press('Tab');
+        order.push(
+          await page.evaluate(
+            () =>
+              (document.activeElement as HTMLElement | null)?.dataset['action'] ??
+              document.activeElement?.className ??
+              '',
+          ),
+        );
+      }
+      // Open document and extraction are disabled for a CAdES root and take no focus.
+      expect(order).toEqual([
+        'addCounterSignature',
+        'verifyAtDate',
+        'saveReport',
+        'kelvo-toolbar__filter-toggle',
+        order[4],
+      ]);
+      await page.locator('.kelvo-toolbar__filter-toggle').focus();
+      await page.keyboard.press('Enter');
+      await page.locator('.kelvo-toolbar__status-chooser').waitFor();
+      expect(
+        await page
+          .locator('.kelvo-toolbar__count')
+          .evaluate((tag) => (tag as HTMLElement & { text: string }).text),
+      ).toBe('2 documenti totali');
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
