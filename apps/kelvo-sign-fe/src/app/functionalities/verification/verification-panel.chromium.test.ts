@@ -87,8 +87,17 @@ const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
     'verification-toolbar-filters',
     async (width) => {
       const page = await openListed(width, 'valid.pdf.p7m,invalid.pdf.p7m,unsigned.pdf');
-      await page.locator('.kelvo-toolbar__filter-toggle').click();
+      const toggle = page.locator('.kelvo-toolbar__filter-toggle');
+      await toggle.click();
       await page.locator('.kelvo-toolbar__status-chooser').waitFor();
+      // The toggle's tooltip fades away once neither the pointer nor the focus is on it.
+      await page.mouse.move(0, 0);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await expect
+        .poll(() =>
+          toggle.locator('kel-tooltip').evaluate((tip) => (tip as HTMLElement & { show: boolean }).show),
+        )
+        .toBe(false);
       return page;
     },
   ],
@@ -101,6 +110,14 @@ const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
       await date.waitFor();
       await date.fill('');
       await date.pressSequentially('31022025');
+      // The field's mask refuses the year's last digit, as February has no 31st: the entry stays incomplete.
+      await expect.poll(() => date.inputValue()).toBe('31/02/202');
+      // The time field starts at the time of day: a fixed time keeps the picture the same.
+      const time = page.locator('.kelvo-toolbar__time input');
+      await time.fill('');
+      await time.pressSequentially('1030');
+      await expect.poll(() => time.inputValue()).toBe('10:30');
+      await page.locator('.kelvo-toolbar__date-dialog kel-text').click();
       await expect.poll(() => page.locator('.kelvo-toolbar__apply').getAttribute('disabled')).not.toBeNull();
       return page;
     },
