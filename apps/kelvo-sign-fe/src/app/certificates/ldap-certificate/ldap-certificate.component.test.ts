@@ -28,7 +28,8 @@ import {
   settle,
   typeInto,
 } from '../testing/certificate-store-fakes';
-import { CertificateSelection, endpointChoice, LdapCertificateComponent } from './ldap-certificate.component';
+import { CertificateSelection } from './certificate-selection';
+import { endpointChoice, LdapCertificateComponent } from './ldap-certificate.component';
 
 const endpoint = (name: string, ldapType = 'DEFAULT', keys: string[] = ['cn', 'mail']): LdapEndpoint => ({
   name,

@@ -14,7 +14,6 @@ import {
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import {
   EDialogCloseStatus,
-  escapeHtml,
   type LdapCertificate,
   type LdapCertificateSearchRequest,
   type LdapEndpoint,
@@ -34,7 +33,6 @@ import '@kelvosign/design-system/elements/button/kel-button';
 import '@kelvosign/design-system/elements/container/kel-container';
 import type {
   DataTableColumn,
-  DataTableRow,
   SelectedRowsHeader,
 } from '@kelvosign/design-system/elements/data-table/data-table-records';
 import '@kelvosign/design-system/elements/data-table/kel-data-table';
@@ -58,15 +56,11 @@ import {
   paginationOf,
 } from '../certificate-stores';
 import { LdapEndpointsComponent } from '../ldap-endpoints/ldap-endpoints.component';
+import { CertificateSelection, certificateRows, type CertificateRow } from './certificate-selection';
 
 /** The accessibility mode shows one page of this many certificates, without pagination. */
 export const ACCESSIBLE_PAGE_SIZE = 100;
 const PAGE_SIZE = 5;
-
-/** A result row: the table's record with the certificate it stands for. */
-export interface CertificateRow extends DataTableRow {
-  certificate: LdapCertificate;
-}
 
 /**
  * The endpoint choice: sorted by name, every BDI endpoint moved to the front as met (so they
@@ -84,50 +78,6 @@ export function endpointChoice(endpoints: readonly LdapEndpoint[]): LdapEndpoint
   const protectedPosition = choice.findIndex((endpoint) => endpoint.name === ACTIVE_DIRECTORY_NAME);
   if (protectedPosition > 0) choice.unshift(...choice.splice(protectedPosition, 1));
   return choice;
-}
-
-/** The picked certificates, each once by its value, in the order they were added. */
-export class CertificateSelection {
-  private readonly picks = new Map<string, LdapCertificate>();
-
-  get size(): number {
-    return this.picks.size;
-  }
-
-  has(certificate: LdapCertificate): boolean {
-    return this.picks.has(certificate.value);
-  }
-
-  add(certificate: LdapCertificate): void {
-    if (!this.picks.has(certificate.value)) this.picks.set(certificate.value, certificate);
-  }
-
-  remove(certificate: LdapCertificate): void {
-    this.picks.delete(certificate.value);
-  }
-
-  clear(): void {
-    this.picks.clear();
-  }
-
-  list(): LdapCertificate[] {
-    return [...this.picks.values()];
-  }
-}
-
-export function certificateRows(
-  items: readonly LdapCertificate[],
-  selection: CertificateSelection,
-): CertificateRow[] {
-  return items.map((certificate, position) => ({
-    id: position,
-    cells: [
-      { text: escapeHtml(String(certificate.common_name ?? '')), value: certificate.value, columnId: 0 },
-      { columnId: 1, slot: `slot-export-${position}` },
-    ],
-    selected: selection.has(certificate),
-    certificate,
-  }));
 }
 
 /**
