@@ -8,6 +8,10 @@
 //     floor's) and JS heap growth from page 1 drawn (target under 32 MB), beside the floor's; and
 //     the viewer's heap after showing five such documents one after another (target within 8 MB of
 //     its size after the first).
+//   - Drag: 120 pointer moves of 4 px at 60 a second on a box of page 1, at zoom 1 and 2; per move,
+//     the time from the move's event to the first animation frame that shows the box moved by it
+//     (target: 95th percentile under 16.7 ms, and every move counted), beside interact.js dragging
+//     a bare placed div with the same settings (the floor).
 // The viewer runs on the shell's development page, a development build of Angular: build it first
 // with `ng build kelvo-sign-fe --configuration shell-harness`. `--profile` prints the CPU profile's
 // heaviest functions of one opening of each case.
@@ -25,6 +29,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 const repository = join(here, '..');
 const built = join(repository, 'dist/kelvo-sign-fe-shell-harness/browser');
 const pdfjs = join(repository, 'node_modules/pdfjs-dist');
+const interactFolder = join(repository, 'node_modules/interactjs/dist');
+const MOVES = 120;
+const MOVE_PX = 4;
 const ORIGIN = 'http://kelvo.test';
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const isProfile = process.argv.includes('--profile');
@@ -75,6 +82,27 @@ window.floorOpen = async (url) => {
   await drawn;
   return performance.now() - started;
 };`;
+
+// The drag floor: a bare page element holding a placed div that interact.js drags with the box's settings.
+const DRAG_FLOOR_HTML = `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,">
+<style>.pdf-page { position: relative; width: 816px; height: 1056px; margin: 40px; background: #fff; }
+#box { position: absolute; left: 100px; bottom: 800px; width: 120px; height: 120px; border: 2px solid orange; box-sizing: border-box; touch-action: none; }</style>
+<script src="/floor/interact.min.js"></script><script type="module" src="/floor/drag.js"></script></head>
+<body><div class="pdf-page"><div id="box"></div></div></body></html>`;
+const DRAG_FLOOR_SCRIPT = `
+const box = document.getElementById('box');
+let left = 100, bottom = 800;
+window.interact(box)
+  .draggable({
+    inertia: true, autoScroll: true,
+    modifiers: [window.interact.modifiers.restrictRect({ restriction: '.pdf-page', endOnly: true })],
+    listeners: { move: (event) => { left += event.dx; bottom -= event.dy; box.style.left = left + 'px'; box.style.bottom = bottom + 'px'; } },
+  })
+  .resizable({
+    edges: { left: true, right: true, top: true, bottom: true }, margin: 5, inertia: true,
+    modifiers: [window.interact.modifiers.restrictEdges({ outer: '.pdf-page' }), window.interact.modifiers.restrictSize({ min: { width: 60, height: 30 } })],
+  });
+window.dragFloorReady = true;`;
 
 interface Case {
   label: string;
@@ -139,13 +167,19 @@ async function openContext(browser: Browser) {
       return route.fulfill({ contentType: TYPES['.html'], headers, body: FLOOR_HTML });
     if (url.pathname === '/floor/page.js')
       return route.fulfill({ contentType: TYPES['.js'], headers, body: FLOOR_SCRIPT });
+    if (url.pathname === '/floor/drag.html')
+      return route.fulfill({ contentType: TYPES['.html'], headers, body: DRAG_FLOOR_HTML });
+    if (url.pathname === '/floor/drag.js')
+      return route.fulfill({ contentType: TYPES['.js'], headers, body: DRAG_FLOOR_SCRIPT });
     const file =
-      url.pathname === '/floor/pdf.mjs'
-        ? join(pdfjs, 'build/pdf.mjs')
-        : url.pathname === '/floor/pdf_viewer.mjs'
-          ? join(pdfjs, 'web/pdf_viewer.mjs')
-          : resolve(built, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1)));
-    if (!(file.startsWith(built + sep) || file.startsWith(pdfjs + sep)) || !existsSync(file))
+      url.pathname === '/floor/interact.min.js'
+        ? join(interactFolder, 'interact.min.js')
+        : url.pathname === '/floor/pdf.mjs'
+          ? join(pdfjs, 'build/pdf.mjs')
+          : url.pathname === '/floor/pdf_viewer.mjs'
+            ? join(pdfjs, 'web/pdf_viewer.mjs')
+            : resolve(built, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1)));
+    if (![built, pdfjs, interactFolder].some((folder) => file.startsWith(folder + sep)) || !existsSync(file))
       return route.fulfill({ status: 404, headers, body: '' });
     return route.fulfill({
       contentType: TYPES[extname(file)] ?? 'application/octet-stream',
@@ -186,6 +220,92 @@ function canvasBytes(page: Page): Promise<number> {
       0,
     ),
   );
+}
+
+/**
+ * Drags the box under the element `selector` by MOVES moves of MOVE_PX px at 60 a second; returns
+ * each move's time from its event to the first animation frame showing the box moved by it, and
+ * how far the box went.
+ */
+async function dragLatencies(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error('no box to drag');
+  // Given as text: the bundler would wrap named functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const chosen = ${JSON.stringify(selector)};
+    const start = document.querySelector(chosen).getBoundingClientRect().left;
+    const record = { events: [], shown: [], start, end: start };
+    window.dragRecord = record;
+    document.addEventListener('pointermove', () => record.events.push(performance.now()), { capture: true });
+    // The time inside the frame's callbacks: input events of a frame are handled before them.
+    const frame = () => {
+      const time = performance.now();
+      const moved = Math.round(document.querySelector(chosen).getBoundingClientRect().left - start);
+      const count = Math.floor(moved / ${MOVE_PX});
+      while (record.shown.length < count && record.shown.length < record.events.length) record.shown.push(time);
+      record.end = start + moved;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const started = Date.now();
+  for (let move = 1; move <= MOVES; move += 1) {
+    await page.mouse.move(x + move * MOVE_PX, y);
+    const due = started + (move * 1000) / 60;
+    if (due > Date.now()) await new Promise((resolve) => setTimeout(resolve, due - Date.now()));
+  }
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const record = await page.evaluate(
+    () =>
+      (window as unknown as { dragRecord: { events: number[]; shown: number[]; start: number; end: number } })
+        .dragRecord,
+  );
+  await page.mouse.up();
+  // The first event is interact.js's start; each later one is a move.
+  const moveEvents = record.events.slice(-MOVES);
+  return {
+    latencies: record.shown.slice(0, MOVES).map((shown, index) => shown - moveEvents[index]!),
+    distance: record.end - record.start,
+  };
+}
+
+const percentile = (values: number[], share: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * share))] ??
+  Number.NaN;
+
+async function measureDrag(browser: Browser, url: string, zoomLevel: number) {
+  const context = await openContext(browser);
+  const page = await context.newPage();
+  await ours.open(page, url);
+  await page.evaluate(
+    (zoom) => (window as unknown as { pdfSignHarness: { zoom(z: number): void } }).pdfSignHarness.zoom(zoom),
+    zoomLevel,
+  );
+  await page.waitForFunction(
+    (zoom) =>
+      (window as unknown as { pdfSignHarness: { state(): { zoomLevel: number } } }).pdfSignHarness.state()
+        .zoomLevel === zoom &&
+      document.querySelector('.pdfViewer > .pdf-page')?.getAttribute('data-loaded') === 'true',
+    zoomLevel,
+  );
+  const canvas = await page.locator('.pdfViewer > .pdf-page canvas').first().boundingBox();
+  if (!canvas) throw new Error('no page');
+  await page.mouse.click(canvas.x + 60, canvas.y + 60);
+  await page.waitForSelector('.kelvo-pdf-signature[data-interactive]');
+  const ourDrag = await dragLatencies(page, '.kelvo-pdf-signature');
+  await context.close();
+  const floorContext = await openContext(browser);
+  const floorPage = await floorContext.newPage();
+  await floorPage.goto(`${ORIGIN}/floor/drag.html`);
+  await floorPage.waitForFunction(() => 'dragFloorReady' in window);
+  const floorDrag = await dragLatencies(floorPage, '#box');
+  await floorContext.close();
+  return { ourDrag, floorDrag };
 }
 
 async function profileOpening(browser: Browser, tested: Case, url: string): Promise<void> {
@@ -295,6 +415,10 @@ async function main(): Promise<void> {
     const afterFifth = await heapBytes(session);
     await context.close();
 
+    const drags = [];
+    for (const zoomLevel of [1, 2])
+      drags.push({ zoomLevel, ...(await measureDrag(browser, url, zoomLevel)) });
+
     const [oursOpening, floorOpening] = [median(openings.get(ours)!), median(openings.get(floor)!)];
     const [oursMemory, floorMemory] = [memory.get(ours)!, memory.get(floor)!];
     console.log(`pdf-viewer benchmark, ${runs} runs, 200 Letter pages, ${machineLoad()}`);
@@ -311,6 +435,13 @@ async function main(): Promise<void> {
     console.log(
       `JS heap after five documents shown one after another: ${((afterFifth - afterFirst) / MB).toFixed(1)} MB above the first (target within 8 MB)`,
     );
+    for (const { zoomLevel, ourDrag, floorDrag } of drags) {
+      console.log(
+        `drag at zoom ${zoomLevel}: ours 95th percentile ${percentile(ourDrag.latencies, 0.95).toFixed(1)} ms (target under 16.7 ms), ` +
+          `${ourDrag.latencies.length} of ${MOVES} moves shown, moved ${ourDrag.distance.toFixed(0)} px of ${MOVES * MOVE_PX}; ` +
+          `floor ${percentile(floorDrag.latencies, 0.95).toFixed(1)} ms, ${floorDrag.latencies.length} shown, ${floorDrag.distance.toFixed(0)} px`,
+      );
+    }
   } finally {
     await browser.close();
   }

@@ -244,6 +244,15 @@ describe('moves reported by the drag-and-resize support', () => {
     expect(element()?.style.bottom).toBe(`${before.scaled.yBottomLeft - 10}px`);
   });
 
+  it('the element follows a move at once, before the next check', async () => {
+    const signature = box(150, 120);
+    const { fixture, element } = drawn({ signature });
+    await fixture.whenStable();
+    handlers[0].onResize({ left: -10, right: 0, top: 0, bottom: 0 });
+    handlers[0].onDrag(4, 0);
+    expect([element()?.style.left, element()?.style.width]).toEqual(['4px', '160px']);
+  });
+
   it('a resize changes the drawn size', async () => {
     const signature = box(150, 120);
     const { fixture, element } = drawn({ signature });

@@ -298,6 +298,13 @@ export class PdfSignSignatureComponent implements AfterViewInit {
     box.yTopRight = moved.yTopRight;
     box.scaled = { ...moved.scaled };
     this.moves.update((count) => count + 1);
+    // Placed from the record at once too: the next check may come a frame later than the move.
+    const element = this.host.querySelector<HTMLElement>('.kelvo-pdf-signature');
+    if (!element) return;
+    element.style.left = `${box.scaled.xBottomLeft}px`;
+    element.style.bottom = `${box.scaled.yBottomLeft}px`;
+    element.style.width = `${this.width(box)}px`;
+    element.style.height = `${this.height(box)}px`;
   }
 
   protected onDelete(event: Event, box: PdfSignatureBox): void {

@@ -245,6 +245,24 @@ describe('placing a box by clicking a page', () => {
     expect(viewer.numberOfSignatures()).toBe(0);
     expect(page.querySelector('.kelvo-pdf-signature')).toBeNull();
   });
+
+  it.each([
+    ['a free box to its page preview', 'free', 'page1'],
+    ['a field box to its marker', 'field', 'Sig1'],
+  ])('deleting from the keyboard hands the focus of %s', async (_name, kind, focused) => {
+    const { fixture, host } = await opened([documentOf('fields')]);
+    const page = pages.view().drawPage(1);
+    document.body.append(host);
+    if (kind === 'free') click(canvasOf(page), 10, 400);
+    else page.querySelector<HTMLElement>('.signatureAnnotation')?.click();
+    fixture.detectChanges();
+    const control = page.querySelector<HTMLElement>('.kelvo-pdf-signature__delete');
+    control?.focus();
+    control?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    const active = document.activeElement;
+    expect(active?.id || active?.getAttribute('aria-label')).toBe(focused);
+    host.remove();
+  });
 });
 
 describe('signature-field markers', () => {

@@ -521,6 +521,15 @@ export class PdfSignComponent implements OnInit, OnChanges {
     this.zoomLevel.set(1);
     const generation = ++this.generation;
     this.loader.show();
+    // The pages view (pdf.js's viewer and its sheet) gets ready while the document opens; after
+    // this turn, when the view that holds it has been drawn.
+    queueMicrotask(() => {
+      try {
+        if (!this.isDestroyed) void this.ensurePagesView();
+      } catch {
+        // Not drawn yet: the view is made when the document is shown.
+      }
+    });
     void this.openWithPrompt(target).then((opening) => {
       if (generation !== this.generation) {
         if (opening && opening !== 'loaded') void opening.destroy();
@@ -693,11 +702,15 @@ export class PdfSignComponent implements OnInit, OnChanges {
 
   /** Removes the box's element from its page and the box from the shown document. */
   onDeleteSignature(pageElement: HTMLElement, box: PdfSignatureBox): void {
+    let hadFocus = false;
     for (const ref of [...this.boxRefs]) {
       const element = ref.location.nativeElement as HTMLElement;
-      if (element.parentElement === pageElement && ref.instance.signature()?.id === box.id)
-        this.destroyBox(ref);
+      if (element.parentElement !== pageElement || ref.instance.signature()?.id !== box.id) continue;
+      hadFocus ||= element.contains(element.ownerDocument.activeElement);
+      this.destroyBox(ref);
     }
+    // A box deleted from the keyboard hands the focus to its field's marker, or to its page's preview.
+    if (hadFocus) this.focusNear(pageElement, box);
     const shown = this.pdfDocument();
     if (!shown) return;
     const kept = shown.signatures.filter((item) => item.id !== box.id);
@@ -1018,6 +1031,14 @@ export class PdfSignComponent implements OnInit, OnChanges {
       });
       pageElement.append(element);
     }
+  }
+
+  private focusNear(pageElement: HTMLElement, box: PdfSignatureBox): void {
+    const marker = Array.from(pageElement.querySelectorAll<HTMLElement>(`:scope > .${MARKER_CLASS}`)).find(
+      (element) => element.dataset['fieldName'] === box.fieldName,
+    );
+    const preview = this.previewsElement().nativeElement.querySelector<HTMLElement>(`#page${box.pageNumber}`);
+    (box.fieldName !== undefined && marker ? marker : preview)?.focus();
   }
 
   private onPageInView(pageNumber: number): void {
