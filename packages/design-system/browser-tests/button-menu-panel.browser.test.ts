@@ -307,6 +307,19 @@ describe('Tab at the edges of a panel', () => {
     await expectFocusLeftPanel();
   });
 
+  it.each([
+    ['a label', '<p>Filters</p><input id="one" aria-label="one"><input id="two" aria-label="two">'],
+    ['a wrapper', '<div><span>Filters</span><div><input id="one" aria-label="one"></div></div>'],
+  ])(
+    'opened by keyboard, a body that starts with %s gives the focus to its first field',
+    async (_case, body) => {
+      page = await openFixture(browser, PANEL_WITH_BODY(body));
+      await openByKeyboard();
+      await waitForFocusInside(page, 'one');
+      expect(await isOpen()).toBe(true);
+    },
+  );
+
   it('Shift+Tab from the first field of a body without footer closes it', async () => {
     page = await openFixture(
       browser,

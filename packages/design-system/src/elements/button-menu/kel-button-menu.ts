@@ -21,6 +21,18 @@ import '../popup/kel-popup.js';
 import type { ButtonMenuInterface, PanelKeydownDetail, TogglePanelDetail } from './button-menu-records.js';
 import { kelButtonMenuStyles } from './kel-button-menu.styles.js';
 import { panelFocusTarget, resolvePanelContent } from './panel-content.js';
+import { tabbableElements } from '../../foundation/keyboard/tab-order.js';
+
+/** Whether the focus is on the element or inside it (its shadow tree included). */
+function holdsFocus(element: Element | null): boolean {
+  if (!element) return false;
+  let active: Element | null = document.activeElement;
+  while (active) {
+    if (active === element || element.contains(active)) return true;
+    active = active.shadowRoot?.activeElement ?? null;
+  }
+  return false;
+}
 
 export const KEL_BUTTON_MENU_TAG = BUTTON_MENU_TAG;
 
@@ -167,7 +179,11 @@ export class KelButtonMenu extends LitElement implements KelButtonMenuElement {
     if (this.isActive) {
       // The popup draws the box that holds the panel slot only in its own update.
       await this.popup?.updateComplete;
-      panelFocusTarget(this.#content())?.focus();
+      const content = this.#content();
+      const target = panelFocusTarget(content);
+      target?.focus();
+      // A target that takes no focus (a label or wrapper above the fields) hands it to the first stop.
+      if (content && !holdsFocus(target)) tabbableElements(content)[0]?.focus();
     } else {
       this.button?.focus();
     }
