@@ -25,30 +25,13 @@ const CLOSED_SHARE = 0.9;
  * needs its own change. Every other kind must pass; a kind mended here leaves this list.
  */
 const STILL_OPEN = new Set([
-  'kel-accordion/kel-button button.kel-button',
-  'kel-brand a',
-  'kel-button-group/kel-button button.kel-button',
-  'kel-card-feedback/kel-button button.kel-button',
   'kel-button-menu/kel-button button.kel-button',
-  'kel-input-field input.kel-input-field__input',
-  'kel-input-choice-group/kel-button button.kel-button',
-  'kel-input-card/kel-button button.kel-button',
-  'kel-input-lookup/kel-input-choice input.kel-input-choice',
-  'kel-input-lookup/kel-input-choice div.kel-input-checkbox',
-  'kel-chosen/kel-input-choice input.kel-input-choice',
-  'kel-json-editor input',
-  'kel-json-editor div.jsoneditor-treepath',
-  'kel-json-editor button.jsoneditor-button',
   'kel-json-editor a.jsoneditor-poweredBy',
   'kel-editor input.jodit-input',
   'kel-editor input.jodit-checkbox',
   'kel-editor input.jodit-ui-image-properties-form__imageHeight',
   'kel-editor a.jodit-ui-image-properties-form__lockSize',
-  'kel-input-date input',
   'kel-input-date div.next',
-  'kel-input-date span.active',
-  'kel-input-date span.in-range',
-  'kel-input-date div.year-label',
   'kel-table/kel-button button.kel-button',
   'kel-table/kel-input-search input.kel-input-search__input',
   'kel-table th.kel-table-header-cell',
@@ -131,16 +114,29 @@ async function prepare(gallery: Page, index: number): Promise<{ clip: Clip }> {
       const element = (window as unknown as { focusTargets: HTMLElement[] }).focusTargets[position];
       element.scrollIntoView({ block: 'center', inline: 'center' });
       // A field draws its ring around its whole box, not around the inner input: look at both.
-      let owner: Element = element;
+      // An element shown as its contents alone draws its box with the children of its shadow root.
+      const boxOf = (node: Element): DOMRect => {
+        const own = node.getBoundingClientRect();
+        if (own.height > 0 || !node.shadowRoot) return own;
+        const drawn = [...node.shadowRoot.children].map((child) => child.getBoundingClientRect());
+        const boxes = drawn.filter((rect) => rect.height > 0);
+        if (!boxes.length) return own;
+        const left = Math.min(...boxes.map((rect) => rect.left));
+        const top = Math.min(...boxes.map((rect) => rect.top));
+        const right = Math.max(...boxes.map((rect) => rect.right));
+        const bottom = Math.max(...boxes.map((rect) => rect.bottom));
+        return new DOMRect(left, top, right - left, bottom - top);
+      };
+      let outer: DOMRect = element.getBoundingClientRect();
       for (let node: Element | null = element; node;) {
-        if (node.localName.startsWith('kel-') && node.getBoundingClientRect().height > 0) {
-          owner = node;
+        if (node.localName.startsWith('kel-') && boxOf(node).height > 0) {
+          outer = boxOf(node);
           break;
         }
         const root = node.getRootNode();
         node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
       }
-      const [inner, outer] = [element.getBoundingClientRect(), owner.getBoundingClientRect()];
+      const inner = element.getBoundingClientRect();
       const box = {
         left: Math.min(inner.left, outer.left),
         top: Math.min(inner.top, outer.top),

@@ -27,7 +27,8 @@ export const kelBrandStyles = css`
 
   ${imageSizeRules}
 
-  .kel-brand:focus-visible {
+  .kel-brand:focus-visible,
+  .kel-brand a:focus-visible {
     border-radius: var(--tkn-layout-radius-2xs);
     outline: var(--tkn-ui-interactive-ring-size) solid rgba(var(--tkn-color-solid-primary-focus-ring));
     box-shadow: none;

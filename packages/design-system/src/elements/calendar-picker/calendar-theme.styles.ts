@@ -204,6 +204,15 @@ export const calendarThemeStyles = css`
     outline: calc(var(--tkn-ui-interactive-border-size-1) + var(--tkn-ui-interactive-ring-size)) solid
       rgba(var(--tkn-color-ghost-primary-focus-ring));
   }
+  /* A filled day's ring has a light line inside it, so that it shows beside filled neighbours too. */
+  .week-row > span.active:focus-visible,
+  .week-row > span.in-range:focus-visible,
+  .week-row > span.start-date:focus-visible,
+  .week-row > span.end-date:focus-visible {
+    outline: calc(var(--tkn-ui-interactive-border-size-1) + var(--tkn-ui-interactive-ring-size)) solid
+      rgba(var(--tkn-color-ghost-primary-focus-ring));
+    box-shadow: inset 0 0 0 var(--tkn-layout-ring-size-2) rgba(var(--tkn-color-neutral-0));
+  }
   .week-row > span.off,
   .week-row > span.off.in-range,
   .week-row > span.off.start-date,

@@ -21,8 +21,10 @@ export const kelChosenStyles = css`
   .kel-chosen__input-choice-group--max-height-auto {
     max-height: 100%;
   }
+  /* The scrolling list leaves room for a focused choice's ring, which it would cut. */
   .kel-chosen__input-group-choice {
     overflow-y: auto !important;
+    padding-inline: var(--tkn-ui-interactive-ring-size);
   }
 
   .kel-chosen__empty {

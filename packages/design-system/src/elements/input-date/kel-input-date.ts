@@ -438,6 +438,11 @@ export class KelInputDate extends KelInputBase {
     this.toggle();
   }
 
+  // A focus the browser would ring (keyboard, script) shows the ring at once, before any key-up.
+  #onFieldFocus = (event: FocusEvent): void => {
+    if ((event.target as HTMLElement).matches(':focus-visible')) this.hasKeyFocus = true;
+  };
+
   #onFieldBlur(): void {
     this.hasKeyFocus = false;
     if (!this.startDate) clearStartMark(this.#panel);
@@ -483,6 +488,7 @@ export class KelInputDate extends KelInputBase {
         ?readonly=${this.readonly}
         @keydown=${this.#onFieldKeydown}
         @keyup=${() => (this.hasKeyFocus = true)}
+        @focus=${this.#onFieldFocus}
         @focusout=${this.#onFieldBlur}
       />
       ${

@@ -87,4 +87,13 @@ export const kelJsonEditorStyles = css`
   .${unsafeCSS(SWAPPED_BUTTON_CLASS)} kel-symbol {
     pointer-events: none;
   }
+
+  /* The package's controls off its blue menu bar take the design system's keyboard ring, drawn
+     inside them: the bars and the tree cut what lies outside. */
+  .kel-json-editor
+    .jsoneditor
+    :is(button, input, a, [tabindex]):not(.jsoneditor-menu > *, .jsoneditor-modes > *):focus-visible {
+    outline: var(--tkn-ui-interactive-ring-size) solid rgba(var(--tkn-color-solid-primary-focus-ring));
+    outline-offset: calc(-1 * var(--tkn-ui-interactive-ring-size));
+  }
 `;
