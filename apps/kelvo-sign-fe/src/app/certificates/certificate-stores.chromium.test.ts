@@ -368,9 +368,7 @@ describe('the keyboard alone', () => {
 
       await press('Enter');
       await page.getByRole('radio', { name: 'Autorità di Certificazione' }).waitFor();
-      // The focus stays on the button; the panel is the next Tab stop, the group one stop, its checked radio.
-      expect(stops.at(-1)).toBe('Filtri');
-      await press('Tab');
+      // Opened by keyboard, the panel hands the focus to its first field: the group's checked radio.
       await expect.poll(() => focusedControl(page)).toBe('radio Tutti');
       await page.keyboard.press('ArrowDown');
       await page.getByRole('radio', { name: 'Tutti', checked: false }).waitFor();
