@@ -26,6 +26,7 @@ const CLOSED_SHARE = 0.9;
  */
 const STILL_OPEN = new Set([
   'kel-button-menu/kel-button button.kel-button',
+  'kel-card-feedback/kel-button button.kel-button',
   'kel-json-editor a.jsoneditor-poweredBy',
   'kel-editor input.jodit-input',
   'kel-editor input.jodit-checkbox',

@@ -404,9 +404,8 @@ export const kelButtonStyles = css`
       var(--kel-button-color-underline-disabled, var(--tkn-color-solid-global-disabled-foreground))
     );
     background-color: rgba(var(--kel-button-background-underline-disabled, 0, 0, 0, 0));
-    border-color: rgba(
-      var(--kel-button-border-color-underline-disabled, var(--tkn-color-secondary-interactive-focus-ring))
-    );
+    /* The light step the ring token had, as the resting underline keeps. */
+    border-color: rgba(var(--kel-button-border-color-underline-disabled, var(--tkn-color-secondary-300)));
   }
 
   ${radiusRules}

@@ -67,8 +67,6 @@ export const kelCardFeedbackStyles = css`
   .kel-card-feedback__button-info {
     --kel-button-padding-single-content: var(--tkn-layout-spacing-none);
     margin-left: var(--tkn-layout-spacing-xs);
-    /* Room for its focus ring, which the title's text box would cut at the end of the line. */
-    margin-right: var(--tkn-ui-interactive-ring-size);
     font-family: Arial, sans-serif;
     font-size: var(--tkn-typo-size-text-md-below);
     font-weight: var(--tkn-typo-weight-regular);

@@ -21,10 +21,12 @@ export const kelChosenStyles = css`
   .kel-chosen__input-choice-group--max-height-auto {
     max-height: 100%;
   }
-  /* The scrolling list leaves room for a focused choice's ring, which it would cut. */
   .kel-chosen__input-group-choice {
     overflow-y: auto !important;
-    padding-inline: var(--tkn-ui-interactive-ring-size);
+  }
+  /* Room for a focused choice's ring, which the scrolling list would cut; its own padding stays. */
+  .kel-chosen__input-group-choice > * {
+    margin-inline: var(--tkn-ui-interactive-ring-size);
   }
 
   .kel-chosen__empty {

@@ -32,10 +32,12 @@ export const kelInputLookupStyles = css`
   .kel-input-lookup__input-group-choice--max-height-default {
     max-height: var(--tkn-layout-size-256);
   }
-  /* The scrolling list leaves room for a focused choice's ring, which it would cut. */
   .kel-input-lookup__input-group-choice {
     overflow-y: auto !important;
-    padding-inline: var(--tkn-ui-interactive-ring-size);
+  }
+  /* Room for a focused choice's ring, which the scrolling list would cut; its own padding stays. */
+  .kel-input-lookup__input-group-choice > * {
+    margin-inline: var(--tkn-ui-interactive-ring-size);
   }
 
   .kel-input-lookup__empty {

@@ -29,7 +29,8 @@ export const kelPathStyles = css`
   }
   .kel-path__section-text--highlight {
     color: rgba(var(--tkn-color-global-foreground-default));
-    background-color: rgba(var(--tkn-color-primary-interactive-focus-ring));
+    /* The light step the ring token had: the ring is dark now, and the text lies on this fill. */
+    background-color: rgba(var(--tkn-color-primary-300));
     --kel-text-custom-color: var(--tkn-color-global-foreground-default);
   }
   .kel-path__section-bold {
