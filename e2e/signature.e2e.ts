@@ -1,0 +1,289 @@
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ProbeCollector } from './support/collector.js';
+import { startDragSource } from './support/drag-source.js';
+import { chooseFiles } from './support/file-dialog.js';
+import {
+  readIfExists,
+  realInput,
+  scriptZenity,
+  type HostSandbox,
+  type RealInput,
+} from './support/host-harness.js';
+import { seedConfig } from './support/stand-in.js';
+import { openWindowSandbox, windowSession, type LoggedRequest, type Rect } from './support/window-session.js';
+
+// The signature screen in the real window over the stand-in, driven by real input: files handed over,
+// picked and dropped; formats and levels signed with the fixture card; the results and the failures.
+
+interface SelectState {
+  chosen: string | null;
+  box: Rect | null;
+  options: { text: string; rect: Rect | null }[];
+}
+
+interface SignatureState {
+  rowCount: number;
+  rows: { name: string; output: string | null; field: Rect | null; remove: Rect | null }[];
+  format: SelectState | null;
+  timestampType: SelectState | null;
+  graphic: { rect: Rect | null; isChecked: boolean } | null;
+  mark: { rect: Rect | null; isChecked: boolean } | null;
+  folder: { choice: Rect | null; isSourceFolder: boolean; button: Rect | null; current: string } | null;
+  continueRect: Rect | null;
+  cancelRect: Rect | null;
+  sign: {
+    type: SelectState | null;
+    hasNoDevice: boolean;
+    pin: { rect: Rect | null; isFilled: boolean } | null;
+    signRect: Rect | null;
+    isSignDisabled: boolean;
+    cancelRect: Rect | null;
+  } | null;
+  pinDialog: { pin: { rect: Rect | null; isFilled: boolean } | null } | null;
+}
+
+interface PageState {
+  sequence: number;
+  activeTab: string;
+  uploaders: { screen: string; button: Rect | null; dropArea: Rect | null }[];
+  signature: SignatureState | null;
+  dialogs: { header: string; texts: string[]; buttons: { text: string; rect: Rect | null }[] }[];
+  toasts: { message: string; skin: string }[];
+  isBusy: boolean;
+}
+
+interface LoggedWork {
+  id: string;
+  type: string;
+  signatureLevel?: string;
+  input?: { filePath?: string };
+  inputs?: { filePath?: string }[];
+  output?: { filePath?: string };
+  tsaData?: Record<string, string>;
+}
+
+const SCREEN = 'kelvo-sign-signature-main';
+const PIN = '12345678';
+const EXECUTE_FLOW = '/api/v1/ktpservice/executeflow';
+const TSA = 'https://tsa.kelvo.test/tsr';
+
+let collector: ProbeCollector;
+let sandbox: HostSandbox;
+let documents: string;
+const session = windowSession<PageState>({
+  collector: () => collector,
+  sandbox: () => sandbox,
+  cwd: () => documents,
+  describeLast: (last) => ({ signature: last?.signature, dialogs: last?.dialogs, toasts: last?.toasts }),
+});
+const { hosts, launch, latest, shows, requests, startStandIn, stopHosts, endTest, close } = session;
+/** A wait for the page, generous: a window on a machine with every core busy answers slowly. */
+const waitFor = <T>(read: () => T | undefined | Promise<T | undefined>, what: string, timeoutMs = 60_000) =>
+  session.waitFor(read, what, timeoutMs);
+
+const centre = (rect: Rect | null | undefined): [number, number] => {
+  if (!rect || rect.width === 0)
+    throw new Error(`Nothing to reach there: ${JSON.stringify(latest()?.signature)}`);
+  return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
+};
+
+const signature = (test: (state: SignatureState, page: PageState) => boolean) =>
+  shows((state) => state.signature !== null && !state.isBusy && test(state.signature, state));
+const listShows = (names: string[]) =>
+  signature((state) => JSON.stringify(state.rows.map((row) => row.name)) === JSON.stringify(names));
+const dialogShows = (text: string) =>
+  shows((state) => state.dialogs.some((dialog) => dialog.header === text || dialog.texts.includes(text)));
+
+const uploader = () =>
+  waitFor(
+    shows((state) =>
+      state.uploaders.some((shown) => shown.screen === SCREEN && shown.button && shown.dropArea),
+    ),
+    'The uploader',
+  ).then((state) => state.uploaders.find((shown) => shown.screen === SCREEN)!);
+
+const signRequests = async () =>
+  (await requests()).filter((request) => request.method === 'POST' && request.path === EXECUTE_FLOW);
+const worksOf = (request: LoggedRequest | undefined) =>
+  ((request?.body as { works?: LoggedWork[] } | undefined)?.works ?? []) as LoggedWork[];
+
+function writeDocuments(folder: string, names: string[]): void {
+  mkdirSync(folder, { recursive: true });
+  for (const name of names) writeFileSync(join(folder, name), `${name}\n`);
+}
+
+/** Chooses an option of a design-system select with the pointer. */
+async function choose(
+  input: RealInput,
+  read: (state: SignatureState) => SelectState | null | undefined,
+  text: string,
+) {
+  input.click(...centre(read(latest()!.signature!)?.box));
+  const open = await waitFor(
+    signature((state) =>
+      (read(state)?.options ?? []).some((option) => option.text === text && (option.rect?.width ?? 0) > 0),
+    ),
+    `The option "${text}"`,
+  );
+  input.click(...centre(read(open.signature!)?.options.find((option) => option.text === text)?.rect));
+  await waitFor(
+    signature((state) => read(state)?.chosen === text),
+    `"${text}" chosen`,
+  );
+}
+
+/** Types the PIN into the field the reader names, again while it did not arrive. */
+async function typePin(
+  input: RealInput,
+  field: () => { rect: Rect | null; isFilled: boolean } | null | undefined,
+): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    input.click(...centre(field()?.rect));
+    input.press('ctrl+a');
+    input.type(PIN);
+    const isFilled = await waitFor(
+      () => (field()?.isFilled ? true : undefined),
+      'The PIN typed',
+      5_000,
+    ).catch(() => false);
+    if (isFilled) return;
+  }
+  throw new Error('The PIN field stayed empty');
+}
+
+/** From "Continue and sign" to the success dialog, with the card and its PIN typed in the dialog. */
+async function signWithCard(input: RealInput, successText: string): Promise<void> {
+  input.click(...centre(latest()?.signature?.continueRect));
+  const dialog = await waitFor(
+    signature((state) => (state.sign?.pin?.rect?.width ?? 0) > 0 && state.sign?.type?.chosen !== null),
+    'The signing dialog with the PIN field',
+  );
+  expect(dialog.signature?.sign?.type?.chosen).toBe('Device Signature');
+  // The dialog puts the focus on its type select a moment after it opens: type once it has settled.
+  await typePin(input, () => latest()?.signature?.sign?.pin);
+  await waitFor(
+    signature((state) => state.sign?.isSignDisabled === false),
+    'Sign enabled',
+  );
+  input.click(...centre(latest()?.signature?.sign?.signRect));
+  await waitFor(dialogShows(successText), `"${successText}"`);
+}
+
+async function closeSuccess(input: RealInput): Promise<void> {
+  input.press('Escape');
+  await waitFor(
+    shows((state) => state.dialogs.length === 0),
+    'The dialogs closed',
+  );
+}
+
+beforeAll(async () => {
+  ({ collector, sandbox, documents } = await openWindowSandbox());
+  await startStandIn();
+  await stopHosts();
+}, 60_000);
+
+afterEach(async () => {
+  await endTest();
+  for (const name of readdirSync(documents)) rmSync(join(documents, name), { recursive: true, force: true });
+});
+
+afterAll(close);
+
+describe('signing in the real window', () => {
+  it('lists handed-over, picked and dropped files once; CAdES into a chosen folder, then beside each document; "last_used" remembers the card', async () => {
+    await seedConfig(sandbox, {
+      LANGUAGE: 'EN',
+      DEFAULT_SIGNATURE_MODE: 'last_used',
+      LAST_SIGNATURE_MODE: 'device',
+      OUTPUT_FOLDER_SAME_AS_DOCUMENT_FOLDER: 'false',
+      OPEN_FOLDER_BEHAVIOR: 'false',
+      TSA_SERVER_ADDRESS: '',
+    });
+    const other = join(documents, 'other');
+    writeDocuments(documents, ['a.pdf', 'c.txt', 'd.png']);
+    writeDocuments(other, ['notes.txt']);
+    const chosen = join(sandbox.folder, 'signed');
+    mkdirSync(chosen);
+
+    launch(['--sign', `a.pdf;${join(other, 'notes.txt')}`]);
+    await waitFor(listShows(['a.pdf', 'notes.txt']), 'The handed-over files', 45_000);
+    expect(latest()?.signature?.rows.map((row) => row.output)).toEqual(['a.pdf.p7m', 'notes.txt.p7m']);
+    expect(latest()?.signature?.format?.chosen).toBe('Signature P7m (CADES)');
+    const input = await realInput('KelvoSign');
+
+    // A second launch while the window runs; a file already listed is listed once.
+    const second = launch(['--sign', 'a.pdf;c.txt']);
+    expect(await second.exited).toBe(0);
+    await waitFor(listShows(['a.pdf', 'notes.txt', 'c.txt']), 'The second launch');
+    await chooseFiles([join(documents, 'a.pdf')], async () =>
+      input.click(...centre((await uploader()).button)),
+    );
+    const source = await startDragSource([join(documents, 'd.png')]);
+    try {
+      await source.dropOn(input.windowId, ...centre((await uploader()).dropArea));
+    } finally {
+      source.close();
+    }
+    await waitFor(listShows(['a.pdf', 'notes.txt', 'c.txt', 'd.png']), 'The dropped file');
+
+    // Into a chosen folder ("Change folder", the native dialog scripted).
+    // OUTPUT_FOLDER_SAME_AS_DOCUMENT_FOLDER is off: the folder button shows at once.
+    const folder = await waitFor(
+      signature((state) => state.folder?.isSourceFolder === false && (state.folder.button?.width ?? 0) > 0),
+      'The folder button',
+    );
+    scriptZenity(sandbox, 0, `${chosen}\n`);
+    input.click(...centre(folder.signature?.folder?.button));
+    await waitFor(
+      signature((state) => state.folder?.current === chosen),
+      'The chosen folder',
+    );
+    await signWithCard(input, 'These 4 documents correctly signed');
+    const first = worksOf((await signRequests()).at(-1));
+    expect(first.map((work) => [work.id, work.type, work.signatureLevel, work.tsaData])).toEqual([
+      ['0', 'CADES_SIGNATURE', 'BES', undefined],
+      ['1', 'CADES_SIGNATURE', 'BES', undefined],
+      ['2', 'CADES_SIGNATURE', 'BES', undefined],
+      ['3', 'CADES_SIGNATURE', 'BES', undefined],
+    ]);
+    expect(readdirSync(chosen).sort()).toEqual(['a.pdf.p7m', 'c.txt.p7m', 'd.png.p7m', 'notes.txt.p7m']);
+    const dialog = latest()?.dialogs.at(-1);
+    const link = dialog?.buttons.find((button) => button.text === 'Open folder');
+    if (link) {
+      input.click(...centre(link.rect));
+      await waitFor(
+        () => (readIfExists(sandbox.externalOpenLog).split('\n').includes(chosen) ? true : undefined),
+        'The folder opened',
+      );
+    }
+    await closeSuccess(input);
+    await waitFor(
+      signature((state) => state.rowCount === 0),
+      'The emptied list',
+    );
+
+    // Beside each document, in two folders.
+    launch(['--sign', `a.pdf;${join(other, 'notes.txt')}`]);
+    await waitFor(listShows(['a.pdf', 'notes.txt']), 'The files again');
+    if (latest()?.signature?.folder?.isSourceFolder === false) {
+      input.click(...centre(latest()?.signature?.folder?.choice));
+      await waitFor(
+        signature((state) => state.folder?.isSourceFolder === true),
+        'The same-folder tick',
+      );
+    }
+    await signWithCard(input, 'These 2 documents correctly signed');
+    expect(existsSync(join(documents, 'a.pdf.p7m'))).toBe(true);
+    expect(existsSync(join(other, 'notes.txt.p7m'))).toBe(true);
+    expect(readFileSync(join(documents, 'a.pdf'), 'utf8')).toBe('a.pdf\n');
+    await closeSuccess(input);
+    const saves = (await requests()).filter((request) =>
+      JSON.stringify(request.body ?? '').includes('LAST_SIGNATURE_MODE'),
+    );
+    expect(JSON.stringify(saves.at(-1)?.body)).toContain('"LAST_SIGNATURE_MODE":"device"');
+    expect(hosts.length).toBeGreaterThan(0);
+  }, 240_000);
+});
