@@ -92,7 +92,11 @@ const centre = (rect: Rect | null | undefined): [number, number] => {
 const signature = (test: (state: SignatureState, page: PageState) => boolean) =>
   shows((state) => state.signature !== null && !state.isBusy && test(state.signature, state));
 const listShows = (names: string[]) =>
-  signature((state) => JSON.stringify(state.rows.map((row) => row.name)) === JSON.stringify(names));
+  signature(
+    (state) =>
+      JSON.stringify(state.rows.map((row) => row.name)) === JSON.stringify(names) &&
+      (names.length === 0 || ((state.format?.box?.width ?? 0) > 0 && (state.continueRect?.width ?? 0) > 0)),
+  );
 const dialogShows = (text: string) =>
   shows((state) => state.dialogs.some((dialog) => dialog.header === text || dialog.texts.includes(text)));
 
@@ -286,4 +290,118 @@ describe('signing in the real window', () => {
     expect(JSON.stringify(saves.at(-1)?.body)).toContain('"LAST_SIGNATURE_MODE":"device"');
     expect(hosts.length).toBeGreaterThan(0);
   }, 240_000);
+});
+
+describe('formats and levels in the real window', () => {
+  it('signs ASiC-S, ASiC-E, CAdES with TSD and XAdES at T with the PIN asked by the back end', async () => {
+    await seedConfig(sandbox, {
+      LANGUAGE: 'EN',
+      DEFAULT_SIGNATURE_MODE: 'device',
+      OUTPUT_FOLDER_SAME_AS_DOCUMENT_FOLDER: 'true',
+      OPEN_FOLDER_BEHAVIOR: 'false',
+      MARK_ALWAYS: 'false',
+      TSA_SERVER_ADDRESS: TSA,
+      TSA_ACCOUNT: 'kelvo.tsa',
+      TSA_PASSWORD: 'Kelvo-Tsa-1',
+    });
+    writeDocuments(documents, ['a.pdf', 'b.pdf', 'notes.txt', 'data.xml']);
+    const lastWorks = async () => worksOf((await signRequests()).at(-1));
+
+    // ASiC-S of one text file.
+    launch(['--sign', 'notes.txt']);
+    await waitFor(listShows(['notes.txt']), 'notes.txt listed', 45_000);
+    const input = await realInput('KelvoSign');
+    await choose(input, (state) => state.format, 'ASiC-S');
+    await waitFor(
+      signature((state) => state.rows[0]?.output === 'notes.txt.asics'),
+      'The ASiC-S name',
+    );
+    await signWithCard(input, 'This document correctly signed');
+    expect((await lastWorks()).map((work) => [work.id, work.type])).toEqual([['0', 'ASICS_SIGNATURE']]);
+    expect(existsSync(join(documents, 'notes.txt.asics'))).toBe(true);
+    await closeSuccess(input);
+
+    // ASiC-E of two PDFs: one container named by the shared name.
+    launch(['--sign', 'a.pdf;b.pdf']);
+    await waitFor(listShows(['a.pdf', 'b.pdf']), 'Two PDFs listed');
+    await choose(input, (state) => state.format, 'ASiC-E');
+    await waitFor(
+      signature((state) => state.rows[0]?.output === 'asiceFile.asice'),
+      'The container name',
+    );
+    // One container, one result.
+    await signWithCard(input, 'This document correctly signed');
+    const container = await lastWorks();
+    expect(container.map((work) => [work.id, work.type])).toEqual([['1', 'ASICE_SIGNATURE']]);
+    expect(container[0]?.inputs?.map((resource) => resource.filePath)).toEqual([
+      join(documents, 'a.pdf'),
+      join(documents, 'b.pdf'),
+    ]);
+    expect(existsSync(join(documents, 'asiceFile.asice'))).toBe(true);
+    await closeSuccess(input);
+
+    // CAdES with a TSD timestamp: the signature, then its timestamp over it.
+    launch(['--sign', 'a.pdf']);
+    await waitFor(listShows(['a.pdf']), 'a.pdf listed');
+    // The stand-in's PDF default is PAdES.
+    await choose(input, (state) => state.format, 'Signature P7m (CADES)');
+    input.click(...centre(latest()?.signature?.mark?.rect));
+    await waitFor(
+      signature((state) => state.mark?.isChecked === true && state.timestampType !== null),
+      'The timestamp on',
+    );
+    await choose(input, (state) => state.timestampType, 'TSD');
+    await waitFor(
+      signature((state) => state.rows[0]?.output === 'a.pdf.p7m.tsd'),
+      'The TSD name',
+    );
+    await signWithCard(input, 'The document has been signed and timestamped');
+    const tsd = await lastWorks();
+    const signatureWork = tsd.find((work) => work.id === '0');
+    expect(signatureWork?.output).toBeUndefined();
+    const timestampWork = (signatureWork as unknown as { nextRequest?: LoggedWork } | undefined)?.nextRequest;
+    expect(timestampWork?.id).toBe('0tsd');
+    expect(timestampWork?.output?.filePath).toBe(join(documents, 'a.pdf.p7m.tsd'));
+    expect(timestampWork?.tsaData).toMatchObject({ url: TSA, password: '***' });
+    expect(existsSync(join(documents, 'a.pdf.p7m.tsd'))).toBe(true);
+    await closeSuccess(input);
+
+    // XAdES at T, the PIN asked through the event stream and answered in "Signature PIN".
+    await session.control('POST', 'signature-pin');
+    launch(['--sign', 'data.xml']);
+    await waitFor(listShows(['data.xml']), 'data.xml listed');
+    await choose(input, (state) => state.format, 'Signature Xml (XADES)');
+    if (latest()?.signature?.mark?.isChecked !== true) {
+      input.click(...centre(latest()?.signature?.mark?.rect));
+      await waitFor(
+        signature((state) => state.timestampType?.chosen === 'T'),
+        'The level T',
+      );
+    }
+    await waitFor(
+      signature((state) => state.rows[0]?.output === 'data_signed.xml'),
+      'The XAdES name',
+    );
+    input.click(...centre(latest()?.signature?.continueRect));
+    await waitFor(
+      signature((state) => (state.sign?.pin?.rect?.width ?? 0) > 0),
+      'The signing dialog',
+    );
+    await typePin(input, () => latest()?.signature?.sign?.pin);
+    input.click(...centre(latest()?.signature?.sign?.signRect));
+    await waitFor(
+      signature((state) => (state.pinDialog?.pin?.rect?.width ?? 0) > 0),
+      'The "Signature PIN" dialog',
+    );
+    await typePin(input, () => latest()?.signature?.pinDialog?.pin);
+    input.press('Return');
+    await waitFor(dialogShows('The document has been signed and timestamped'), 'The XAdES success');
+    const xades = await lastWorks();
+    expect(xades.map((work) => [work.type, work.signatureLevel, (work as { mode?: string }).mode])).toEqual([
+      ['XADES_SIGNATURE', 'T', 'ENVELOPED'],
+    ]);
+    expect(existsSync(join(documents, 'data_signed.xml'))).toBe(true);
+    await closeSuccess(input);
+    expect(JSON.stringify(await requests()).includes(PIN)).toBe(false);
+  }, 300_000);
 });
