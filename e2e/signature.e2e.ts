@@ -113,6 +113,12 @@ const signRequests = async () =>
 const worksOf = (request: LoggedRequest | undefined) =>
   ((request?.body as { works?: LoggedWork[] } | undefined)?.works ?? []) as LoggedWork[];
 
+async function pageTexts(): Promise<{ kind: string; where: string; text: string }[]> {
+  const result = await collector.run({ kind: 'pageTexts' });
+  if (!result.ok) throw new Error(`The page's texts could not be read: ${result.error}`);
+  return result.value as { kind: string; where: string; text: string }[];
+}
+
 function writeDocuments(folder: string, names: string[]): void {
   mkdirSync(folder, { recursive: true });
   for (const name of names) writeFileSync(join(folder, name), `${name}\n`);
@@ -145,7 +151,16 @@ async function typePin(
 ): Promise<void> {
   for (let attempt = 0; attempt < 5; attempt++) {
     input.click(...centre(field()?.rect));
-    input.press('ctrl+a');
+    if (field()?.isFilled) {
+      input.press('ctrl+a');
+      input.press('BackSpace');
+      await waitFor(
+        () => (field()?.isFilled === false ? true : undefined),
+        'The PIN field emptied',
+        5_000,
+      ).catch(() => undefined);
+      if (field()?.isFilled) continue;
+    }
     input.type(PIN);
     const isFilled = await waitFor(
       () => (field()?.isFilled ? true : undefined),
@@ -403,5 +418,117 @@ describe('formats and levels in the real window', () => {
     expect(existsSync(join(documents, 'data_signed.xml'))).toBe(true);
     await closeSuccess(input);
     expect(JSON.stringify(await requests()).includes(PIN)).toBe(false);
+  }, 300_000);
+});
+
+describe('failures in the real window', () => {
+  it('a wrong PIN, a partial failure kept in the dialog, its way out, and a card taken away', async () => {
+    await seedConfig(sandbox, {
+      LANGUAGE: 'EN',
+      DEFAULT_SIGNATURE_MODE: 'device',
+      OUTPUT_FOLDER_SAME_AS_DOCUMENT_FOLDER: 'true',
+      OPEN_FOLDER_BEHAVIOR: 'false',
+      DEFAULT_PDF_FORMAT: 'CAdES',
+      LAST_SIGNATURE_MODE: 'remote',
+    });
+    writeDocuments(documents, ['a.pdf', 'b.pdf', 'b.pdf.p7m']);
+
+    launch(['--sign', 'a.pdf;b.pdf']);
+    await waitFor(listShows(['a.pdf', 'b.pdf']), 'The two PDFs', 45_000);
+    const input = await realInput('KelvoSign');
+
+    // A wrong PIN is told in the dialog, and nothing is written.
+    input.click(...centre(latest()?.signature?.continueRect));
+    await waitFor(
+      signature((state) => (state.sign?.pin?.rect?.width ?? 0) > 0),
+      'The signing dialog',
+    );
+    for (let attempt = 0; attempt < 5 && latest()?.signature?.sign?.pin?.isFilled !== true; attempt++) {
+      input.click(...centre(latest()?.signature?.sign?.pin?.rect));
+      input.type('99999999');
+      await waitFor(
+        signature((state) => state.sign?.pin?.isFilled === true),
+        'The wrong PIN',
+        5_000,
+      ).catch(() => undefined);
+    }
+    input.click(...centre(latest()?.signature?.sign?.signRect));
+    await waitFor(
+      async () =>
+        (await pageTexts()).some((entry) => entry.text.includes('Wrong PIN code, try again'))
+          ? true
+          : undefined,
+      'The wrong PIN told',
+    );
+    expect(existsSync(join(documents, 'a.pdf.p7m'))).toBe(false);
+
+    // The right PIN: a.pdf is signed, b.pdf.p7m exists: "KO" with both results, the dialog stays.
+    await typePin(input, () => latest()?.signature?.sign?.pin);
+    input.click(...centre(latest()?.signature?.sign?.signRect));
+    const failed = await waitFor(dialogShows('Signature failed'), 'The failure dialog');
+    const texts = failed.dialogs.flatMap((dialog) => dialog.texts);
+    expect(texts).toContain('Unable to save the file');
+    expect(readFileSync(join(documents, 'b.pdf.p7m'), 'utf8')).toBe('b.pdf.p7m\n');
+    expect(existsSync(join(documents, 'a.pdf.p7m'))).toBe(true);
+    input.press('Escape');
+    await waitFor(
+      shows(
+        (state) =>
+          state.dialogs.length === 1 && state.dialogs[0]?.header === 'Complete signature of 2 documents',
+      ),
+      'The signing dialog kept',
+    );
+    expect(latest()?.signature?.rowCount).toBe(2);
+
+    // Cancel, remove a.pdf's row, rename b's output, sign: only b-new.pdf.p7m is written.
+    input.click(...centre(latest()?.signature?.sign?.cancelRect));
+    await waitFor(
+      shows((state) => state.dialogs.length === 0),
+      'The signing dialog closed',
+    );
+    input.click(...centre(latest()?.signature?.rows[0]?.remove));
+    await waitFor(dialogShows('Remove file'), 'The removal confirmation');
+    const confirm = latest()?.dialogs.find((dialog) => dialog.header === 'Remove file');
+    input.click(...centre(confirm?.buttons.find((button) => button.text === 'Delete')?.rect));
+    await waitFor(listShows(['b.pdf']), 'b.pdf alone');
+    // The focus goes to the uploader a moment after a removal: type again while the name did not take.
+    for (
+      let attempt = 0;
+      attempt < 5 && latest()?.signature?.rows[0]?.output !== 'b-new.pdf.p7m';
+      attempt++
+    ) {
+      input.click(...centre(latest()?.signature?.rows[0]?.field));
+      input.press('ctrl+a');
+      input.type('b-new.pdf');
+      input.press('Tab');
+      await waitFor(
+        signature((state) => state.rows[0]?.output === 'b-new.pdf.p7m'),
+        'The new name',
+        5_000,
+      ).catch(() => undefined);
+    }
+    expect(latest()?.signature?.rows[0]?.output).toBe('b-new.pdf.p7m');
+    await signWithCard(input, 'This document correctly signed');
+    expect(existsSync(join(documents, 'b-new.pdf.p7m'))).toBe(true);
+    await closeSuccess(input);
+    await waitFor(
+      signature((state) => state.rowCount === 0),
+      'The emptied list',
+    );
+
+    // The card taken away before Sign: the no-device tag, and Sign disabled.
+    launch(['--sign', 'a.pdf']);
+    await waitFor(listShows(['a.pdf']), 'a.pdf again');
+    await session.control('POST', 'cards', { items: [] });
+    try {
+      input.click(...centre(latest()?.signature?.continueRect));
+      const empty = await waitFor(
+        signature((state) => state.sign?.hasNoDevice === true),
+        'The no-device tag',
+      );
+      expect(empty.signature?.sign?.isSignDisabled).toBe(true);
+    } finally {
+      await session.control('POST', 'cards', {});
+    }
   }, 300_000);
 });
