@@ -50,17 +50,23 @@ const TYPES: Record<string, string> = {
 
 // The floor: pdf.js's viewer with the viewer's own options, opened and measured in the page.
 const FLOOR_HTML = `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,">
-<link rel="stylesheet" href="/assets/pdfjs/web/pdf_viewer.css">
 <style>#container { position: absolute; inset: 0; overflow: auto; }</style>
 <script type="module" src="/floor/page.js"></script></head>
 <body><div id="container"><div id="viewer" class="pdfViewer"></div></div></body></html>`;
 const FLOOR_SCRIPT = `
 window.floorOpen = async (url) => {
   const started = performance.now();
+  // The viewer's sheet, linked at the first opening as the placement viewer links it.
+  const sheet = document.createElement('link');
+  sheet.rel = 'stylesheet';
+  sheet.href = '/assets/pdfjs/web/pdf_viewer.css';
+  const sheetLoaded = new Promise((done) => { sheet.onload = done; sheet.onerror = done; });
+  document.head.append(sheet);
   const pdfjsLib = await import('/floor/pdf.mjs');
   pdfjsLib.GlobalWorkerOptions.workerSrc = '/assets/pdfjs/pdf.worker.min.mjs';
   globalThis.pdfjsLib = pdfjsLib;
   const library = await import('/floor/pdf_viewer.mjs');
+  await sheetLoaded;
   const eventBus = new library.EventBus();
   const container = document.getElementById('container');
   const viewer = new library.PDFViewer({
