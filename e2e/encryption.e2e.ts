@@ -7,7 +7,13 @@ import { placeholderCertificate } from '../backend/src/fixtures/placeholder-cert
 import type { ProbeCollector } from './support/collector.js';
 import { startDragSource } from './support/drag-source.js';
 import { chooseFiles } from './support/file-dialog.js';
-import { realInput, type HostSandbox, type RealInput } from './support/host-harness.js';
+import {
+  readIfExists,
+  realInput,
+  scriptZenity,
+  type HostSandbox,
+  type RealInput,
+} from './support/host-harness.js';
 import { seedConfig } from './support/stand-in.js';
 import { openWindowSandbox, windowSession, type LoggedRequest, type Rect } from './support/window-session.js';
 
@@ -16,6 +22,8 @@ import { openWindowSandbox, windowSession, type LoggedRequest, type Rect } from 
 
 interface EncryptionState {
   continueRect: Rect | null;
+  folder: { choice: Rect | null; isSourceFolder: boolean; button: Rect | null; current: string } | null;
+  openFolderRect: Rect | null;
   alertText: string | null;
   selection: {
     ldapRect: Rect | null;
@@ -706,5 +714,65 @@ describe('encryption in the real window', () => {
     expect(validations[0]?.[0]?.certificate).toBe(
       placeholderCertificate('Mario Rossi (2) @ Active Directory'),
     );
+  }, 180_000);
+
+  it('puts the envelopes into a folder chosen in the folder dialog, and "Open folder" opens it', async () => {
+    const folder = join(documents, 'envelopes');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(documents, 'folder.txt'), 'for the chosen folder\n');
+    launch(['--encrypt', 'folder.txt']);
+    await waitFor(
+      shows((state) => JSON.stringify(documentRows(state)) === JSON.stringify(['folder.txt'])),
+      'The handed-over document',
+      45_000,
+    );
+    const input = await realInput('KelvoSign');
+    await clickUntil(
+      input,
+      () => latest()?.encryption?.folder?.choice,
+      (state) =>
+        state.encryption?.folder?.isSourceFolder === false &&
+        (state.encryption.folder.button?.width ?? 0) > 0,
+      'The folder button',
+    );
+    scriptZenity(sandbox, 0, `${folder}\n`);
+    await clickUntil(
+      input,
+      () => latest()?.encryption?.folder?.button,
+      (state) => state.encryption?.folder?.current === folder,
+      'The chosen folder',
+    );
+    await clickUntil(
+      input,
+      () => latest()?.encryption?.continueRect,
+      (state) => (state.encryption?.selection?.areaRect?.width ?? 0) > 0,
+      'The crypt dialog',
+    );
+    const source = await startDragSource([files.recipients.rossiCifraturaCer]);
+    try {
+      await source.dropOn(input.windowId, ...centre(latest()?.encryption?.selection?.areaRect));
+    } finally {
+      source.close();
+    }
+    await waitFor(
+      shows((state) => recipients(state).length === 1),
+      'Rossi listed',
+    );
+    await pressDialogButton(
+      input,
+      'Crypt the selected document',
+      'Crypt',
+      (state) => !!dialogNamed(state, 'Encryption result'),
+    );
+    expect(existsSync(join(folder, 'folder.txt.p7e'))).toBe(true);
+    expect(existsSync(join(documents, 'folder.txt.p7e'))).toBe(false);
+    writeFileSync(sandbox.externalOpenLog, '');
+    await clickUntil(
+      input,
+      () => latest()?.encryption?.openFolderRect,
+      () => readIfExists(sandbox.externalOpenLog) !== '',
+      'The folder opened',
+    );
+    expect(readIfExists(sandbox.externalOpenLog).trim()).toBe(folder);
   }, 180_000);
 });
