@@ -417,7 +417,13 @@ describe('formats and levels in the real window', () => {
     ]);
     expect(existsSync(join(documents, 'data_signed.xml'))).toBe(true);
     await closeSuccess(input);
+    // The PIN is nowhere but as "***": not in the page, its console, the host's output or the request log.
     expect(JSON.stringify(await requests()).includes(PIN)).toBe(false);
+    expect((await pageTexts()).filter((entry) => entry.text.includes(PIN))).toEqual([]);
+    expect(
+      collector.eventsOf('console').filter((event) => JSON.stringify(event.payload).includes(PIN)),
+    ).toEqual([]);
+    expect(hosts.some((host) => host.output().includes(PIN))).toBe(false);
   }, 300_000);
 });
 

@@ -411,6 +411,18 @@ describe('the list', () => {
   });
 });
 
+describe('a long list', () => {
+  it('draws the cells of the first rows only until others come into view', async () => {
+    const view = wizard();
+    await view.give(Array.from({ length: 1000 }, (_, index) => row(`/docs/f${index}.txt`)));
+    expect(view.component.states).toHaveLength(1000);
+    expect(view.host.querySelectorAll('.kelvo-signature-wizard__input[data-row]')).toHaveLength(1000);
+    expect(view.host.querySelectorAll('kelvo-component-resource-icon')).toHaveLength(40);
+    expect(view.host.querySelectorAll('.kelvo-signature-wizard__output kel-input-field')).toHaveLength(40);
+    expect(view.outputs()).toHaveLength(1000);
+  }, 60_000);
+});
+
 describe('the graphic signature', () => {
   it('is offered with PAdES and reported only with PAdES', async () => {
     const view = wizard({ defaultGraphicSignatureChecked: true, defaultSignatureFormatPdf: 'PADES' });
