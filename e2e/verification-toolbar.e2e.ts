@@ -85,10 +85,14 @@ async function extractions(): Promise<
 }
 
 /**
- * Chooses the tree row of that label, then presses Extract document once it is enabled. A row below
+ * Chooses the tree row of that label, then presses the toolbar's button once it is enabled. A row below
  * the list's pane is reached from a visible one by Down arrows, which scroll it into view, and Enter.
  */
-async function extractRow(label: string, from?: { label: string; downs: number }): Promise<void> {
+async function pressOn(
+  label: string,
+  action: string,
+  from?: { label: string; downs: number },
+): Promise<void> {
   const start = from?.label ?? label;
   const row = await waitFor(
     shows(
@@ -110,14 +114,14 @@ async function extractRow(label: string, from?: { label: string; downs: number }
     shows(
       (state) =>
         (state.verification?.treeRows.find((item) => item.isActive)?.text ?? '') === label &&
-        state.verification?.toolbar['extractDocument']?.isDisabled === false &&
-        (state.verification.toolbar['extractDocument'].rect?.width ?? 0) > 0,
+        state.verification?.toolbar[action]?.isDisabled === false &&
+        (state.verification.toolbar[action].rect?.width ?? 0) > 0,
     ),
-    'Extract document enabled',
+    `${action} enabled`,
   );
   await control('DELETE', 'requests');
   writeFileSync(sandbox.zenityLog, '');
-  input.click(...centre(enabled.verification?.toolbar['extractDocument']?.rect));
+  input.click(...centre(enabled.verification?.toolbar[action]?.rect));
 }
 
 beforeAll(async () => {
@@ -157,7 +161,7 @@ describe('extraction in the real window', () => {
     rmSync(target, { force: true });
     scriptZenity(sandbox, 0, `${target}\n`);
     const before = lastSerial();
-    await extractRow('Livello 2');
+    await pressOn('Livello 2', 'extractDocument');
     await waitFor(
       () =>
         toastsSince(before).some((toast) => toast.message === 'The document has been extracted')
@@ -176,21 +180,9 @@ describe('extraction in the real window', () => {
     expect(readFileSync(target, 'utf8')).toContain('Inner document: nested.pdf');
   }, 120_000);
 
-  it('sends REFERENCE for the second file of a container', async () => {
-    const target = join(sandbox.folder, 'verbale.xml');
-    rmSync(target, { force: true });
-    scriptZenity(sandbox, 0, `${target}\n`);
-    await extractRow('verbale.xml', { label: 'container.asice', downs: 2 });
-    await waitFor(async () => ((await extractions()).length > 0 ? true : undefined), 'The request', 30_000);
-    expect((await extractions())[0]?.internalDocumentInfo).toEqual({
-      type: 'REFERENCE',
-      value: 'verbale.xml',
-    });
-  }, 120_000);
-
   it('sends nothing when the save dialog is cancelled, and tells the generic error for an existing target', async () => {
     scriptZenity(sandbox, 1);
-    await extractRow('Livello 1');
+    await pressOn('Livello 1', 'extractDocument');
     await waitFor(() => (readIfExists(sandbox.zenityLog) === '' ? undefined : true), 'The cancelled dialog');
     expect(await extractions()).toEqual([]);
 
@@ -198,12 +190,58 @@ describe('extraction in the real window', () => {
     writeFileSync(existing, 'mine\n');
     scriptZenity(sandbox, 0, `${existing}\n`);
     const before = lastSerial();
-    await extractRow('Livello 1');
+    await pressOn('Livello 1', 'extractDocument');
     await waitFor(
       () => (toastsSince(before).some((toast) => toast.skin === 'danger') ? true : undefined),
       'The generic error',
       30_000,
     );
     expect(readFileSync(existing, 'utf8')).toBe('mine\n');
+  }, 120_000);
+});
+
+describe('the other file actions in the real window', () => {
+  it("saves the whole file's report for a nested document", async () => {
+    const target = join(sandbox.folder, 'nested-report.pdf');
+    rmSync(target, { force: true });
+    scriptZenity(sandbox, 0, `${target}\n`);
+    const before = lastSerial();
+    await pressOn('Livello 1', 'saveReport');
+    await waitFor(
+      () =>
+        toastsSince(before).some((toast) => toast.message === 'PDF generation completed successfully')
+          ? true
+          : undefined,
+      'The saved report',
+      30_000,
+    );
+    // A nested document's report is its whole file's, proposed under the plain default name.
+    expect(readIfExists(sandbox.zenityLog)).toContain(`--filename=${join(sandbox.home, 'report.pdf')}`);
+    expect(readFileSync(target, 'latin1')).toContain('placeholder for nested.pdf.p7m.p7m');
+  }, 120_000);
+
+  it('opens a nested document under its own name in a fresh folder', async () => {
+    writeFileSync(sandbox.externalOpenLog, '');
+    await pressOn('Livello 1', 'openDocument');
+    const opened = await waitFor(
+      () => readIfExists(sandbox.externalOpenLog).trim() || undefined,
+      'The opened document',
+      30_000,
+    );
+    expect(opened).toMatch(/\/nested\.pdf\.p7m$/);
+    expect(opened.startsWith(documents)).toBe(false);
+  }, 120_000);
+
+  // Last: its Down arrows scroll the list's pane, which moves the rows the other cases click.
+  it('sends REFERENCE for the second file of a container', async () => {
+    const target = join(sandbox.folder, 'verbale.xml');
+    rmSync(target, { force: true });
+    scriptZenity(sandbox, 0, `${target}\n`);
+    await pressOn('verbale.xml', 'extractDocument', { label: 'container.asice', downs: 2 });
+    await waitFor(async () => ((await extractions()).length > 0 ? true : undefined), 'The request', 30_000);
+    expect((await extractions())[0]?.internalDocumentInfo).toEqual({
+      type: 'REFERENCE',
+      value: 'verbale.xml',
+    });
   }, 120_000);
 });
