@@ -24,6 +24,7 @@ interface EncryptionState {
   continueRect: Rect | null;
   folder: { choice: Rect | null; isSourceFolder: boolean; button: Rect | null; current: string } | null;
   openFolderRect: Rect | null;
+  uploader: { buttonRect: Rect | null; areaRect: Rect | null };
   alertText: string | null;
   selection: {
     ldapRect: Rect | null;
@@ -774,5 +775,54 @@ describe('encryption in the real window', () => {
       'The folder opened',
     );
     expect(readIfExists(sandbox.externalOpenLog).trim()).toBe(folder);
+  }, 180_000);
+
+  it('adds documents picked in the file dialog and dropped to the handed-over ones, each once', async () => {
+    writeFileSync(join(documents, 'report.a.b.txt'), 'the report\n');
+    writeFileSync(join(documents, 'photo.png'), 'not really a picture\n');
+    launch(['--encrypt', 'contract.pdf;notes.txt']);
+    await waitFor(
+      shows((state) => JSON.stringify(documentRows(state)) === JSON.stringify(['contract.pdf', 'notes.txt'])),
+      'The handed-over documents',
+      45_000,
+    );
+    const input = await realInput('KelvoSign');
+    const button = () => latest()?.encryption?.uploader.buttonRect;
+    await chooseFiles([join(documents, 'report.a.b.txt')], async () =>
+      input.click(...centre(await steady(button, 'Select documents'))),
+    );
+    await waitFor(
+      shows((state) => documentRows(state).includes('report.a.b.txt')),
+      'The picked document',
+    );
+    const source = await startDragSource([join(documents, 'photo.png')]);
+    try {
+      await source.dropOn(
+        input.windowId,
+        ...centre(await steady(() => latest()?.encryption?.uploader.areaRect, 'The drop area')),
+      );
+    } finally {
+      source.close();
+    }
+    await waitFor(
+      shows(
+        (state) =>
+          JSON.stringify(documentRows(state)) ===
+          JSON.stringify(['contract.pdf', 'notes.txt', 'report.a.b.txt', 'photo.png']),
+      ),
+      'The dropped document',
+    );
+    // A listed document picked again adds nothing (a name that no other file's begins with, as the
+    // dialog's location field completes one).
+    await chooseFiles([join(documents, 'report.a.b.txt')], async () =>
+      input.click(...centre(await steady(button, 'Select documents'))),
+    );
+    await clickUntil(
+      input,
+      () => latest()?.encryption?.continueRect,
+      (state) => !!dialogNamed(state, 'Crypt the 4 selected documents'),
+      'The crypt dialog of four documents',
+    );
+    expect(documentRows(latest())).toEqual(['contract.pdf', 'notes.txt', 'report.a.b.txt', 'photo.png']);
   }, 180_000);
 });
