@@ -227,6 +227,11 @@ describe.each([1280, 820])('the header at %i px', (width) => {
       for (const name of ['Impostazioni', 'Versione', 'Guide'])
         expect(await header.getByRole('button', { name, exact: true }).count()).toBe(1);
       expect(await page.locator('kelvo-sign-header kel-menu').count()).toBe(0);
+      // The header hands the focus to Funzionalità shortly after start: the picture waits for it.
+      await page.waitForFunction(() => {
+        const button = document.activeElement?.closest('kelvo-sign-header kel-button');
+        return (button as { text?: unknown } | null | undefined)?.text === 'Funzionalità';
+      });
       await builtPage.expectToMatchBaseline(page, 'shell-header-accessible');
       expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
     },
