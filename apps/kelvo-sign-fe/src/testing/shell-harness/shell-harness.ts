@@ -27,12 +27,15 @@ import {
   UI_UPDATE_CONTEXT,
 } from '@kelvosign/components-lib';
 import '@kelvosign/design-system/elements/button/kel-button';
-import { BehaviorSubject, type Observable, of } from 'rxjs';
+import { BehaviorSubject, map, type Observable, of } from 'rxjs';
 import { provideAppRouter } from '../../app/app.config';
 import { AppFunctionality, FunctionalityType, functionalityPath } from '../../app/core/app-enums';
 import {
   AppInfoService,
   type FunctionalityDescriptor,
+  isTimestampConfigured,
+  remoteSignatureIdentitiesOf,
+  tsaDataOf,
   type UpdateInfo,
 } from '../../app/core/app-info.service';
 import {
@@ -86,7 +89,7 @@ export function harnessFunctionalities(count: number): FunctionalityDescriptor[]
 class StandInAppInfo {
   private readonly router = inject(Router);
   readonly activeFunctionalities$;
-  readonly config$;
+  readonly config$: Observable<ConfigMap>;
   readonly currentInfo$ = of<KspInfo>({});
   readonly updateInfo = new BehaviorSubject<UpdateInfo>({ hasUpdate: false, status: UpdateStatus.NONE });
   readonly updateInfo$: Observable<UpdateInfo> = this.updateInfo.asObservable();
@@ -100,6 +103,19 @@ class StandInAppInfo {
 
   openFunctionality(functionality: AppFunctionality): Promise<boolean> {
     return this.router.navigate([functionalityPath(functionality)], { state: {} });
+  }
+
+  // What the first tab's screen reads of the configuration.
+  isTimestampEnabled(isPasswordRequired: boolean): Observable<boolean> {
+    return this.config$.pipe(map((config) => isTimestampConfigured(config, isPasswordRequired)));
+  }
+
+  getTsaData() {
+    return this.config$.pipe(map(tsaDataOf));
+  }
+
+  getKtpIdentities() {
+    return this.config$.pipe(map(remoteSignatureIdentitiesOf));
   }
 }
 
