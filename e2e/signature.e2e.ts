@@ -42,6 +42,7 @@ interface SignatureState {
     cancelRect: Rect | null;
   } | null;
   pinDialog: { pin: { rect: Rect | null; isFilled: boolean } | null } | null;
+  successLink: { text: string; rect: Rect | null } | null;
 }
 
 interface PageState {
@@ -269,15 +270,17 @@ describe('signing in the real window', () => {
       ['3', 'CADES_SIGNATURE', 'BES', undefined],
     ]);
     expect(readdirSync(chosen).sort()).toEqual(['a.pdf.p7m', 'c.txt.p7m', 'd.png.p7m', 'notes.txt.p7m']);
-    const dialog = latest()?.dialogs.at(-1);
-    const link = dialog?.buttons.find((button) => button.text === 'Open folder');
-    if (link) {
-      input.click(...centre(link.rect));
-      await waitFor(
-        () => (readIfExists(sandbox.externalOpenLog).split('\n').includes(chosen) ? true : undefined),
-        'The folder opened',
-      );
-    }
+    // OPEN_FOLDER_BEHAVIOR is off: the success dialog offers the folder, which the desktop opens.
+    const link = await waitFor(
+      signature((state) => (state.successLink?.rect?.width ?? 0) > 0),
+      'The "Open folder" link',
+    );
+    expect(link.signature?.successLink?.text).toBe('Open folder');
+    input.click(...centre(link.signature?.successLink?.rect));
+    await waitFor(
+      () => (readIfExists(sandbox.externalOpenLog).split('\n').includes(chosen) ? true : undefined),
+      'The folder opened',
+    );
     await closeSuccess(input);
     await waitFor(
       signature((state) => state.rowCount === 0),
