@@ -471,6 +471,28 @@ describe('placing, moving and resizing with the pointer', () => {
   );
 });
 
+describe('the back end clock', () => {
+  it.each([
+    ['its reading', '', '01/01/2027 09:30:00 CET'],
+    ['an empty line when it fails', '&systime=failed', ''],
+  ])(
+    "gives the boxes' date line %s",
+    async (_name, query, line) => {
+      const { page } = await openViewer(
+        1280,
+        { documents: [documentOf(PDF_FIXTURES.letter())], date: true },
+        { query },
+      );
+      const canvas = await canvasBox(page);
+      await page.mouse.click(canvas.x + 10, canvas.y + 10);
+      await expect
+        .poll(() => page.locator('.kelvo-pdf-signature__date').textContent(), POLL)
+        .toBe(line === '' ? ' ' : line);
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
+
 describe('the 200-page document', () => {
   it(
     'the page in view follows the scroll and centres its preview; a preview click shows its page; only previews seen are drawn',
