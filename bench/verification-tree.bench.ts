@@ -40,8 +40,22 @@ const TYPES: Record<string, string> = {
 // `__name` is what tsx's transform calls in the functions these scripts hand to the page.
 const INIT_SCRIPT = `
 window.__name = (target) => target;
+// Picked files lie in another folder than the handed-over ones, so that a picked copy is a new file.
+const OS = {
+  randomBytes: () => 'AAAAAAAAAAAAAAAA',
+  pickedFilePath: (marker) => '/home/anna/Altri/' + window.__kelvoPickedFiles.get(marker).name,
+  realPath: (path) => path,
+  stat: () => ({ modifiedOn: 0, createdOn: 0 }),
+};
 window.kelvoHost = {
-  request: (channel) => Promise.resolve(channel === 'app:getAppPath' ? '/opt/kelvosign' : undefined),
+  request: (channel, operation, ...args) =>
+    Promise.resolve(
+      channel === 'app:getAppPath'
+        ? '/opt/kelvosign'
+        : channel === 'os' && OS[operation]
+          ? OS[operation](...args)
+          : undefined,
+    ),
   send: () => undefined,
   on: () => () => undefined,
 };
@@ -80,6 +94,23 @@ async function timeOurs(page: Page): Promise<number> {
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     const state = window as unknown as { replyAt?: number };
     while (state.replyAt === undefined || !document.querySelector('.kelvo-entry__label--root')) await frame();
+    await frame();
+    await frame();
+    return performance.now() - state.replyAt;
+  });
+}
+
+/** Ours again, warm: the same file picked with Add documents from another folder, from the reply to its entry drawn. */
+async function timeOursWarm(page: Page, name: string): Promise<number> {
+  await page.evaluate(() => delete (window as unknown as { replyAt?: number }).replyAt);
+  await page
+    .locator('.kelvo-document-list__upload input[type="file"]')
+    .setInputFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(name) });
+  return page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const state = window as unknown as { replyAt?: number };
+    while (state.replyAt === undefined || document.querySelectorAll('.kelvo-entry__label--root').length < 2)
+      await frame();
     await frame();
     await frame();
     return performance.now() - state.replyAt;
@@ -200,6 +231,7 @@ async function main(): Promise<void> {
     ],
   });
   const ours: number[] = [];
+  const warm: number[] = [];
   const floor: number[] = [];
   const peer: number[] = [];
   const small: number[] = [];
@@ -219,6 +251,7 @@ async function main(): Promise<void> {
       rows = await page.locator('kelvo-component-verification-document-list-entry [aria-level]').count();
       floor.push(median(await timeFloor(page, 5)));
       peer.push(median(await timePeer(page, 5)));
+      warm.push(await timeOursWarm(page, `signers-${SIGNERS}.pdf.p7m`));
       await page.context().close();
       const twoSigners = await open(browser, 'valid.pdf.p7m');
       small.push(await timeOurs(twoSigners));
@@ -227,12 +260,15 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  const [a, f, p, s] = [median(ours), median(floor), median(peer), median(small)];
+  const [a, f, p, s, w] = [median(ours), median(floor), median(peer), median(small), median(warm)];
   const reply = await standInReplySize(`signers-${SIGNERS}.pdf.p7m`);
   console.log(`verification entry of ${SIGNERS} signers, ${runs} runs, medians; ${machineLoad()}`);
   console.log(`  tree rows drawn: ${rows}`);
   console.log(
     `  ours (reply to drawn: the screen's first list, its elements' first use included) ${a.toFixed(1)} ms; floor ${f.toFixed(1)} ms: ${(a / f).toFixed(2)}× (target at most 1.3×)`,
+  );
+  console.log(
+    `  ours warm (the same file added again with Add documents, reply to its entry drawn) ${w.toFixed(1)} ms: ${(w / f).toFixed(2)}× the floor (target at most 1.3×)`,
   );
   console.log(`  sl-tree ${p.toFixed(1)} ms: ours ${(a / p).toFixed(2)}× the peer (reported)`);
   console.log(
