@@ -816,4 +816,58 @@ describe('the certificate database in the real window', () => {
     const reads = dbReads(await requests()).slice(before);
     expect(reads.map((request) => Object.fromEntries(request.query).page)).toEqual(['1']);
   }, 180_000);
+
+  it('closes with Escape only the open menu, then one dialog a press: add form, endpoints, LDAP import, settings', async () => {
+    const input = await openDatabase();
+    const dialogCount = () => latest()?.dialogs.length ?? 0;
+    await clickUntil(
+      input,
+      () => latest()?.settings?.certificates?.controls['Import'],
+      () => latest()?.settings?.certificates?.controls['Import from LDAP'],
+      'The Import menu',
+    );
+    input.press('Escape');
+    await waitFor(
+      () => (latest()?.settings?.certificates?.controls['Import from LDAP'] ? undefined : true),
+      'The Import menu closed',
+    );
+    expect(dialogCount()).toBe(1);
+
+    await clickUntil(
+      input,
+      () => latest()?.settings?.certificates?.controls['Import'],
+      () => latest()?.settings?.certificates?.controls['Import from LDAP'],
+      'The Import menu again',
+    );
+    await clickUntil(
+      input,
+      () => latest()?.settings?.certificates?.controls['Import from LDAP'],
+      ldapShows((ldap) => ldap.chosen === 'Active Directory' && (ldap.manageRect?.width ?? 0) > 0),
+      'The LDAP import',
+    );
+    await openEndpoints(input);
+    // The button toggles its menu: pressed again only while the menu has not shown.
+    for (let attempt = 0; !latest()?.ldap?.addItemRect; attempt++) {
+      input.click(...centre(await waitFor(() => latest()?.ldap?.addMenuRect ?? undefined, 'Add endpoint')));
+      try {
+        await waitFor(() => latest()?.ldap?.addItemRect ?? undefined, 'The Add endpoint menu', 5000);
+      } catch (error) {
+        if (attempt >= 4) throw error;
+      }
+    }
+    input.press('Escape');
+    await waitFor(
+      ldapShows((ldap) => ldap.addItemRect === null && ldap.endpoints !== null),
+      'The Add endpoint menu closed alone',
+    );
+    expect(dialogCount()).toBe(3);
+
+    await openAddForm(input);
+    expect(dialogCount()).toBe(4);
+    for (const left of [3, 2, 1, 0]) {
+      input.press('Escape');
+      await waitFor(() => (dialogCount() === left ? true : undefined), `${left} dialogs left`);
+    }
+    expect(latest()?.settings ?? null).toBeNull();
+  }, 180_000);
 });
