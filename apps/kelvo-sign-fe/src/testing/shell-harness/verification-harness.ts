@@ -37,8 +37,8 @@ import { provideAppTranslation } from '../../app/i18n/translation.providers';
 // "?view=verification": the verification screen without a back end. "&docs=<names>" hands over
 // those files (comma-separated, from /home/anna/Documenti), answered by the report their name starts
 // with (valid, invalid, warning, unsigned, nested, container, signers-<n>, protected, detached);
-// "&accessible=1" is accessibility mode and "&compressed=1" shows the trees collapsed. The page notes
-// the requests in `harnessLog`, passwords as "***".
+// "&accessible=1" is accessibility mode, "&compressed=1" shows the trees collapsed and "&fea=1" offers
+// the unqualified-verification switch. The page notes the requests in `harnessLog`, passwords as "***".
 
 interface VerificationHarnessWindow {
   harnessLog: string[];
@@ -56,6 +56,7 @@ function harnessConfig(address: URLSearchParams): ConfigMap {
   const config: ConfigMap = {};
   if (address.get('accessible') === '1') config[ConfigKey.ENABLE_ACCESSIBILITY_MODE] = on();
   if (address.get('compressed') === '1') config[ConfigKey.SHOW_COMPRESSED] = on();
+  if (address.get('fea') === '1') config[ConfigKey.SHOW_FEA] = on();
   return config;
 }
 

@@ -274,4 +274,43 @@ describe('the toolbar and the signatures panel', () => {
     },
     TEST_TIMEOUT_MS,
   );
+
+  it(
+    'flips the unqualified switch and applies a date by keyboard, each verifying again',
+    async () => {
+      const page = await openListed(1280, 'valid.pdf.p7m', 'fea=1');
+      const log = () =>
+        page.evaluate(() => [...((window as unknown as { harnessLog?: string[] }).harnessLog ?? [])]);
+      const requests = async () => (await log()).filter((line) => line.startsWith('executeflow'));
+      await page.locator('.kelvo-toolbar__switch').focus();
+      await page.keyboard.press('Space');
+      await expect.poll(async () => (await requests()).length).toBe(2);
+      expect((await requests())[1]).toContain('"validationProfile":"ADVANCED_ELECTRONIC_SIGNATURE_PROFILE"');
+      await page.getByText('Verifica non qualificata attivata').first().waitFor({ state: 'attached' });
+
+      await page.locator(`${PANEL} .kelvo-tree__node--active`).waitFor();
+      await page.locator('[data-action="verifyAtDate"]').focus();
+      await page.keyboard.press('Enter');
+      const date = page.locator('.kelvo-toolbar__date input');
+      await date.waitFor();
+      await date.focus();
+      await page.keyboard.press('Control+A');
+      await page.keyboard.type('15052024');
+      await expect.poll(() => date.inputValue()).toBe('15/05/2024');
+      await expect.poll(() => page.locator('.kelvo-toolbar__apply').getAttribute('disabled')).toBeNull();
+      await page.locator('.kelvo-toolbar__apply').focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await requests()).length).toBe(3);
+      const sent = JSON.parse((await requests())[2]!.slice('executeflow '.length)) as {
+        works: { verifyAtDate?: number }[];
+      };
+      const day = new Date(sent.works[0]!.verifyAtDate ?? 0);
+      expect([day.getFullYear(), day.getMonth(), day.getDate()]).toEqual([2024, 4, 15]);
+      // The dialog hands the focus back to its button, and the list takes it once verified again.
+      await expect
+        .poll(async () => (await focused(page))[0]?.split('.')[0])
+        .toBe('kelvo-component-verification-document-list');
+    },
+    TEST_TIMEOUT_MS,
+  );
 });
