@@ -47,6 +47,7 @@ interface LdapState {
   total: number;
   endpoints: string[] | null;
   addMenuRect: Rect | null;
+  addButtonRect: Rect | null;
   addItemRect: Rect | null;
   form: Record<'name' | 'url' | 'base' | 'user' | 'password', FormField> | null;
   errors: string[];
@@ -869,5 +870,47 @@ describe('the certificate database in the real window', () => {
       await waitFor(() => (dialogCount() === left ? true : undefined), `${left} dialogs left`);
     }
     expect(latest()?.settings ?? null).toBeNull();
+  }, 180_000);
+
+  it('in accessibility mode closes one dialog a press: add form, endpoints, LDAP import, settings', async () => {
+    await control('POST', 'config', { ENABLE_ACCESSIBILITY_MODE: 'true' });
+    try {
+      const input = await openDatabase();
+      const dialogCount = () => latest()?.dialogs.length ?? 0;
+      await clickUntil(
+        input,
+        () => latest()?.settings?.certificates?.controls['Import'],
+        () => latest()?.settings?.certificates?.controls['Import from LDAP'],
+        'The Import menu',
+      );
+      await clickUntil(
+        input,
+        () => latest()?.settings?.certificates?.controls['Import from LDAP'],
+        ldapShows((ldap) => ldap.chosen === 'Active Directory' && (ldap.manageRect?.width ?? 0) > 0),
+        'The LDAP import',
+      );
+      // The plain table of endpoints: its rows' buttons show.
+      await clickUntil(
+        input,
+        () => latest()?.ldap?.manageRect,
+        ldapShows((ldap) => ldap.endpointRows.length > 0 && (ldap.addButtonRect?.width ?? 0) > 0),
+        'The endpoints',
+      );
+      // In accessibility mode "Add endpoint" is a plain button that opens the form.
+      await clickUntil(
+        input,
+        () => latest()?.ldap?.addButtonRect,
+        ldapShows((ldap) => ldap.form !== null),
+        'The add form',
+      );
+      expect(dialogCount()).toBe(4);
+      for (const left of [3, 2, 1, 0]) {
+        input.press('Escape');
+        await waitFor(() => (dialogCount() === left ? true : undefined), `${left} dialogs left`);
+      }
+      expect(latest()?.settings ?? null).toBeNull();
+    } finally {
+      await control('POST', 'config', { ENABLE_ACCESSIBILITY_MODE: 'false' });
+    }
   }, 180_000);
 });
