@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ApplicationRef, type EmbeddedViewRef, type TemplateRef } from '@angular/core';
+import { ApplicationRef, Component, type EmbeddedViewRef, input, type TemplateRef } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslocoService } from '@jsverse/transloco';
 import {
@@ -21,6 +21,7 @@ import {
   parseDate,
   ResourceHandler,
 } from '@kelvosign/components-lib';
+import { type PdfInputDocument, PdfSignComponent } from '@kelvosign/components-lib/signing';
 import { BehaviorSubject, NEVER, type Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfoService } from '../core/app-info.service';
@@ -74,6 +75,17 @@ class DialogDouble {
   }
 }
 
+/** The placement viewer's stand-in: what it is given, without pdf.js. */
+@Component({ selector: 'kelvo-component-pdf-sign', template: '' })
+class PdfSignDouble {
+  static created: PdfSignDouble[] = [];
+  readonly pdfInputDocuments = input<readonly PdfInputDocument[]>([]);
+  readonly viewerMode = input(false);
+  constructor() {
+    PdfSignDouble.created.push(this);
+  }
+}
+
 let dialogs: DialogDouble;
 let cards: BehaviorSubject<Card[]>;
 let getModule: ReturnType<typeof vi.fn<() => Observable<{ module?: AnyResource }>>>;
@@ -120,6 +132,10 @@ beforeEach(() => {
       { provide: AppLoaderService, useValue: loader },
       { provide: AppToastService, useValue: toast },
     ],
+  });
+  TestBed.overrideComponent(EnrollMainComponent, {
+    remove: { imports: [PdfSignComponent] },
+    add: { imports: [PdfSignDouble] },
   });
   TestBed.inject(TranslocoService).setActiveLang('en');
 });
@@ -810,9 +826,15 @@ describe('the module', () => {
     const complete = vi.fn(() => NEVER);
     (TestBed.inject(KelvoKspService) as unknown as { enrollComplete: typeof complete }).enrollComplete =
       complete;
+    PdfSignDouble.created = [];
     const { wizard, settle } = await toConditions();
     wizard.onConditionsContinue();
     await settle();
+    const [viewer] = PdfSignDouble.created;
+    expect(viewer!.viewerMode()).toBe(true);
+    expect(viewer!.pdfInputDocuments()).toEqual([
+      { documentId: '0', documentName: '', url: 'data:;base64,JVBERi0=' },
+    ]);
     const sign = dialogs.content.querySelector<HTMLElement & { text?: string }>('.enroll-main__sign')!;
     expect(sign.text).toBe('SIGN');
     sign.dispatchEvent(new CustomEvent('submit'));

@@ -35,6 +35,7 @@ import {
   RenewState,
 } from '@kelvosign/components-core';
 import { type DialogRef, DialogService, KelvoKspService } from '@kelvosign/components-lib';
+import { type PdfInputDocument, PdfSignComponent } from '@kelvosign/components-lib/signing';
 import '@kelvosign/design-system/elements/button/kel-button';
 import '@kelvosign/design-system/elements/title/kel-title';
 import { map, switchMap, throwError } from 'rxjs';
@@ -72,12 +73,7 @@ import {
 /** What the activation-code step hands on: whether the login succeeded, and its reply. */
 export type ActivationCodeResult = ActivationCodeOutcome;
 
-/** A document of the module viewer. */
-export interface PdfInputDocument {
-  documentId: string;
-  documentName: string;
-  url: string;
-}
+export type { PdfInputDocument };
 
 const NEUTRAL_TITLE = 'FUNCTIONALITY.ENROLL';
 const ACTIVATION_TITLE = 'ENROLL_MAIN.ACTIVATION_TITLE';
@@ -118,6 +114,7 @@ const FOCUS_ATTEMPTS = 30;
     EnrollInstallationComponent,
     EnrollCompleteComponent,
     EnrollPaymentComponent,
+    PdfSignComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -542,7 +539,11 @@ export class EnrollMainComponent implements OnInit, AfterViewInit {
     const field = Array.from(root?.querySelectorAll<FocusableField>(FIELD_SELECTOR) ?? []).find(
       (element) => element.isDisabled !== true && element.disabled !== true,
     );
-    const target = field ?? root?.querySelector<HTMLElement>('.enroll-step__title');
+    // The module's viewer has no title of its own: its button takes the focus.
+    const target =
+      field ??
+      root?.querySelector<HTMLElement>('.enroll-step__title') ??
+      root?.querySelector<HTMLElement>('.enroll-main__sign');
     target?.focus();
     if (target?.matches(':focus, :focus-within') || attempt >= FOCUS_ATTEMPTS) return;
     requestAnimationFrame(() => this.focusStep(attempt + 1));
