@@ -87,6 +87,8 @@ class PdfSignDouble {
 }
 
 let dialogs: DialogDouble;
+/** What the holder-data step reads as comuni.json. */
+let comuniReply: object;
 let cards: BehaviorSubject<Card[]>;
 let getModule: ReturnType<typeof vi.fn<() => Observable<{ module?: AnyResource }>>>;
 let loader: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
@@ -94,6 +96,7 @@ let toast: { showNotification: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
   dialogs = new DialogDouble();
+  comuniReply = { province: [] };
   cards = new BehaviorSubject<Card[]>([]);
   getModule = vi.fn(() => of({ module: { type: 'BUFFERED', data: 'JVBERi0=' } as AnyResource }));
   loader = { show: vi.fn(), hide: vi.fn() };
@@ -166,7 +169,7 @@ async function startWizard(
     fixture.detectChanges();
     await fixture.whenStable();
     const http = TestBed.inject(HttpTestingController);
-    for (const request of http.match('assets/datas/comuni.json')) request.flush({ province: [] });
+    for (const request of http.match('assets/datas/comuni.json')) request.flush(comuniReply);
     for (const request of http.match('assets/datas/nazioni.json')) request.flush({ nazioni: [] });
     await fixture.whenStable();
   };
@@ -902,5 +905,190 @@ describe('the focus after a phase change', () => {
     const focused = document.activeElement;
     expect(focused?.tagName.toLowerCase()).toBe(tag);
     expect(dialogs.content.contains(focused)).toBe(true);
+  });
+});
+
+describe('the whole wizard with its real steps', () => {
+  type Shown = HTMLElement & { text?: string; disabled?: boolean };
+  type Facade = Record<string, (...args: unknown[]) => Observable<unknown>>;
+  const calls: string[] = [];
+  const bodies: Record<string, unknown>[] = [];
+
+  /** The façade's enrolment calls answered at once, each noted with its body. */
+  function answer(replies: Record<string, unknown>): void {
+    const facade = TestBed.inject(KelvoKspService) as unknown as Facade;
+    for (const [name, reply] of Object.entries(replies)) {
+      facade[name] = (body?: unknown) => {
+        calls.push(name);
+        bodies.push(JSON.parse(JSON.stringify(body ?? {})) as Record<string, unknown>);
+        return of(reply);
+      };
+    }
+  }
+
+  const LOGIN = { mobile: '+39 333 *** **67', pin_needed: true, cms_custom_messages: {} };
+  const ENROLLED = { certificate_name: 'VERDI GIUSEPPE', certificate_expiration_date: '01/01/2030' };
+
+  beforeEach(() => {
+    calls.length = 0;
+    bodies.length = 0;
+    answer({
+      enrollLogin: LOGIN,
+      enrollTokenLogin: LOGIN,
+      enrollVerifyOtpSelfProvisioning: {},
+      enrollCertificates: ENROLLED,
+    });
+  });
+
+  async function drive(settle: () => Promise<void>) {
+    const one = (selector: string) => dialogs.content.querySelector<Shown>(selector);
+    const press = async (selector: string) => {
+      expect(one(selector), selector).not.toBeNull();
+      one(selector)!.dispatchEvent(new CustomEvent('submit'));
+      await settle();
+    };
+    const type = async (selector: string, text: string) => {
+      one(selector)!.dispatchEvent(new CustomEvent('inputValueChange', { detail: { inputValue: text } }));
+      await settle();
+    };
+    return { one, press, type };
+  }
+
+  it.each<[string, string | undefined, boolean, string[], Record<string, unknown>]>([
+    [
+      'without a token asks the code, the tax code, the password and the PIN',
+      undefined,
+      true,
+      ['enrollLogin', 'enrollVerifyOtpSelfProvisioning', 'enrollCertificates'],
+      { pin: '13572468' },
+    ],
+    [
+      'with a token asks the code alone, no password, and the PIN',
+      'KELVO-TOKEN-0001',
+      true,
+      ['enrollTokenLogin', 'enrollCertificates'],
+      { pin: '13572468' },
+    ],
+    [
+      'with a token and no PIN needed goes straight to the installation',
+      'KELVO-TOKEN-0001',
+      false,
+      ['enrollTokenLogin', 'enrollCertificates'],
+      { pin: '' },
+    ],
+  ])('a new activation %s', async (_name, token, pinNeeded, expectedCalls, enrolment) => {
+    answer({
+      enrollLogin: { ...LOGIN, pin_needed: pinNeeded },
+      enrollTokenLogin: { ...LOGIN, pin_needed: pinNeeded },
+    });
+    const { wizard, settle } = await startWizard({ token });
+    const { one, press, type } = await drive(settle);
+    wizard.onClickNewActivation(newCard({ card_serial: 'KS0000000003', slot_id: 2 }));
+    await settle();
+
+    await type('kel-input-field[data-control="activationCode"]', 'KELVO-ACT-0001');
+    if (token === undefined) await type('kel-input-field[data-control="taxCode"]', 'VRDGPP75C12F205Z');
+    else expect(one('kel-input-field[data-control="taxCode"]')).toBeNull();
+    await press('.enroll-activation-code__continue');
+    if (token === undefined) {
+      expect(wizard.activatedType()).toBe(EnrollPhase.OTP_CODE);
+      expect(one('kelvo-component-enroll-otp-code kel-title')!.text).toBe(
+        'Enter the OTP code received at the number +39 333 *** **67',
+      );
+      await type('.enroll-otp-code__input', '123456');
+      await press('.enroll-otp-code__continue');
+    }
+    if (pinNeeded) {
+      expect(wizard.activatedType()).toBe(EnrollPhase.PIN_CODE);
+      await type('.enroll-pin-code__input', '13572468');
+      await press('.enroll-pin-code__continue');
+    }
+
+    expect(wizard.activatedType()).toBe(EnrollPhase.INSTALLATION);
+    expect(one('.enroll-installation__result')!.text).toBe('Certificate activated successfully');
+    expect(calls).toEqual(expectedCalls);
+    expect(bodies.at(-1)).toEqual(enrolment);
+    if (token !== undefined) expect(bodies[0]!['token']).toBe(token);
+    await press('.enroll-installation__close');
+    expect(dialogs.closes).toEqual([{ status: EDialogCloseStatus.OK }]);
+  });
+
+  it('a renewal through contacts, holder data, billing, conditions, module, completion and payment', async () => {
+    const holder = {
+      surname: 'BIANCHI',
+      name: 'LAURA',
+      residency_street_name: 'VIA ROMA',
+      residency_cap: '20121',
+      residency_province_code: 'MI',
+      residency_municipality_code: 'F205',
+      email: 'laura.bianchi@kelvosign.test',
+      mobile: '+39 333 7654321',
+    };
+    answer({
+      renewLogin: {
+        renew_state: 'AS',
+        duplicated_contacts: [{ type: 'EMAIL', value: 'laura.bianchi@kelvosign.test' }],
+        user_data: holder,
+      },
+      enrollSendOtpRenew: {},
+      enrollVerifyOtpRenew: {},
+      enrollUpdateHolderData: { duplicated_contacts: [] },
+      enrollComplete: {
+        subject: 'BIANCHI LAURA',
+        expiration_date: '15/06/2029',
+        card_payment_url: 'https://pay.kelvosign.example/card',
+        Paypal_payment_url: 'https://pay.kelvosign.example/paypal',
+      },
+    });
+    PdfSignDouble.created = [];
+    comuniReply = {
+      province: [{ nome: 'Milano', codice: 'MI', comuni: [{ nome: 'MILANO', codiceCatastale: 'F205' }] }],
+    };
+    const { wizard, settle } = await startWizard();
+    const { one, press, type } = await drive(settle);
+    wizard.onClickRenew({ card: renewableCard() });
+    await settle();
+
+    await press('.enroll-pin-code__renew');
+    await type('.enroll-pin-code__input', '11223344');
+    await press('.enroll-pin-code__continue');
+    expect(wizard.activatedType()).toBe(EnrollPhase.DUPLICATED_CONTACT);
+    await press('.enroll-duplicated-contact__confirm');
+    expect(wizard.activatedType()).toBe(EnrollPhase.OTP_CODE);
+    expect(one('kelvo-component-enroll-otp-code kel-title')!.text).toBe('Email address validation');
+    await type('.enroll-otp-code__input', '123456');
+    await press('.enroll-otp-code__continue');
+    expect(wizard.activatedType()).toBe(EnrollPhase.HOLDER_DATA);
+    await press('.enroll-holder-data__continue');
+    expect(wizard.activatedType()).toBe(EnrollPhase.BILLING_DATA);
+    await press('.enroll-billing-data__continue');
+    expect(wizard.activatedType()).toBe(EnrollPhase.CONDITIONS);
+    for (const choice of Array.from(dialogs.content.querySelectorAll('kel-input-choice'))) {
+      choice.dispatchEvent(new CustomEvent('kel-change', { detail: { checked: true } }));
+      await settle();
+    }
+    await press('.enroll-conditions__continue');
+    expect(wizard.activatedType()).toBe(EnrollPhase.PDF_MODAL);
+    expect(PdfSignDouble.created.at(-1)!.viewerMode()).toBe(true);
+    await press('.enroll-main__sign');
+    expect(wizard.activatedType()).toBe(EnrollPhase.COMPLETE);
+    expect(one('.enroll-complete__result')!.text).toBe('Certificate active');
+    await press('.enroll-complete__go-to-payment');
+    expect(wizard.activatedType()).toBe(EnrollPhase.PAYMENT);
+    expect(one('.enroll-payment__card')).not.toBeNull();
+
+    expect(calls).toEqual([
+      'renewLogin',
+      'enrollSendOtpRenew',
+      'enrollVerifyOtpRenew',
+      'enrollUpdateHolderData',
+      'enrollComplete',
+    ]);
+    expect(bodies[0]).toMatchObject({ device: { card_serial: 'KS0000000002', pin: '11223344' } });
+    expect(bodies[2]).toEqual({
+      contact_type: 'EMAIL',
+      contact: 'laura.bianchi@kelvosign.test',
+      otp: '123456',
+    });
   });
 });
