@@ -1,9 +1,12 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
   inject,
+  Injector,
   input,
   output,
   signal,
@@ -13,6 +16,7 @@ import { HostOsService } from '@kelvosign/components-lib';
 import '@kelvosign/design-system/elements/button/kel-button';
 import '@kelvosign/design-system/elements/text/kel-text';
 import '@kelvosign/design-system/elements/title/kel-title';
+import { focusWhenDrawn } from '../focus-when-drawn';
 import { openOutsideAddress } from '../outside-link';
 import { stepTexts } from '../step-texts';
 
@@ -54,6 +58,8 @@ function isGiven(address: string | undefined | null): address is string {
 export class EnrollPaymentComponent {
   private readonly hostOs = inject(HostOsService);
   private readonly translation = inject(TranslocoService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   readonly cardPaymentUrl = input<string | undefined>();
   readonly paypalPaymentUrl = input<string | undefined>();
@@ -75,6 +81,20 @@ export class EnrollPaymentComponent {
   protected payWithPaypal(): void {
     const address = this.paypalPaymentUrl();
     if (isGiven(address)) openOutsideAddress(this.hostOs, address);
+  }
+
+  /** The pressed button goes with its view: the focus moves to what replaced it. */
+  protected show(view: 'other' | 'slip' | 'choices'): void {
+    if (view === 'other') this.showOtherPayments.set(true);
+    this.showPaymentSlipInfo.set(view === 'slip');
+    const target = {
+      other: '.enroll-payment__bank-transfer',
+      slip: '.enroll-step__title',
+      choices: '.enroll-payment__slip',
+    }[view];
+    afterNextRender(() => focusWhenDrawn(() => this.host.nativeElement.querySelector<HTMLElement>(target)), {
+      injector: this.injector,
+    });
   }
 
   protected payWithBankTransfer(): void {

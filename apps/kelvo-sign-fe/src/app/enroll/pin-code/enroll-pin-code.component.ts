@@ -1,14 +1,18 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
+  type ElementRef,
   inject,
+  Injector,
   input,
   type OnInit,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
@@ -18,6 +22,7 @@ import '@kelvosign/design-system/elements/input-field/kel-input-field';
 import '@kelvosign/design-system/elements/symbol/kel-symbol';
 import '@kelvosign/design-system/elements/text/kel-text';
 import '@kelvosign/design-system/elements/title/kel-title';
+import { focusWhenDrawn } from '../focus-when-drawn';
 import { openOutsideAddress } from '../outside-link';
 import { stepTexts } from '../step-texts';
 
@@ -60,6 +65,9 @@ export class EnrollPinCodeComponent implements OnInit {
   readonly wrongPin = input(false);
   readonly cypherWarning = input(false);
 
+  private readonly injector = inject(Injector);
+  private readonly field = viewChild<ElementRef<HTMLElement>>('field');
+
   readonly onClickClose = output<void>();
   readonly onClickContinue = output<string>();
 
@@ -100,6 +108,8 @@ export class EnrollPinCodeComponent implements OnInit {
 
   protected showPinScreen(): void {
     this.showCypherWarning.set(false);
+    // RENEW is gone with the warning; the PIN field takes the focus.
+    afterNextRender(() => focusWhenDrawn(() => this.field()?.nativeElement), { injector: this.injector });
   }
 
   protected submit(): void {
