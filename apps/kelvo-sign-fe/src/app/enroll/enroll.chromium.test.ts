@@ -23,12 +23,16 @@ const builtPage = new BuiltWindowPage(
 /** Phases as the wizard numbers them. */
 const PHASE = {
   SMART_CARD_LIST: 0,
+  ACTIVATION_CODE: 1,
   PIN_CODE: 3,
   DUPLICATED_CONTACT: 4,
   HOLDER_DATA: 5,
   BILLING_DATA: 6,
   CONDITIONS: 7,
+  INSTALLATION: 8,
   PDF_MODAL: 9,
+  COMPLETE: 10,
+  PAYMENT: 11,
   OTP_CODE: 2,
 } as const;
 
@@ -46,12 +50,135 @@ const STATES: readonly [string, number, string][] = [
   ['holder-abroad', PHASE.HOLDER_DATA, '.enroll-holder-data__birth'],
   ['billing', PHASE.BILLING_DATA, '.enroll-billing-data__pairs'],
   ['conditions', PHASE.CONDITIONS, '.enroll-conditions__row'],
+  ['activation', PHASE.ACTIVATION_CODE, '.enroll-activation-code__continue'],
+  ['activation-passport', PHASE.ACTIVATION_CODE, '.enroll-activation-code__continue'],
+  ['activation-token', PHASE.ACTIVATION_CODE, '.enroll-activation-code__continue'],
+  ['activation-wrong-code', PHASE.ACTIVATION_CODE, '.enroll-activation-code__continue'],
+  ['activation-code-used', PHASE.ACTIVATION_CODE, '.enroll-activation-code__continue'],
+  ['activation-not-owner', PHASE.ACTIVATION_CODE, '.enroll-activation-code__continue'],
+  ['activation-other-holder', PHASE.ACTIVATION_CODE, '.enroll-activation-code__continue'],
+  ['otp', PHASE.OTP_CODE, '.enroll-otp-code__countdown'],
+  ['otp-resend', PHASE.OTP_CODE, '.enroll-otp-code__send-again:not([disabled])'],
+  ['otp-wrong', PHASE.OTP_CODE, '.enroll-otp-code__continue'],
+  ['pin-warning', PHASE.PIN_CODE, '.enroll-pin-code__renew'],
+  ['pin', PHASE.PIN_CODE, '.enroll-pin-code__continue'],
+  ['pin-wrong', PHASE.PIN_CODE, '.enroll-pin-code__error'],
+  ['installation-progress', PHASE.INSTALLATION, 'kel-progress'],
+  ['installation-success', PHASE.INSTALLATION, '.enroll-installation__success-text'],
+  ['installation-failed', PHASE.INSTALLATION, '.enroll-installation__try-again'],
+  ['installation-failed-final', PHASE.INSTALLATION, '.enroll-installation__save-log'],
+  ['complete-progress', PHASE.COMPLETE, 'kel-progress'],
+  ['complete-renewed', PHASE.COMPLETE, '.enroll-complete__result'],
+  ['complete-warning', PHASE.COMPLETE, '.enroll-complete__renew-message'],
+  ['complete-pay', PHASE.COMPLETE, '.enroll-complete__go-to-payment'],
+  ['complete-failed', PHASE.COMPLETE, '.enroll-complete__save-log'],
+  ['payment', PHASE.PAYMENT, '.enroll-payment__show-other'],
+  ['payment-other', PHASE.PAYMENT, '.enroll-payment__show-other'],
+  ['payment-slip', PHASE.PAYMENT, '.enroll-payment__show-other'],
 ];
-const ACCESSIBLE_STATES = new Set(['contact', 'holder', 'holder-errors', 'billing', 'conditions']);
+const ACCESSIBLE_STATES = new Set([
+  'contact',
+  'holder',
+  'holder-errors',
+  'billing',
+  'conditions',
+  'activation',
+  'activation-passport',
+  'otp',
+  'pin',
+]);
 /** States opened by the tests below, with no picture of their own. */
 const OTHER_STATES: readonly [string, number, string][] = [
   ['conditions-hostile', PHASE.CONDITIONS, '.enroll-conditions__row'],
+  ['list-blank', PHASE.SMART_CARD_LIST, '.enroll-smart-card-list__new-activation'],
+  ['module', PHASE.PDF_MODAL, '.enroll-main__sign'],
 ];
+
+/** Fills a step's text field as typed, through the field's own input. */
+async function fill(page: Page, control: string, text: string): Promise<void> {
+  await page.locator(`kel-input-field[data-control="${control}"] input`).fill(text);
+}
+
+/** Presses a button of the step once it is enabled. */
+async function pressButton(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (selector) => document.querySelector(`${selector}:not([disabled])`) !== null,
+    selector,
+  );
+  await page.locator(selector).click();
+}
+
+/** Logs in with the values given and waits for the error the harness answers. */
+const loginFailing =
+  (activationCode: string, taxCode: string) =>
+  async (page: Page): Promise<void> => {
+    await fill(page, 'activationCode', activationCode);
+    await fill(page, 'taxCode', taxCode);
+    await pressButton(page, '.enroll-activation-code__continue');
+    await page.waitForSelector('.enroll-activation-code__error');
+  };
+
+/** What a state's picture needs after its path: the user's own steps in the page. */
+const PREPARE: Readonly<Record<string, (page: Page, isAccessible: boolean) => Promise<void>>> = {
+  'activation-passport': async (page, isAccessible) => {
+    await page.locator('.enroll-activation-code__identity-way').click();
+    await page.waitForSelector('.enroll-activation-code__type');
+    if (isAccessible) {
+      // The native options carry their position as value: the passport is the second.
+      await page.locator('.enroll-activation-code__type select').selectOption({ index: 1 });
+      await page.waitForFunction(
+        () =>
+          document.querySelector<HTMLSelectElement>('.enroll-activation-code__country select')?.disabled ===
+          false,
+      );
+    } else {
+      await page.evaluate(() =>
+        document
+          .querySelector('.enroll-activation-code__type kel-input-select')!
+          .dispatchEvent(new CustomEvent('change', { detail: { selected: { value: 'PAS' } } })),
+      );
+      await page.waitForFunction(
+        () =>
+          (
+            document.querySelector('.enroll-activation-code__country kel-input-select') as
+              (Element & { disabled?: boolean }) | null
+          )?.disabled === false,
+      );
+    }
+  },
+  'activation-wrong-code': loginFailing('KELVO-ACT-9999', 'VRDGPP75C12F205Z'),
+  'activation-code-used': loginFailing('KELVO-ACT-USED', 'VRDGPP75C12F205Z'),
+  'activation-not-owner': loginFailing('KELVO-ACT-0001', 'RSSMRA80A01H501U'),
+  'activation-other-holder': loginFailing('KELVO-ACT-0001', 'VRDGPP75C12F205Z'),
+  'otp-wrong': async (page) => {
+    await page.locator('.enroll-otp-code__input input').fill('000000');
+    await pressButton(page, '.enroll-otp-code__continue');
+    await page.waitForSelector('.enroll-otp-code__error');
+  },
+  module: async (page) => {
+    // The page is drawn by pdf.js and its preview is a picture of it: both must be there.
+    await page.waitForFunction(() => {
+      const viewer = document.querySelector('kelvo-component-pdf-sign');
+      const preview = viewer?.querySelector<HTMLImageElement>('.kelvo-pdf-sign__preview-image');
+      return (
+        viewer?.querySelector('.page[data-loaded="true"] canvas') != null &&
+        preview != null &&
+        preview.complete &&
+        preview.naturalWidth > 0 &&
+        viewer.querySelector('.loadingIcon') === null
+      );
+    });
+  },
+  'payment-other': async (page) => {
+    await page.locator('.enroll-payment__show-other').click();
+    await page.waitForSelector('.enroll-payment__slip');
+  },
+  'payment-slip': async (page) => {
+    await page.locator('.enroll-payment__show-other').click();
+    await page.locator('.enroll-payment__slip').click();
+    await page.waitForSelector('.enroll-payment__slip-text');
+  },
+};
 
 async function openEnroll(width: number, state: string, isAccessible = false): Promise<Page> {
   const page = await builtPage.open(width, {
@@ -84,6 +211,7 @@ async function openEnroll(width: number, state: string, isAccessible = false): P
   await page.waitForFunction(
     () => document.querySelector('[dialogs-host] [aria-hidden="true"] .enroll-main') === null,
   );
+  await PREPARE[state]?.(page, isAccessible);
   return page;
 }
 
@@ -159,6 +287,27 @@ describe.each([1280, 820])('the enrolment wizard at %i px', (width) => {
       await page.waitForFunction(() => document.querySelector('.enroll-duplicated-contact__error') !== null);
 
       await builtPage.expectToMatchBaseline(page, 'enroll-contact-editing');
+      expect(await builtPage.axeViolations(page)).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
+
+describe('the renewal module in Chromium', () => {
+  // pdf.js finishes drawing the page at its own pace, so the step is checked by what it shows, not by a picture.
+  it.each([1280, 820])(
+    'at %i px shows the one document read-only in the viewer, with SIGN, and has no axe violations',
+    async (width) => {
+      const page = await openEnroll(width, 'module');
+      const shown = await page.evaluate(() => ({
+        isViewerMode:
+          document.querySelector('kelvo-component-pdf-sign.kelvo-component-pdf-sign--mode-viewer') !== null,
+        previews: document.querySelectorAll('kelvo-component-pdf-sign .kelvo-pdf-sign__preview').length,
+        sign: (document.querySelector('.enroll-main__sign') as (Element & { text?: string }) | null)?.text,
+        hasSideNav: document.querySelector('kelvo-component-pdf-sign .kelvo-pdf-sign__sidenav') !== null,
+      }));
+
+      expect(shown).toEqual({ isViewerMode: true, previews: 1, sign: 'FIRMA', hasSideNav: false });
       expect(await builtPage.axeViolations(page)).toEqual([]);
     },
     TEST_TIMEOUT_MS,
@@ -286,6 +435,105 @@ describe('the wizard by keyboard alone', () => {
     },
     TEST_TIMEOUT_MS,
   );
+});
+
+describe('the activation and the renewal by keyboard alone', () => {
+  /** Waits for the wizard's phase and for the focus in its step. */
+  async function phase(page: Page, value: number): Promise<void> {
+    await page.waitForFunction(
+      (value) => document.querySelector(`[dialogs-host] .enroll-main[data-phase="${value}"]`) !== null,
+      value,
+    );
+  }
+
+  it('activates a new certificate from the card list to the success screen', async () => {
+    const page = await openEnroll(1280, 'list-blank');
+    await tabTo(page, 'enroll-smart-card-list__new-activation');
+    await page.keyboard.press('Enter');
+    await phase(page, PHASE.ACTIVATION_CODE);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-control') === 'activationCode',
+    );
+    await page.keyboard.type('KELVO-ACT-0001');
+    await tabTo(page, 'enroll-activation-code__input');
+    await page.keyboard.type('VRDGPP75C12F205Z');
+    await tabTo(page, 'enroll-activation-code__continue');
+    await page.keyboard.press('Enter');
+
+    await phase(page, PHASE.OTP_CODE);
+    await page.waitForFunction(() => document.activeElement?.classList.contains('enroll-otp-code__input'));
+    await page.keyboard.type('123456');
+    await tabTo(page, 'enroll-otp-code__continue');
+    await page.keyboard.press('Space');
+
+    await phase(page, PHASE.PIN_CODE);
+    await page.waitForFunction(() => document.activeElement?.classList.contains('enroll-pin-code__input'));
+    await page.keyboard.type('13572468');
+    await tabTo(page, 'enroll-pin-code__continue');
+    await page.keyboard.press('Enter');
+
+    await page.waitForSelector('.enroll-installation__success-text');
+    expect(await harnessLog(page)).toEqual([
+      'enrollLogin activation_code,device,fiscal_code',
+      'enrollVerifyOtpSelfProvisioning',
+      'enrollCertificates',
+    ]);
+    const page_ = await page.evaluate(() => document.documentElement.outerHTML);
+    for (const secret of ['KELVO-ACT-0001', 'VRDGPP75C12F205Z', '123456', '13572468'])
+      expect(page_).not.toContain(secret);
+  }, 60_000);
+
+  it('renews from RENEW to the payment choices', async () => {
+    const page = await openEnroll(1280, 'list-renewable');
+    await tabTo(page, 'enroll-smart-card-list__renew');
+    await page.keyboard.press('Enter');
+    await phase(page, PHASE.PIN_CODE);
+    await tabTo(page, 'enroll-pin-code__renew');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.classList.contains('enroll-pin-code__input'));
+    await page.keyboard.type('11223344');
+    await tabTo(page, 'enroll-pin-code__continue');
+    await page.keyboard.press('Enter');
+
+    await phase(page, PHASE.HOLDER_DATA);
+    await page.waitForFunction(
+      () =>
+        ((
+          document.querySelector('.enroll-holder-data__municipality kel-input-select') as
+            (Element & { sections?: unknown[] }) | null
+        )?.sections?.length ?? 0) > 0,
+    );
+    await tabTo(page, 'enroll-holder-data__continue', 40);
+    await page.keyboard.press('Enter');
+    await phase(page, PHASE.BILLING_DATA);
+    await tabTo(page, 'enroll-billing-data__continue');
+    await page.keyboard.press('Enter');
+    await phase(page, PHASE.CONDITIONS);
+    await page.waitForFunction(() => document.activeElement?.tagName.toLowerCase() === 'kel-input-choice');
+    await press(page, 'Space');
+    for (let count = 0; count < 2; count += 1) {
+      await tabTo(page, 'enroll-conditions__choice');
+      await press(page, 'Space');
+    }
+    await tabTo(page, 'enroll-conditions__continue');
+    await page.keyboard.press('Enter');
+
+    await phase(page, PHASE.PDF_MODAL);
+    await page.waitForFunction(() => document.activeElement?.classList.contains('enroll-main__sign'));
+    await page.keyboard.press('Enter');
+    await phase(page, PHASE.COMPLETE);
+    await page.waitForSelector('.enroll-complete__go-to-payment');
+    await tabTo(page, 'enroll-complete__go-to-payment');
+    await page.keyboard.press('Enter');
+    await phase(page, PHASE.PAYMENT);
+    await page.waitForSelector('.enroll-payment__card');
+    expect(await harnessLog(page)).toEqual([
+      'renewLogin RP-KS0000000002',
+      'enrollUpdateHolderData MI F205',
+      'enrollGetModule',
+      'enrollComplete 2',
+    ]);
+  }, 90_000);
 });
 
 describe('the municipality list', () => {
