@@ -63,6 +63,15 @@ function spriteUses(root: ParentNode): SVGUseElement[] {
  * a download or the parse of a sprite file, which a page pays once.
  */
 export async function drawOnce(make: () => HTMLElement): Promise<HTMLElement> {
+  const element = await drawWithSprites(make);
+  // The first use of a sprite file leaves work for the next drawing that refers to it (each
+  // reference then loads in a task of its own and is laid out again a frame later); a second
+  // drawing takes it, so that the timed drawing does not.
+  (await drawWithSprites(make)).parentElement!.remove();
+  return element;
+}
+
+async function drawWithSprites(make: () => HTMLElement): Promise<HTMLElement> {
   let element: HTMLElement | undefined;
   await renderToIdle(1, () => (element = make()));
   const deadline = performance.now() + SPRITE_WAIT_MS;
