@@ -34,14 +34,14 @@ import { AppInfoService, type UpdateInfo } from '../../app/core/app-info.service
 import { provideAppTranslation } from '../../app/i18n/translation.providers';
 import { settingsSnapshot } from '../../app/settings/testing/settings-snapshot';
 import { CertificateStoresKspService } from './certificate-stores-harness';
-import { harnessFunctionalities } from './shell-harness';
+import { harnessFunctionalities, StandInConfigReads } from './shell-harness';
 
 // The settings dialog over the window's shell, opened the way a screen asks for it, on a stand-in
 // configuration: "?view=settings&panel=<n>" chooses the panel, "&accessible=1" the accessibility mode,
 // "&imported=<n>" starts the certificate database with that many imported certificates.
 
 /** The back end's view as the settings read it, fixed for the page's life. */
-class SettingsAppInfo {
+class SettingsAppInfo extends StandInConfigReads {
   private readonly router = inject(Router);
   readonly activeFunctionalities$ = of(harnessFunctionalities(5));
   readonly currentInfo$: Observable<KspInfo> = of({});
@@ -50,6 +50,7 @@ class SettingsAppInfo {
   readonly config$: Observable<ConfigMap>;
 
   constructor(isAccessible: boolean) {
+    super();
     this.config$ = of(
       settingsSnapshot({
         ENABLE_ACCESSIBILITY_MODE: new ConfigItem(ConfigValueType.BOOLEAN, isAccessible),

@@ -85,27 +85,10 @@ export function harnessFunctionalities(count: number): FunctionalityDescriptor[]
     .map((action) => ({ type: FunctionalityType.GUI, action }));
 }
 
-/** The back end's view reduced to what the shell reads: a fixed list and a configuration of one mode. */
-class StandInAppInfo {
-  private readonly router = inject(Router);
-  readonly activeFunctionalities$;
-  readonly config$: Observable<ConfigMap>;
-  readonly currentInfo$ = of<KspInfo>({});
-  readonly updateInfo = new BehaviorSubject<UpdateInfo>({ hasUpdate: false, status: UpdateStatus.NONE });
-  readonly updateInfo$: Observable<UpdateInfo> = this.updateInfo.asObservable();
+/** What the first tab's screen reads of a development page's configuration, derived as the window derives it. */
+export abstract class StandInConfigReads {
+  abstract readonly config$: Observable<ConfigMap>;
 
-  constructor(functionalities: FunctionalityDescriptor[], isAccessible: boolean) {
-    this.activeFunctionalities$ = of(functionalities);
-    this.config$ = of<ConfigMap>(
-      isAccessible ? { ENABLE_ACCESSIBILITY_MODE: new ConfigItem(ConfigValueType.BOOLEAN, true) } : {},
-    );
-  }
-
-  openFunctionality(functionality: AppFunctionality): Promise<boolean> {
-    return this.router.navigate([functionalityPath(functionality)], { state: {} });
-  }
-
-  // What the first tab's screen reads of the configuration.
   isTimestampEnabled(isPasswordRequired: boolean): Observable<boolean> {
     return this.config$.pipe(map((config) => isTimestampConfigured(config, isPasswordRequired)));
   }
@@ -116,6 +99,28 @@ class StandInAppInfo {
 
   getKtpIdentities() {
     return this.config$.pipe(map(remoteSignatureIdentitiesOf));
+  }
+}
+
+/** The back end's view reduced to what the shell reads: a fixed list and a configuration of one mode. */
+class StandInAppInfo extends StandInConfigReads {
+  private readonly router = inject(Router);
+  readonly activeFunctionalities$;
+  readonly config$: Observable<ConfigMap>;
+  readonly currentInfo$ = of<KspInfo>({});
+  readonly updateInfo = new BehaviorSubject<UpdateInfo>({ hasUpdate: false, status: UpdateStatus.NONE });
+  readonly updateInfo$: Observable<UpdateInfo> = this.updateInfo.asObservable();
+
+  constructor(functionalities: FunctionalityDescriptor[], isAccessible: boolean) {
+    super();
+    this.activeFunctionalities$ = of(functionalities);
+    this.config$ = of<ConfigMap>(
+      isAccessible ? { ENABLE_ACCESSIBILITY_MODE: new ConfigItem(ConfigValueType.BOOLEAN, true) } : {},
+    );
+  }
+
+  openFunctionality(functionality: AppFunctionality): Promise<boolean> {
+    return this.router.navigate([functionalityPath(functionality)], { state: {} });
   }
 }
 
