@@ -23,6 +23,7 @@ interface CertificatesState {
   total: number;
   page: number;
   pageArrowRects: { previous: Rect | null; next: Rect | null };
+  filterChoices: { text: string; rect: Rect | null }[];
   isReading: boolean;
   isHeadingFocused: boolean;
   controls: Record<string, Rect>;
@@ -357,6 +358,27 @@ async function typeCriterion(input: RealInput, key: string, text: string): Promi
   );
 }
 
+/**
+ * Presses Escape until `left` dialogs stay open; a press that lands while the window still hands
+ * the focus back is pressed again, but no press may close two.
+ */
+async function escapeDownTo(input: RealInput, left: number): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    input.press('Escape');
+    try {
+      await waitFor(
+        () => ((latest()?.dialogs.length ?? 0) <= left ? true : undefined),
+        `${left} dialogs left`,
+        3000,
+      );
+      break;
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
+  }
+  expect(latest()?.dialogs.length).toBe(left);
+}
+
 async function pageTexts(): Promise<PageText[]> {
   const result = await collector.run({ kind: 'pageTexts' });
   if (!result.ok) throw new Error(result.error);
@@ -630,8 +652,18 @@ describe('the certificate database in the real window', () => {
         `The failure of ${endpoint}`,
       );
     };
+    const endpointReads = async () =>
+      (await requests()).filter(
+        (request) => request.method === 'GET' && request.path === '/ksp/v1/ldap/endpoints',
+      ).length;
     const closeEndpoints = async () => {
+      const readsBefore = await endpointReads();
       input.press('Escape');
+      // The choice is rebuilt from a new read once the dialog closes: chosen before, a pick would go.
+      await waitFor(
+        async () => ((await endpointReads()) > readsBefore ? true : undefined),
+        'The endpoints read again',
+      );
       await waitFor(
         ldapShows((ldap) => ldap.endpoints === null && ldap.focusOwner === 'ldap-certificate__manage'),
         'The endpoints dialog closed',
@@ -865,10 +897,7 @@ describe('the certificate database in the real window', () => {
 
     await openAddForm(input);
     expect(dialogCount()).toBe(4);
-    for (const left of [3, 2, 1, 0]) {
-      input.press('Escape');
-      await waitFor(() => (dialogCount() === left ? true : undefined), `${left} dialogs left`);
-    }
+    for (const left of [3, 2, 1, 0]) await escapeDownTo(input, left);
     expect(latest()?.settings ?? null).toBeNull();
   }, 180_000);
 
@@ -904,13 +933,50 @@ describe('the certificate database in the real window', () => {
         'The add form',
       );
       expect(dialogCount()).toBe(4);
-      for (const left of [3, 2, 1, 0]) {
-        input.press('Escape');
-        await waitFor(() => (dialogCount() === left ? true : undefined), `${left} dialogs left`);
-      }
+      for (const left of [3, 2, 1, 0]) await escapeDownTo(input, left);
       expect(latest()?.settings ?? null).toBeNull();
     } finally {
       await control('POST', 'config', { ENABLE_ACCESSIBILITY_MODE: 'false' });
     }
   }, 180_000);
+
+  it('filters the database by type: "Certification Authority" sends its type, "All" none', async () => {
+    const input = await openDatabase();
+    const choose = async (text: string, isRead: (query: [string, string][]) => boolean) => {
+      const readsBefore = dbReads(await requests()).length;
+      const choice = () => latest()?.settings?.certificates?.filterChoices.find((item) => item.text === text);
+      for (let attempt = 0; !choice(); attempt++) {
+        input.click(...centre(latest()?.settings?.certificates?.controls['Filters']));
+        try {
+          await waitFor(() => choice() ?? undefined, `The Filters panel with ${text}`, 5000);
+        } catch (error) {
+          if (attempt >= 4) throw error;
+        }
+      }
+      // On the radio itself, at the choice's left; pressed again while the panel still settles.
+      const isDone = async () => {
+        const reads = dbReads(await requests()).slice(readsBefore);
+        return reads.some((read) => isRead(read.query)) ? reads.at(-1) : undefined;
+      };
+      for (let attempt = 0; ; attempt++) {
+        const rect = choice()?.rect;
+        if (rect) input.click(Math.round(rect.x + 12), Math.round(rect.y + rect.height / 2));
+        try {
+          return await waitFor(isDone, `The read filtered by ${text}`, attempt < 4 ? 3000 : 20_000);
+        } catch (error) {
+          if (attempt >= 4) throw error;
+        }
+      }
+    };
+    const root = await choose('Certification Authority', (query) =>
+      query.some(([key, value]) => key === 'cert_type' && value === 'ROOT_CA'),
+    );
+    expect(root.query).toContainEqual(['page', '1']);
+    await waitFor(
+      panelShows((panel) => panel.total === 2),
+      'The two root authorities',
+    );
+    const all = await choose('All', (query) => !query.some(([key]) => key === 'cert_type'));
+    expect(all.query).toContainEqual(['page', '1']);
+  }, 120_000);
 });
