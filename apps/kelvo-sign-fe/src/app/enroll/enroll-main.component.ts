@@ -536,8 +536,12 @@ export class EnrollMainComponent implements OnInit, AfterViewInit {
    */
   private focusStep(attempt = 0): void {
     const root = this.stepRoot()?.nativeElement;
+    // The viewer's own controls draw at its pace; the module step starts on its SIGN button.
     const field = Array.from(root?.querySelectorAll<FocusableField>(FIELD_SELECTOR) ?? []).find(
-      (element) => element.isDisabled !== true && element.disabled !== true,
+      (element) =>
+        element.isDisabled !== true &&
+        element.disabled !== true &&
+        element.closest('kelvo-component-pdf-sign') === null,
     );
     // The module's viewer has no title of its own: its button takes the focus.
     const target =
