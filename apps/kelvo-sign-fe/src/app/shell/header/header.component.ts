@@ -77,6 +77,7 @@ export class HeaderComponent implements OnInit {
   private readonly kelvoKspService = inject(KelvoKspService);
   private readonly dialogService = inject(DialogService);
   private readonly hostOs = inject(HostOsService);
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly settings = inject(SettingsOpener);
   private readonly translation = inject(TranslocoService);
   private readonly enrollWizard = inject(ENROLL_WIZARD, { optional: true });
@@ -160,10 +161,16 @@ export class HeaderComponent implements OnInit {
           this.enrollHasRenewProcesses.set(cards.some((card) => (card.renew_process_list ?? []).length > 0)),
         ),
     );
-    this.focusTimer = setTimeout(
-      () => this.focusSubjects.functionalitiesButton.next(true),
-      HEADER_FOCUS_DELAY_MS,
-    );
+    this.focusTimer = setTimeout(() => {
+      // A header control the user already reached, or a dialog opened meanwhile, keeps the focus.
+      const active = this.host.ownerDocument.activeElement;
+      if (
+        active &&
+        (this.host.contains(active) || active.closest('[dialogs-host], kel-modal, [role="dialog"]'))
+      )
+        return;
+      this.focusSubjects.functionalitiesButton.next(true);
+    }, HEADER_FOCUS_DELAY_MS);
   }
 
   initSupportMenu(): void {
