@@ -13,6 +13,7 @@ interface PageState {
   tabRects: Rect[];
   screens: { id: string; screen: string; isShown: boolean }[];
   focused: string;
+  focusedScreen: string;
   windowWidth: number;
   isLoaderShown: boolean;
 }
@@ -135,7 +136,7 @@ describe('the functionality tabs in the real window', () => {
     input.click(Math.round(tab.x + tab.width / 2), Math.round(tab.y + tab.height / 2));
 
     const signing = await waitFor(
-      shows((state) => state.activeTab === 'Firma' && state.focused.startsWith('kelvo-sign-signature-main')),
+      shows((state) => state.activeTab === 'Firma' && state.focusedScreen === 'Signature'),
       'Sign focused after the click',
     );
     expect(screenOf(signing, 'Signature')?.isShown).toBe(true);
