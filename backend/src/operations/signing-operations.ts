@@ -28,6 +28,7 @@ import { fixtureReport } from '../fixtures/verification-reports.js';
 import { resolveInternalDocument } from './internal-document-chain.js';
 import { tsaRefusal } from './timestamp-authority.js';
 import { validationResult } from './validation-results.js';
+import { rememberSignature } from './added-signatures.js';
 
 /** The simulated remote-signature accounts. */
 export const REMOTE_ACCOUNT_FIXTURE = {
@@ -40,6 +41,8 @@ export const REMOTE_ACCOUNT_FIXTURE = {
 /** The owner password of the stand-in's protected PDFs (named with "owner-protected"). */
 export const OWNER_PASSWORD_FIXTURE = 'Kelvo-Owner-1';
 
+/** The certificate's name that the remote account's device information gives. */
+const REMOTE_ACCOUNT_CERTIFICATE_NAME = 'ROSSI MARIO';
 const FILE_NOT_FOUND = '4002';
 const FILE_NOT_WRITABLE = '4001';
 const OWNER_PASSWORD_NEEDED = '50004';
@@ -301,6 +304,19 @@ function envelopeRecipientsOf(given: unknown): EnvelopeRecipient[] | string {
   return [...recipients.values()];
 }
 
+/** The common name of the certificate a signature work uses: its alias on the device, the device's DS one, or the remote account's. */
+function signerNameOf(
+  work: JsonRecord,
+  deviceCertificates: ReadonlyMap<string, readonly FixtureCertificate[]>,
+): string {
+  const certificates =
+    deviceCertificates.get(typeof work['deviceId'] === 'string' ? work['deviceId'] : '') ?? [];
+  const certificate =
+    certificates.find((candidate) => candidate.alias === work['keyAlias']) ??
+    certificates.find((candidate) => candidate.type === 'DS');
+  return certificate?.common_name ?? REMOTE_ACCOUNT_CERTIFICATE_NAME;
+}
+
 /** Runs one chain: checks its input, writes a placeholder output, answers one result for the chain's last work. */
 async function runChain(
   chain: JsonRecord[],
@@ -347,6 +363,11 @@ async function runChain(
     SIGNATURE_WORKS.has(String(head['type'])) &&
     inputs.length === 1 &&
     filePathOf(inputs[0]) === outputPath;
+  if (isInPlace && head['signatureMethod'] !== undefined) {
+    const signerName = signerNameOf(head, deviceCertificates);
+    if (!rememberSignature(services, outputPath, head['signatureMethod'], signerName))
+      return failed(PlatformErrorCode.INVALID_VALUE);
+  }
   if (outputPath !== undefined && !isInPlace) {
     if (!isAbsolute(outputPath) || (await exists(outputPath))) return failed(FILE_NOT_WRITABLE);
     try {
@@ -456,7 +477,9 @@ export const signingOperations: OperationTable = {
       ...okReply(),
       automaticTimeStamp: false,
       supportedExtAuth: SUPPORTED_EXT_AUTH,
-      certificates: [{ name: 'ROSSI MARIO', notAfter: formatBackendDate(daysFromNow(730)) }],
+      certificates: [
+        { name: REMOTE_ACCOUNT_CERTIFICATE_NAME, notAfter: formatBackendDate(daysFromNow(730)) },
+      ],
     };
   },
 

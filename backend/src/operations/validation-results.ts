@@ -6,6 +6,7 @@ import { isRecord, type JsonRecord } from '../http/fields.js';
 import { placeholderPdf } from '../fixtures/placeholder-pdf.js';
 import { fixtureReport, type ValidationAsk } from '../fixtures/verification-reports.js';
 import type { PlatformServices } from './operation.js';
+import { addedSignatures, withAddedSignatures } from './added-signatures.js';
 
 const FILE_NOT_FOUND = '4002';
 
@@ -69,7 +70,7 @@ function askOf(work: JsonRecord, fileName: string, contentName: string | undefin
  */
 export async function validationResult(
   work: JsonRecord,
-  services: Pick<PlatformServices, 'verificationReports'>,
+  services: PlatformServices,
 ): Promise<Record<string, unknown> | string> {
   const isDetached = work['type'] === WorkType.DETACHED_VALIDATION;
   const input = isDetached ? work['detachedEnvelope'] : work['input'];
@@ -79,11 +80,14 @@ export async function validationResult(
     if (path !== undefined && !(await exists(path))) return FILE_NOT_FOUND;
   }
   const fileName = inputPath === undefined ? 'document' : basename(inputPath);
-  const fixture = fixtureReport(
-    askOf(work, fileName, contentPath === undefined ? undefined : basename(contentPath)),
-  );
+  const ask = askOf(work, fileName, contentPath === undefined ? undefined : basename(contentPath));
+  const fixture = fixtureReport(ask);
   const scripted = inputPath === undefined ? undefined : services.verificationReports.get(inputPath);
-  const result: Record<string, unknown> = { validatedDocument: scripted ?? fixture.validatedDocument };
+  const validatedDocument =
+    inputPath === undefined
+      ? fixture.validatedDocument
+      : withAddedSignatures(scripted ?? fixture.validatedDocument, addedSignatures(services, inputPath), ask);
+  const result: Record<string, unknown> = { validatedDocument };
   if (work['buildPDFReport'] === true) {
     result['pdfReport'] = fixture.isFileReport
       ? await fileReport(fileName)
