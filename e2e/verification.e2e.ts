@@ -11,11 +11,30 @@ import { openWindowSandbox, windowSession, type Rect } from './support/window-se
 // The verification screen in the real window over the stand-in, driven by real input: files handed
 // over with --verify, picked in the window's own file dialog and dropped from another program's window.
 
+interface Row {
+  text: string;
+  rect: Rect | null;
+  isActive: boolean;
+}
+
 interface PageState {
   sequence: number;
-  uploaders: { screen: string; button: Rect | null; dropArea: Rect | null }[];
+  activeTab: string;
+  uploaders: { screen: string; button: Rect | null; dropArea: Rect | null; isDisabled: boolean }[];
   verifiedLists: { screen: string; files: string[]; deleteButtons: (Rect | null)[] }[];
   toasts: { message: string; skin: string }[];
+  verification: {
+    statuses: string[];
+    toolbar: Record<string, { rect: Rect | null; isDisabled: boolean } | null>;
+    treeRows: Row[];
+    signerRows: Row[];
+    buttons: Record<string, { rect: Rect | null; isDisabled: boolean } | null> | null;
+  } | null;
+  signature: {
+    rows: { name: string; isRemoveDisabled: boolean }[];
+    isFormatDisabled: boolean;
+    cancelRect: Rect | null;
+  } | null;
 }
 
 const SCREEN = 'kelvo-sign-verification-main';
@@ -32,6 +51,9 @@ const { launch, latest, waitFor, shows, startStandIn, stopHosts, endTest, close,
       uploaders: last?.uploaders,
       lists: last?.verifiedLists,
       toasts: last?.toasts,
+      activeTab: last?.activeTab,
+      verification: last?.verification,
+      signature: last?.signature,
     }),
   });
 
@@ -90,6 +112,7 @@ beforeAll(async () => {
     'picked.pdf.p7m',
     'dropped.pdf',
     'other.p7m',
+    'countersigned-second.pdf.p7m',
   ]) {
     writeFileSync(join(documents, name), `${name}\n`);
   }
@@ -141,5 +164,76 @@ describe('files verified in the real window', () => {
     }
 
     await waitFor(listShows(['dropped.pdf', 'other.p7m']), 'The dropped files', 45_000);
+  });
+
+  it('hands the countersignature of the second signer to the Signature tab read-only, and Cancel comes back to the list as it was', async () => {
+    launch(['--verify', 'countersigned-second.pdf.p7m;valid.pdf.p7m']);
+    const counterRow = (state: PageState | undefined) =>
+      state?.verification?.signerRows.find((row) => row.text.endsWith('NERI PAOLA'));
+    const collapsed = await waitFor(
+      shows(
+        (state) =>
+          listed(state).length === 2 && (state.verification?.buttons?.['expand-all']?.rect?.width ?? 0) > 0,
+      ),
+      'Both files listed',
+      45_000,
+    );
+    const verificationTab = collapsed.activeTab;
+    const input = await realInput('KelvoSign');
+    // The panel lists the signers of an opened document: the first file's nested document is closed.
+    input.click(...centre(collapsed.verification?.buttons?.['expand-all']?.rect));
+    const listedState = await waitFor(
+      shows(
+        (state) =>
+          (counterRow(state)?.rect?.width ?? 0) > 0 &&
+          state.verification?.treeRows.some((row) => row.isActive) === true,
+      ),
+      "The first file's signers in the panel",
+    );
+    input.click(...centre(counterRow(listedState)?.rect));
+    const chosen = await waitFor(
+      shows(
+        (state) =>
+          counterRow(state)?.isActive === true &&
+          state.verification?.toolbar['addCounterSignature']?.isDisabled === false,
+      ),
+      'The countersignature chosen',
+    );
+    const before = {
+      files: listed(chosen),
+      statuses: chosen.verification?.statuses,
+      treeRows: chosen.verification?.treeRows.map(({ text, isActive }) => ({ text, isActive })),
+      signerRows: chosen.verification?.signerRows.map(({ text, isActive }) => ({ text, isActive })),
+    };
+    const requestsBefore = (await verificationRequests()).length;
+
+    input.click(...centre(chosen.verification?.toolbar['addCounterSignature']?.rect));
+    const signing = await waitFor(
+      shows((state) => state.activeTab !== verificationTab && (state.signature?.cancelRect?.width ?? 0) > 0),
+      'The Signature tab with the handed-over file',
+      30_000,
+    );
+    expect(signing.activeTab).toBe('Sign');
+    expect(signing.signature?.rows.map(({ name, isRemoveDisabled }) => ({ name, isRemoveDisabled }))).toEqual(
+      [{ name: 'countersigned-second.pdf.p7m', isRemoveDisabled: true }],
+    );
+    expect(signing.signature?.isFormatDisabled).toBe(true);
+    expect(
+      signing.uploaders.filter((shown) => shown.screen !== SCREEN).map((shown) => shown.isDisabled),
+    ).toEqual([true]);
+
+    input.click(...centre(signing.signature?.cancelRect));
+    const back = await waitFor(
+      shows((state) => state.activeTab === verificationTab && listed(state).length > 0),
+      'The verification list again',
+    );
+    expect({
+      files: listed(back),
+      statuses: back.verification?.statuses,
+      treeRows: back.verification?.treeRows.map(({ text, isActive }) => ({ text, isActive })),
+      signerRows: back.verification?.signerRows.map(({ text, isActive }) => ({ text, isActive })),
+    }).toEqual(before);
+    expect(await verificationRequests()).toHaveLength(requestsBefore);
+    expect(back.toasts.filter((toast) => toast.skin === 'danger')).toEqual([]);
   });
 });

@@ -30,6 +30,7 @@ const FILES = [
   'warning.pdf.p7m',
   'unsigned.pdf',
   'countersigned.pdf.p7m',
+  'countersigned-second.pdf.p7m',
   'nested.pdf.p7m.p7m',
   'container.asice',
   'pades.pdf',
@@ -185,6 +186,16 @@ describe('validation works answered by fixture reports chosen by file name', () 
     expect(signer?.counterSigners?.map((counter) => names(counter.timeStamps))).toEqual([
       [],
       ['KELVO TSA 2'],
+    ]);
+  });
+
+  it('countersigned-second: two signers, the second timestamped and countersigned', async () => {
+    const signers = (await documentOf(attached('countersigned-second.pdf.p7m'))).signers ?? [];
+    const names = (listed: ValidatedSigner[] | undefined) => (listed ?? []).map((one) => one.name);
+    expect(names(signers)).toEqual(['ROSSI MARIO', 'VERDI ANNA']);
+    expect(signers.map((one) => [names(one.counterSigners), names(one.timeStamps)])).toEqual([
+      [[], []],
+      [['NERI PAOLA'], ['KELVO TSA']],
     ]);
   });
 
