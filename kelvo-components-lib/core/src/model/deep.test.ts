@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FileResource } from '../records/resources.js';
 import { CadesSignature } from '../records/works.js';
 import { ExecuteFlowRequest } from '../records/execute-flow.js';
-import { deepClone, deepEqual, deepMerge } from './deep.js';
+import { deepClone, deepEqual, deepMerge, deepMergeWith, isPlainRecord } from './deep.js';
 
 describe('a deep copy', () => {
   it('shares no level with its source', () => {
@@ -113,5 +113,98 @@ describe('deep merge', () => {
     const merged = deepMerge({ options: { size: 'md' } }, { options: { templateRef: template } });
     expect(merged.options).toEqual({ size: 'md', templateRef: template });
     expect((merged.options as unknown as { templateRef: unknown }).templateRef).toBe(template);
+  });
+});
+
+describe('deep copies and comparisons of other values', () => {
+  it('copies dates, maps, sets and byte lists, and keeps a cycle a cycle', () => {
+    const record: Record<string, unknown> = {
+      when: new Date(7),
+      byName: new Map([['a', { n: 1 }]]),
+      tags: new Set(['x']),
+      bytes: new Uint8Array([1, 2]),
+    };
+    record['self'] = record;
+    const copy = deepClone(record);
+    expect(copy).not.toBe(record);
+    expect(copy['self']).toBe(copy);
+    expect(copy['when']).toEqual(new Date(7));
+    expect(copy['when']).not.toBe(record['when']);
+    (copy['byName'] as Map<string, { n: number }>).get('a')!.n = 2;
+    (copy['bytes'] as Uint8Array)[0] = 9;
+    expect(record['byName']).toEqual(new Map([['a', { n: 1 }]]));
+    expect(record['bytes']).toEqual(new Uint8Array([1, 2]));
+    expect(deepEqual(copy['tags'], new Set(['x']))).toBe(true);
+  });
+
+  it('shares what it cannot copy, such as a function or an error', () => {
+    const callback = () => 1;
+    const failure = new Error('no');
+    const copy = deepClone({ callback, failure });
+    expect(copy.callback).toBe(callback);
+    expect(copy.failure).toBe(failure);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    [
+      'maps in another order',
+      new Map([
+        ['a', 1],
+        ['b', 2],
+      ]),
+      new Map([
+        ['b', 2],
+        ['a', 1],
+      ]),
+      true,
+    ],
+    ['maps with another value', new Map([['a', 1]]), new Map([['a', 2]]), false],
+    ['sets of equal records', new Set([{ a: 1 }]), new Set([{ a: 1 }]), true],
+    ['a map and a set', new Map(), new Set(), false],
+    ['NaN and NaN', Number.NaN, Number.NaN, true],
+    ['equal byte lists', new Uint8Array([1, 2]), new Uint8Array([1, 2]), true],
+    ['byte lists that differ', new Uint8Array([1, 2]), new Uint8Array([1, 3]), false],
+    ['null and a record', null, {}, false],
+    ['a number and its text', 1, '1', false],
+    ['errors of one message', new Error('a'), new Error('a'), true],
+  ])('%s', (_name, left, right, expected) => {
+    expect(deepEqual(left, right)).toBe(expected);
+  });
+
+  it('compares records that hold themselves', () => {
+    const left: Record<string, unknown> = { a: 1 };
+    left['self'] = left;
+    const right: Record<string, unknown> = { a: 1 };
+    right['self'] = right;
+    expect(deepEqual(left, right)).toBe(true);
+    right['a'] = 2;
+    expect(deepEqual(left, right)).toBe(false);
+  });
+});
+
+describe('a merge with a choice of its own', () => {
+  it('merges lists entry by entry unless the choice sets a value', () => {
+    const target = { rows: [{ a: 1, b: 1 }], kept: { x: 1 } };
+    deepMergeWith(target, [{ rows: [{ a: 2 }], kept: { y: 2 } }]);
+    expect(target).toEqual({ rows: [{ a: 2, b: 1 }], kept: { x: 1, y: 2 } });
+    const marker = { isMarker: true };
+    deepMergeWith(target, [{ kept: { z: 3 } }], (_current, given) =>
+      isPlainRecord(given) ? marker : undefined,
+    );
+    expect(target.kept).toBe(marker);
+  });
+
+  it('never writes through a prototype key', () => {
+    const target: Record<string, unknown> = {};
+    deepMergeWith(target, [
+      JSON.parse('{"__proto__":{"polluted":true},"constructor":{"prototype":{"bad":1}}}'),
+    ]);
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+    expect(Object.getPrototypeOf(target)).toBe(Object.prototype);
+    expect(Object.keys(target)).toEqual([]);
+  });
+
+  it('skips sources that are not records', () => {
+    expect(deepMergeWith({ a: 1 }, [null, undefined, 3, { b: 2 }])).toEqual({ a: 1, b: 2 });
   });
 });

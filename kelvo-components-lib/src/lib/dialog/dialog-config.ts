@@ -1,6 +1,5 @@
 import type { TemplateRef, Type } from '@angular/core';
-import { EDialogCloseStatus } from '@kelvosign/components-core';
-import { cloneDeepWith, isPlainObject, mergeWith } from 'lodash-es';
+import { deepMergeWith, EDialogCloseStatus, isPlainRecord } from '@kelvosign/components-core';
 import { DEFAULT_DIALOG_OPTIONS } from '../constants/dialog-defaults';
 import type { DialogButton, DialogConfig, DialogOptions, DialogResult, DialogType } from './dialog.types';
 
@@ -104,7 +103,7 @@ function buttonsOfType(
 }
 
 function isRecordOrList(value: unknown): boolean {
-  return Array.isArray(value) || isPlainObject(value);
+  return Array.isArray(value) || isPlainRecord(value);
 }
 
 // Templates, component types, functions, streams and class instances are handed over as they are.
@@ -114,7 +113,12 @@ function isKeptAsIs(value: unknown): boolean {
 }
 
 function copyKeepingObjects<T>(value: T): T {
-  return cloneDeepWith(value, (entry: unknown) => (isKeptAsIs(entry) ? entry : undefined)) as T;
+  if (Array.isArray(value)) return value.map((entry: unknown) => copyKeepingObjects(entry)) as T;
+  if (!isPlainRecord(value)) return value;
+  const copy: Record<PropertyKey, unknown> = {};
+  for (const key of Reflect.ownKeys(value))
+    if (Object.prototype.propertyIsEnumerable.call(value, key)) copy[key] = copyKeepingObjects(value[key]);
+  return copy as T;
 }
 
 /**
@@ -122,7 +126,7 @@ function copyKeepingObjects<T>(value: T): T {
  * entry by entry, an absent or undefined field keeps the current value and a null replaces it.
  */
 export function mergeDialogConfig(current: DialogConfig, partial: Partial<DialogConfig>): DialogConfig {
-  return mergeWith(copyKeepingObjects(current), partial, (currentValue: unknown, partialValue: unknown) => {
+  return deepMergeWith(copyKeepingObjects(current), [partial], (currentValue, partialValue) => {
     if (isKeptAsIs(partialValue)) return partialValue;
     // A record must not be merged into an object of the caller's.
     if (isRecordOrList(partialValue) && isKeptAsIs(currentValue)) return copyKeepingObjects(partialValue);
