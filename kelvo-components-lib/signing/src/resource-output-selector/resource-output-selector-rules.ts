@@ -21,11 +21,13 @@ export interface ResourceOutputSelectorTranslations {
   actions: string;
   /** Label of the output name field; empty when not given. */
   outputName: string;
+  /** Read after the output column's header by screen readers only; empty when not given. */
+  outputHeaderNote: string;
 }
 
-/** The library key of each text (`outputName` has none). */
+/** The library key of each text (`outputName` and `outputHeaderNote` have none). */
 export const RESOURCE_OUTPUT_SELECTOR_KEYS: Readonly<
-  Record<Exclude<keyof ResourceOutputSelectorTranslations, 'outputName'>, string>
+  Record<Exclude<keyof ResourceOutputSelectorTranslations, 'outputName' | 'outputHeaderNote'>, string>
 > = {
   inputHeader: 'RESOURCE_OUTPUT_SELECTOR.INPUT_HEADER',
   outputHeader: 'RESOURCE_OUTPUT_SELECTOR.OUTPUT_HEADER',
@@ -42,6 +44,21 @@ export interface EntryState {
   entry: ResourceEntry;
   editMode: boolean;
   value: string;
+  /** The name a blank or unusable one returns to; the row's own name when not given. */
+  initialValue?: string;
+}
+
+/** Classes a host adds to the cells of the data table, to style or find them in its own terms. */
+export interface SelectorCellClasses {
+  input?: string;
+  name?: string;
+  output?: string;
+  remove?: string;
+}
+
+/** The screen-reader notice of a removal; Italian in every language. */
+export function removedFileNotice(name: string, isListEmpty: boolean): string {
+  return `File ${name} rimosso dalla lista dei file da firmare.${isListEmpty ? 'Nessun file rimasto in lista.' : ''}`;
 }
 
 /** A data-table row of the selector, naming its row by `entryId`. */

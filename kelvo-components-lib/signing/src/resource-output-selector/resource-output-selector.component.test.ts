@@ -122,6 +122,14 @@ function removeButtons(host: HTMLElement): KelButton[] {
   return Array.from(host.querySelectorAll<KelButton>('kel-button.kelvo-output-selector__remove'));
 }
 
+/** Presses a row's remove button; the dialog it opened, if any. */
+async function remove(host: HTMLElement, fixture: ComponentFixture<unknown>, position: number) {
+  const button = removeButtons(host)[position];
+  button?.dispatchEvent(new CustomEvent('submit', { bubbles: true }));
+  fixture.detectChanges();
+  return dialogs.shown.at(-1);
+}
+
 /** Typing as the field reports it: its own value is current, the record it sends may lag behind. */
 function type(field: KelInputField | undefined, value: string, recordValue = value): void {
   if (!field) return;
@@ -324,13 +332,6 @@ describe('the default view', () => {
 });
 
 describe('removing a row', () => {
-  async function remove(host: HTMLElement, fixture: ComponentFixture<unknown>, position: number) {
-    const button = removeButtons(host)[position];
-    button?.dispatchEvent(new CustomEvent('submit', { bubbles: true }));
-    fixture.detectChanges();
-    return dialogs.shown.at(-1);
-  }
-
   it('asks first, then emits the list without it and announces it, also when none is left', async () => {
     const { fixture, emitted, host } = selector({
       entries: [entry('contract.pdf')],
@@ -459,4 +460,58 @@ describe('the accessible view', () => {
 
     expect(fixture.componentInstance.entriesInput[0]?.editMode).toBe(false);
   });
+});
+
+describe("the host's own rows", () => {
+  const states = () => [
+    { entry: entry('a.pdf'), editMode: false, value: 'a_signed', initialValue: 'a' },
+    { entry: entry('b.pdf'), editMode: false, value: 'b', initialValue: 'b' },
+  ];
+
+  it('draws them, types and restores names into them, and leaves a confirmed removal to the host', async () => {
+    const rows = states();
+    const { fixture, emitted, host } = selector({ rows, documentExtension: '.pdf' });
+    const named: string[] = [];
+    const removed: string[] = [];
+    fixture.componentInstance.nameChange.subscribe((state) => named.push(state.value));
+    fixture.componentInstance.removalConfirmed.subscribe((row) => removed.push(row.name));
+    await settle(fixture);
+    expect(namesIn(host)).toEqual(['a_signed', 'b']);
+
+    const field = host.querySelectorAll<KelInputField>('kel-input-field')[0];
+    type(field, '../x');
+    leave(field);
+    expect(rows[0]?.value).toBe('a');
+    expect(named).toEqual(['../x', 'a']);
+
+    (await remove(host, fixture, 1))?.close({ status: EDialogCloseStatus.OK });
+    await settle(fixture);
+    expect(removed).toEqual(['b.pdf']);
+    expect(namesIn(host)).toHaveLength(2);
+    expect([emitted, notifications.shown]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['one output name for the list', { singleOutput: true }, 1, 2],
+    ['removal disabled', { deleteDisabled: true }, 2, 0],
+  ])('%s', async (_case, inputs, fields, openedDialogs) => {
+    const { fixture, host } = selector({ rows: states(), ...inputs });
+    await settle(fixture);
+    expect(host.querySelectorAll('kel-input-field')).toHaveLength(fields);
+    fixture.componentInstance.onDeleteEntry(0);
+    fixture.componentInstance.onDeleteEntry(1);
+    expect(dialogs.shown).toHaveLength(openedDialogs);
+  });
+});
+
+describe('a long list', () => {
+  it('draws the cells of the first rows only until others come into view', async () => {
+    const entries = Array.from({ length: 1000 }, (_, index) => entry(`f${index}.txt`));
+    const { fixture, emitted, host } = selector({ entries, documentExtension: '.tsd' });
+    await settle(fixture);
+    expect(host.querySelectorAll('.kelvo-output-selector__input[data-row]')).toHaveLength(1000);
+    expect(host.querySelectorAll('kelvo-component-resource-icon')).toHaveLength(40);
+    expect(host.querySelectorAll('kel-input-field')).toHaveLength(40);
+    expect(emitted.at(-1)).toHaveLength(1000);
+  }, 60_000);
 });

@@ -1,4 +1,5 @@
 import {
+  type AfterViewChecked,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -40,8 +41,10 @@ import {
   emittedEntries,
   entriesChange,
   isUsableOutputName,
+  removedFileNotice,
   RESOURCE_OUTPUT_SELECTOR_KEYS,
   type ResourceOutputSelectorTranslations,
+  type SelectorCellClasses,
   selectorColumns,
   selectorTableRows,
   type SelectorTableRow,
@@ -53,6 +56,10 @@ export const SELECTOR_CHANGE_DELAY_MS = 1;
 export const SELECTOR_EDIT_FOCUS_DELAY_MS = 100;
 /** From the removal dialog's close to the focus on the accessible table's heading. */
 export const SELECTOR_REMOVAL_FOCUS_DELAY_MS = 150;
+/** Rows whose cells are drawn before any is seen: the first screenfuls. */
+export const SELECTOR_FIRST_DRAWN_ROWS = 40;
+/** How far beyond the view a row's cells are drawn. */
+const DRAWN_ROOT_MARGIN = '1000px 0px';
 
 const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--tkn-color-danger-default))' };
 
@@ -60,6 +67,10 @@ const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--
  * The table of a screen's documents with a remove button and, unless hidden, an editable output
  * name followed by a fixed extension. It hands back copies of the rows whose outputs carry the
  * chosen names.
+ *
+ * Given `rows`, it draws the host's own row states instead: typed names land in those states and
+ * are reported by `nameChange`, and a confirmed removal is left to the host (`removalConfirmed`).
+ * Beyond the first rows, the data table draws a row's cells only while it is in or near the view.
  */
 @Component({
   selector: 'kelvo-component-resource-output-selector',
@@ -95,6 +106,7 @@ const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--
                   kind="ghost"
                   [hasBackground]="false"
                   [contentStart]="deleteSymbol"
+                  [disabled]="deleteDisabled()"
                   [attr.title]="texts.deleteBtnTitle"
                   [buttonAriaLabel]="texts.deleteBtnTitle + ' ' + state.entry.name"
                   (submit)="onDeleteEntry(position)"
@@ -102,25 +114,27 @@ const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--
               </td>
               @if (!hideOutput()) {
                 <td>
-                  <kelvo-component-editable-text-field
-                    [value]="state.value"
-                    [isEditMode]="state.editMode"
-                    (editModeChange)="onEditModeChange(state, $event)"
-                  >
-                    <kel-input-field
-                      #nameField
-                      type="text"
-                      [inputValue]="state.value"
-                      [attr.aria-label]="fieldLabel(state)"
-                      (inputValueChange)="onOutputNameChange(state, $event)"
-                      (input-field-focusout)="onOutputNameBlur(state)"
-                      (keydown)="onNameKeydown(state, $event)"
+                  @if (hasOutputField(position)) {
+                    <kelvo-component-editable-text-field
+                      [value]="state.value"
+                      [isEditMode]="state.editMode"
+                      (editModeChange)="onEditModeChange(state, $event)"
                     >
-                      @if (texts.outputName) {
-                        <span slot="input-label">{{ texts.outputName }}</span>
-                      }
-                    </kel-input-field>
-                  </kelvo-component-editable-text-field>
+                      <kel-input-field
+                        #nameField
+                        type="text"
+                        [inputValue]="state.value"
+                        [attr.aria-label]="fieldLabel(state)"
+                        (inputValueChange)="onOutputNameChange(state, $event)"
+                        (input-field-focusout)="onOutputNameBlur(state)"
+                        (keydown)="onNameKeydown(state, $event)"
+                      >
+                        @if (texts.outputName) {
+                          <span slot="input-label">{{ texts.outputName }}</span>
+                        }
+                      </kel-input-field>
+                    </kelvo-component-editable-text-field>
+                  }
                 </td>
               }
               <td>{{ documentExtension() }}</td>
@@ -130,6 +144,7 @@ const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--
       </table>
     } @else {
       <kel-data-table
+        class="kelvo-output-selector__data-table"
         [columns]="columns"
         [rowsData]="data"
         [stickyHeader]="true"
@@ -138,66 +153,89 @@ const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--
       >
         <kel-text slot="column-first-slot" [text]="texts.inputHeader"></kel-text>
         @if (!hideOutput()) {
-          <kel-text slot="column-second-slot" [text]="texts.outputHeader"></kel-text>
+          @if (texts.outputHeaderNote) {
+            <span slot="column-second-slot"
+              ><kel-text [text]="texts.outputHeader"></kel-text
+              ><span class="kelvo-output-selector__sr-only">&nbsp;{{ texts.outputHeaderNote }}</span></span
+            >
+          } @else {
+            <kel-text slot="column-second-slot" [text]="texts.outputHeader"></kel-text>
+          }
         }
         @for (state of entriesInput; track $index; let position = $index) {
-          <div class="kelvo-output-selector__input" [attr.slot]="'slot-input-' + position">
-            <kelvo-component-resource-icon [resource]="state.entry.input"></kelvo-component-resource-icon>
-            <kel-text
-              class="kelvo-output-selector__name"
-              size="md"
-              [truncateRows]="1"
-              [truncateWord]="true"
-              [text]="state.entry.name"
-            ></kel-text>
-            @if (datesOf(state); as lines) {
-              @if (lines.length > 0) {
-                <kel-symbol
-                  #info
-                  class="kelvo-output-selector__info"
-                  symbol="semantic-info-filled"
-                  kind="duotone"
-                  size="sm"
-                  color="rgba(var(--tkn-color-info-default))"
-                  aria-hidden="true"
-                ></kel-symbol>
-                <kel-tooltip
-                  trigger="mouseenter"
-                  placement="bottom"
-                  [isExtended]="true"
-                  [anchorElement]="info"
-                >
-                  @for (line of lines; track $index) {
-                    <div>{{ line }}</div>
-                  }
-                </kel-tooltip>
-              }
-            }
-            <kel-button
-              class="kelvo-output-selector__remove"
-              kind="ghost"
-              [hasBackground]="false"
-              [contentStart]="deleteSymbol"
-              [attr.title]="texts.deleteBtnTitle"
-              [buttonAriaLabel]="texts.deleteBtnTitle + ' ' + state.entry.name"
-              (submit)="onDeleteEntry(position)"
-            ></kel-button>
-          </div>
-          @if (!hideOutput()) {
-            <div class="kelvo-output-selector__output" [attr.slot]="'slot-output-' + position">
-              <kel-symbol symbol="arrow-right" color="rgba(var(--tkn-color-neutral-default))"></kel-symbol>
-              <kel-input-field
-                type="text"
-                [inputValue]="state.value"
-                [attr.aria-label]="fieldLabel(state)"
-                (inputValueChange)="onOutputNameChange(state, $event)"
-                (input-field-focusout)="onOutputNameBlur(state)"
-              >
-                @if (texts.outputName) {
-                  <span slot="input-label">{{ texts.outputName }}</span>
+          <div
+            class="kelvo-output-selector__input"
+            [class]="cellClasses().input ?? ''"
+            [attr.slot]="'slot-input-' + position"
+            [attr.data-row]="position"
+          >
+            @if (isDrawn(position)) {
+              <kelvo-component-resource-icon [resource]="state.entry.input"></kelvo-component-resource-icon>
+              <kel-text
+                class="kelvo-output-selector__name"
+                [class]="cellClasses().name ?? ''"
+                size="md"
+                [truncateRows]="1"
+                [truncateWord]="true"
+                [text]="state.entry.name"
+              ></kel-text>
+              @if (datesOf(state); as lines) {
+                @if (lines.length > 0) {
+                  <kel-symbol
+                    #info
+                    class="kelvo-output-selector__info"
+                    symbol="semantic-info-filled"
+                    kind="duotone"
+                    size="sm"
+                    color="rgba(var(--tkn-color-info-default))"
+                    aria-hidden="true"
+                  ></kel-symbol>
+                  <kel-tooltip
+                    trigger="mouseenter"
+                    placement="bottom"
+                    [isExtended]="true"
+                    [anchorElement]="info"
+                  >
+                    @for (line of lines; track $index) {
+                      <div>{{ line }}</div>
+                    }
+                  </kel-tooltip>
                 }
-              </kel-input-field>
-              <kel-text size="md" [text]="documentExtension() ?? ''"></kel-text>
+              }
+              <kel-button
+                class="kelvo-output-selector__remove"
+                [class]="cellClasses().remove ?? ''"
+                kind="ghost"
+                [hasBackground]="false"
+                [contentStart]="deleteSymbol"
+                [disabled]="deleteDisabled()"
+                [attr.title]="texts.deleteBtnTitle"
+                [buttonAriaLabel]="texts.deleteBtnTitle + ' ' + state.entry.name"
+                (submit)="onDeleteEntry(position)"
+              ></kel-button>
+            }
+          </div>
+          @if (!hideOutput() && hasOutputField(position)) {
+            <div
+              class="kelvo-output-selector__output"
+              [class]="cellClasses().output ?? ''"
+              [attr.slot]="'slot-output-' + position"
+            >
+              @if (isDrawn(position)) {
+                <kel-symbol symbol="arrow-right" color="rgba(var(--tkn-color-neutral-default))"></kel-symbol>
+                <kel-input-field
+                  type="text"
+                  [inputValue]="state.value"
+                  [attr.aria-label]="fieldLabel(state)"
+                  (inputValueChange)="onOutputNameChange(state, $event)"
+                  (input-field-focusout)="onOutputNameBlur(state)"
+                >
+                  @if (texts.outputName) {
+                    <span slot="input-label">{{ texts.outputName }}</span>
+                  }
+                </kel-input-field>
+                <kel-text size="md" [text]="documentExtension() ?? ''"></kel-text>
+              }
             </div>
           }
         }
@@ -219,12 +257,17 @@ const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--
       padding: 0.5rem 0.75rem;
       border-bottom: 1px solid rgba(var(--tkn-color-neutral-default), 0.3);
     }
+    .kelvo-output-selector__data-table {
+      flex: 1 1 0%;
+      min-height: 0;
+    }
     .kelvo-output-selector__input,
     .kelvo-output-selector__output {
       display: flex;
       align-items: center;
       gap: 0.5rem;
       min-width: 0;
+      min-height: 2.5rem;
     }
     .kelvo-output-selector__name {
       min-width: 0;
@@ -234,16 +277,34 @@ const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--
       flex: 1 1 auto;
       min-width: 6rem;
     }
+    .kelvo-output-selector__sr-only {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip: rect(0 0 0 0);
+      white-space: nowrap;
+    }
   `,
 })
-export class ResourceOutputSelectorComponent implements OnInit, OnChanges, OnDestroy {
+export class ResourceOutputSelectorComponent implements OnInit, OnChanges, AfterViewChecked, OnDestroy {
   readonly translations = input<Partial<ResourceOutputSelectorTranslations>>();
   readonly entries = input<ResourceEntry[] | null>();
+  /** The host's own row states; given, `entries` is not read. */
+  readonly rows = input<EntryState[]>();
   readonly documentExtension = input<string>();
   readonly hideOutput = input(false);
+  /** One output name for the whole list, in the first row. */
+  readonly singleOutput = input(false);
+  readonly deleteDisabled = input(false);
+  readonly cellClasses = input<SelectorCellClasses>({});
   readonly accessibilityMode = input(false);
 
   readonly change = output<ResourceEntry[]>();
+  /** A row's name typed, or returned to its first one. */
+  readonly nameChange = output<EntryState>();
+  /** With `rows`: the removal of that row, confirmed. */
+  readonly removalConfirmed = output<ResourceEntry>();
 
   texts: ResourceOutputSelectorTranslations = {
     inputHeader: '',
@@ -255,6 +316,7 @@ export class ResourceOutputSelectorComponent implements OnInit, OnChanges, OnDes
     extension: '',
     actions: '',
     outputName: '',
+    outputHeaderNote: '',
   };
   /** One state per row, in the rows' order. */
   entriesInput: EntryState[] = [];
@@ -274,12 +336,21 @@ export class ResourceOutputSelectorComponent implements OnInit, OnChanges, OnDes
   private list: ResourceEntry[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly dateLinesCache = new WeakMap<ResourceEntry, string[]>();
+  /** Rows beyond the first ones whose cells are drawn: those in or near the view. */
+  private readonly seenRows = new Set<number>();
+  private readonly observedCells = new WeakSet<Element>();
+  private rowObserver: IntersectionObserver | undefined;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['translations'] && this.isInitialised) this.mergeTranslations();
+    if (changes['hideOutput']) this.columns = selectorColumns(this.hideOutput());
+    const rows = this.rows();
+    if (rows) {
+      if (changes['rows']) this.takeRows(rows);
+      return;
+    }
     const entriesChanged = changes['entries'];
     const extensionChanged = changes['documentExtension'];
-    if (changes['hideOutput']) this.columns = selectorColumns(this.hideOutput());
     if (!entriesChanged && !extensionChanged) return;
     const given = (entriesChanged?.currentValue as ResourceEntry[] | null | undefined) ?? [];
     const previous = (entriesChanged?.previousValue as ResourceEntry[] | null | undefined) ?? [];
@@ -293,11 +364,30 @@ export class ResourceOutputSelectorComponent implements OnInit, OnChanges, OnDes
     this.isInitialised = true;
     this.mergeTranslations();
     this.columns = selectorColumns(this.hideOutput());
+    const rows = this.rows();
+    if (rows) {
+      this.takeRows(rows);
+      return;
+    }
     this.list = [...(this.entries() ?? [])];
     this.entriesInput = this.list.map((entry) => ({ entry, editMode: false, value: entry.name }));
   }
 
+  ngAfterViewChecked(): void {
+    if (this.accessibilityMode() || this.entriesInput.length <= SELECTOR_FIRST_DRAWN_ROWS) return;
+    if (typeof IntersectionObserver === 'undefined') return;
+    this.rowObserver ??= new IntersectionObserver((seen) => this.onRowsSeen(seen), {
+      rootMargin: DRAWN_ROOT_MARGIN,
+    });
+    for (const cell of Array.from(this.host.querySelectorAll('.kelvo-output-selector__input[data-row]'))) {
+      if (this.observedCells.has(cell)) continue;
+      this.observedCells.add(cell);
+      this.rowObserver.observe(cell);
+    }
+  }
+
   ngOnDestroy(): void {
+    this.rowObserver?.disconnect();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -320,14 +410,16 @@ export class ResourceOutputSelectorComponent implements OnInit, OnChanges, OnDes
     const field = event.target as Partial<InputFieldInterface> | null;
     const detail = (event as CustomEvent<InputFieldInterface | undefined>).detail;
     state.value = String(field?.inputValue ?? detail?.inputValue ?? '');
+    this.nameChange.emit(state);
     this.emitChange();
   }
 
-  /** A blank name, or one that is no plain file name, gives way to the row's own name. */
+  /** A blank name, or one that is no plain file name, gives way to the row's first name. */
   onOutputNameBlur(state: EntryState): void {
     if (isUsableOutputName(state.value)) return;
-    state.value = state.entry.name;
+    state.value = state.initialValue ?? state.entry.name;
     this.changeDetector.markForCheck();
+    this.nameChange.emit(state);
     this.emitChange();
   }
 
@@ -348,8 +440,9 @@ export class ResourceOutputSelectorComponent implements OnInit, OnChanges, OnDes
   /** Asks to remove the row at that position; the confirmed removal takes out that very row. */
   onDeleteEntry(position: number): void {
     const state = this.entriesInput[position];
-    if (!state) return;
+    if (!state || this.deleteDisabled()) return;
     const named = state.entry;
+    const isHostsList = this.rows() !== undefined;
     const dialogRef = this.dialogService.showDialog({
       type: 'confirm',
       message: this.translate.translate('REMOVE_FILE_MODAL.MESSAGE', { filename: named.name }),
@@ -361,12 +454,27 @@ export class ResourceOutputSelectorComponent implements OnInit, OnChanges, OnDes
       },
     });
     dialogRef.afterClosed.subscribe((result) => {
-      this.later(SELECTOR_REMOVAL_FOCUS_DELAY_MS, () => {
-        this.signatureTable.next(true);
-        this.signatureTable.next(false);
-      });
-      if (result.status === EDialogCloseStatus.OK) this.removeEntry(named);
+      const isConfirmed = result.status === EDialogCloseStatus.OK;
+      // A host that removes the row itself also decides where the focus goes next.
+      if (!isConfirmed || !isHostsList) {
+        this.later(SELECTOR_REMOVAL_FOCUS_DELAY_MS, () => {
+          this.signatureTable.next(true);
+          this.signatureTable.next(false);
+        });
+      }
+      if (!isConfirmed) return;
+      if (isHostsList) this.removalConfirmed.emit(named);
+      else this.removeEntry(named);
     });
+  }
+
+  protected hasOutputField(position: number): boolean {
+    return !this.singleOutput() || position === 0;
+  }
+
+  /** Whether a row's cells are drawn: the first rows always, the others while in or near the view. */
+  protected isDrawn(position: number): boolean {
+    return position < SELECTOR_FIRST_DRAWN_ROWS || this.seenRows.has(position);
   }
 
   protected fieldLabel(state: EntryState): string | null {
@@ -391,16 +499,40 @@ export class ResourceOutputSelectorComponent implements OnInit, OnChanges, OnDes
     const before = [...this.list];
     const [removed] = this.list.splice(position, 1);
     this.onEntriesChange(this.list, before);
-    const name = removed?.name ?? named.name;
-    const left = this.list.length === 0 ? 'Nessun file rimasto in lista.' : '';
     void this.notifications.showNotification({
-      message: `File ${name} rimosso dalla lista dei file da firmare.${left}`,
+      message: removedFileNotice(removed?.name ?? named.name, this.list.length === 0),
       notificationType: NotificationType.SUCCESS,
       screenReaderOnly: true,
     });
   }
 
+  /** The host's states as they are; the table's rows are made anew only when the rows differ. */
+  private takeRows(rows: EntryState[]): void {
+    const isSame =
+      rows.length === this.data.length &&
+      rows.every((state, position) => this.data[position]?.entryId === state.entry.id);
+    this.entriesInput = rows;
+    if (!isSame) this.data = selectorTableRows(rows);
+    this.changeDetector.markForCheck();
+  }
+
+  private onRowsSeen(seen: readonly IntersectionObserverEntry[]): void {
+    let isChanged = false;
+    for (const entry of seen) {
+      const position = Number((entry.target as HTMLElement).dataset['row']);
+      if (!Number.isInteger(position)) continue;
+      if (entry.isIntersecting && !this.seenRows.has(position)) {
+        this.seenRows.add(position);
+        isChanged = true;
+      } else if (!entry.isIntersecting && this.seenRows.delete(position)) {
+        isChanged = true;
+      }
+    }
+    if (isChanged) this.changeDetector.markForCheck();
+  }
+
   private emitChange(): void {
+    if (this.rows()) return;
     this.change.emit(emittedEntries(this.entriesInput, this.documentExtension() ?? ''));
   }
 
@@ -424,6 +556,7 @@ export class ResourceOutputSelectorComponent implements OnInit, OnChanges, OnDes
       texts[field] = given[field] ?? this.translate.translate(key);
     }
     texts.outputName = given.outputName ?? '';
+    texts.outputHeaderNote = given.outputHeaderNote ?? '';
     this.texts = texts;
   }
 

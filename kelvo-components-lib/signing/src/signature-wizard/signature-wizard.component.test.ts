@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
 import { FileResource, type AnyResource, EDialogCloseStatus } from '@kelvosign/components-core';
 import { type Observable, of, Subject, throwError } from 'rxjs';
@@ -15,6 +16,7 @@ import {
   ResourceHandler,
 } from '@kelvosign/components-lib';
 import type { ResourceEntry } from '../resource-entry/resource-entry';
+import { ResourceOutputSelectorComponent } from '../resource-output-selector/resource-output-selector.component';
 import { SignatureWizardComponent } from './signature-wizard.component';
 import type { SignatureWizardChange } from './signature-wizard-rules';
 
@@ -126,8 +128,13 @@ function wizard(inputs: Record<string, unknown> = {}) {
       fixture.detectChanges();
     }
   };
+  /** The table the wizard places, where names are typed and rows removed. */
+  const table = () =>
+    fixture.debugElement.query(By.directive(ResourceOutputSelectorComponent))
+      .componentInstance as ResourceOutputSelectorComponent;
   const view = {
     fixture,
+    table,
     component: fixture.componentInstance,
     host: fixture.nativeElement as HTMLElement,
     changes,
@@ -150,14 +157,15 @@ function wizard(inputs: Record<string, unknown> = {}) {
       await settle();
     },
     async type(position: number, value: string) {
-      const state = fixture.componentInstance.states[position]!;
-      fixture.componentInstance.onNameInput(state, { target: { inputValue: value } } as unknown as Event);
+      const state = fixture.componentInstance.selectorRows[position]!;
+      table().onOutputNameChange(state, { target: { inputValue: value } } as unknown as Event);
       await settle();
     },
     async blur(position: number) {
-      fixture.componentInstance.onNameBlur(fixture.componentInstance.states[position]!);
+      table().onOutputNameBlur(fixture.componentInstance.selectorRows[position]!);
       await settle();
     },
+    remove: (position: number) => table().onDeleteEntry(position),
   };
   return view;
 }
@@ -362,7 +370,7 @@ describe('the list', () => {
     await view.pick('a.pdf');
     const pulses: boolean[] = [];
     view.component.focusSubjects.fileUploader.subscribe((value) => pulses.push(value));
-    view.component.deleteEntry(0);
+    view.remove(0);
     expect(dialogs.opened.at(-1)?.config).toMatchObject({
       type: 'confirm',
       message: 'Are you sure you want to remove this file a.pdf?',
@@ -385,8 +393,8 @@ describe('the list', () => {
     const view = wizard({ accessibilityMode: true });
     await view.pick('a.pdf');
     const pulses: boolean[] = [];
-    view.component.focusSubjects.tableCaption.subscribe((value) => pulses.push(value));
-    view.component.deleteEntry(0);
+    view.table().signatureTable.subscribe((value) => pulses.push(value));
+    view.remove(0);
     dialogs.answer(EDialogCloseStatus.CANCEL);
     vi.advanceTimersByTime(150);
     expect(pulses).toEqual([false, true, false]);
@@ -406,7 +414,7 @@ describe('the list', () => {
   it('deleting rows is refused while disabled', async () => {
     const view = wizard({ deleteRowDisabled: true });
     await view.pick('a.pdf');
-    view.component.deleteEntry(0);
+    view.remove(0);
     expect(dialogs.opened).toHaveLength(0);
   });
 });

@@ -3,10 +3,8 @@ import {
   ChangeDetectorRef,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
-  ElementRef,
   inject,
   input,
-  type AfterViewChecked,
   type OnChanges,
   type OnDestroy,
   type OnInit,
@@ -14,25 +12,14 @@ import {
   type SimpleChanges,
   ViewEncapsulation,
 } from '@angular/core';
-import '@kelvosign/design-system/elements/button/kel-button';
-import '@kelvosign/design-system/elements/data-table/kel-data-table';
 import '@kelvosign/design-system/elements/input-choice/kel-input-choice';
-import '@kelvosign/design-system/elements/input-field/kel-input-field';
 import '@kelvosign/design-system/elements/symbol/kel-symbol';
-import '@kelvosign/design-system/elements/text/kel-text';
 import '@kelvosign/design-system/elements/title/kel-title';
 import '@kelvosign/design-system/elements/tooltip/kel-tooltip';
-import { deepEqual, EDialogCloseStatus, SignatureFormat, TimestampType } from '@kelvosign/components-core';
-import type { ContentDescriptor } from '@kelvosign/design-system/elements/button/button-types';
-import type {
-  DataTableColumn,
-  DataTableRow,
-} from '@kelvosign/design-system/elements/data-table/data-table-records';
-import type { InputFieldInterface } from '@kelvosign/design-system/elements/input-field/input-field-records';
+import { deepEqual, SignatureFormat, TimestampType } from '@kelvosign/components-core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import {
   ASICE_FILE_ID,
-  DialogService,
   type FileWrapper,
   FocusDirective,
   InputSelectComponent,
@@ -42,15 +29,19 @@ import {
   LibTranslateService,
   NotificationType,
 } from '@kelvosign/components-lib';
-import { EditableTextFieldComponent } from '../editable-text-field/editable-text-field.component';
 import {
   entryFromUpload,
   type ResourceEntry,
   withoutDuplicateEntries,
 } from '../resource-entry/resource-entry';
 import { FileUploaderComponent } from '../file-uploader/file-uploader.component';
-import { ResourceIconComponent } from '../resource-icon/resource-icon.component';
-import { dateLines, isUsableOutputName } from '../resource-output-selector/resource-output-selector-rules';
+import { ResourceOutputSelectorComponent } from '../resource-output-selector/resource-output-selector.component';
+import {
+  isUsableOutputName,
+  removedFileNotice,
+  type ResourceOutputSelectorTranslations,
+  type SelectorCellClasses,
+} from '../resource-output-selector/resource-output-selector-rules';
 import {
   adjustedName,
   fileGroup,
@@ -71,14 +62,14 @@ import {
 
 /** From a removal's close to the focus on the uploader (or, cancelled in accessibility mode, the heading). */
 export const WIZARD_REMOVAL_FOCUS_DELAY_MS = 150;
-/** From entering edit mode to the focus in the name field. */
-export const WIZARD_EDIT_FOCUS_DELAY_MS = 100;
-/** Rows drawn before any is seen: the first screenfuls. */
-export const WIZARD_FIRST_DRAWN_ROWS = 40;
-/** How far beyond the view a row's cells are drawn. */
-const DRAWN_ROOT_MARGIN = '1000px 0px';
 
-const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--tkn-color-danger-default))' };
+/** The wizard's names for the table's cells, kept for its sheet and for whoever observes the window. */
+const CELL_CLASSES: SelectorCellClasses = {
+  input: 'kelvo-signature-wizard__input',
+  name: 'kelvo-signature-wizard__name',
+  output: 'kelvo-signature-wizard__output',
+  remove: 'kelvo-signature-wizard__remove',
+};
 
 interface FormatOption {
   value: SignatureFormat;
@@ -96,11 +87,6 @@ export function pickedFilesNotice(picked: readonly FileWrapper[]): string {
   return `${picked.length} files aggiunti alla lista dei file da firmare`;
 }
 
-/** The screen-reader notice of a removal; Italian in every language. */
-export function removedFileNotice(name: string, isListEmpty: boolean): string {
-  return `File ${name} rimosso dalla lista dei file da firmare.${isListEmpty ? 'Nessun file rimasto in lista.' : ''}`;
-}
-
 /**
  * The signature wizard: the documents to sign with their uploader, the formats that fit them, the
  * graphic-signature and timestamp choices and one output name per row (one for an ASiC-E container).
@@ -108,13 +94,7 @@ export function removedFileNotice(name: string, isListEmpty: boolean): string {
  */
 @Component({
   selector: 'kelvo-component-signature-wizard',
-  imports: [
-    EditableTextFieldComponent,
-    FileUploaderComponent,
-    FocusDirective,
-    InputSelectComponent,
-    ResourceIconComponent,
-  ],
+  imports: [FileUploaderComponent, FocusDirective, InputSelectComponent, ResourceOutputSelectorComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its sheet names only its own prefixed classes: no scoping attribute on each of its many elements.
@@ -201,146 +181,18 @@ export function removedFileNotice(name: string, isListEmpty: boolean): string {
           }
         </div>
       </div>
-      @if (accessibilityMode()) {
-        <h2 class="kelvo-signature-wizard__heading" tabindex="0" [kelSetFocus]="focusSubjects.tableCaption">
-          {{ texts.accessibility.tableCaption }}
-        </h2>
-        <table class="kelvo-signature-wizard__table">
-          <thead>
-            <tr>
-              <th scope="col">{{ texts.documentsForSignature }}</th>
-              <th scope="col">{{ texts.actions }}</th>
-              <th scope="col">{{ texts.signedDocumentName }}</th>
-              <th scope="col">{{ texts.extension }}</th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (state of states; track $index; let position = $index) {
-              <tr>
-                <td>{{ state.entry.name }}</td>
-                <td>
-                  <kel-button
-                    class="kelvo-signature-wizard__remove"
-                    kind="ghost"
-                    [hasBackground]="false"
-                    [contentStart]="deleteSymbol"
-                    [disabled]="deleteRowDisabled()"
-                    [attr.title]="texts.deleteBtnTitle"
-                    [buttonAriaLabel]="texts.deleteBtnTitle + ' ' + state.entry.name"
-                    (submit)="deleteEntry(position)"
-                  ></kel-button>
-                </td>
-                <td>
-                  @if (!isAsice() || position === 0) {
-                    <kelvo-component-editable-text-field
-                      [value]="isAsice() ? asiceInputValue : state.value"
-                      [isEditMode]="state.editMode"
-                      (editModeChange)="onEditModeChange(state, $event)"
-                    >
-                      <kel-input-field
-                        type="text"
-                        [inputValue]="isAsice() ? asiceInputValue : state.value"
-                        [attr.aria-label]="texts.signedDocumentName + ' ' + state.entry.name"
-                        (inputValueChange)="onNameInput(state, $event)"
-                        (input-field-focusout)="onNameBlur(state)"
-                        (keydown)="onNameKeydown(state, $event)"
-                      ></kel-input-field>
-                    </kelvo-component-editable-text-field>
-                  }
-                </td>
-                <td>{{ extension }}</td>
-              </tr>
-            }
-          </tbody>
-        </table>
-      } @else {
-        <kel-data-table
-          class="kelvo-signature-wizard__data-table"
-          [columns]="columns"
-          [rowsData]="data"
-          [stickyHeader]="true"
-          [compactView]="true"
-          [allowLayoutStacking]="false"
-        >
-          <kel-text slot="column-first-slot" [text]="texts.documentsForSignature"></kel-text>
-          <span slot="column-second-slot"
-            ><kel-text [text]="texts.signedDocuments"></kel-text
-            ><span class="kelvo-signature-wizard__sr-only">&nbsp;Contenuto modificabile</span></span
-          >
-          @for (state of states; track $index; let position = $index) {
-            <div
-              class="kelvo-signature-wizard__input"
-              [attr.slot]="'slot-col1-' + position"
-              [attr.data-row]="position"
-            >
-              @if (isDrawn(position)) {
-                <kelvo-component-resource-icon [resource]="state.entry.input"></kelvo-component-resource-icon>
-                <kel-text
-                  class="kelvo-signature-wizard__name"
-                  size="md"
-                  [truncateRows]="1"
-                  [truncateWord]="true"
-                  [text]="state.entry.name"
-                ></kel-text>
-                @if (datesOf(state.entry); as lines) {
-                  @if (lines.length > 0) {
-                    <kel-symbol
-                      #info
-                      class="kelvo-signature-wizard__info"
-                      symbol="semantic-info-filled"
-                      kind="duotone"
-                      size="sm"
-                      color="rgba(var(--tkn-color-info-default))"
-                      aria-hidden="true"
-                    ></kel-symbol>
-                    <kel-tooltip
-                      trigger="mouseenter"
-                      placement="bottom"
-                      [isExtended]="true"
-                      [anchorElement]="info"
-                    >
-                      @for (line of lines; track $index) {
-                        <div>{{ line }}</div>
-                      }
-                    </kel-tooltip>
-                  }
-                }
-                <kel-button
-                  class="kelvo-signature-wizard__remove"
-                  kind="ghost"
-                  [hasBackground]="false"
-                  [contentStart]="deleteSymbol"
-                  [disabled]="deleteRowDisabled()"
-                  [attr.title]="texts.deleteBtnTitle"
-                  [buttonAriaLabel]="texts.deleteBtnTitle + ' ' + state.entry.name"
-                  (submit)="deleteEntry(position)"
-                ></kel-button>
-              }
-            </div>
-            @if (!isAsice() || position === 0) {
-              <div class="kelvo-signature-wizard__output" [attr.slot]="'slot-col2-' + position">
-                @if (isDrawn(position)) {
-                  <kel-symbol
-                    symbol="arrow-right"
-                    color="rgba(var(--tkn-color-neutral-default))"
-                  ></kel-symbol>
-                  <kel-input-field
-                    type="text"
-                    [inputValue]="isAsice() ? asiceInputValue : state.value"
-                    (inputValueChange)="onNameInput(state, $event)"
-                    (input-field-focusout)="onNameBlur(state)"
-                  >
-                    <span slot="input-label"
-                      >{{ texts.signedDocumentName }} (Estensione finale {{ extension }})</span
-                    >
-                  </kel-input-field>
-                  <kel-text size="md" [text]="extension"></kel-text>
-                }
-              </div>
-            }
-          }
-        </kel-data-table>
-      }
+      <kelvo-component-resource-output-selector
+        class="kelvo-signature-wizard__rows"
+        [rows]="selectorRows"
+        [translations]="selectorTexts"
+        [documentExtension]="extension"
+        [singleOutput]="isAsice()"
+        [deleteDisabled]="deleteRowDisabled()"
+        [cellClasses]="cellClasses"
+        [accessibilityMode]="accessibilityMode()"
+        (nameChange)="emitOnChange()"
+        (removalConfirmed)="onRemovalConfirmed($event)"
+      ></kelvo-component-resource-output-selector>
     }
   `,
   styles: `
@@ -375,51 +227,18 @@ export function removedFileNotice(name: string, isListEmpty: boolean): string {
       width: auto !important;
       min-width: 14rem;
     }
-    .kelvo-signature-wizard__data-table {
+    .kelvo-signature-wizard__rows {
+      display: flex;
+      flex-direction: column;
       flex: 1 1 0%;
       min-height: 0;
     }
-    .kelvo-signature-wizard__heading {
-      margin: 0;
-      font-size: 1.125rem;
-    }
-    .kelvo-signature-wizard__table {
-      border-collapse: collapse;
-      width: 100%;
-      text-align: left;
-    }
-    .kelvo-signature-wizard__table th,
-    .kelvo-signature-wizard__table td {
-      padding: 0.5rem 0.75rem;
-      border-bottom: 1px solid rgba(var(--tkn-color-neutral-default), 0.3);
-    }
-    .kelvo-signature-wizard__input,
-    .kelvo-signature-wizard__output {
-      display: flex;
-      align-items: center;
-      gap: 0.5rem;
-      min-width: 0;
-      min-height: 2.5rem;
-    }
-    .kelvo-signature-wizard__name {
-      min-width: 0;
-      flex: 0 1 auto;
-    }
-    .kelvo-signature-wizard__output kel-input-field {
-      flex: 1 1 auto;
-      min-width: 6rem;
-    }
-    .kelvo-signature-wizard__sr-only {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
+    .kelvo-signature-wizard__rows .kelvo-output-selector__heading {
+      margin: 0 0 1rem;
     }
   `,
 })
-export class SignatureWizardComponent implements OnInit, OnChanges, AfterViewChecked, OnDestroy {
+export class SignatureWizardComponent implements OnInit, OnChanges, OnDestroy {
   readonly markByDefault = input(false);
   readonly entries = input<ResourceEntry[] | null | undefined>([]);
   readonly defaultSignatureFormat = input<SignatureFormat | null | undefined>(SignatureFormat.CADES);
@@ -447,17 +266,16 @@ export class SignatureWizardComponent implements OnInit, OnChanges, AfterViewChe
   selectedTimestampType: TimestampOption | undefined;
   /** One state per row, in list order. */
   states: WizardRowState[] = [];
-  asiceInputValue: string = ASICE_FILE_ID;
-  columns: DataTableColumn[] = [];
-  data: DataTableRow[] = [];
+  /** The rows the table draws: the states, the first one standing for the container in ASiC-E. */
+  selectorRows: WizardRowState[] = [];
+  selectorTexts: Partial<ResourceOutputSelectorTranslations> = {};
   /** The Office converter's state; nothing asks the back end for it, so files are added as picked. */
   readonly officeToolStatus = { word_status: 'OFFLINE', excel_status: 'OFFLINE' };
   readonly focusSubjects = {
     fileUploader: new BehaviorSubject(false),
     signatureTable: new BehaviorSubject(false),
-    tableCaption: new BehaviorSubject(false),
   };
-  protected readonly deleteSymbol = DELETE_SYMBOL;
+  protected readonly cellClasses = CELL_CLASSES;
   protected readonly padesFormat = SignatureFormat.PADES;
   /** The current extension of every output name. */
   protected extension = '';
@@ -465,33 +283,19 @@ export class SignatureWizardComponent implements OnInit, OnChanges, AfterViewChe
   private readonly ksp = inject(KelvoKspService);
   private readonly translate = inject(LibTranslateService);
   private readonly notifications = inject(LibNotificationService);
-  private readonly dialogService = inject(DialogService);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   /** The rows as the wizard holds them, aligned with `states`. */
   private list: ResourceEntry[] = [];
   /** The last list this wizard reported: handed back, it is no change. */
   private lastEmitted: ResourceEntry[] | undefined;
   private isInitialised = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly dateLinesCache = new WeakMap<ResourceEntry, string[]>();
-  /** Rows beyond the first ones whose cells are drawn: those in or near the view. */
-  private readonly seenRows = new Set<number>();
-  private readonly observedCells = new WeakSet<Element>();
-  private rowObserver: IntersectionObserver | undefined;
+  /** The one name of an ASiC-E container, edited in the first row's place; none until named. */
+  private asiceRow: WizardRowState | undefined;
 
   ngOnInit(): void {
     this.texts = signatureWizardTexts((key) => this.translate.translate(key), this.translations());
-    this.columns = [
-      {
-        id: 1,
-        title: this.texts.documentsForSignature,
-        slot: 'column-first-slot',
-        stickyPosition: 'center',
-        resizable: false,
-      },
-      { id: 2, slot: 'column-second-slot', stickyPosition: 'center', resizable: false },
-    ];
+    this.refreshSelectorTexts();
     this.reset(false);
     this.onEntriesChange(this.entries() ?? [], []);
     this.mark = this.markByDefault();
@@ -505,16 +309,18 @@ export class SignatureWizardComponent implements OnInit, OnChanges, AfterViewChe
     if (changes['translations']) {
       this.texts = signatureWizardTexts((key) => this.translate.translate(key), this.translations());
     }
+    if (changes['translations'] || changes['accessibilityMode']) this.refreshSelectorTexts();
     if (changes['entries']) {
       const given = this.entries();
       if (!given) {
         this.list = [];
         this.states = [];
-        this.data = [];
+        this.refreshRows();
       } else if (given === this.lastEmitted) {
         // Its own report handed back: the rows are the ones it holds, already named.
         this.list = given;
         this.states.forEach((state, position) => (state.entry = given[position] ?? state.entry));
+        if (this.asiceRow && given[0]) this.asiceRow.entry = given[0];
       } else {
         this.onEntriesChange(given, this.list);
       }
@@ -531,34 +337,21 @@ export class SignatureWizardComponent implements OnInit, OnChanges, AfterViewChe
     this.changeDetector.markForCheck();
   }
 
-  ngAfterViewChecked(): void {
-    if (this.accessibilityMode() || this.states.length <= WIZARD_FIRST_DRAWN_ROWS) return;
-    if (typeof IntersectionObserver === 'undefined') return;
-    this.rowObserver ??= new IntersectionObserver((seen) => this.onRowsSeen(seen), {
-      rootMargin: DRAWN_ROOT_MARGIN,
-    });
-    for (const cell of Array.from(this.host.querySelectorAll('.kelvo-signature-wizard__input[data-row]'))) {
-      if (this.observedCells.has(cell)) continue;
-      this.observedCells.add(cell);
-      this.rowObserver.observe(cell);
-    }
-  }
-
   ngOnDestroy(): void {
-    this.rowObserver?.disconnect();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
   /** Back to the start: defaults, no format; with `clearRows` (the default) also no rows. */
   reset(clearRows = true): void {
-    this.asiceInputValue = ASICE_FILE_ID;
+    this.asiceRow = undefined;
     this.mark = this.markByDefault();
     this.signatureFormatSelected = undefined;
     this.graphicSignature = this.defaultGraphicSignatureChecked();
     this.selectedTimestampType = undefined;
     this.refreshExtension();
     if (clearRows) this.onEntriesChange([], this.list);
+    this.refreshRows();
     this.changeDetector.markForCheck();
   }
 
@@ -575,7 +368,7 @@ export class SignatureWizardComponent implements OnInit, OnChanges, AfterViewChe
       this.refreshFormats(entries);
       this.refreshTimestampTypes();
     }
-    const { states, hasNewRow } = rowStates(entries, previous, this.states, (entry) =>
+    const { states } = rowStates(entries, previous, this.states, (entry) =>
       newRowName(
         entry,
         this.outputExtensionBehaviour(),
@@ -583,17 +376,9 @@ export class SignatureWizardComponent implements OnInit, OnChanges, AfterViewChe
         this.disableAdjustEntryInput(),
       ),
     );
-    if (hasNewRow || states.length !== this.states.length) {
-      this.data = states.map((_, position) => ({
-        id: position,
-        cells: [
-          { columnId: 1, slot: `slot-col1-${position}` },
-          { columnId: 2, slot: `slot-col2-${position}` },
-        ],
-      }));
-    }
     this.list = entries;
     this.states = states;
+    this.refreshRows();
     this.changeDetector.markForCheck();
     this.emitOnChange();
   }
@@ -627,37 +412,19 @@ export class SignatureWizardComponent implements OnInit, OnChanges, AfterViewChe
     this.notifyUnreadable();
   }
 
-  /** Asks to remove the row at that position; the confirmed removal takes out that very row. */
-  deleteEntry(position: number): void {
-    const named = this.states[position]?.entry;
-    if (!named || this.deleteRowDisabled()) return;
-    const ref = this.dialogService.showDialog({
-      type: 'confirm',
-      message: this.translate.translate('REMOVE_FILE_MODAL.MESSAGE', { filename: named.name }),
-      options: {
-        size: 'md',
-        header: this.translate.translate('REMOVE_FILE_MODAL.TITLE'),
-        cancelLabel: this.translate.translate('COMMON.CANCEL'),
-        okLabel: this.translate.translate('COMMON.DELETE'),
-      },
+  /** The removal the table's dialog confirmed: that very row leaves, and the focus goes to the uploader. */
+  onRemovalConfirmed(named: ResourceEntry): void {
+    const at = this.list.indexOf(named);
+    if (at < 0) return;
+    const before = [...this.list];
+    const after = before.filter((_, index) => index !== at);
+    this.onEntriesChange(after, before);
+    void this.notifications.showNotification({
+      message: removedFileNotice(named.name, after.length === 0),
+      notificationType: NotificationType.SUCCESS,
+      screenReaderOnly: true,
     });
-    ref.afterClosed.subscribe((result) => {
-      if (result.status === EDialogCloseStatus.OK) {
-        const at = this.list.indexOf(named);
-        if (at < 0) return;
-        const before = [...this.list];
-        const after = before.filter((_, index) => index !== at);
-        this.onEntriesChange(after, before);
-        void this.notifications.showNotification({
-          message: removedFileNotice(named.name, after.length === 0),
-          notificationType: NotificationType.SUCCESS,
-          screenReaderOnly: true,
-        });
-        this.later(WIZARD_REMOVAL_FOCUS_DELAY_MS, () => this.pulse(this.focusSubjects.fileUploader));
-      } else if (this.accessibilityMode()) {
-        this.later(WIZARD_REMOVAL_FOCUS_DELAY_MS, () => this.pulse(this.focusSubjects.tableCaption));
-      }
-    });
+    this.later(WIZARD_REMOVAL_FOCUS_DELAY_MS, () => this.pulse(this.focusSubjects.fileUploader));
   }
 
   onFormatChange(event: InputSelectChange): void {
@@ -670,6 +437,7 @@ export class SignatureWizardComponent implements OnInit, OnChanges, AfterViewChe
     if (!this.disableAdjustEntryInput()) {
       for (const state of this.states) state.value = adjustedName(state.value, state.entry, option.value);
     }
+    this.refreshRows();
     this.changeDetector.markForCheck();
     this.emitOnChange();
   }
@@ -698,74 +466,8 @@ export class SignatureWizardComponent implements OnInit, OnChanges, AfterViewChe
     this.emitOnChange();
   }
 
-  onNameInput(state: WizardRowState, event: Event): void {
-    // The field's own value: the record it sends is refreshed only after its next update.
-    const field = event.target as Partial<InputFieldInterface> | null;
-    const detail = (event as CustomEvent<InputFieldInterface | undefined>).detail;
-    const value = String(field?.inputValue ?? detail?.inputValue ?? '');
-    if (this.isAsice()) this.asiceInputValue = value;
-    else state.value = value;
-    this.emitOnChange();
-  }
-
-  /** A blank name, or one that is no plain file name, returns to the row's first name. */
-  onNameBlur(state: WizardRowState): void {
-    if (this.isAsice()) {
-      if (isUsableOutputName(this.asiceInputValue)) return;
-      this.asiceInputValue = ASICE_FILE_ID;
-    } else {
-      if (isUsableOutputName(state.value)) return;
-      state.value = state.initialValue;
-    }
-    this.changeDetector.markForCheck();
-    this.emitOnChange();
-  }
-
-  onEditModeChange(state: WizardRowState, isEditMode: boolean): void {
-    state.editMode = isEditMode;
-    this.changeDetector.markForCheck();
-    if (isEditMode) this.later(WIZARD_EDIT_FOCUS_DELAY_MS, () => this.handleFocus(state));
-  }
-
-  onNameKeydown(state: WizardRowState, event: KeyboardEvent): void {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    this.onNameBlur(state);
-    state.editMode = false;
-    this.changeDetector.markForCheck();
-  }
-
-  /** Whether a row's cells are drawn: the first rows always, the others while in or near the view. */
-  protected isDrawn(position: number): boolean {
-    return position < WIZARD_FIRST_DRAWN_ROWS || this.seenRows.has(position);
-  }
-
-  private onRowsSeen(seen: readonly IntersectionObserverEntry[]): void {
-    let isChanged = false;
-    for (const entry of seen) {
-      const position = Number((entry.target as HTMLElement).dataset['row']);
-      if (!Number.isInteger(position)) continue;
-      if (entry.isIntersecting && !this.seenRows.has(position)) {
-        this.seenRows.add(position);
-        isChanged = true;
-      } else if (!entry.isIntersecting && this.seenRows.delete(position)) {
-        isChanged = true;
-      }
-    }
-    if (isChanged) this.changeDetector.markForCheck();
-  }
-
   protected isAsice(): boolean {
     return this.signatureFormatSelected?.value === SignatureFormat.ASICE;
-  }
-
-  protected datesOf(entry: ResourceEntry): string[] {
-    let lines = this.dateLinesCache.get(entry);
-    if (!lines) {
-      lines = dateLines(entry, this.texts);
-      this.dateLinesCache.set(entry, lines);
-    }
-    return lines;
   }
 
   private refreshFormats(entries: readonly ResourceEntry[]): void {
@@ -813,16 +515,59 @@ export class SignatureWizardComponent implements OnInit, OnChanges, AfterViewChe
   }
 
   private refreshExtension(): void {
-    this.extension = outputExtension(
+    const extension = outputExtension(
       this.signatureFormatSelected?.value,
       this.timestampTypeInForce() === TimestampType.TSD,
     );
+    if (extension === this.extension) return;
+    this.extension = extension;
+    this.refreshSelectorTexts();
   }
 
-  private emitOnChange(): void {
+  /** The table's texts: the accessible table heads its name column as the field, the data table labels the field. */
+  private refreshSelectorTexts(): void {
+    const texts = this.texts;
+    const common = {
+      inputHeader: texts.documentsForSignature,
+      createdOn: texts.createdOn,
+      modifiedOn: texts.modifiedOn,
+      deleteBtnTitle: texts.deleteBtnTitle,
+      ariaLabel: texts.accessibility.tableCaption,
+      extension: texts.extension,
+      actions: texts.actions,
+    };
+    this.selectorTexts = this.accessibilityMode()
+      ? { ...common, outputHeader: texts.signedDocumentName, outputName: '' }
+      : {
+          ...common,
+          outputHeader: texts.signedDocuments,
+          outputHeaderNote: 'Contenuto modificabile',
+          outputName: `${texts.signedDocumentName} (Estensione finale ${this.extension})`,
+        };
+  }
+
+  /** A new list for the table, which draws again only when given one. */
+  private refreshRows(): void {
+    const [first, ...others] = this.states;
+    if (!first || !this.isAsice()) {
+      this.selectorRows = [...this.states];
+      return;
+    }
+    this.asiceRow ??= {
+      entry: first.entry,
+      editMode: false,
+      value: ASICE_FILE_ID,
+      initialValue: ASICE_FILE_ID,
+    };
+    this.asiceRow.entry = first.entry;
+    this.selectorRows = [this.asiceRow, ...others];
+  }
+
+  protected emitOnChange(): void {
     this.refreshExtension();
     const format = this.signatureFormatSelected?.value;
-    const asiceValue = isUsableOutputName(this.asiceInputValue) ? this.asiceInputValue : ASICE_FILE_ID;
+    const typed = this.asiceRow?.value ?? ASICE_FILE_ID;
+    const asiceValue = isUsableOutputName(typed) ? typed : ASICE_FILE_ID;
     const asiceName = format === SignatureFormat.ASICE ? `${asiceValue}.asice` : '';
     const entries = namedEntries(this.states, this.extension, asiceName);
     this.lastEmitted = entries;
@@ -845,16 +590,6 @@ export class SignatureWizardComponent implements OnInit, OnChanges, AfterViewChe
       message: name ? `${name}: ${text}` : text,
       notificationType: NotificationType.DANGER,
     });
-  }
-
-  /** Puts the focus into the name field of the row being edited. */
-  private handleFocus(state: WizardRowState): void {
-    const position = this.states.indexOf(state);
-    if (position < 0 || !state.editMode) return;
-    const row = this.host.querySelectorAll('tbody tr')[position];
-    const field = row?.querySelector<HTMLElement>('kel-input-field');
-    const inner = field?.shadowRoot?.querySelector<HTMLElement>('input, textarea') ?? field;
-    inner?.focus();
   }
 
   private pulse(flag: BehaviorSubject<boolean>): void {
