@@ -70,6 +70,32 @@ export async function settle(page: Page): Promise<void> {
   });
 }
 
+/** The focused element and each shadow root's focused element below it, as "tag.firstClass" (and "text:…"). */
+export function focusPath(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const path: string[] = [];
+    let active: Element | null = document.activeElement;
+    while (active) {
+      path.push(`${active.tagName.toLowerCase()}${active.classList[0] ? `.${active.classList[0]}` : ''}`);
+      const text = (active as Element & { text?: unknown }).text;
+      if (typeof text === 'string') path.push(`text:${text}`);
+      active = active.shadowRoot?.activeElement ?? null;
+    }
+    return path;
+  });
+}
+
+/** Presses Tab (Shift+Tab with `isBackwards`) until `isReached` holds for the focus path, at most `limit` times. */
+export async function tabTo(
+  page: Page,
+  isReached: (path: string[]) => boolean,
+  { limit = 30, isBackwards = false } = {},
+): Promise<void> {
+  for (let step = 0; step < limit && !isReached(await focusPath(page)); step++)
+    await page.keyboard.press(isBackwards ? 'Shift+Tab' : 'Tab');
+  expect(isReached(await focusPath(page))).toBe(true);
+}
+
 /**
  * One built page (`buildFolder`, below the repository's dist/) for a test file: the browser is
  * launched before its tests, the pages a test opened closed after it.

@@ -14,6 +14,7 @@ import { VerificationHarnessComponent, verificationHarnessConfig } from './verif
 import { TourHarnessComponent } from './tour-harness';
 import { EnrollHarnessComponent, enrollHarnessConfig } from './enroll-harness';
 import { PdfSignHarnessComponent, pdfSignHarnessConfig } from './pdf-sign-harness';
+import { SignatureHarnessComponent, signatureHarnessConfig } from './signature-harness';
 
 // "?view=timestamp" shows the timestamp screen (see timestamp-harness.ts), "?view=chooser" the
 // destination-folder chooser, "?view=ldap-search" the LDAP certificate
@@ -23,7 +24,8 @@ import { PdfSignHarnessComponent, pdfSignHarnessConfig } from './pdf-sign-harnes
 // panel), "?view=enroll&state=<name>" the enrolment wizard in one state (enroll-harness.ts);
 // "?view=encryption" the encryption screen (encryption-harness.ts), "?view=decryption" the
 // decryption screen (decryption-harness.ts), "?view=verification" the verification screen
-// (verification-harness.ts), "?view=pdf-sign" the placement viewer (pdf-sign-harness.ts);
+// (verification-harness.ts), "?view=pdf-sign" the placement viewer (pdf-sign-harness.ts),
+// "?view=signature" the signature screen (signature-harness.ts);
 // otherwise the shell with "?tabs=<n>" tabs ("&accessible=1" in accessibility mode).
 const address = new URLSearchParams(location.search);
 const view = address.get('view');
@@ -41,6 +43,10 @@ const verification =
     : undefined;
 const pdfSign =
   view === 'pdf-sign' ? bootstrapApplication(PdfSignHarnessComponent, pdfSignHarnessConfig()) : undefined;
+const signature =
+  view === 'signature'
+    ? bootstrapApplication(SignatureHarnessComponent, signatureHarnessConfig())
+    : undefined;
 const started =
   view === 'timestamp'
     ? bootstrapApplication(TimestampHarnessComponent, timestampHarnessConfig())
@@ -70,6 +76,7 @@ const started =
                 decryption ??
                 pdfSign ??
                 verification ??
+                signature ??
                 bootstrapApplication(
                   AppComponent,
                   shellHarnessConfig(
