@@ -22,9 +22,17 @@ export interface LoggedRequest {
   sequence: number;
   method: string;
   path: string;
+  query: [string, string][];
   headers: Record<string, string>;
   body: unknown;
   outcome: string;
+}
+
+/** One text the page holds, as the window observer reads them: attributes, texts, fields, web storage. */
+export interface PageText {
+  kind: string;
+  where: string;
+  text: string;
 }
 
 /** A started collector, a sandbox of the real window reporting to it, and a folder for the windows' files. */
@@ -59,6 +67,8 @@ export interface WindowSession<State extends { sequence: number }> {
   /** Every state the window reported, in the order it reported them (they travel as separate requests). */
   pageStates(): State[];
   latest(): State | undefined;
+  /** Every text the page holds now, shadow roots and web storage included. */
+  pageTexts(): Promise<PageText[]>;
   /** The reader's first value other than undefined, read again until it comes or the time is up. */
   waitFor<T>(
     read: () => T | undefined | Promise<T | undefined>,
@@ -149,10 +159,17 @@ export function windowSession<State extends { sequence: number }>(
     return host;
   }
 
+  async function pageTexts(): Promise<PageText[]> {
+    const result = await context.collector().run({ kind: 'pageTexts' });
+    if (!result.ok) throw new Error(`The page's texts could not be read: ${result.error}`);
+    return result.value as PageText[];
+  }
+
   return {
     hosts,
     launch,
     pageStates,
+    pageTexts,
     latest,
     waitFor,
     shows,
