@@ -2,6 +2,8 @@
 // Lit elements with the very templates and values its elements rendered (the same bindings, the
 // same nesting, the same sheets) and no logic of their own: no properties, no events, no
 // reflection, no observers. Against it an element's time is what its own code adds to Lit's.
+// Its declared variant adds each element's declared reactive properties, with their options and
+// defaults, and nothing else: what Lit charges for the element's property and attribute table.
 import { LitElement, type PropertyValues } from 'lit';
 
 /** One drawn host: what it rendered, its host attributes, and the hosts its shadow root holds. */
@@ -14,28 +16,32 @@ export interface BareBlueprint {
 }
 
 const BARE_PREFIX = 'bare-';
+const DECLARED_PREFIX = 'declared-';
 const isElementHost = (element: Element) => element.localName.startsWith('kel-');
 
 type Rendering = Element & { render?: () => unknown };
 
 /**
  * The blueprint of a drawn element, taken once: each of its hosts renders again what it shows now
- * (render is the element's pure step), which every copy then draws as it is.
+ * (render is the element's pure step), which every copy then draws as it is. With
+ * `hasDeclaredProperties`, its copies also declare the elements' reactive properties.
  */
-export function bareBlueprintOf(host: Element): BareBlueprint {
+export function bareBlueprintOf(host: Element, hasDeclaredProperties = false): BareBlueprint {
   const render = (host as Rendering).render;
   if (!host.shadowRoot || typeof render !== 'function')
     throw new Error(`${host.localName} draws no Lit template`);
+  const prefix = hasDeclaredProperties ? DECLARED_PREFIX : BARE_PREFIX;
   const inner = new Map<string, BareBlueprint[]>();
   for (const element of host.shadowRoot.querySelectorAll('*')) {
     if (!isElementHost(element) || !element.shadowRoot) continue;
-    const tag = BARE_PREFIX + element.localName;
+    const tag = prefix + element.localName;
     if (!inner.has(tag)) inner.set(tag, []);
-    inner.get(tag)!.push(bareBlueprintOf(element));
+    inner.get(tag)!.push(bareBlueprintOf(element, hasDeclaredProperties));
   }
-  defineBare(host);
+  if (hasDeclaredProperties) defineDeclared(host);
+  else defineBare(host);
   return {
-    tag: BARE_PREFIX + host.localName,
+    tag: prefix + host.localName,
     attributes: [...host.attributes].map((attribute) => [attribute.name, attribute.value]),
     result: render.call(host),
     inner,
@@ -43,42 +49,46 @@ export function bareBlueprintOf(host: Element): BareBlueprint {
 }
 
 // Each element template once more, its element tags renamed so that the copy draws bare hosts.
-const renamedContents = new WeakMap<Node, Node>();
+const renamedContents = new Map<string, WeakMap<Node, Node>>();
 
-function renamed(content: Node): Node {
-  let copy = renamedContents.get(content);
+function renamed(content: Node, prefix: string): Node {
+  if (!renamedContents.has(prefix)) renamedContents.set(prefix, new WeakMap());
+  const copies = renamedContents.get(prefix)!;
+  let copy = copies.get(content);
   if (!copy) {
     // Renamed in place, node for node: Lit finds its parts by their place in the tree.
     copy = content.cloneNode(true);
     for (const element of [...(copy as DocumentFragment).querySelectorAll('*')].reverse()) {
       if (!isElementHost(element)) continue;
-      const bare = element.ownerDocument.createElementNS(
-        element.namespaceURI,
-        BARE_PREFIX + element.localName,
-      );
+      const bare = element.ownerDocument.createElementNS(element.namespaceURI, prefix + element.localName);
       for (const attribute of element.attributes) bare.setAttribute(attribute.name, attribute.value);
       bare.append(...element.childNodes);
       element.replaceWith(bare);
     }
-    renamedContents.set(content, copy);
+    copies.set(content, copy);
   }
   return copy;
 }
 
 /** A bare element: it draws its blueprint's template and hands its inner hosts theirs. */
 class BareElement extends LitElement {
+  /** The tag prefix of the copies this class draws. */
+  static prefix = BARE_PREFIX;
+  /** Host attributes written after Lit's reflection, so that a reflected one is written once. */
+  static writesAttributesLate = false;
   blueprint?: BareBlueprint;
   #handedOut = new Map<string, number>();
 
   constructor() {
     super();
+    const prefix = (this.constructor as typeof BareElement).prefix;
     // Lit clones every template instance through this scope: the clone takes the renamed
     // template, and each bare host in it its blueprint, in the order they were drawn.
     const scope = {
       importNode: (content: Node, deep?: boolean) => {
-        const fragment = document.importNode(renamed(content), deep) as DocumentFragment;
+        const fragment = document.importNode(renamed(content, prefix), deep) as DocumentFragment;
         for (const element of fragment.querySelectorAll('*')) {
-          if (!element.localName.startsWith(BARE_PREFIX)) continue;
+          if (!element.localName.startsWith(prefix)) continue;
           const index = this.#handedOut.get(element.localName) ?? 0;
           const blueprint = this.blueprint?.inner.get(element.localName)?.[index];
           if (!blueprint) continue;
@@ -93,9 +103,15 @@ class BareElement extends LitElement {
 
   protected override update(changedProperties: PropertyValues): void {
     // The host attributes the element wrote itself (its reflected properties), in its update.
+    const isLate = (this.constructor as typeof BareElement).writesAttributesLate;
+    if (!isLate) this.#writeHostAttributes();
+    super.update(changedProperties);
+    if (isLate) this.#writeHostAttributes();
+  }
+
+  #writeHostAttributes(): void {
     for (const [name, value] of this.blueprint?.attributes ?? [])
       if (!this.hasAttribute(name)) this.setAttribute(name, value);
-    super.update(changedProperties);
   }
 
   protected override render(): unknown {
@@ -121,6 +137,40 @@ function defineBare(host: Element): void {
   customElements.define(tag, bare);
 }
 
+/** A bare element that declares its element's reactive properties and takes their defaults. */
+class DeclaredElement extends BareElement {
+  static override prefix = DECLARED_PREFIX;
+  static override writesAttributesLate = true;
+  static defaults: [string, unknown][] = [];
+
+  constructor() {
+    super();
+    // Set through the accessors, as the element's own field defaults are.
+    const self = this as unknown as Record<string, unknown>;
+    for (const [name, value] of (this.constructor as typeof DeclaredElement).defaults) self[name] = value;
+  }
+}
+
+function defineDeclared(host: Element): void {
+  const tag = DECLARED_PREFIX + host.localName;
+  if (customElements.get(tag)) return;
+  const root = host.shadowRoot!;
+  const declared = class extends DeclaredElement {
+    static override shadowRootOptions: ShadowRootInit = { mode: 'open', delegatesFocus: root.delegatesFocus };
+    static override styles = [...root.adoptedStyleSheets];
+  };
+  declared.defaults = [];
+  const properties = (host.constructor as typeof LitElement).elementProperties;
+  // A fresh element holds exactly the defaults its constructor gives.
+  const fresh = document.createElement(host.localName) as unknown as Record<string, unknown>;
+  for (const [name, options] of properties) {
+    if (typeof name !== 'string') continue;
+    declared.createProperty(name, options);
+    if (fresh[name] !== undefined) declared.defaults.push([name, fresh[name]]);
+  }
+  customElements.define(tag, declared);
+}
+
 /** A bare copy of the blueprint's host, drawing itself once connected. */
 export function bareCopyOf(blueprint: BareBlueprint): HTMLElement {
   const host = document.createElement(blueprint.tag) as BareElement;
@@ -140,7 +190,7 @@ export function treeText(
   const parts: string[] = [];
   const walk = (node: Node) => {
     if (node instanceof Element) {
-      const tag = node.localName.replace(/^(bare|copy)-kel-/, 'kel-');
+      const tag = node.localName.replace(/^(bare|declared|copy)-kel-/, 'kel-');
       const attributes = [...node.attributes]
         .filter((attribute) => !skipped(node, attribute.name))
         .map((attribute) => `${attribute.name}="${attribute.value}"`)

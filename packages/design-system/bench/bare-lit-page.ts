@@ -1,6 +1,8 @@
 // Page side of an element benchmark's bare-Lit floor: the tree one sample draws, drawn again by
 // bare Lit elements rendering the very templates and values its elements rendered (see
-// bare-lit-copy.ts). Before timing, the page checks that the copy draws the element's own tree.
+// bare-lit-copy.ts); with `properties=declared` in the address, bare elements that also declare
+// their elements' reactive properties. Before timing, the page checks that the copy draws the
+// element's own tree.
 import { tokenRootRule } from '../src/index.js';
 import { bareBlueprintOf, bareCopyOf, treeText } from './bare-lit-copy.js';
 import { drawOnce, renderToIdle, sampleName } from './render-to-idle.js';
@@ -12,6 +14,7 @@ rootRule.textContent = tokenRootRule;
 document.head.append(rootRule);
 
 const make = sample(sampleName());
+const hasDeclaredProperties = new URLSearchParams(location.search).get('properties') === 'declared';
 
 // The popup's positioner places its box from outside any template: no bare element runs it.
 const positioned = (element: Element, name: string) =>
@@ -19,7 +22,7 @@ const positioned = (element: Element, name: string) =>
 
 window.renderCase = async (count: number) => {
   const drawn = await drawOnce(make);
-  const blueprint = bareBlueprintOf(drawn);
+  const blueprint = bareBlueprintOf(drawn, hasDeclaredProperties);
   const lightContent = document.createDocumentFragment();
   lightContent.append(...[...drawn.childNodes].map((node) => node.cloneNode(true)));
   const copy = () => {

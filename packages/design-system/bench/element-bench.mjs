@@ -43,6 +43,13 @@ export const bareFloorCase = (label, sample) => ({
   search: `?sample=${sample}`,
 });
 
+/** The bare-Lit floor whose elements also declare their elements' reactive properties. */
+export const declaredFloorCase = (label, sample) => ({
+  label,
+  entry: 'bare-lit-page.ts',
+  search: `?sample=${sample}&properties=declared`,
+});
+
 /** The page entry (a file of this folder) as one script, as the window would load it. */
 export async function bundle(entry, minify = true) {
   const result = await esbuild.build({
