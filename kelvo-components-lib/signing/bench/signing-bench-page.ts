@@ -15,10 +15,10 @@ import { KelvoKspService, pickedFileWrapper, ResourceHandler } from '@kelvosign/
 import { tokenRootRule } from '@kelvosign/design-system';
 import { type Observable, of } from 'rxjs';
 import { idle } from '../../../packages/design-system/bench/render-to-idle';
-import { type Blueprint, blueprintOf, copyOf } from '../../../packages/design-system/bench/tree-copy';
 import { FileUploaderComponent } from '../src/file-uploader/file-uploader.component';
 import type { ResourceEntry } from '../src/resource-entry/resource-entry';
 import { ResourceOutputSelectorComponent } from '../src/resource-output-selector/resource-output-selector.component';
+import { drawCopyOf } from './drawn-copy';
 
 class EmptyTablesLoader implements TranslocoLoader {
   getTranslation(): Observable<Translation> {
@@ -135,31 +135,7 @@ async function start(): Promise<void> {
       await drawSelector(count);
       const drawn = selectorHost();
       if (!drawn) throw new Error('no selector drawn');
-      const template = document.createElement('template');
-      template.innerHTML = drawn.outerHTML.replace(/<(\/?)kel-/g, '<$1copy-kel-');
-      const hosts = [...drawn.querySelectorAll('*')].filter((element) =>
-        element.localName.startsWith('kel-'),
-      );
-      const blueprints: (Blueprint | undefined)[] = hosts.map((host) =>
-        host.shadowRoot ? blueprintOf(host) : undefined,
-      );
-      page.isSelectorShown.set(false);
-      await idle(document.body);
-      const start = performance.now();
-      const copy = document.importNode(template.content, true);
-      const copyHosts = [...copy.querySelectorAll('*')].filter((element) =>
-        element.localName.startsWith('copy-kel-'),
-      );
-      copyHosts.forEach((copyHost, index) => {
-        const blueprint = blueprints[index];
-        if (!blueprint) return;
-        const made = copyOf(blueprint);
-        made.append(...copyHost.childNodes);
-        copyHost.replaceWith(made);
-      });
-      document.body.append(copy);
-      await idle(document.body);
-      return performance.now() - start;
+      return drawCopyOf(drawn, async () => page.isSelectorShown.set(false));
     },
     async removeSelector() {
       page.isSelectorShown.set(false);

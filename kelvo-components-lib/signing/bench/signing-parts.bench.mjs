@@ -12,83 +12,17 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import * as esbuild from 'esbuild';
-import ts from 'typescript';
-import { angularJitApplicationTransform } from '@angular/compiler-cli';
 import {
   launchBrowser,
   median,
-  openCase,
   prepareAssets,
 } from '../../../packages/design-system/bench/element-bench.mjs';
+import { bundlePage, heapBytes, onPage } from './signing-bench-support.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const library = join(here, '..', '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const MB = 1e6;
-
-/** The page, compiled with Angular's JIT transform so that its signal inputs bind, as one script. */
-async function bundlePage(entry) {
-  const tsconfig = join(library, 'tsconfig.json');
-  const { config } = ts.readConfigFile(tsconfig, ts.sys.readFile);
-  const { options } = ts.parseJsonConfigFileContent(config, ts.sys, library);
-  const program = ts.createProgram([entry], {
-    ...options,
-    noEmit: false,
-    declaration: false,
-    sourceMap: false,
-    module: ts.ModuleKind.ESNext,
-    target: ts.ScriptTarget.ES2022,
-  });
-  const transform = angularJitApplicationTransform(program);
-  const jit = {
-    name: 'angular-jit',
-    setup(build) {
-      build.onLoad({ filter: /\.ts$/ }, ({ path }) => {
-        const sourceFile = program.getSourceFile(path);
-        if (!sourceFile) return undefined;
-        let contents = '';
-        program.emit(
-          sourceFile,
-          (name, text) => name.endsWith('.js') && (contents = text),
-          undefined,
-          false,
-          {
-            before: [transform],
-          },
-        );
-        return { contents, loader: 'js' };
-      });
-    },
-  };
-  const result = await esbuild.build({
-    entryPoints: [entry],
-    bundle: true,
-    format: 'esm',
-    minify: true,
-    write: false,
-    target: ['es2022'],
-    tsconfig,
-    plugins: [jit],
-    logLevel: 'warning',
-    define: { ngDevMode: 'false' },
-  });
-  return result.outputFiles[0].text;
-}
-
-async function onPage(browser, script, label, work) {
-  const { context, tab } = await openCase(browser, script, { label, ready: 'signingBench' });
-  try {
-    return await work(tab, context);
-  } finally {
-    await context.close();
-  }
-}
-
-async function heapBytes(session) {
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize, backingStorageSize = 0 } = await session.send('Runtime.getHeapUsage');
-  return usedSize + backingStorageSize;
-}
 
 const ratioLine = (label, ours, reference, target) =>
   `${label}: ${(ours / reference).toFixed(2)}× (target at most ${target}×)`;

@@ -1,0 +1,33 @@
+import { idle } from '../../../packages/design-system/bench/render-to-idle';
+import { type Blueprint, blueprintOf, copyOf } from '../../../packages/design-system/bench/tree-copy';
+
+/**
+ * The hand-built copy of a drawn tree: the same elements, shadow roots and sheets, with no element
+ * code. `remove` takes the drawn tree away; the copy is then added to the body and drawn, and the
+ * milliseconds until idle are returned.
+ */
+export async function drawCopyOf(drawn: Element, remove: () => Promise<void>): Promise<number> {
+  const template = document.createElement('template');
+  template.innerHTML = drawn.outerHTML.replace(/<(\/?)kel-/g, '<$1copy-kel-');
+  const hosts = [...drawn.querySelectorAll('*')].filter((element) => element.localName.startsWith('kel-'));
+  const blueprints: (Blueprint | undefined)[] = hosts.map((host) =>
+    host.shadowRoot ? blueprintOf(host) : undefined,
+  );
+  await remove();
+  await idle(document.body);
+  const start = performance.now();
+  const copy = document.importNode(template.content, true);
+  const copyHosts = [...copy.querySelectorAll('*')].filter((element) =>
+    element.localName.startsWith('copy-kel-'),
+  );
+  copyHosts.forEach((copyHost, index) => {
+    const blueprint = blueprints[index];
+    if (!blueprint) return;
+    const made = copyOf(blueprint);
+    made.append(...copyHost.childNodes);
+    copyHost.replaceWith(made);
+  });
+  document.body.append(copy);
+  await idle(document.body);
+  return performance.now() - start;
+}

@@ -1,0 +1,75 @@
+// What the signing benchmarks share: the page bundled with Angular's JIT transform, one page per
+// case, and the window's JS heap after a forced collection.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import * as esbuild from 'esbuild';
+import ts from 'typescript';
+import { angularJitApplicationTransform } from '@angular/compiler-cli';
+import { openCase } from '../../../packages/design-system/bench/element-bench.mjs';
+
+const library = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The page, compiled with Angular's JIT transform so that its signal inputs bind, as one script. */
+export async function bundlePage(entry) {
+  const tsconfig = join(library, 'tsconfig.json');
+  const { config } = ts.readConfigFile(tsconfig, ts.sys.readFile);
+  const { options } = ts.parseJsonConfigFileContent(config, ts.sys, library);
+  const program = ts.createProgram([entry], {
+    ...options,
+    noEmit: false,
+    declaration: false,
+    sourceMap: false,
+    module: ts.ModuleKind.ESNext,
+    target: ts.ScriptTarget.ES2022,
+  });
+  const transform = angularJitApplicationTransform(program);
+  const jit = {
+    name: 'angular-jit',
+    setup(build) {
+      build.onLoad({ filter: /\.ts$/ }, ({ path }) => {
+        const sourceFile = program.getSourceFile(path);
+        if (!sourceFile) return undefined;
+        let contents = '';
+        program.emit(
+          sourceFile,
+          (name, text) => name.endsWith('.js') && (contents = text),
+          undefined,
+          false,
+          {
+            before: [transform],
+          },
+        );
+        return { contents, loader: 'js' };
+      });
+    },
+  };
+  const result = await esbuild.build({
+    entryPoints: [entry],
+    bundle: true,
+    format: 'esm',
+    minify: true,
+    write: false,
+    target: ['es2022'],
+    tsconfig,
+    plugins: [jit],
+    logLevel: 'warning',
+    define: { ngDevMode: 'false' },
+  });
+  return result.outputFiles[0].text;
+}
+
+/** Runs `work` on a fresh page of the script, once the page's global `ready` is set. */
+export async function onPage(browser, script, label, work, ready = 'signingBench') {
+  const { context, tab } = await openCase(browser, script, { label, ready });
+  try {
+    return await work(tab, context);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function heapBytes(session) {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize, backingStorageSize = 0 } = await session.send('Runtime.getHeapUsage');
+  return usedSize + backingStorageSize;
+}
