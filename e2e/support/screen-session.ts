@@ -1,0 +1,133 @@
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import type { ProbeCollector } from './collector.js';
+import type { HostSandbox } from './host-harness.js';
+import {
+  openWindowSandbox,
+  windowSession,
+  type LoggedRequest,
+  type Rect,
+  type WindowSession,
+} from './window-session.js';
+
+// One real-window test file of a screen: a sandbox whose stand-in the first window starts and which
+// outlives it, a documents folder emptied after each test, and the waits and readings such files share.
+
+/** What the set-up made, read once the file's `beforeAll` has run. */
+export interface ScreenContext {
+  collector: ProbeCollector;
+  sandbox: HostSandbox;
+  /** The folder windows are launched from. */
+  documents: string;
+}
+
+export interface PageText {
+  kind: string;
+  where: string;
+  text: string;
+}
+
+export interface ScreenSession<State extends { sequence: number }> extends WindowSession<State> {
+  readonly context: ScreenContext;
+  /** A control's place once it has stopped moving: drawn, and the same over 300 ms (a dialog grows as rows come). */
+  steady(read: () => Rect | null | undefined, what: string): Promise<Rect>;
+  /** Where a control stands, to click; throws with the latest state when it is not drawn. */
+  centre(rect: Rect | null | undefined): [number, number];
+  /** Every text the page shows, through shadow roots. */
+  pageTexts(): Promise<PageText[]>;
+  /** The stand-in's log of the execute-flow requests. */
+  executeFlowRequests(): Promise<LoggedRequest[]>;
+  /** Small text files named so, in that folder (the documents folder unless told another). */
+  writeDocuments(names: string[], folder?: string): void;
+}
+
+export const EXECUTE_FLOW = '/api/v1/ktpservice/executeflow';
+
+/** The works of a logged execute-flow request. */
+export const worksOf = <Work>(request: LoggedRequest | undefined): Work[] =>
+  ((request?.body as { works?: Work[] } | undefined)?.works ?? []) as Work[];
+
+/**
+ * Registers the file's set-up and clean-up hooks, and gives the session. Waits are generous by
+ * default: a window on a machine with every core busy answers slowly.
+ */
+export function screenSession<State extends { sequence: number }>({
+  describeLast,
+  describeMissing = describeLast,
+  defaultTimeoutMs = 60_000,
+}: {
+  describeLast?: (last: State | undefined) => unknown;
+  /** What a click on a control that is not drawn shows of the latest state. */
+  describeMissing?: (last: State | undefined) => unknown;
+  defaultTimeoutMs?: number;
+} = {}): ScreenSession<State> {
+  const context = {} as ScreenContext;
+  const session = windowSession<State>({
+    collector: () => context.collector,
+    sandbox: () => context.sandbox,
+    cwd: () => context.documents,
+    describeLast,
+  });
+
+  beforeAll(async () => {
+    Object.assign(context, await openWindowSandbox());
+    // The first window starts the stand-in, which outlives it: what is seeded then holds for later windows.
+    await session.startStandIn();
+    await session.stopHosts();
+  }, 60_000);
+
+  afterEach(async () => {
+    await session.endTest();
+    for (const name of readdirSync(context.documents)) {
+      rmSync(join(context.documents, name), { recursive: true, force: true });
+    }
+  });
+
+  afterAll(() => session.close());
+
+  return {
+    ...session,
+    context,
+    waitFor: (read, what, timeoutMs = defaultTimeoutMs) => session.waitFor(read, what, timeoutMs),
+    steady(read, what) {
+      let last = '';
+      let since = Date.now();
+      return session.waitFor(
+        () => {
+          const rect = read();
+          const text = JSON.stringify(rect ?? null);
+          if (text !== last) {
+            last = text;
+            since = Date.now();
+            return undefined;
+          }
+          return rect?.width && Date.now() - since >= 300 ? rect : undefined;
+        },
+        what,
+        defaultTimeoutMs,
+      );
+    },
+    centre(rect) {
+      if (!rect || rect.width === 0) {
+        const shown = describeMissing ? JSON.stringify(describeMissing(session.latest())) : '';
+        throw new Error(`Nothing to reach there: ${shown}`);
+      }
+      return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
+    },
+    async pageTexts() {
+      const result = await context.collector.run({ kind: 'pageTexts' });
+      if (!result.ok) throw new Error(`The page's texts could not be read: ${result.error}`);
+      return result.value as PageText[];
+    },
+    async executeFlowRequests() {
+      return (await session.requests()).filter(
+        (request) => request.method === 'POST' && request.path === EXECUTE_FLOW,
+      );
+    },
+    writeDocuments(names, folder = context.documents) {
+      mkdirSync(folder, { recursive: true });
+      for (const name of names) writeFileSync(join(folder, name), `${name}\n`);
+    },
+  };
+}
