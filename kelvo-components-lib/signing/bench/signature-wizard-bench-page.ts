@@ -88,6 +88,11 @@ async function scrollFrames(scroller: Element, step: number): Promise<number[]> 
 declare global {
   var wizardBench:
     | {
+        /**
+         * Draws one row and takes it away again: the templates' compilation and the elements' and
+         * symbols' first use then fall outside what is timed, as in a window that has drawn a screen.
+         */
+        warm(): Promise<void>;
         /** Milliseconds from binding `count` rows to the drawn wizard, idle, its list reported. */
         drawWizard(count: number): Promise<number>;
         /** The same for the hand-built copy of the tree a wizard of `count` rows draws. */
@@ -162,6 +167,12 @@ async function start(): Promise<void> {
   };
 
   globalThis.wizardBench = {
+    async warm() {
+      await drawWizard(1);
+      page.isShown.set(false);
+      page.entries.set([]);
+      await idle(document.body);
+    },
     drawWizard,
     drawFloor,
     async scroll(count, isFloor) {
