@@ -74,8 +74,8 @@ function renamed(content: Node, prefix: string): Node {
 class BareElement extends LitElement {
   /** The tag prefix of the copies this class draws. */
   static prefix = BARE_PREFIX;
-  /** Host attributes written after Lit's reflection, so that a reflected one is written once. */
-  static writesAttributesLate = false;
+  /** The host attributes that Lit reflects from declared properties: Lit writes them itself. */
+  static reflectedAttributes: ReadonlySet<string> = new Set();
   blueprint?: BareBlueprint;
   #handedOut = new Map<string, number>();
 
@@ -103,15 +103,14 @@ class BareElement extends LitElement {
 
   protected override update(changedProperties: PropertyValues): void {
     // The host attributes the element wrote itself (its reflected properties), in its update.
-    const isLate = (this.constructor as typeof BareElement).writesAttributesLate;
-    if (!isLate) this.#writeHostAttributes();
+    const reflected = (this.constructor as typeof BareElement).reflectedAttributes;
+    const attributes = this.blueprint?.attributes ?? [];
+    for (const [name, value] of attributes)
+      if (!reflected.has(name) && !this.hasAttribute(name)) this.setAttribute(name, value);
     super.update(changedProperties);
-    if (isLate) this.#writeHostAttributes();
-  }
-
-  #writeHostAttributes(): void {
-    for (const [name, value] of this.blueprint?.attributes ?? [])
-      if (!this.hasAttribute(name)) this.setAttribute(name, value);
+    // A reflected property that element code set from outside the templates (a popup's anchor).
+    if (reflected.size === 0) return;
+    for (const [name, value] of attributes) if (!this.hasAttribute(name)) this.setAttribute(name, value);
   }
 
   protected override render(): unknown {
@@ -140,7 +139,6 @@ function defineBare(host: Element): void {
 /** A bare element that declares its element's reactive properties and takes their defaults. */
 class DeclaredElement extends BareElement {
   static override prefix = DECLARED_PREFIX;
-  static override writesAttributesLate = true;
   static defaults: [string, unknown][] = [];
 
   constructor() {
@@ -160,6 +158,7 @@ function defineDeclared(host: Element): void {
     static override styles = [...root.adoptedStyleSheets];
   };
   declared.defaults = [];
+  const reflected = new Set<string>();
   const properties = (host.constructor as typeof LitElement).elementProperties;
   // A fresh element holds exactly the defaults its constructor gives.
   const fresh = document.createElement(host.localName) as unknown as Record<string, unknown>;
@@ -167,7 +166,10 @@ function defineDeclared(host: Element): void {
     if (typeof name !== 'string') continue;
     declared.createProperty(name, options);
     if (fresh[name] !== undefined) declared.defaults.push([name, fresh[name]]);
+    if (options.reflect && options.attribute !== false)
+      reflected.add(typeof options.attribute === 'string' ? options.attribute : name.toLowerCase());
   }
+  declared.reflectedAttributes = reflected;
   customElements.define(tag, declared);
 }
 
