@@ -12,10 +12,13 @@ export interface AddedSignature {
   signedAt: Date;
 }
 
-/** The signatures added to each file, in order; kept in memory until the stand-in stops. */
-const addedByPlatform = new WeakMap<PlatformServices, Map<string, AddedSignature[]>>();
+/** What keeps and reads the added signatures: the running platform's services. */
+type Services = Pick<PlatformServices, 'verificationReports'>;
 
-function addedOf(services: PlatformServices): Map<string, AddedSignature[]> {
+/** The signatures added to each file, in order; kept in memory until the stand-in stops. */
+const addedByPlatform = new WeakMap<Services, Map<string, AddedSignature[]>>();
+
+function addedOf(services: Services): Map<string, AddedSignature[]> {
   let added = addedByPlatform.get(services);
   if (!added) {
     added = new Map();
@@ -24,7 +27,7 @@ function addedOf(services: PlatformServices): Map<string, AddedSignature[]> {
   return added;
 }
 
-export function addedSignatures(services: PlatformServices, filePath: string): readonly AddedSignature[] {
+export function addedSignatures(services: Services, filePath: string): readonly AddedSignature[] {
   return addedOf(services).get(filePath) ?? [];
 }
 
@@ -72,7 +75,7 @@ export function withAddedSignatures(
 }
 
 /** The document a validation of `filePath` answers now: the scripted or fixture one, with its added signatures. */
-export function currentDocument(services: PlatformServices, filePath: string): unknown {
+export function currentDocument(services: Services, filePath: string): unknown {
   const ask = { language: 'EN' };
   const fixture = fixtureReport({
     fileName: basename(filePath),
@@ -89,7 +92,7 @@ export function currentDocument(services: PlatformServices, filePath: string): u
  * nothing kept, for a countersignature whose path names no signer of the file.
  */
 export function rememberSignature(
-  services: PlatformServices,
+  services: Services,
   filePath: string,
   method: unknown,
   signerName: string,

@@ -70,7 +70,7 @@ function askOf(work: JsonRecord, fileName: string, contentName: string | undefin
  */
 export async function validationResult(
   work: JsonRecord,
-  services: PlatformServices,
+  services: Pick<PlatformServices, 'verificationReports'>,
 ): Promise<Record<string, unknown> | string> {
   const isDetached = work['type'] === WorkType.DETACHED_VALIDATION;
   const input = isDetached ? work['detachedEnvelope'] : work['input'];
