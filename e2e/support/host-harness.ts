@@ -204,6 +204,8 @@ export interface RealInput {
   click(x: number, y: number): void;
   /** Text typed into whatever has the focus. */
   type(text: string): void;
+  /** Turns the wheel at a point of the window: positive clicks scroll down, negative up. */
+  wheel(x: number, y: number, clicks: number): void;
 }
 
 function visibleWindowNamed(name: string): string {
@@ -257,6 +259,14 @@ export async function realInput(windowName: string, timeoutMs = 15_000): Promise
         ? []
         : ['mousemove', '--window', windowId, '--sync', String(x), String(y)];
       execFileSync('xdotool', [...move, 'click', '1']);
+    },
+    wheel(x, y, clicks) {
+      if (clicks === 0) return;
+      const move = isPointerAt(windowId, x, y)
+        ? []
+        : ['mousemove', '--window', windowId, '--sync', String(x), String(y)];
+      const button = clicks > 0 ? '5' : '4';
+      execFileSync('xdotool', [...move, 'click', '--repeat', String(Math.abs(clicks)), button]);
     },
   };
 }
