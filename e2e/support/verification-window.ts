@@ -177,16 +177,21 @@ export async function openVerificationWindow(options: {
   const input = await realInput('KelvoSign');
   async function expandAll(): Promise<void> {
     // The stand-in's configuration shows the trees collapsed: Expand all opens their nested levels.
-    const shown = await waitFor(
-      showsScreen((state) => (state.buttons?.['expand-all']?.rect?.width ?? 0) > 0),
-      'Expand all',
-    );
-    const rows = shown.verification?.treeRows.length ?? 0;
-    input.click(...at(shown.verification?.buttons?.['expand-all']?.rect));
-    await waitFor(
-      showsScreen((state) => state.treeRows.length > rows),
-      'The opened trees',
-    );
+    // A press while the list still settles after a verification is pressed again.
+    for (let attempt = 1; ; attempt++) {
+      const shown = await waitFor(
+        showsScreen((state) => (state.buttons?.['expand-all']?.rect?.width ?? 0) > 0),
+        'Expand all',
+      );
+      const rows = shown.verification?.treeRows.length ?? 0;
+      input.click(...at(shown.verification?.buttons?.['expand-all']?.rect));
+      const opened = showsScreen((state) => state.treeRows.length > rows);
+      if (attempt === 3) {
+        await waitFor(opened, 'The opened trees');
+        return;
+      }
+      if (await waitFor(opened, 'The opened trees', 5_000).catch(() => undefined)) return;
+    }
   }
   if (options.expandAll) await expandAll();
 
