@@ -37,6 +37,7 @@ export * from './lib/constants/verification-constants';
 export * from './lib/constants/json-equals';
 export * from './lib/constants/units';
 export * from './lib/constants/kel-unsafe-html.pipe';
+export { isLibrarySanitizerLoaded, loadLibrarySanitizer } from './lib/constants/sanitize-html';
 export * from './lib/i18n/lib-dictionary';
 export * from './lib/i18n/lib-dictionaries';
 export * from './lib/translate/fill-placeholders';

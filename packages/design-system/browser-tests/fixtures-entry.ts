@@ -7,6 +7,7 @@ import {
   isBelowBreakpoint,
   isSafeUrl,
   KelInputTimeBase,
+  loadSanitizer,
   KelMenuBase,
   remToPx,
   safeHTML,
@@ -35,6 +36,7 @@ const foundation = {
   hasForeignStyleAddress,
   isBelowBreakpoint,
   isSafeUrl,
+  loadSanitizer,
   remToPx,
   renderSafe,
 };

@@ -45,6 +45,7 @@ beforeAll(async () => {
     troubles.push(`violation: ${directive}`),
   );
   await page.goto(`${TEST_ORIGIN}/`);
+  await page.evaluate(() => window.foundation.loadSanitizer());
   await page.evaluate(() => {
     const report = (window as unknown as { reportViolation(directive: string): void }).reportViolation;
     document.addEventListener('securitypolicyviolation', (event) => report(event.violatedDirective));

@@ -35,6 +35,7 @@ beforeAll(async () => {
     '/': { contentType: HTML, body: page_html },
     '/foundation.js': { contentType: JAVASCRIPT, body: bundle },
   });
+  await page.evaluate(() => window.foundation.loadSanitizer());
 }, 60_000);
 
 afterAll(async () => {

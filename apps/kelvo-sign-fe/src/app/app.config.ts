@@ -13,6 +13,7 @@ import { firstValueFrom } from 'rxjs';
 import { routes } from './app.routes';
 import { AppInitService } from './core/app-init.service';
 import { provideShippedTranslation } from './i18n/window-translation';
+import { provideLoadedSanitizers } from './core/sanitizers';
 import { ENROLL_WIZARD } from './shell/header/enroll-wizard.token';
 
 /** The routes without an initial navigation: the first opening of a functionality is the first one. */
@@ -28,6 +29,7 @@ export const appConfig: ApplicationConfig = {
     // Reads the data lists shipped beside the page (assets/datas).
     provideHttpClient(),
     provideShippedTranslation(),
+    provideLoadedSanitizers(),
     provideComponentsLib({ context: KspContext.DESKTOP }),
     // The wizard and its steps load at its first opening, out of the first bundle.
     {

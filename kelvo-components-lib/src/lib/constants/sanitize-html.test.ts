@@ -67,6 +67,15 @@ beforeAll(async () => {
   });
   page = await browser.newPage();
   await page.addScriptTag({ content: await bundleSanitizer() });
+  await page.evaluate(
+    () =>
+      (
+        globalThis as unknown as { librarySanitizer: { loadLibrarySanitizer(): Promise<unknown> } }
+      ).librarySanitizer
+        .loadLibrarySanitizer()
+        .then(() => undefined),
+    undefined,
+  );
 }, 30_000);
 
 afterAll(async () => {

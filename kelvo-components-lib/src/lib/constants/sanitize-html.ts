@@ -1,6 +1,6 @@
 import { escapeHtml } from '@kelvosign/components-core';
 import { addStyleAddressHooks } from '@kelvosign/design-system/foundation/safe-html/style-addresses';
-import DOMPurify, { type Config } from 'dompurify';
+import type { Config, DOMPurify } from 'dompurify';
 
 // The design-system elements that library texts may carry: the link buttons made from link markers.
 const DESIGN_SYSTEM_TAGS: ReadonlySet<string> = new Set(['kel-button']);
@@ -20,20 +20,44 @@ const SANITIZER_CONFIG: Config = {
   },
 };
 
-let purifier: ReturnType<typeof DOMPurify> | undefined;
+let purifier: DOMPurify | undefined;
+let loading: Promise<DOMPurify> | undefined;
 
-/** Our own sanitiser instance, so that its hooks reach no other user of the sanitiser. */
-export function libraryPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
-  purifier = DOMPurify(globalThis.window);
-  addStyleAddressHooks(purifier);
-  return purifier;
+/**
+ * Loads our own sanitiser instance (its hooks reach no other user of the sanitiser), out of the
+ * first bundle. A failed load can be asked for again; until then `sanitizeHtml` escapes the text.
+ */
+export function loadLibrarySanitizer(): Promise<DOMPurify> {
+  loading ??= import('dompurify').then(
+    ({ default: createPurifier }) => {
+      purifier ??= createPurifier(globalThis.window);
+      addStyleAddressHooks(purifier);
+      return purifier;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-/** HTML text with everything unsafe removed, as markup text. */
+export function isLibrarySanitizerLoaded(): boolean {
+  return purifier !== undefined;
+}
+
+/**
+ * HTML text with everything unsafe removed, as markup text. Until the sanitiser has loaded (its
+ * load is started here) the text is escaped instead: shown as text, never unchecked as markup.
+ */
 export function sanitizeHtml(html: string): string {
-  const instance = libraryPurifier();
+  if (!purifier) {
+    loadLibrarySanitizer().catch(() => {
+      // The text stays escaped, the safe form; the next use asks again.
+    });
+    return escapeHtml(html);
+  }
   // Without a usable DOM the sanitiser would hand the text back untouched: show it as plain text instead.
-  if (!instance.isSupported) return escapeHtml(html);
-  return instance.sanitize(html, { ...SANITIZER_CONFIG, RETURN_DOM: false, RETURN_DOM_FRAGMENT: false });
+  if (!purifier.isSupported) return escapeHtml(html);
+  return purifier.sanitize(html, { ...SANITIZER_CONFIG, RETURN_DOM: false, RETURN_DOM_FRAGMENT: false });
 }

@@ -51,7 +51,12 @@ export type {
 export { isSafeUrl, safeUrl, type UrlSink } from './safe-url.js';
 export { SlotContent } from './slot-content.js';
 export { DEFAULT_CONFIG, isRegisteredTag } from './safe-html/sanitizer-config.js';
-export { sanitizeHtml } from './safe-html/sanitize-html.js';
+export {
+  isSanitizerLoaded,
+  loadSanitizer,
+  sanitizeHtml,
+  whenSanitizerSettled,
+} from './safe-html/sanitize-html.js';
 export { addStyleAddressHooks, hasForeignStyleAddress } from './safe-html/style-addresses.js';
 export { safeHTML, SafeHTMLDirective } from './safe-html/safe-html.js';
 export { ModalFocusTrap, type FocusTrapHost } from './modal-focus-trap.js';

@@ -15,6 +15,7 @@ import { TourHarnessComponent } from './tour-harness';
 import { EnrollHarnessComponent, enrollHarnessConfig } from './enroll-harness';
 import { PdfSignHarnessComponent, pdfSignHarnessConfig } from './pdf-sign-harness';
 import { SignatureHarnessComponent, signatureHarnessConfig } from './signature-harness';
+import { loadSanitizers } from '../../app/core/sanitizers';
 
 // "?view=timestamp" shows the timestamp screen (see timestamp-harness.ts), "?view=chooser" the
 // destination-folder chooser, "?view=ldap-search" the LDAP certificate
@@ -28,6 +29,8 @@ import { SignatureHarnessComponent, signatureHarnessConfig } from './signature-h
 // "?view=signature" the signature screen (signature-harness.ts);
 // otherwise the shell with "?tabs=<n>" tabs ("&accessible=1" in accessibility mode).
 const address = new URLSearchParams(location.search);
+// As the window's start does, so that no view shows a text with markup before the sanitisers are there.
+await loadSanitizers();
 const view = address.get('view');
 const encryption =
   view === 'encryption'

@@ -28,6 +28,7 @@ import {
   stickyShadows,
 } from './data-table-rules.js';
 import { kelDataTableStyles } from './kel-data-table.styles.js';
+import { whenSanitizerSettled } from '../../foundation/safe-html/sanitize-html.js';
 
 export const KEL_DATA_TABLE_TAG = 'kel-data-table';
 
@@ -55,6 +56,13 @@ export interface StickyShadowState {
  */
 export class KelDataTable extends LitElement {
   static override styles = [baseStyles, kelDataTableStyles];
+
+  // Markup waiting for the sanitiser is drawn once it has loaded: that drawing is part of the update.
+  protected override async getUpdateComplete(): Promise<boolean> {
+    const isComplete = await super.getUpdateComplete();
+    await whenSanitizerSettled();
+    return isComplete;
+  }
 
   @property({ type: Array }) rowsData: DataTableRow[] = [];
   @property({ type: Array }) columns: DataTableColumn[] = [];

@@ -13,6 +13,7 @@ import '../overlay/kel-overlay.js';
 import '../separator/kel-separator.js';
 import { classList } from '../shared-sheet/index.js';
 import { kelDrawerStyles } from './kel-drawer.styles.js';
+import { whenSanitizerSettled } from '../../foundation/safe-html/sanitize-html.js';
 
 export const KEL_DRAWER_TAG = 'kel-drawer';
 export const DRAWER_TOGGLE_START_EVENT = 'toggle-drawer';
@@ -88,6 +89,13 @@ export function drawerHeaderForm(drawer: { hasHeaderAlign: boolean; hasOverlay: 
  */
 export class KelDrawer extends LitElement {
   static override styles = [baseStyles, kelDrawerStyles];
+
+  // Markup waiting for the sanitiser is drawn once it has loaded: that drawing is part of the update.
+  protected override async getUpdateComplete(): Promise<boolean> {
+    const isComplete = await super.getUpdateComplete();
+    await whenSanitizerSettled();
+    return isComplete;
+  }
 
   @property({ type: Boolean }) isOpen = false;
   @property({ type: Boolean }) isCollapsed = false;

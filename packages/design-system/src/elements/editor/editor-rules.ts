@@ -1,5 +1,6 @@
 import { BREAKPOINTS, remToPx } from '../../foundation/breakpoints.js';
-import { sanitizeHtml } from '../../foundation/safe-html/sanitize-html.js';
+// The editor is loaded on first use anyway, and its value must be sanitised at once.
+import { purifyHtml } from '../../foundation/safe-html/purifier.js';
 
 /** Rows of groups of button names, as callers give the toolbar. */
 export type ToolbarConfiguration = string[][][];
@@ -126,7 +127,7 @@ export const NOT_AN_IMAGE_MESSAGE = 'Only images can be inserted.';
  */
 export function sanitizeEditorHtml(html: string): string {
   const template = document.createElement('template');
-  template.innerHTML = sanitizeHtml(html);
+  template.innerHTML = purifyHtml(html);
   for (const form of template.content.querySelectorAll('form')) form.replaceWith(...form.childNodes);
   for (const element of template.content.querySelectorAll('[form], [formaction]')) {
     element.removeAttribute('form');

@@ -14,6 +14,7 @@ import '../tag/kel-tag.js';
 import '../title/kel-title.js';
 import { kelListActionStyles } from './kel-list-action.styles.js';
 import type { ListActionButton } from './list-action-records.js';
+import { whenSanitizerSettled } from '../../foundation/safe-html/sanitize-html.js';
 
 export const KEL_LIST_ACTION_TAG = 'kel-list-action';
 
@@ -62,6 +63,13 @@ export function listActionButtonsClass(row: Pick<ListActionParts, 'hasText' | 'h
  */
 export class KelListAction extends LitElement {
   static override styles = [baseStyles, kelListActionStyles];
+
+  // Markup waiting for the sanitiser is drawn once it has loaded: that drawing is part of the update.
+  protected override async getUpdateComplete(): Promise<boolean> {
+    const isComplete = await super.getUpdateComplete();
+    await whenSanitizerSettled();
+    return isComplete;
+  }
 
   // Its own property: written to the attribute it would show as a tooltip of raw markup.
   @property() override title!: string;

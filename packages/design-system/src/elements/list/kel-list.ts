@@ -11,6 +11,7 @@ import '../symbol/kel-symbol.js';
 import '../text/kel-text.js';
 import { kelListStyles } from './kel-list.styles.js';
 import { drawableText, recordsOf, type ListItem } from './list-records.js';
+import { whenSanitizerSettled } from '../../foundation/safe-html/sanitize-html.js';
 
 export const KEL_LIST_TAG = 'kel-list';
 /** Raised by an interactive list when an item's button is pressed; detail its href, else its id. */
@@ -98,6 +99,12 @@ export function listItemClickDetail(item: ListItem): unknown {
  * @event kel-list-item-click - an interactive item's button was pressed; detail its href, else its id
  */
 export class KelList extends KelListBase {
+  // Markup waiting for the sanitiser is drawn once it has loaded: that drawing is part of the update.
+  protected override async getUpdateComplete(): Promise<boolean> {
+    const isComplete = await super.getUpdateComplete();
+    await whenSanitizerSettled();
+    return isComplete;
+  }
   // Nested to match the declared base's sheet list; Lit flattens it.
   static override styles = [baseStyles, [kelListStyles]];
 

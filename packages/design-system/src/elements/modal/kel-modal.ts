@@ -16,6 +16,7 @@ import '../overlay/kel-overlay.js';
 import { classList } from '../shared-sheet/index.js';
 import '../title/kel-title.js';
 import { kelModalStyles } from './kel-modal.styles.js';
+import { whenSanitizerSettled } from '../../foundation/safe-html/sanitize-html.js';
 
 export const KEL_MODAL_TAG = 'kel-modal';
 export const MODAL_CLOSE_EVENT = 'close';
@@ -72,6 +73,13 @@ export function modalClassNames(modal: {
  */
 export class KelModal extends LitElement {
   static override styles = [baseStyles, kelModalStyles];
+
+  // Markup waiting for the sanitiser is drawn once it has loaded: that drawing is part of the update.
+  protected override async getUpdateComplete(): Promise<boolean> {
+    const isComplete = await super.getUpdateComplete();
+    await whenSanitizerSettled();
+    return isComplete;
+  }
 
   @property({ type: Boolean }) isOpen = false;
   @property() header = 'Default header';

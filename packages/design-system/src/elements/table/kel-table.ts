@@ -47,6 +47,7 @@ import {
   tablePaginationFor,
   type TableLanguage,
 } from './table-rules.js';
+import { whenSanitizerSettled } from '../../foundation/safe-html/sanitize-html.js';
 
 export const KEL_TABLE_TAG = 'kel-table';
 
@@ -86,6 +87,13 @@ const VIEW_ONLY_PROPERTIES: ReadonlySet<PropertyKey> = new Set(['onMobile']);
  */
 export class KelTable extends LitElement {
   static override styles = [baseStyles, kelTableStyles, kelTableHeaderStyles];
+
+  // Markup waiting for the sanitiser is drawn once it has loaded: that drawing is part of the update.
+  protected override async getUpdateComplete(): Promise<boolean> {
+    const isComplete = await super.getUpdateComplete();
+    await whenSanitizerSettled();
+    return isComplete;
+  }
 
   @property({ type: Array, converter: jsonAttributeConverter }) columns: TableColumn[] = [];
   @property({ type: Array, converter: jsonAttributeConverter }) data: TableRow[] = [];

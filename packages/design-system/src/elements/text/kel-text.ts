@@ -6,6 +6,7 @@ import { baseStyles } from '../../foundation/styles/base.styles.js';
 import { classText, lineThroughClassNames, styleText, type TextColorName } from '../shared-sheet/index.js';
 import { kelTextStyles } from './kel-text.styles.js';
 import { registerElement } from '../../foundation/register-element.js';
+import { whenSanitizerSettled } from '../../foundation/safe-html/sanitize-html.js';
 
 export type TextSize = 'xs' | 'sm' | 'md' | 'lg';
 
@@ -32,6 +33,13 @@ function renderLine(line: string) {
  */
 export class KelText extends LitElement {
   static override styles = [baseStyles, kelTextStyles];
+
+  // Markup waiting for the sanitiser is drawn once it has loaded: that drawing is part of the update.
+  protected override async getUpdateComplete(): Promise<boolean> {
+    const isComplete = await super.getUpdateComplete();
+    await whenSanitizerSettled();
+    return isComplete;
+  }
 
   @property() text?: string;
   @property() size?: TextSize | string;

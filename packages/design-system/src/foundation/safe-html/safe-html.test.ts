@@ -44,14 +44,14 @@ describe('safeHTML renders text as markup, nothing for no value, and refuses oth
     expect(renderInto(noChange).textContent).toBe('first');
   });
 
-  it('reuses the first result when the same clean text renders again', () => {
+  it('draws a text without markup as its text node, kept when the same text renders again', () => {
     container = document.createElement('div');
     const textNode = (host: Element) => [...host.childNodes].find((node) => node.nodeType === Node.TEXT_NODE);
     const firstNode = textNode(renderInto('plain words'));
     const host = renderInto('plain words');
     expect(host.textContent).toBe('plain words');
     expect(textNode(host)).toBe(firstNode);
-    expect(textNode(renderInto('other words'))).not.toBe(firstNode);
+    expect(host.children).toHaveLength(0);
   });
 
   it('renders nothing again after a null and then the text anew', () => {

@@ -1,6 +1,7 @@
 import { noChange, nothing, type TemplateResult } from 'lit';
-import { Directive, directive, PartType, type PartInfo } from 'lit/directive.js';
-import { sanitizeHtml } from './sanitize-html.js';
+import { AsyncDirective } from 'lit/async-directive.js';
+import { directive, PartType, type PartInfo } from 'lit/directive.js';
+import { isSanitizerLoaded, loadSanitizer, sanitizeHtml } from './sanitize-html.js';
 import { DEFAULT_CONFIG } from './sanitizer-config.js';
 
 const HTML_RESULT = 1;
@@ -26,8 +27,18 @@ function sanitizedStrings(value: string): TemplateStringsArray {
   return strings;
 }
 
-/** Renders HTML text given by a caller as markup, after the sanitiser has removed what is unsafe. */
-export class SafeHTMLDirective extends Directive {
+/**
+ * Characters that make a text more than plain text when parsed as markup: tags, character
+ * references, and the carriage returns and nulls the parser rewrites.
+ */
+const MARKUP_CHARACTERS = /[<&\r\0]/;
+
+/**
+ * Renders HTML text given by a caller as markup, after the sanitiser has removed what is unsafe.
+ * A text without markup is the very text node its markup would give, and needs no sanitiser; one
+ * with markup is shown as text until the sanitiser has loaded, then as its sanitised markup.
+ */
+export class SafeHTMLDirective extends AsyncDirective {
   static directiveName = 'safeHTML';
   static resultType = HTML_RESULT;
   static readonly DEFAULT_CONFIG = DEFAULT_CONFIG;
@@ -53,11 +64,42 @@ export class SafeHTMLDirective extends Directive {
       throw new Error(`${SafeHTMLDirective.directiveName}() called with a non-string value`);
     }
     if (value === this.keptValue && this.lastResult) return this.lastResult;
-    const strings = sanitizedStrings(value);
     this.keptValue = value;
-    this.lastResult = { ['_$litType$']: HTML_RESULT, strings, values: [] } as unknown as TemplateResult;
+    this.lastResult = undefined;
+    if (!MARKUP_CHARACTERS.test(value)) return value;
+    if (!isSanitizerLoaded()) {
+      this.showWhenSanitizerLoads(value);
+      return value;
+    }
+    this.lastResult = sanitizedResult(value);
     return this.lastResult;
   }
+
+  private showWhenSanitizerLoads(value: string): void {
+    loadSanitizer().then(
+      () => {
+        if (this.keptValue !== value || this.lastResult || !this.isConnected) return;
+        this.lastResult = sanitizedResult(value);
+        this.setValue(this.lastResult);
+      },
+      () => {
+        // The text stays shown as text, the safe form; its next rendering asks again.
+      },
+    );
+  }
+
+  protected override reconnected(): void {
+    if (typeof this.keptValue === 'string' && !this.lastResult && MARKUP_CHARACTERS.test(this.keptValue))
+      this.showWhenSanitizerLoads(this.keptValue);
+  }
+}
+
+function sanitizedResult(value: string): TemplateResult {
+  return {
+    ['_$litType$']: HTML_RESULT,
+    strings: sanitizedStrings(value),
+    values: [],
+  } as unknown as TemplateResult;
 }
 
 /** `html\`<div>${safeHTML(text)}</div>\`` */

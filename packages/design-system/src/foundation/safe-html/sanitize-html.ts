@@ -1,58 +1,51 @@
-import DOMPurify from 'dompurify';
-import { isSafeUrl } from '../safe-url.js';
-import { DEFAULT_CONFIG, isRegisteredTag } from './sanitizer-config.js';
-import { addStyleAddressHooks } from './style-addresses.js';
+import { escapeMarkup } from './escape-markup.js';
 
-type Purifier = ReturnType<typeof DOMPurify>;
-
-let purifier: Purifier | undefined;
+let purify: ((text: string) => string) | undefined;
+let loading: Promise<void> | undefined;
 
 /**
- * Our own sanitiser instance, so the hook below cannot leak into other users of the library.
- * The sanitiser checks addresses only in the attributes it knows; our elements' attributes pass
- * unchecked, so a script or non-image data address there is dropped here as well as at the sink.
+ * Loads the sanitiser (it is not part of the first bundle). A failed load can be asked for again;
+ * until the sanitiser is there, `sanitizeHtml` escapes every markup character.
  */
-function getPurifier(): Purifier {
-  if (purifier) return purifier;
-  const instance = DOMPurify(window);
-  instance.addHook('uponSanitizeAttribute', (node, data) => {
-    if (isRegisteredTag(node.nodeName.toLowerCase()) && !isSafeUrl(data.attrValue, 'image')) {
-      data.keepAttr = false;
-    }
-  });
-  addStyleAddressHooks(instance);
-  purifier = instance;
-  return instance;
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('./purifier.js').then(
+    (module) => {
+      purify = module.purifyHtml;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-// An attribute of a real event's name would make Chromium check it against the page's script
-// policy even in the parser's inert document, logging a refusal; this one only looks like a handler.
-const CANARY = '<img src="x" onkel="void 0"><script>void 0</script>';
-
-let sanitizerWorks: boolean | undefined;
-
-/** Some DOM stand-ins parse well enough to look supported but keep handlers; refuse markup there. */
-function checkSanitizer(instance: Purifier): boolean {
-  sanitizerWorks ??=
-    instance.isSupported && !/onkel|<script/i.test(instance.sanitize(CANARY, DEFAULT_CONFIG));
-  return sanitizerWorks;
+export function isSanitizerLoaded(): boolean {
+  return purify !== undefined;
 }
 
 /**
- * The text with everything unsafe removed, as markup. Where the sanitiser cannot be trusted the
- * result is the text with every markup character escaped, so nothing is ever rendered unchecked.
+ * Settles once a load of the sanitiser asked for is over, whether it succeeded or not, so that
+ * an element's `updateComplete` also covers markup waiting for it; at once when none is pending.
+ */
+export async function whenSanitizerSettled(): Promise<void> {
+  if (purify || !loading) return;
+  try {
+    await loading;
+  } catch {
+    // The text then stays escaped, the safe form: nothing more to wait for.
+  }
+}
+
+/**
+ * The text with everything unsafe removed, as markup. Until the sanitiser has loaded (its load is
+ * started here) and where it cannot be trusted, every markup character is escaped instead, so
+ * nothing is ever rendered unchecked.
  */
 export function sanitizeHtml(text: string): string {
-  const instance = getPurifier();
-  if (!checkSanitizer(instance)) return escapeMarkup(text);
-  return instance.sanitize(text, DEFAULT_CONFIG);
-}
-
-function escapeMarkup(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
+  if (purify) return purify(text);
+  loadSanitizer().catch(() => {
+    // Stays escaped; the next use asks again.
+  });
+  return escapeMarkup(text);
 }

@@ -1,0 +1,16 @@
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { isLibrarySanitizerLoaded } from '@kelvosign/components-lib';
+import { isSanitizerLoaded } from '@kelvosign/design-system/foundation/safe-html/sanitize-html';
+import { describe, expect, it } from 'vitest';
+import { provideLoadedSanitizers } from './sanitizers';
+
+describe('the start loads the HTML sanitisers', () => {
+  it('is over only once both sanitisers are there', async () => {
+    expect(isLibrarySanitizerLoaded()).toBe(false);
+    TestBed.configureTestingModule({ providers: [provideLoadedSanitizers()] });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    expect(isSanitizerLoaded()).toBe(true);
+    expect(isLibrarySanitizerLoaded()).toBe(true);
+  });
+});
