@@ -11,7 +11,12 @@ import {
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
 import { FileResource, type AnyResource } from '@kelvosign/components-core';
-import { KelvoKspService, pickedFileWrapper, ResourceHandler } from '@kelvosign/components-lib';
+import {
+  KelvoKspService,
+  pickedFileWrapper,
+  provideLibTexts,
+  ResourceHandler,
+} from '@kelvosign/components-lib';
 import { tokenRootRule } from '@kelvosign/design-system';
 import { type Observable, of } from 'rxjs';
 import { idle } from '../../../packages/design-system/bench/render-to-idle';
@@ -101,6 +106,7 @@ async function start(): Promise<void> {
   const application: ApplicationRef = await bootstrapApplication(SigningBenchPageComponent, {
     providers: [
       provideZonelessChangeDetection(),
+      provideLibTexts(),
       provideTransloco({
         config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
         loader: EmptyTablesLoader,

@@ -29,6 +29,7 @@ import {
   type LibNotificationOptions,
   LibNotificationService,
   LibTranslateService,
+  provideLibTexts,
 } from '@kelvosign/components-lib';
 import { FakeDesktopHost } from '../../../src/lib/ksp/testing/fake-desktop-host';
 import { SignDeviceFormComponent } from '../sign-forms/sign-device-form.component';
@@ -169,6 +170,7 @@ async function start(): Promise<void> {
   const application = await bootstrapApplication(SignFormsPageComponent, {
     providers: [
       provideZonelessChangeDetection(),
+      provideLibTexts(),
       provideTransloco({
         config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
         loader: EmptyTablesLoader,

@@ -35,6 +35,7 @@ import {
   LibTranslateService,
   parseDate,
   ResourceHandler,
+  provideLibTexts,
 } from '@kelvosign/components-lib';
 import { FakeDesktopHost } from '../../../src/lib/ksp/testing/fake-desktop-host';
 import { SignComponent } from '../sign/sign.component';
@@ -258,6 +259,7 @@ async function start(): Promise<void> {
   const application = await bootstrapApplication(SignPageComponent, {
     providers: [
       provideZonelessChangeDetection(),
+      provideLibTexts(),
       provideTransloco({
         config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
         loader: EmptyTablesLoader,

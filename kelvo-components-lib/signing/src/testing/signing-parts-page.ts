@@ -31,6 +31,7 @@ import {
   type FileWrapper,
   pickedFileWrapper,
   LibTranslateService,
+  provideLibTexts,
 } from '@kelvosign/components-lib';
 import { EditableTextFieldComponent } from '../editable-text-field/editable-text-field.component';
 import { ExecuteFlowResultComponent } from '../execute-flow-result/execute-flow-result.component';
@@ -274,6 +275,7 @@ async function start(): Promise<void> {
   const application = await bootstrapApplication(SigningPartsPageComponent, {
     providers: [
       provideZonelessChangeDetection(),
+      provideLibTexts(),
       provideTransloco({
         config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
         loader: EmptyTablesLoader,

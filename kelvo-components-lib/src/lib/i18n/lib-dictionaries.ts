@@ -52,9 +52,16 @@ const LIB_TEXTS: BilingualTexts = {
   VERIFICATION_ERROR: VERIFICATION_ERROR_TEXTS,
 };
 
-/** The library's dictionary of each interface language; Polish is registered but has no text yet. */
-export const LIB_DICTIONARIES: Readonly<Record<UiLanguage, LibDictionary>> = {
-  [UiLanguage.IT]: pickLanguage(LIB_TEXTS, 'it'),
-  [UiLanguage.EN]: pickLanguage(LIB_TEXTS, 'en'),
-  [UiLanguage.PL]: {},
-};
+function dictionaries(): Readonly<Record<UiLanguage, LibDictionary>> {
+  return {
+    [UiLanguage.IT]: pickLanguage(LIB_TEXTS, 'it'),
+    [UiLanguage.EN]: pickLanguage(LIB_TEXTS, 'en'),
+    [UiLanguage.PL]: {},
+  };
+}
+
+/**
+ * The library's dictionary of each interface language; Polish is registered but has no text yet.
+ * Marked free of side effects, so that an application that never registers them carries none.
+ */
+export const LIB_DICTIONARIES: Readonly<Record<UiLanguage, LibDictionary>> = /* @__PURE__ */ dictionaries();

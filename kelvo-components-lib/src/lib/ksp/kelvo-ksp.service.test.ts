@@ -18,6 +18,7 @@ import {
   type FakeReply,
 } from './testing/fake-desktop-host';
 import { provideTransloco } from '@jsverse/transloco';
+import { provideLibTexts } from '../translate/lib-translate.service';
 import { KelvoKspService } from './kelvo-ksp.service';
 import { KspConfig } from './ksp-config';
 import { LIB_TRANSLATOR, type LibTranslator } from './lib-translator';
@@ -505,7 +506,10 @@ describe('translating with the library texts', () => {
   function withLibraryTexts(): LinkedKspService {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [provideTransloco({ config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'it', prodMode: true } })],
+      providers: [
+        provideLibTexts(),
+        provideTransloco({ config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'it', prodMode: true } }),
+      ],
     });
     return makeFacade().service;
   }

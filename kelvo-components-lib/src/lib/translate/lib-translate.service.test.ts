@@ -5,9 +5,9 @@ import {
   TranslocoService,
   provideTransloco,
 } from '@jsverse/transloco';
-import { type Observable, of } from 'rxjs';
+import { firstValueFrom, type Observable, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LibTranslateService } from './lib-translate.service';
+import { LIB_TEXTS, LibTranslateService } from './lib-translate.service';
 
 // The application's own tables, with a COMMON section of its own beside the library's.
 const APP_TABLES: Readonly<Record<string, Translation>> = {
@@ -94,6 +94,33 @@ describe('the library tables merge with the application tables', () => {
     const service = TestBed.inject(LibTranslateService);
     expect(transloco.translate('HEADER.TITLE')).toBe('Firma');
     expect(service.translate('COMMON.YES')).toBe('si');
+  });
+});
+
+describe('an application that reads the library texts with its own tables', () => {
+  it('registers none from code, and the texts of the table read answer', async () => {
+    const read: Record<string, Translation> = {
+      en: { HEADER: { TITLE: 'Sign' }, LIB: { MODAL: { CANCEL: 'Cancel, as read' } } },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTransloco({
+          config: { availableLangs: ['it', 'en'], defaultLang: 'en', prodMode: true },
+          loader: class implements TranslocoLoader {
+            getTranslation(language: string): Observable<Translation> {
+              return of(read[language] ?? {});
+            }
+          },
+        }),
+        { provide: LIB_TEXTS, useValue: {} },
+      ],
+    });
+    const transloco = TestBed.inject(TranslocoService);
+    const service = TestBed.inject(LibTranslateService);
+    expect(Object.keys(transloco.getTranslation('en'))).toEqual([]);
+    expect(Object.keys(transloco.getTranslation('it'))).toEqual([]);
+    await firstValueFrom(transloco.load('en'));
+    expect(service.translate('MODAL.CANCEL')).toBe('Cancel, as read');
   });
 });
 

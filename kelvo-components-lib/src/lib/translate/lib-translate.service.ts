@@ -1,14 +1,27 @@
-import { inject, Injectable, isDevMode } from '@angular/core';
+import { inject, Injectable, InjectionToken, isDevMode, type Provider } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
 import { LIB_DICTIONARIES } from '../i18n/lib-dictionaries';
-import { LIB, UiLanguage } from '../constants/ui-language';
+import type { LibDictionary } from '../i18n/lib-dictionary';
+import { LIB } from '../constants/ui-language';
 import { fillPlaceholders, type TranslationParams } from './fill-placeholders';
 
 const ERROR_CODE_SECTION = 'KTP.ERROR_CODE';
 
 /**
- * The component library's texts. When built it merges the library's dictionaries, under the one
- * key "LIB", into the window's table of each language, so that the application's own keys stay and
+ * The library's dictionaries by language, for the translation service to register. An application
+ * whose own tables already carry them under "LIB" (read with its language's table) leaves it out,
+ * and with it both languages' texts from its code.
+ */
+export const LIB_TEXTS = new InjectionToken<Readonly<Record<string, LibDictionary>>>('LIB_TEXTS');
+
+/** The library's dictionaries of every language, registered when the translate service is made. */
+export function provideLibTexts(): Provider {
+  return { provide: LIB_TEXTS, useValue: LIB_DICTIONARIES };
+}
+
+/**
+ * The component library's texts. When built it merges the dictionaries given by `LIB_TEXTS`, under
+ * the one key "LIB", into the table of each language, so that the application's own keys stay and
  * texts answer at once, without loading.
  */
 @Injectable({ providedIn: 'root' })
@@ -16,11 +29,9 @@ export class LibTranslateService {
   private readonly transloco = inject(TranslocoService);
 
   constructor() {
-    for (const language of Object.values(UiLanguage)) {
-      this.transloco.setTranslation({ [LIB]: LIB_DICTIONARIES[language] }, language, {
-        merge: true,
-        emitChange: false,
-      });
+    const dictionaries = inject(LIB_TEXTS, { optional: true }) ?? {};
+    for (const [language, dictionary] of Object.entries(dictionaries)) {
+      this.transloco.setTranslation({ [LIB]: dictionary }, language, { merge: true, emitChange: false });
     }
   }
 

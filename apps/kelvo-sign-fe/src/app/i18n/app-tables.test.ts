@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import en from '../../assets/i18n/en.json';
 import it_ from '../../assets/i18n/it.json';
 import pl from '../../assets/i18n/pl.json';
+import { LIB_DICTIONARIES } from '@kelvosign/components-lib';
 import { APP_TABLES } from './app-tables';
+import { SHIPPED_TABLES } from './shipped-tables';
 import { flattenTable } from './testing/flatten-table';
 import { TABLE_KEYS } from './testing/table-keys';
 
@@ -182,7 +184,13 @@ describe('the shipped files', () => {
     ['it', it_],
     ['en', en],
     ['pl', pl],
-  ] as const)('assets/i18n/%s.json is the table the window carries, in the same order', (language, file) => {
-    expect(JSON.stringify(file)).toBe(JSON.stringify(APP_TABLES[language]));
-  });
+  ] as const)(
+    "assets/i18n/%s.json is the table the window carries, then the library's, in the same order",
+    (language, file) => {
+      expect(JSON.stringify(file)).toBe(JSON.stringify(SHIPPED_TABLES[language]));
+      expect(JSON.stringify(file)).toBe(
+        JSON.stringify({ ...APP_TABLES[language], LIB: LIB_DICTIONARIES[language] }),
+      );
+    },
+  );
 });

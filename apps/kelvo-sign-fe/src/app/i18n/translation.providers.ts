@@ -1,5 +1,11 @@
-import { type EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import {
+  type EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
+import { provideLibTexts } from '@kelvosign/components-lib';
 import { AVAILABLE_LANGUAGES } from './app-languages';
 import { APP_TABLES } from './app-tables';
 import { BundledTranslationLoader } from './bundled-translation.loader';
@@ -12,6 +18,7 @@ import { provideWindowTranslation } from './window-translation';
 export function provideAppTranslation(): EnvironmentProviders[] {
   return [
     ...provideWindowTranslation(BundledTranslationLoader),
+    makeEnvironmentProviders([provideLibTexts()]),
     // Registered, not loaded, so that a text asked for in code answers at once; merging keeps "LIB".
     provideEnvironmentInitializer(() => {
       const translation = inject(TranslocoService);

@@ -60,8 +60,9 @@ describe("the window's texts at start", () => {
       configuredLanguage = configured;
       const http = TestBed.inject(HttpTestingController);
       const translation = TestBed.inject(TranslocoService);
-      // The library's texts are merged into each table; a table read later must keep them.
-      TestBed.inject(LibTranslateService);
+      // The library's texts come with the table read, none is carried in code.
+      const libraryTexts = TestBed.inject(LibTranslateService);
+      expect(Object.keys(translation.getTranslation(language))).toEqual([]);
       let isStarted = false;
       const started = firstValueFrom(TestBed.inject(AppInitService).init()).then(() => (isStarted = true));
 
@@ -73,11 +74,10 @@ describe("the window's texts at start", () => {
 
       expect(translation.translate('FUNCTIONALITY.SIGNATURE')).toBe(signature);
       expect(translation.translate('LIB.COMMON.CANCEL')).toBe(language === 'it' ? 'Annulla' : 'Cancel');
+      expect(libraryTexts.translate('MODAL.CANCEL')).toBe(language === 'it' ? 'Annulla' : 'Cancel');
       http.expectNone((candidate) => candidate.url.startsWith('assets/i18n/'));
       const other = language === 'it' ? 'en' : 'it';
-      expect(Object.keys(translation.getTranslation(other)).filter((key) => !key.startsWith('LIB.'))).toEqual(
-        [],
-      );
+      expect(Object.keys(translation.getTranslation(other))).toEqual([]);
     },
   );
 

@@ -15,7 +15,7 @@ import { EDialogCloseStatus } from '@kelvosign/components-core';
 // The page's own elements; the dialog host brings only those it draws.
 import '@kelvosign/design-system';
 import { type Observable, of } from 'rxjs';
-import { LibTranslateService } from '../../translate/lib-translate.service';
+import { LibTranslateService, provideLibTexts } from '../../translate/lib-translate.service';
 import { DIALOG_REF } from '../dialog-ref.token';
 import { DialogService } from '../dialog.service';
 import type { DialogConfig, DialogOptions, DialogResult } from '../dialog.types';
@@ -98,6 +98,7 @@ async function start(): Promise<void> {
   const application = await bootstrapApplication(DialogPageComponent, {
     providers: [
       provideZonelessChangeDetection(),
+      provideLibTexts(),
       provideTransloco({
         config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
         loader: EmptyTablesLoader,
