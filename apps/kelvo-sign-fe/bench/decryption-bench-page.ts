@@ -11,7 +11,7 @@ import {
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
 import { FileResource } from '@kelvosign/components-core';
-import { KelvoKspService } from '@kelvosign/components-lib';
+import { KelvoKspService, provideLibTexts } from '@kelvosign/components-lib';
 import { tokenRootRule } from '@kelvosign/design-system';
 import { type Observable, of } from 'rxjs';
 import { idle } from '../../../packages/design-system/bench/render-to-idle';
@@ -75,6 +75,7 @@ async function start(): Promise<void> {
   const application: ApplicationRef = await bootstrapApplication(DecryptionBenchPageComponent, {
     providers: [
       provideZonelessChangeDetection(),
+      provideLibTexts(),
       provideTransloco({
         config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
         loader: EmptyTablesLoader,

@@ -12,7 +12,12 @@ import {
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
 import { type AnyResource, FileResource } from '@kelvosign/components-core';
-import { KelvoKspService, pickedFileWrapper, ResourceHandler } from '@kelvosign/components-lib';
+import {
+  KelvoKspService,
+  pickedFileWrapper,
+  provideLibTexts,
+  ResourceHandler,
+} from '@kelvosign/components-lib';
 import { tokenRootRule } from '@kelvosign/design-system';
 import { type Observable, of } from 'rxjs';
 import { frame, idle } from '../../../packages/design-system/bench/render-to-idle';
@@ -119,6 +124,7 @@ async function start(): Promise<void> {
   const application: ApplicationRef = await bootstrapApplication(SignatureWizardBenchPageComponent, {
     providers: [
       provideZonelessChangeDetection(),
+      provideLibTexts(),
       provideTransloco({
         config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
         loader: EmptyTablesLoader,
