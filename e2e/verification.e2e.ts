@@ -34,6 +34,8 @@ interface PageState {
     rows: { name: string; isRemoveDisabled: boolean }[];
     isFormatDisabled: boolean;
     cancelRect: Rect | null;
+    continueRect: Rect | null;
+    sign: unknown;
   } | null;
 }
 
@@ -42,7 +44,7 @@ const SCREEN = 'kelvo-sign-verification-main';
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
 let documents: string;
-const { launch, latest, waitFor, shows, startStandIn, stopHosts, endTest, close, requests } =
+const { launch, latest, waitFor, shows, startStandIn, stopHosts, endTest, close, requests, pageStates } =
   windowSession<PageState>({
     collector: () => collector,
     sandbox: () => sandbox,
@@ -208,25 +210,35 @@ describe('files verified in the real window', () => {
     const requestsBefore = (await verificationRequests()).length;
 
     input.click(...centre(chosen.verification?.toolbar['addCounterSignature']?.rect));
+    // Read once the screen is whole: the bar's buttons move while the rows above them are drawn.
     const signing = await waitFor(
-      shows((state) => state.activeTab !== verificationTab && (state.signature?.cancelRect?.width ?? 0) > 0),
-      'The Signature tab with the handed-over file',
+      shows(
+        (state) =>
+          state.activeTab !== verificationTab &&
+          state.signature?.rows.length === 1 &&
+          state.signature.isFormatDisabled &&
+          state.uploaders.some((shown) => shown.screen !== SCREEN && shown.isDisabled) &&
+          (state.signature.cancelRect?.width ?? 0) > 0 &&
+          (state.signature.cancelRect?.x ?? 0) < (state.signature.continueRect?.x ?? 0),
+      ),
+      'The Signature tab with the handed-over file read-only',
       30_000,
     );
     expect(signing.activeTab).toBe('Sign');
     expect(signing.signature?.rows.map(({ name, isRemoveDisabled }) => ({ name, isRemoveDisabled }))).toEqual(
       [{ name: 'countersigned-second.pdf.p7m', isRemoveDisabled: true }],
     );
-    expect(signing.signature?.isFormatDisabled).toBe(true);
     expect(
       signing.uploaders.filter((shown) => shown.screen !== SCREEN).map((shown) => shown.isDisabled),
     ).toEqual([true]);
 
+    expect(pageStates().some((state) => state.signature?.sign)).toBe(false);
     input.click(...centre(signing.signature?.cancelRect));
     const back = await waitFor(
       shows((state) => state.activeTab === verificationTab && listed(state).length > 0),
       'The verification list again',
     );
+    expect(pageStates().some((state) => state.signature?.sign)).toBe(false);
     expect({
       files: listed(back),
       statuses: back.verification?.statuses,
