@@ -2,7 +2,8 @@
 // asserts nothing about time.
 //   - 1,000 small files from one --verify: one request of 1,000 works, all listed; the request's
 //     arrival at the stand-in to the list drawn (as the window observer reports it), the JS heap,
-//     and deleting the first row with real input to the list drawn without it (target 100 ms).
+//     and deleting the first row with real input to the list drawn without it, less the window
+//     observer's own reports in that time (target 100 ms).
 //   - A file of 200 signers with 20 other files listed: each Down and Tab key with real input, from
 //     the key's event to the frame after it is handled (target 100 ms at the 95th percentile),
 //     against the same with a 2-signer file (target at most 1.3×).
@@ -92,13 +93,16 @@ async function main(): Promise<void> {
     input.click(Math.round(button.x + button.width / 2), Math.round(button.y + button.height / 2));
     const change = await session.waitFor(
       () =>
-        collector.eventsOf('listChange').at(-1)?.payload as { latency: number; files: number } | undefined,
+        collector.eventsOf('listChange').at(-1)?.payload as
+          { latency: number; observerMs: number; files: number } | undefined,
       'The list without its first row',
       60_000,
     );
     if (change.files !== COUNT - 1) throw new Error(`${change.files} files after the deletion`);
     lines.push(
-      `  deleting a row: click to the frame after the list lost it ${change.latency.toFixed(0)} ms (target 100 ms)`,
+      `  deleting a row: click to the frame after the list lost it ${change.latency.toFixed(0)} ms, ` +
+        `of which the window observer's reports ${change.observerMs.toFixed(0)} ms: ` +
+        `the page's own ${(change.latency - change.observerMs).toFixed(0)} ms (target 100 ms)`,
     );
     await session.stopHosts();
 

@@ -49,10 +49,16 @@ export function documentListColumns(title: string): DataTableColumn[] {
   ];
 }
 
-export function documentListRows(count: number): DataTableRow[] {
-  return Array.from({ length: count }, (_unused, position) => ({
+/** The slot of a file's row: named by the file, so that removing another file moves it nowhere. */
+export function documentListSlot(entryId: string): string {
+  return `slot-data-${entryId}`;
+}
+
+export function documentListRows(entries: readonly VerificationEntry[]): DataTableRow[] {
+  return entries.map((entry, position) => ({
     id: position,
-    cells: [{ columnId: DOCUMENT_LIST_COLUMN_ID, slot: `slot-data-${position}` }],
+    key: entry.id,
+    cells: [{ columnId: DOCUMENT_LIST_COLUMN_ID, slot: documentListSlot(entry.id) }],
   }));
 }
 

@@ -33,6 +33,7 @@ import {
 } from './document-list-rules';
 import {
   type DocumentListChange,
+  LONG_LIST_FILES,
   VerificationDocumentListComponent,
 } from './verification-document-list.component';
 
@@ -267,6 +268,43 @@ describe('the list', () => {
     expect(view.changes.at(-1)?.filteredEntries.map((listed) => listed.id)).toEqual([shownSecond.id]);
     expect(view.selections.at(-1)?.entry?.id).toBe(shownSecond.id);
     expect(globalThis.document.activeElement).toBe(view.host);
+  });
+
+  it.each([
+    [LONG_LIST_FILES, false],
+    [LONG_LIST_FILES + 1, true],
+  ])('with %i files shown, leaves those out of sight undrawn: %s', async (count, isLong) => {
+    const view = await list(
+      Array.from({ length: count }, (_unused, index) => entry(document(`f${index}.p7m`))),
+    );
+    expect(view.host.classList.contains('kelvo-document-list--long')).toBe(isLong);
+  });
+
+  it('deletes a row without moving the others: each later file keeps its element, its slot and its table row', async () => {
+    const view = await list([entry(document('a.p7m')), entry(document('b.p7m')), entry(document('c.p7m'))]);
+    const entries = () =>
+      Array.from(view.host.querySelectorAll('kelvo-component-verification-document-list-entry'));
+    const table = view.host.querySelector('kel-data-table')!;
+    await (table as unknown as { updateComplete: Promise<unknown> }).updateComplete;
+    const rowOf = (element: Element) =>
+      table.shadowRoot?.querySelector(`slot[name="${element.getAttribute('slot')}"]`)?.closest('tr');
+    const [, second, third] = entries();
+    const before = [second!, third!].map((element) => ({
+      element,
+      slot: element.getAttribute('slot'),
+      row: rowOf(element),
+    }));
+    expect(before.every(({ row }) => row instanceof Element)).toBe(true);
+
+    view.press('.kelvo-entry__delete');
+    await view.settle();
+    await (table as unknown as { updateComplete: Promise<unknown> }).updateComplete;
+
+    expect(view.shownNames()).toEqual(['b.p7m', 'c.p7m']);
+    expect(
+      entries().map((element) => ({ element, slot: element.getAttribute('slot'), row: rowOf(element) })),
+    ).toEqual(before);
+    expect(table.shadowRoot?.querySelectorAll('tbody tr')).toHaveLength(2);
   });
 
   it.each([

@@ -50,6 +50,7 @@ import {
   deletionNotice,
   documentListColumns,
   documentListRows,
+  documentListSlot,
   type FieldError,
   filterEntries,
   formatVerificationDate,
@@ -66,8 +67,17 @@ export interface DocumentListChange {
   filteredEntries: VerificationEntry[];
 }
 
+/** From this many files shown on, those out of sight are not drawn. */
+export const LONG_LIST_FILES = 50;
+
 /** From the list's start to its first filtering. */
 export const DOCUMENT_LIST_START_DELAY_MS = 1;
+
+interface EntryLabels {
+  signers: string;
+  noCertFound: string;
+  notSigned: string;
+}
 
 interface DateControl {
   value: string;
@@ -87,8 +97,13 @@ interface DateControl {
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its sheet names only its own prefixed classes.
   encapsulation: ViewEncapsulation.None,
-  host: { tabindex: '-1', class: 'kelvo-document-list' },
+  host: {
+    tabindex: '-1',
+    class: 'kelvo-document-list',
+    '[class.kelvo-document-list--long]': 'filteredEntries.length > LONG_LIST_FILES',
+  },
   template: `
+    @let labels = entryLabels();
     @if (!accessibilityMode()) {
       <kel-input-upload
         #upload
@@ -146,11 +161,9 @@ interface DateControl {
               [document]="entry.validatedDocument"
               [input]="entry.input"
               [selectedDocument]="selectedDocumentOf(entry)"
-              [signersLabel]="text('VERIFICATION_DOCUMENT_LIST.SIGNERS')"
-              [noCertFoundInsideSignatureLabel]="
-                text('VERIFICATION_DOCUMENT_LIST.NO_CERT_FOUND_INSIDE_SIGNATURE')
-              "
-              [notSignedLabel]="text('VERIFICATION_DOCUMENT_LIST.NO_SIGNATURE')"
+              [signersLabel]="labels.signers"
+              [noCertFoundInsideSignatureLabel]="labels.noCertFound"
+              [notSignedLabel]="labels.notSigned"
               [unqualifiedSignature]="unqualifiedSignature()"
               [expanded]="isEntryExpanded(entry)"
               [subtreeAlwaysExpanded]="subtreeAlwaysExpanded()"
@@ -202,15 +215,13 @@ interface DateControl {
           <kel-text slot="column" [text]="text('VERIFICATION_DOCUMENT_LIST.SELECT_DOCUMENTS')"></kel-text>
           @for (entry of filteredEntries; track entry.id; let position = $index) {
             <kelvo-component-verification-document-list-entry
-              [attr.slot]="'slot-data-' + position"
+              [attr.slot]="slotOf(entry)"
               [document]="entry.validatedDocument"
               [input]="entry.input"
               [selectedDocument]="selectedDocumentOf(entry)"
-              [signersLabel]="text('VERIFICATION_DOCUMENT_LIST.SIGNERS')"
-              [noCertFoundInsideSignatureLabel]="
-                text('VERIFICATION_DOCUMENT_LIST.NO_CERT_FOUND_INSIDE_SIGNATURE')
-              "
-              [notSignedLabel]="text('VERIFICATION_DOCUMENT_LIST.NO_SIGNATURE')"
+              [signersLabel]="labels.signers"
+              [noCertFoundInsideSignatureLabel]="labels.noCertFound"
+              [notSignedLabel]="labels.notSigned"
               [unqualifiedSignature]="unqualifiedSignature()"
               [expanded]="isEntryExpanded(entry)"
               [subtreeAlwaysExpanded]="subtreeAlwaysExpanded()"
@@ -292,6 +303,11 @@ interface DateControl {
     .kelvo-document-list__table {
       --tkn-color-primary-interactive-hover: 255, 255, 255;
     }
+    /* Files out of sight are neither laid out nor painted: a deletion moves every later file. */
+    .kelvo-document-list--long kelvo-component-verification-document-list-entry {
+      content-visibility: auto;
+      contain-intrinsic-size: auto 4rem;
+    }
     .kelvo-document-list__entry-heading {
       margin: 0.75rem 0 0.25rem;
       font-weight: 700;
@@ -347,6 +363,7 @@ export class VerificationDocumentListComponent implements OnInit, OnChanges, OnD
   readonly timeErrorFocus = new BehaviorSubject(false);
 
   protected readonly uploadSymbol = { symbol: 'upload' };
+  protected readonly LONG_LIST_FILES = LONG_LIST_FILES;
   protected readonly dateErrors = DATE_ERRORS;
   protected readonly timeErrors = TIME_ERRORS;
 
@@ -364,6 +381,9 @@ export class VerificationDocumentListComponent implements OnInit, OnChanges, OnD
   private isStarted = false;
   private dateDialog: DialogRef | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private labelsCache:
+    | { translations: Readonly<Record<string, string>> | undefined; language: string; labels: EntryLabels }
+    | undefined;
 
   constructor() {
     // The file-list focus lands on the list's own host, as a deletion's does.
@@ -401,6 +421,21 @@ export class VerificationDocumentListComponent implements OnInit, OnChanges, OnD
     this.dateDialog?.close({ status: EDialogCloseStatus.CANCEL });
   }
 
+  /** The entries' labels, looked up once for all of them while texts and language stay. */
+  protected entryLabels(): EntryLabels {
+    const translations = this.translations();
+    const language = this.translator.getCurrentLanguage();
+    const cached = this.labelsCache;
+    if (cached && cached.translations === translations && cached.language === language) return cached.labels;
+    const labels = {
+      signers: this.text('VERIFICATION_DOCUMENT_LIST.SIGNERS'),
+      noCertFound: this.text('VERIFICATION_DOCUMENT_LIST.NO_CERT_FOUND_INSIDE_SIGNATURE'),
+      notSigned: this.text('VERIFICATION_DOCUMENT_LIST.NO_SIGNATURE'),
+    };
+    this.labelsCache = { translations, language, labels };
+    return labels;
+  }
+
   /** A text given by the host, else the library's. */
   text(key: string): string {
     return this.translations()?.[key] ?? this.translator.translate(key);
@@ -409,13 +444,14 @@ export class VerificationDocumentListComponent implements OnInit, OnChanges, OnD
   /** Filters the files, rebuilds the rows and keeps a selection that is still shown. */
   onEntriesChange(shouldEmit = true): void {
     this.filteredEntries = filterEntries(this.list, this.filterState());
+    const listedIds = new Set(this.list.map((entry) => entry.id));
     for (const id of [...this.entryMap.keys()]) {
-      if (!this.list.some((entry) => entry.id === id)) this.entryMap.delete(id);
+      if (!listedIds.has(id)) this.entryMap.delete(id);
     }
     for (const entry of this.list) {
       if (!this.entryMap.has(entry.id)) this.entryMap.set(entry.id, { expanded: this.defaultExpanded() });
     }
-    this.rows = documentListRows(this.filteredEntries.length);
+    this.rows = documentListRows(this.filteredEntries);
     const selectedEntry = this.filteredEntries.find((entry) => entry.id === this.selectedEntryId);
     const isSelectionShown =
       this.selectedDocument !== undefined &&
@@ -453,6 +489,10 @@ export class VerificationDocumentListComponent implements OnInit, OnChanges, OnD
 
   protected selectedDocumentOf(entry: VerificationEntry): ValidatedDocument | undefined {
     return entry.id === this.selectedEntryId ? this.selectedDocument : undefined;
+  }
+
+  protected slotOf(entry: VerificationEntry): string {
+    return documentListSlot(entry.id);
   }
 
   protected isEntryExpanded(entry: VerificationEntry): boolean {

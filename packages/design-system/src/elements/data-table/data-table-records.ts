@@ -61,6 +61,8 @@ export interface DataTableRowMessage {
 /** A row of the table; the table writes `id`, `childLevel`, `selected`, `accordion` and the cell order. */
 export interface DataTableRow {
   id?: number;
+  /** Given to every row, it keeps each row's drawing while others come and go (slots named by it move nothing). */
+  key?: string;
   cells: DataTableCell[];
   selected?: boolean;
   hideChoice?: boolean;

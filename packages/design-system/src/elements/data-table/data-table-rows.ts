@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { live } from 'lit/directives/live.js';
+import { repeat } from 'lit/directives/repeat.js';
 import { ref } from 'lit/directives/ref.js';
 import { emitEvent } from '../../foundation/emit-event.js';
 import { applyInterfaceRecord } from '../../foundation/interface-record.js';
@@ -336,12 +337,15 @@ export class KelDataTableRowRenderer {
       </tbody>`;
     }
     const defaultColumns = table.defaultColumns ?? [];
+    const drawRow = (row: DataTableRow, index: number) => {
+      row.id = index;
+      fillMissingColumnIds(row, defaultColumns);
+      return this.renderRow(row, context);
+    };
+    // Drawn in place by position, a removed row would move every later row's cells and slotted content.
+    const isKeyed = rows.every((row) => typeof row.key === 'string');
     return html`<tbody class="kel-data-table-tbody">
-      ${rows.map((row, index) => {
-        row.id = index;
-        fillMissingColumnIds(row, defaultColumns);
-        return this.renderRow(row, context);
-      })}
+      ${isKeyed ? repeat(rows, (row) => row.key, drawRow) : rows.map(drawRow)}
     </tbody>`;
   }
 
