@@ -11,10 +11,10 @@ import {
 import type { LoggedRequest, Rect } from './support/window-session.js';
 
 // The verification screen's panel and toolbar in the real window over the stand-in, by real input:
-// a signer's details, its certificate chain and export; the status filter; the unqualified profile
-// verifying again.
+// a signer's details, its certificate chain and export; the status filter; a date and the unqualified
+// profile verifying again.
 
-const FILES = ['valid.pdf.p7m', 'invalid.pdf.p7m', 'unsigned.pdf', 'advanced.pdf.p7m'];
+const FILES = ['valid.pdf.p7m', 'revoked.pdf.p7m', 'unsigned.pdf', 'advanced.pdf.p7m'];
 const EXECUTE_FLOW = '/api/v1/ktpservice/executeflow';
 
 let verification: VerificationWindow;
@@ -204,6 +204,55 @@ describe('the toolbar in the real window', () => {
       screen((state) => state.filters === null),
       'The filter row closed',
     );
+  }, 180_000);
+
+  it('verifies a revoked file at 15/05/2024 as valid', async () => {
+    const { input, waitFor } = verification;
+    const before = await waitFor(
+      screen((state) => statusOf(state, 'revoked.pdf.p7m') !== ''),
+      'The statuses',
+    );
+    expect(statusOf(before.verification!, 'revoked.pdf.p7m')).toBe('Esito Verifica: KO');
+    await verification.pressOn('revoked.pdf.p7m', 'verifyAtDate');
+    const dialog = await waitFor(
+      screen((state) => (state.toolbarDate?.date?.width ?? 0) > 0),
+      'The date dialog',
+    );
+    input.click(...at(dialog.verification?.toolbarDate?.date));
+    input.press('ctrl+a');
+    // A key at a time, each once the field's mask has taken the one before.
+    for (const [index, digit] of [...'15052024'].entries()) {
+      input.type(digit);
+      await waitFor(
+        screen((state) => (state.toolbarDate?.value.replace(/\D/g, '').length ?? 0) > index),
+        `The digit ${index + 1} typed`,
+        10_000,
+      );
+    }
+    const typed = await waitFor(
+      screen(
+        (state) => state.toolbarDate?.value === '15/05/2024' && state.toolbarDate.apply?.isDisabled === false,
+      ),
+      'The date typed',
+    );
+    // Away from the field first: its calendar would take the click meant for Apply.
+    input.click(...at(typed.verification?.toolbarDate?.info));
+    await verification.clickOn(
+      (state) => (state.toolbarDate?.apply?.isDisabled === false ? state.toolbarDate.apply.rect : undefined),
+      'Apply',
+    );
+    await waitFor(
+      screen(
+        (state) =>
+          state.toolbarDate === null &&
+          statusOf(state, 'revoked.pdf.p7m') === statusOf(state, 'valid.pdf.p7m'),
+      ),
+      'The revoked file verified as valid',
+    );
+    const works = (await executeFlows()).flatMap(worksOf).filter((work) => work.verifyAtDate !== undefined);
+    expect(works.length).toBeGreaterThan(0);
+    const day = new Date(works[0]!.verifyAtDate!);
+    expect([day.getFullYear(), day.getMonth(), day.getDate()]).toEqual([2024, 4, 15]);
   }, 180_000);
 
   it('verifies an advanced signature as valid with the unqualified switch, every work with that profile', async () => {

@@ -49,7 +49,7 @@ export interface VerificationState {
     count: string;
     clear: Button | null;
   } | null;
-  toolbarDate: { date: Rect | null; value: string; apply: Button | null } | null;
+  toolbarDate: { date: Rect | null; value: string; info: Rect | null; apply: Button | null } | null;
   panel: PanelNode[];
   certificate: CertificateDialogState | null;
 }
