@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   centre,
   openVerificationWindow,
+  type VerificationPageState,
   type VerificationState,
   type VerificationWindow,
 } from './support/verification-window.js';
@@ -104,14 +105,16 @@ describe('a countersignature from the verification screen and back', () => {
     );
     input.click(...at(ready.signature?.sign?.signRect));
     // The result dialog's Ok hands the signed file back to the verification screen.
+    const okOf = (state: { dialogs: VerificationPageState['dialogs'] }) =>
+      state.dialogs
+        .filter((dialog) => dialog.texts.includes('This document correctly signed'))
+        .flatMap((dialog) => dialog.buttons)
+        .find((button) => button.text === 'Ok' && (button.rect?.width ?? 0) > 0);
     const result = await waitFor(
-      session.shows((state) =>
-        state.dialogs.some((dialog) => dialog.texts.includes('This document correctly signed')),
-      ),
+      session.shows((state) => okOf(state) !== undefined),
       'The signature result',
     );
-    const ok = result.dialogs.flatMap((dialog) => dialog.buttons).find((button) => button.text === 'Ok');
-    input.click(...at(ok?.rect));
+    input.click(...at(okOf(result)?.rect));
     const back = await waitFor(
       session.shows(
         (state) =>
