@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { FileChooser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BuiltWindowPage, desktopHostScript, focusPath, tabTo } from '../../../testing/built-window-page';
 
@@ -10,6 +10,10 @@ const TEST_TIMEOUT_MS = 90_000;
 const WIDTHS = [1280, 820] as const;
 const DESKTOP_HOST = desktopHostScript('/home/anna/Firmati');
 const FORMAT_SELECT = '.kelvo-signature-wizard__select:not(.kelvo-signature-wizard__timestamp-type)';
+
+// Waits for the page's own conditions are generous: the machine may be busy.
+const PAGE_WAIT_MS = 30_000;
+const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: PAGE_WAIT_MS });
 
 const builtPage = new BuiltWindowPage(
   'kelvo-sign-fe-shell-harness/browser',
@@ -44,7 +48,7 @@ function outputNames(page: Page): Promise<string[]> {
 /** The screen with the address's documents listed and named. */
 async function openListed(width: number, query: string, names: number): Promise<Page> {
   const page = await openScreen(width, query);
-  await expect.poll(() => outputNames(page), { timeout: 30_000 }).toHaveLength(names);
+  await poll(() => outputNames(page)).toHaveLength(names);
   return page;
 }
 
@@ -91,7 +95,7 @@ const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
     async (width) => {
       const page = await openListed(width, 'docs=contratto.pdf,offerta.pdf&pdf=CAdES&mark=1', 2);
       await choose(page, '.kelvo-signature-wizard__timestamp-type', 'TSD');
-      await expect.poll(() => outputNames(page)).toEqual(['contratto.pdf.p7m.tsd', 'offerta.pdf.p7m.tsd']);
+      await poll(() => outputNames(page)).toEqual(['contratto.pdf.p7m.tsd', 'offerta.pdf.p7m.tsd']);
       return page;
     },
   ],
@@ -99,7 +103,7 @@ const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
     'signature-pades-graphic',
     async (width) => {
       const page = await openListed(width, 'docs=contratto.pdf&pdf=PAdES', 1);
-      await expect.poll(() => isChecked(page, '.kelvo-signature-wizard__graphic')).toBe(true);
+      await poll(() => isChecked(page, '.kelvo-signature-wizard__graphic')).toBe(true);
       return page;
     },
   ],
@@ -108,7 +112,7 @@ const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
     async (width) => {
       const page = await openListed(width, 'docs=contratto.pdf,note.txt,dati.xml', 3);
       await choose(page, FORMAT_SELECT, 'ASiC-E');
-      await expect.poll(() => outputNames(page)).toEqual(['asiceFile.asice']);
+      await poll(() => outputNames(page)).toEqual(['asiceFile.asice']);
       return page;
     },
   ],
@@ -120,7 +124,7 @@ const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
         .locator('.kelvo-output-selector__table kelvo-component-editable-text-field kel-button')
         .first()
         .click();
-      await expect.poll(() => isInField(page)).toBe(true);
+      await poll(() => isInField(page)).toBe(true);
       return page;
     },
   ],
@@ -165,9 +169,10 @@ describe('the signature screen', () => {
     'is worked by keyboard alone: pick, format, switches, names, removal, folder and the signing dialog',
     async () => {
       const page = await openScreen(1280, 'pdf=CAdES&mark=1');
+      // Listened for well before the key: the browser takes the chooser over only once asked to.
+      const chooser = new Promise<FileChooser>((resolve) => page.once('filechooser', resolve));
       await page.focus('kelvo-sign-signature-main h2');
       await tabTo(page, (path) => path.includes('text:Seleziona file'));
-      const chooser = page.waitForEvent('filechooser');
       await page.keyboard.press('Enter');
       await (
         await chooser
@@ -175,20 +180,20 @@ describe('the signature screen', () => {
         { name: 'contratto.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') },
         { name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('note') },
       ]);
-      await expect.poll(() => outputNames(page)).toEqual(['contratto.pdf.p7m', 'note.txt.p7m']);
-      await expect.poll(() => focusPath(page)).toContain('div.kelvo-signature-wizard__format');
+      await poll(() => outputNames(page)).toEqual(['contratto.pdf.p7m', 'note.txt.p7m']);
+      await poll(() => focusPath(page)).toContain('div.kelvo-signature-wizard__format');
 
       // The mixed list offers CAdES, ASiC-S and ASiC-E: Enter opens on the first, the arrow moves on.
       await tabTo(page, (path) => path[0] === 'kel-input-select.kelvo-signature-wizard__select');
       await page.keyboard.press('Enter');
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
-      await expect.poll(() => outputNames(page)).toEqual(['contratto.pdf.asics', 'note.txt.asics']);
+      await poll(() => outputNames(page)).toEqual(['contratto.pdf.asics', 'note.txt.asics']);
 
       await tabTo(page, (path) => path.includes('kel-input-choice.kelvo-signature-wizard__mark'));
       expect(await isChecked(page, '.kelvo-signature-wizard__mark')).toBe(true);
       await page.keyboard.press('Space');
-      await expect.poll(() => isChecked(page, '.kelvo-signature-wizard__mark')).toBe(false);
+      await poll(() => isChecked(page, '.kelvo-signature-wizard__mark')).toBe(false);
 
       const namedRows = new Set<number>();
       for (let step = 0; step < 12; step++) {
@@ -211,30 +216,30 @@ describe('the signature screen', () => {
       await page.getByRole('dialog').waitFor();
       await tabTo(page, (path) => path.includes('text:Elimina'), { limit: 10 });
       await page.keyboard.press('Enter');
-      await expect.poll(() => outputNames(page)).toEqual(['contratto.pdf.asics']);
-      await expect
-        .poll(() => focusPath(page))
-        .toContain('kelvo-component-file-uploader.kelvo-signature-wizard__uploader');
+      await poll(() => outputNames(page)).toEqual(['contratto.pdf.asics']);
+      await poll(() => focusPath(page)).toContain(
+        'kelvo-component-file-uploader.kelvo-signature-wizard__uploader',
+      );
 
       // The destination: the same-folder tick off, "Cambia cartella" answered by the host's dialog.
       await tabTo(page, (path) => path.includes('kel-input-choice.destination-folder__choice'));
       await page.keyboard.press('Space');
       await tabTo(page, (path) => path.includes('kel-button.destination-folder__button'));
       await page.keyboard.press('Enter');
-      await expect
-        .poll(() =>
-          page
-            .locator('.destination-folder__folder')
-            .evaluate((element) => (element as { text?: string }).text),
-        )
-        .toBe('/home/anna/Firmati');
+      await poll(() =>
+        page
+          .locator('.destination-folder__folder')
+          .evaluate((element) => (element as { text?: string }).text),
+      ).toBe('/home/anna/Firmati');
 
       await tabTo(page, (path) => path.includes('kel-button.signature-main__continue'));
       await page.keyboard.press('Enter');
       await page.locator('kelvo-component-sign').waitFor();
+      // The dialog hands the focus to its type select a moment after it opens; Tab starts from there.
+      await poll(() => focusPath(page)).toContain('kel-input-select.kelvo-sign__type-select');
       await tabTo(page, (path) => path.includes('kel-button.kelvo-sign__cancel'), { limit: 20 });
       await page.keyboard.press('Enter');
-      await expect.poll(() => focusPath(page)).toContain('kel-button.signature-main__continue');
+      await poll(() => focusPath(page)).toContain('kel-button.signature-main__continue');
       expect(await harnessLog(page)).toEqual([]);
     },
     TEST_TIMEOUT_MS,
@@ -250,24 +255,22 @@ describe('the signature screen', () => {
       await page.keyboard.press('Alt+ArrowDown');
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
-      await expect.poll(() => outputNames(page)).toEqual(['contratto.pdf', 'note.txt']);
-      await expect
-        .poll(() => page.locator('.kelvo-output-selector__table tbody td').nth(3).textContent())
-        .toContain('.asics');
+      await poll(() => outputNames(page)).toEqual(['contratto.pdf', 'note.txt']);
+      await poll(() => page.locator('.kelvo-output-selector__table tbody td').nth(3).textContent()).toContain(
+        '.asics',
+      );
 
       // Row 1's edit button: the field has the focus 100 ms later, Enter leaves edit mode.
       await tabTo(page, (path) => path[0] === 'kel-button' && path.includes('text:contratto.pdf'));
       await page.keyboard.press('Enter');
-      await expect.poll(() => isInField(page)).toBe(true);
+      await poll(() => isInField(page)).toBe(true);
       await page.keyboard.press('Control+A');
       await page.keyboard.type('contratto-firmato');
       await page.keyboard.press('Enter');
-      await expect.poll(() => outputNames(page)).toEqual(['contratto-firmato', 'note.txt']);
-      await expect
-        .poll(() =>
-          page.locator('.kelvo-output-selector__table .kelvo-editable-text-field__editor').first().isHidden(),
-        )
-        .toBe(true);
+      await poll(() => outputNames(page)).toEqual(['contratto-firmato', 'note.txt']);
+      await poll(() =>
+        page.locator('.kelvo-output-selector__table .kelvo-editable-text-field__editor').first().isHidden(),
+      ).toBe(true);
 
       // A removal cancelled: the focus goes to the table's heading 150 ms later.
       await tabTo(
@@ -281,7 +284,7 @@ describe('the signature screen', () => {
       await page.getByRole('dialog').waitFor();
       await tabTo(page, (path) => path.includes('text:Annulla'), { limit: 10 });
       await page.keyboard.press('Enter');
-      await expect.poll(() => focusPath(page)).toContain('h2.kelvo-output-selector__heading');
+      await poll(() => focusPath(page)).toContain('h2.kelvo-output-selector__heading');
       expect(await outputNames(page)).toHaveLength(2);
     },
     TEST_TIMEOUT_MS,
