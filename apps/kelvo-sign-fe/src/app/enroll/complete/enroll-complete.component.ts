@@ -19,16 +19,11 @@ import {
 } from '@kelvosign/components-core';
 import { HostOsService, KelvoKspService } from '@kelvosign/components-lib';
 import '@kelvosign/design-system/elements/button/kel-button';
-import '@kelvosign/design-system/elements/progress/kel-progress';
 import '@kelvosign/design-system/elements/symbol/kel-symbol';
 import '@kelvosign/design-system/elements/text/kel-text';
-import '@kelvosign/design-system/elements/title/kel-title';
 import { EnrollInstallationStatus } from '../../core/app-enums';
-import { DesktopBridgeService } from '../../core/desktop-bridge.service';
-import { AppLoaderService } from '../../shell/app-hosts/app-loader.service';
-import { AppToastService } from '../../shell/app-hosts/app-toast.service';
 import { failureCode } from '../enroll-failure';
-import { LogUtils } from '../log-utils';
+import { EnrollOutcomeComponent } from '../outcome/enroll-outcome.component';
 import { openOutsideAddress } from '../outside-link';
 import { stepTexts } from '../step-texts';
 
@@ -57,22 +52,15 @@ export type CompleteTranslations = typeof COMPLETE_TEXTS;
 /** Completes a renewal once, shows its outcome and, when the holder pays, leads to the payment. */
 @Component({
   selector: 'kelvo-component-enroll-complete',
-  imports: [TranslocoPipe],
+  imports: [TranslocoPipe, EnrollOutcomeComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './enroll-complete.component.html',
-  styleUrls: [
-    '../enroll-step.css',
-    '../installation/enroll-installation.component.css',
-    './enroll-complete.component.css',
-  ],
+  styleUrls: ['./enroll-complete.component.css'],
 })
 export class EnrollCompleteComponent implements OnInit {
   private readonly kelvoKspService = inject(KelvoKspService);
-  private readonly bridge = inject(DesktopBridgeService);
   private readonly hostOs = inject(HostOsService);
-  private readonly toast = inject(AppToastService);
-  private readonly loader = inject(AppLoaderService);
   private readonly translation = inject(TranslocoService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -102,7 +90,6 @@ export class EnrollCompleteComponent implements OnInit {
   });
   protected readonly subject = computed(() => this.results()?.subject ?? '');
   protected readonly expirationDate = computed(() => this.results()?.expiration_date ?? '');
-  protected readonly showSerial = computed(() => this.subject() !== '' && this.expirationDate() !== '');
   protected readonly renewMessage = computed(() =>
     this.isChargedToConvention() ? '' : (this.results()?.renew_message ?? ''),
   );
@@ -129,19 +116,9 @@ export class EnrollCompleteComponent implements OnInit {
     if (results !== undefined) this.onGoToPay.emit(results);
   }
 
-  protected saveLog(): void {
-    LogUtils.downloadLog(this.bridge, this.kelvoKspService, this.toast, this.loader, this.translation);
-  }
-
   protected openSupport(): void {
     const texts = this.texts();
     const key = this.isDirect() ? texts.installationFailedLinkUrl : texts.installationFailedLinkUrlSecond;
     openOutsideAddress(this.hostOs, this.translation.translate(key));
-  }
-
-  protected failedText(first: string, second: string): string {
-    const one = this.translation.translate(first);
-    const other = this.translation.translate(second);
-    return one !== '' && other !== '' ? `${one} ${other}` : '';
   }
 }

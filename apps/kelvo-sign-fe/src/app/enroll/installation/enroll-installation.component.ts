@@ -22,16 +22,10 @@ import {
 } from '@kelvosign/components-core';
 import { HostOsService, KelvoKspService } from '@kelvosign/components-lib';
 import '@kelvosign/design-system/elements/button/kel-button';
-import '@kelvosign/design-system/elements/progress/kel-progress';
-import '@kelvosign/design-system/elements/symbol/kel-symbol';
 import '@kelvosign/design-system/elements/text/kel-text';
-import '@kelvosign/design-system/elements/title/kel-title';
 import { EnrollAction, EnrollInstallationStatus } from '../../core/app-enums';
-import { DesktopBridgeService } from '../../core/desktop-bridge.service';
-import { AppLoaderService } from '../../shell/app-hosts/app-loader.service';
-import { AppToastService } from '../../shell/app-hosts/app-toast.service';
 import { failureCode } from '../enroll-failure';
-import { LogUtils } from '../log-utils';
+import { EnrollOutcomeComponent } from '../outcome/enroll-outcome.component';
 import { openOutsideAddress } from '../outside-link';
 import { stepTexts } from '../step-texts';
 
@@ -66,18 +60,14 @@ const CARD_CANNOT_TAKE_IT = '1023';
  */
 @Component({
   selector: 'kelvo-component-enroll-installation',
-  imports: [TranslocoPipe],
+  imports: [TranslocoPipe, EnrollOutcomeComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './enroll-installation.component.html',
-  styleUrls: ['../enroll-step.css', './enroll-installation.component.css'],
 })
 export class EnrollInstallationComponent implements OnInit {
   private readonly kelvoKspService = inject(KelvoKspService);
-  private readonly bridge = inject(DesktopBridgeService);
   private readonly hostOs = inject(HostOsService);
-  private readonly toast = inject(AppToastService);
-  private readonly loader = inject(AppLoaderService);
   private readonly translation = inject(TranslocoService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -103,7 +93,6 @@ export class EnrollInstallationComponent implements OnInit {
   readonly registeredTo = signal('');
   readonly expirationDate = signal('');
   readonly reloadDisabled = signal(false);
-  protected readonly showSerial = computed(() => this.registeredTo() !== '' && this.expirationDate() !== '');
 
   ngOnInit(): void {
     this.progressInstallation();
@@ -123,19 +112,8 @@ export class EnrollInstallationComponent implements OnInit {
     this.progressInstallation();
   }
 
-  protected saveLog(): void {
-    LogUtils.downloadLog(this.bridge, this.kelvoKspService, this.toast, this.loader, this.translation);
-  }
-
   protected openSupport(): void {
     openOutsideAddress(this.hostOs, this.translation.translate(this.texts().installationFailedLinkUrl));
-  }
-
-  /** Both texts, or nothing: one alone would read as a broken sentence. */
-  protected failedText(first: string, second: string): string {
-    const one = this.translation.translate(first);
-    const other = this.translation.translate(second);
-    return one !== '' && other !== '' ? `${one} ${other}` : '';
   }
 
   private enrollCertificates(): void {
