@@ -60,6 +60,7 @@ import {
 import { failureCode, showFailureToast } from './enroll-failure';
 import { type EnrollTranslations, INSTALLATION_MESSAGES, type StepOverrides } from './enroll-translations';
 import { EnrollUtils } from './enroll-utils';
+import { focusWhenDrawn } from './focus-when-drawn';
 import { EnrollHolderDataComponent } from './holder-data/enroll-holder-data.component';
 import { EnrollInstallationComponent } from './installation/enroll-installation.component';
 import { EnrollOtpCodeComponent } from './otp-code/enroll-otp-code.component';
@@ -92,8 +93,6 @@ const CARD_PHASES: ReadonlySet<EnrollPhase> = new Set([
 const FIELD_SELECTOR = 'kel-input-field, kel-input-select, select, kel-input-choice';
 
 type FocusableField = HTMLElement & { isDisabled?: boolean; disabled?: boolean };
-/** Frames to wait for a step that the dialog has not drawn yet. */
-const FOCUS_ATTEMPTS = 30;
 
 /**
  * The wizard that activates new certificates on a smart card and renews the certificates of one: it
@@ -534,23 +533,23 @@ export class EnrollMainComponent implements OnInit, AfterViewInit {
    * The step's first enabled field takes the focus, or its title: the button pressed has gone with
    * its step. The dialog may draw its content a few frames later, so a step not yet there is waited for.
    */
-  private focusStep(attempt = 0): void {
-    const root = this.stepRoot()?.nativeElement;
-    // The viewer's own controls draw at its pace; the module step starts on its SIGN button.
-    const field = Array.from(root?.querySelectorAll<FocusableField>(FIELD_SELECTOR) ?? []).find(
-      (element) =>
-        element.isDisabled !== true &&
-        element.disabled !== true &&
-        element.closest('kelvo-component-pdf-sign') === null,
-    );
-    // The module's viewer has no title of its own: its button takes the focus.
-    const target =
-      field ??
-      root?.querySelector<HTMLElement>('.enroll-step__title') ??
-      root?.querySelector<HTMLElement>('.enroll-main__sign');
-    target?.focus();
-    if (target?.matches(':focus, :focus-within') || attempt >= FOCUS_ATTEMPTS) return;
-    requestAnimationFrame(() => this.focusStep(attempt + 1));
+  private focusStep(): void {
+    const root = () => this.stepRoot()?.nativeElement;
+    focusWhenDrawn(() => {
+      // The viewer's own controls draw at its pace; the module step starts on its SIGN button.
+      const field = Array.from(root()?.querySelectorAll<FocusableField>(FIELD_SELECTOR) ?? []).find(
+        (element) =>
+          element.isDisabled !== true &&
+          element.disabled !== true &&
+          element.closest('kelvo-component-pdf-sign') === null,
+      );
+      // The module's viewer has no title of its own: its button takes the focus.
+      return (
+        field ??
+        root()?.querySelector<HTMLElement>('.enroll-step__title') ??
+        root()?.querySelector<HTMLElement>('.enroll-main__sign')
+      );
+    }, root);
   }
 
   private finish(): void {
