@@ -21,6 +21,9 @@ const { pressSign } = session;
 /** The PIN of the second fixture card, KS0000000002, whose certificates end in 20 days. */
 const EXPIRING_CARD_PIN = '11223344';
 const NO_MORE_REMINDERS = "Don't show this message again";
+const EXPIRED_USER = 'utente.scaduto';
+const NEW_PASSWORD = 'Kelvo-New-22';
+const OTP = '123456';
 
 const BASE_SETTINGS = {
   LANGUAGE: 'EN',
@@ -286,5 +289,120 @@ describe("the signing dialog's own dialogs in the real window", () => {
         .some((page) => page.dialogs.some((dialog) => dialog.header === 'Certificate')),
     ).toBe(false);
     await closeDialogs(input);
+  }, 300_000);
+
+  it('an expired remote password (utente.scaduto): changed with an OTP in "Change Password", then the signing with the new one', async () => {
+    await seedConfig(context.sandbox, {
+      ...BASE_SETTINGS,
+      DEFAULT_SIGNATURE_MODE: 'remote',
+      REMOTE_SIGNATURE_USERLIST: '',
+    });
+    session.writeDocuments(['a.pdf']);
+    launch(['--sign', 'a.pdf']);
+    await waitFor(listShows(['a.pdf']), 'a.pdf listed', 45_000);
+    const input = await realInput('KelvoSign');
+    input.click(...centre(latest()?.signature?.continueRect));
+    const remote = () => latest()?.signature?.sign?.remote;
+    await waitFor(
+      signature((state) => (state.sign?.remote?.user?.rect?.width ?? 0) > 0),
+      'The remote login form',
+    );
+    await session.steady(() => remote()?.user?.rect, 'The remote login form in place');
+    for (let attempt = 0; attempt < 5 && remote()?.user?.text !== EXPIRED_USER; attempt++) {
+      input.click(...centre(remote()?.user?.rect));
+      input.press('ctrl+a');
+      input.type(EXPIRED_USER);
+      await waitFor(
+        signature((state) => state.sign?.remote?.user?.text === EXPIRED_USER),
+        'The user typed',
+        5_000,
+      ).catch(() => undefined);
+    }
+    await typeSecret(input, () => remote()?.password, 'Kelvo-Old-1');
+    await session.clickUntil(
+      input,
+      () => remote()?.continueRect,
+      (page) => page.signature?.changePassword != null,
+      'The change-password dialog',
+    );
+    const change = () => latest()?.signature?.changePassword;
+    const changeButton = (text: string) => change()?.buttons.find((button) => button.text === text)?.rect;
+    expect(change()?.buttons.map((button) => button.text)).toEqual([
+      'Kelvo sms',
+      'Kelvo call',
+      'Cancel',
+      'Change password',
+    ]);
+    expect((await pageTexts()).some((entry) => entry.text.includes('The password is expired.'))).toBe(true);
+    await typeSecret(input, () => change()?.fields[0], NEW_PASSWORD);
+    await typeSecret(input, () => change()?.fields[1], NEW_PASSWORD);
+    const credentialRequests = async () =>
+      (await requests()).filter((request) => request.path === '/api/v1/ktpservice/send_credential');
+    const statesBefore = session.pageStates().length;
+    for (let attempt = 0; (await credentialRequests()).length === 0; attempt++) {
+      if (attempt >= 5) throw new Error('The OTP was never asked for');
+      input.click(...centre(await session.steady(() => changeButton('Kelvo sms'), '"Kelvo sms" in place')));
+      await waitFor(
+        async () => ((await credentialRequests()).length > 0 ? true : undefined),
+        'The OTP asked for',
+        5_000,
+      ).catch(() => undefined);
+    }
+    expect((await credentialRequests()).map((request) => request.body)).toMatchObject([
+      {
+        type: 'SEND_CREDENTIAL',
+        authtype: 'SMS',
+        credentialInfo: { identity: { userid: `${EXPIRED_USER}@firma` } },
+      },
+    ]);
+    const sentNotice = await waitFor(
+      () =>
+        session
+          .pageStates()
+          .slice(statesBefore)
+          .flatMap((page) => page.toasts)
+          .at(0),
+      'The OTP sent told',
+    );
+    expect(sentNotice.skin).not.toBe('danger');
+    await typeSecret(input, () => change()?.fields[2], OTP);
+    await session.clickUntil(
+      input,
+      () => changeButton('Change password'),
+      (page) => page.signature?.changePassword === null,
+      'The password changed',
+    );
+    expect(
+      session
+        .pageStates()
+        .flatMap((page) => page.toasts)
+        .some((toast) => toast.message === 'Password changed'),
+    ).toBe(true);
+    // The password field is empty again: the new password is typed, and the signing goes on.
+    await waitFor(
+      signature((state) => state.sign?.remote?.password?.isFilled === false),
+      'The password field emptied',
+    );
+    const changes = (await requests()).filter(
+      (request) => request.path === '/api/v1/ktpservice/change_password',
+    );
+    expect(changes.map((request) => request.body)).toMatchObject([
+      { type: 'CHANGE_PASSWORD', newPassword: '***', device: { type: 'KTP', oneTimePassword: '***' } },
+    ]);
+    await typeSecret(input, () => remote()?.password, NEW_PASSWORD);
+    await session.clickUntil(
+      input,
+      () => remote()?.continueRect,
+      (page) => (page.signature?.sign?.remote?.channels.length ?? 0) > 0,
+      'The OTP form',
+    );
+    input.click(...centre(remote()?.channels.find((channel) => channel.text === 'Kelvo sms')?.rect));
+    await typeSecret(input, () => remote()?.otp, OTP);
+    await pressSign(input, (page) => page.dialogs.length > 1);
+    await waitFor(dialogShows('This document correctly signed'), 'Signed with the new password');
+    expect(existsSync(join(context.documents, 'a.pdf.p7m'))).toBe(true);
+    await closeDialogs(input);
+    const everything = JSON.stringify(await requests());
+    for (const secret of ['Kelvo-Old-1', NEW_PASSWORD]) expect(everything.includes(secret)).toBe(false);
   }, 300_000);
 });

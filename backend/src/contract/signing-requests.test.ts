@@ -365,13 +365,23 @@ describe('the remote accounts', () => {
     expect(await login(userid, password)).toMatchObject(expected);
   });
 
-  it('sends the OTP through SMS and refuses another channel with "0056"', async () => {
-    const identity = new RemoteIdentity('mario.rossi@firma', 'Kelvo-Remote-1');
+  it.each([
+    ['mario.rossi@firma', 'Kelvo-Remote-1', { status: 'OK' }],
+    // The expired account asks for the OTP of its password change with the expired password.
+    ['utente.scaduto@firma', 'old', { status: 'OK' }],
+    ['mario.rossi@firma', 'wrong', { status: 'KO', code: '2012' }],
+    ['nobody@firma', 'Kelvo-Remote-1', { status: 'KO', code: '2012' }],
+  ])('sends the OTP by SMS for %s with %s as %j', async (userid, password, expected) => {
+    const identity = new RemoteIdentity(userid, password);
     expect(
       await outcome(
         ktp.sendCredential(new SendCredentialRequest(ExtAuthType.SMS, new RemoteCredential(identity))),
       ),
-    ).toMatchObject({ status: 'OK' });
+    ).toMatchObject(expected);
+  });
+
+  it('refuses an OTP channel the account does not have with "0056"', async () => {
+    const identity = new RemoteIdentity('mario.rossi@firma', 'Kelvo-Remote-1');
     expect(
       await outcome(
         ktp.sendCredential(new SendCredentialRequest(ExtAuthType.CNS2, new RemoteCredential(identity))),

@@ -93,12 +93,17 @@ function accountName(userid: string): string {
   return userid.split('@')[0] ?? userid;
 }
 
-function checkIdentity(identity: JsonRecord, services: PlatformServices): void {
+/**
+ * Refuses an unknown account or a wrong password; an expired account's own password is refused with
+ * "2017" unless `allowsExpired` (the OTP its password change needs goes out with the expired password).
+ */
+function checkIdentity(identity: JsonRecord, services: PlatformServices, allowsExpired = false): void {
   const userid = accountName(requireText(identity, 'userid'));
   const password = requireText(identity, 'password');
   const changed = changedPasswordsOf(services).get(userid);
   if (changed !== undefined && password === changed) return;
   if (userid === REMOTE_ACCOUNT_FIXTURE.expiredUserid) {
+    if (allowsExpired) return;
     throw new PlatformError(KtpResponseCode.EXPIRED_PASSWORD_2017, 'Expired password', 200, {
       supportedExtAuth: SUPPORTED_EXT_AUTH,
     });
@@ -489,6 +494,7 @@ export const signingOperations: OperationTable = {
     checkIdentity(
       requireRecord(requireRecord(request['credentialInfo'], 'credentialInfo')['identity'], 'identity'),
       services,
+      true,
     );
     if (!SUPPORTED_EXT_AUTH.includes(authtype as ExtAuthType)) {
       throw new PlatformError(KtpResponseCode.NO_SMS_CALL_CREDENTIAL_0056, `No ${authtype} credential`, 200);
