@@ -350,3 +350,47 @@ describe('failures in the real window', () => {
     }
   }, 300_000);
 });
+
+describe('a thousand files in the real window', () => {
+  it('lists 1,000 handed-over files and signs them in one request, each beside its document', async () => {
+    await seedConfig(context.sandbox, {
+      LANGUAGE: 'EN',
+      DEFAULT_SIGNATURE_MODE: 'device',
+      OUTPUT_FOLDER_SAME_AS_DOCUMENT_FOLDER: 'true',
+      OPEN_FOLDER_BEHAVIOR: 'false',
+      MARK_ALWAYS: 'false',
+      TSA_SERVER_ADDRESS: '',
+      CERT_EXPIRATION_ALERT: '0',
+    });
+    const folder = join(context.documents, 'many');
+    const names = Array.from({ length: 1000 }, (_, index) => `note-${String(index).padStart(4, '0')}.txt`);
+    writeDocuments(folder, names);
+    launch(['--sign', names.map((name) => join(folder, name)).join(';')]);
+    await waitFor(
+      signature((state) => state.rowCount === 1000 && (state.continueRect?.width ?? 0) > 0),
+      'The 1,000 files listed',
+      120_000,
+    );
+    expect(
+      latest()
+        ?.signature?.rows.slice(0, 2)
+        .map((row) => [row.name, row.output]),
+    ).toEqual([
+      ['note-0000.txt', 'note-0000.txt.p7m'],
+      ['note-0001.txt', 'note-0001.txt.p7m'],
+    ]);
+    const input = await realInput('KelvoSign');
+    await signWithCard(input, 'These 1000 documents correctly signed');
+    const works = worksOf((await signRequests()).at(-1));
+    expect(works).toHaveLength(1000);
+    expect(works.map((work) => work.id)).toEqual(names.map((_, index) => String(index)));
+    expect(works[999]?.output?.filePath).toBe(join(folder, 'note-0999.txt.p7m'));
+    expect(readdirSync(folder).filter((name) => name.endsWith('.p7m'))).toHaveLength(1000);
+    await closeSuccess(input);
+    await waitFor(
+      signature((state) => state.rowCount === 0),
+      'The emptied list',
+      120_000,
+    );
+  }, 300_000);
+});
