@@ -262,12 +262,7 @@ describe("the signing dialog's own dialogs in the real window", () => {
     launch(['--sign', 'b.pdf']);
     await signWithExpiringCertificate('b.pdf');
     await waitFor(reminderShows, 'The reminder again');
-    await session.pressDialogButton(
-      input,
-      'Certificate',
-      NO_MORE_REMINDERS,
-      (page) => page.dialogs.length < 2,
-    );
+    await session.pressDialogButton(input, 'Certificate', NO_MORE_REMINDERS);
     await waitFor(dialogShows('This document correctly signed'), 'b.pdf signed after the opt-out');
     const saved = (await requests())
       .filter((request) => request.method === 'POST' && request.path === '/ksp/v1/config')
@@ -396,7 +391,14 @@ describe("the signing dialog's own dialogs in the real window", () => {
       (page) => (page.signature?.sign?.remote?.channels.length ?? 0) > 0,
       'The OTP form',
     );
-    input.click(...centre(remote()?.channels.find((channel) => channel.text === 'Kelvo sms')?.rect));
+    input.click(
+      ...centre(
+        await session.steady(
+          () => remote()?.channels.find((channel) => channel.text === 'Kelvo sms')?.rect,
+          '"Kelvo sms" in place',
+        ),
+      ),
+    );
     await typeSecret(input, () => remote()?.otp, OTP);
     await pressSign(input, (page) => page.dialogs.length > 1);
     await waitFor(dialogShows('This document correctly signed'), 'Signed with the new password');

@@ -202,7 +202,14 @@ describe('visible PAdES signatures in the real window', () => {
       'The OTP form',
     );
     expect(otpForm.signature?.sign?.remote?.username).toContain(REMOTE_USER);
-    input.click(...centre(remote()?.channels.find((channel) => channel.text === 'Kelvo sms')?.rect));
+    input.click(
+      ...centre(
+        await session.steady(
+          () => remote()?.channels.find((channel) => channel.text === 'Kelvo sms')?.rect,
+          '"Kelvo sms" in place',
+        ),
+      ),
+    );
     await typeSecret(input, () => remote()?.otp, OTP);
     await waitFor(
       signature((state) => state.sign?.isSignDisabled === false),

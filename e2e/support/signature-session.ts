@@ -314,7 +314,22 @@ export function signatureSession(): SignatureSession {
   ): Promise<void> {
     for (let attempt = 0; !shows(isDone)(); attempt++) {
       if (attempt >= 5) throw new Error(`${what}: not done after ${attempt} clicks`);
-      input.click(...centre(await steady(read, what)));
+      // The control in place, unless an earlier click was taken meanwhile and it went away.
+      let last = '';
+      let since = Date.now();
+      const place = await waitFor<Rect | 'done'>(() => {
+        if (shows(isDone)()) return 'done';
+        const rect = read();
+        const text = JSON.stringify(rect ?? null);
+        if (text !== last) {
+          last = text;
+          since = Date.now();
+          return undefined;
+        }
+        return rect?.width && Date.now() - since >= 300 ? rect : undefined;
+      }, what);
+      if (place === 'done') return;
+      input.click(...centre(place));
       await waitFor(shows(isDone), what, 5_000).catch(() => undefined);
     }
   }
