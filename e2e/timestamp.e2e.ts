@@ -1,18 +1,12 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { ProbeCollector } from './support/collector.js';
+import { describe, expect, it } from 'vitest';
 import { startDragSource } from './support/drag-source.js';
 import { chooseFiles } from './support/file-dialog.js';
-import {
-  readIfExists,
-  realInput,
-  scriptZenity,
-  type HostSandbox,
-  type RealInput,
-} from './support/host-harness.js';
+import { readIfExists, realInput, scriptZenity, type RealInput } from './support/host-harness.js';
+import { screenSession, worksOf } from './support/screen-session.js';
 import { seedConfig } from './support/stand-in.js';
-import { openWindowSandbox, windowSession, type LoggedRequest, type Rect } from './support/window-session.js';
+import type { LoggedRequest, Rect } from './support/window-session.js';
 
 // The timestamp screen in the real window over the stand-in, driven by real input: files handed
 // over, picked in the window's own file dialog and dropped from another program's window; the
@@ -46,26 +40,13 @@ interface PageState {
   isBusy: boolean;
 }
 
-interface PageText {
-  kind: string;
-  where: string;
-  text: string;
-}
-
 const SCREEN = 'kelvo-sign-timestamp-main';
 const ADDRESS = 'https://tsa.kelvo.test/tsr';
 const ACCOUNT = 'kelvo.tsa';
 const PASSWORD = 'Kelvo-Tsa-1';
 const WRONG_PASSWORD = 'Wrong-Tsa-7';
-const EXECUTE_FLOW = '/api/v1/ktpservice/executeflow';
 
-let collector: ProbeCollector;
-let sandbox: HostSandbox;
-let documents: string;
-const session = windowSession<PageState>({
-  collector: () => collector,
-  sandbox: () => sandbox,
-  cwd: () => documents,
+const session = screenSession<PageState>({
   describeLast: (last) => ({
     timestamp: last?.timestamp,
     rows: rows(last).map((row) => row.output ?? row.name),
@@ -77,17 +58,9 @@ const session = windowSession<PageState>({
     },
     toasts: last?.toasts,
   }),
+  describeMissing: (last) => last?.timestamp,
 });
-const { hosts, launch, latest, shows, requests, startStandIn, stopHosts, endTest, close } = session;
-/** A wait for the page, generous: a window on a machine with every core busy answers slowly. */
-const waitFor = <T>(read: () => T | undefined | Promise<T | undefined>, what: string, timeoutMs = 60_000) =>
-  session.waitFor(read, what, timeoutMs);
-
-const centre = (rect: Rect | null | undefined): [number, number] => {
-  if (!rect || rect.width === 0)
-    throw new Error(`Nothing to reach there: ${JSON.stringify(latest()?.timestamp)}`);
-  return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
-};
+const { context, hosts, launch, latest, shows, requests, stopHosts, waitFor, centre, pageTexts } = session;
 
 const rows = (state: PageState | undefined) =>
   state?.outputSelectors.find((table) => table.screen === SCREEN)?.rows ?? [];
@@ -140,19 +113,13 @@ async function typeIntoSetting(input: RealInput, key: string, text: string): Pro
   }
 }
 
-async function pageTexts(): Promise<PageText[]> {
-  const result = await collector.run({ kind: 'pageTexts' });
-  if (!result.ok) throw new Error(`The page's texts could not be read: ${result.error}`);
-  return result.value as PageText[];
-}
-
 /** The sandbox's files that hold the text, its application tree (which holds the stand-in's fixtures) left out. */
 function filesHolding(folder: string, needle: string): string[] {
   const found: string[] = [];
   const visit = (path: string) => {
     for (const name of readdirSync(path)) {
       const child = join(path, name);
-      if (child === join(sandbox.folder, 'kelvosign')) continue;
+      if (child === join(context.sandbox.folder, 'kelvosign')) continue;
       const stat = statSync(child, { throwIfNoEntry: false });
       if (!stat) continue;
       if (stat.isDirectory()) visit(child);
@@ -164,8 +131,7 @@ function filesHolding(folder: string, needle: string): string[] {
   return found;
 }
 
-const markRequests = async () =>
-  (await requests()).filter((request) => request.method === 'POST' && request.path === EXECUTE_FLOW);
+const markRequests = session.executeFlowRequests;
 
 interface LoggedWork {
   type: string;
@@ -173,30 +139,13 @@ interface LoggedWork {
   output: { filePath?: string };
   tsaData?: Record<string, string>;
 }
-const worksOf = (request: LoggedRequest | undefined) =>
-  ((request?.body as { works?: LoggedWork[] } | undefined)?.works ?? []) as LoggedWork[];
+const marksOf = (request: LoggedRequest | undefined) => worksOf<LoggedWork>(request);
 
-function writeDocuments(names: string[]): void {
-  for (const name of names) writeFileSync(join(documents, name), `${name}\n`);
-}
-
-beforeAll(async () => {
-  ({ collector, sandbox, documents } = await openWindowSandbox());
-  // The first window starts the stand-in, which outlives it: what is seeded then holds for later windows.
-  await startStandIn();
-  await stopHosts();
-}, 60_000);
-
-afterEach(async () => {
-  await endTest();
-  for (const name of readdirSync(documents)) rmSync(join(documents, name), { recursive: true, force: true });
-});
-
-afterAll(close);
+const writeDocuments = (names: string[]) => session.writeDocuments(names);
 
 describe('marking in the real window', () => {
   it('handed over unconfigured, configured in the settings, files picked and dropped, a refused and then a right password, TSR into a chosen folder', async () => {
-    await seedConfig(sandbox, {
+    await seedConfig(context.sandbox, {
       LANGUAGE: 'EN',
       TSA_SERVER_ADDRESS: '',
       TSA_ACCOUNT: '',
@@ -205,7 +154,7 @@ describe('marking in the real window', () => {
       TSA_ALTERNATIVE_ACCOUNT: '',
     });
     writeDocuments(['a.pdf', 'b.pdf', 'c.txt', 'd.png']);
-    const folder = join(sandbox.folder, 'marked');
+    const folder = join(context.sandbox.folder, 'marked');
     mkdirSync(folder);
 
     // Handed over with no authority: the setup block, and the settings on the authority's panel.
@@ -237,11 +186,11 @@ describe('marking in the real window', () => {
     await waitFor(listShows(['a.pdf', 'b.pdf']), 'The wizard with the handed-over files');
 
     // A file chosen in the file dialog, one dropped from another window.
-    await chooseFiles([join(documents, 'c.txt')], async () =>
+    await chooseFiles([join(context.documents, 'c.txt')], async () =>
       input.click(...centre((await uploader()).button)),
     );
     await waitFor(listShows(['a.pdf', 'b.pdf', 'c.txt']), 'The file chosen in the dialog');
-    const source = await startDragSource([join(documents, 'd.png')]);
+    const source = await startDragSource([join(context.documents, 'd.png')]);
     try {
       await source.dropOn(input.windowId, ...centre((await uploader()).dropArea));
     } finally {
@@ -274,7 +223,7 @@ describe('marking in the real window', () => {
       ),
       'The folder button',
     );
-    scriptZenity(sandbox, 0, `${folder}\n`);
+    scriptZenity(context.sandbox, 0, `${folder}\n`);
     input.click(...centre(chooser.timestamp?.folder?.button));
     await waitFor(
       timestampShows((timestamp) => timestamp.folder?.current === folder),
@@ -315,7 +264,7 @@ describe('marking in the real window', () => {
       shows((state) => state.dialogs.length === 0 && state.timestamp?.password === null),
       'The dialog closed',
     );
-    expect(filesHolding(sandbox.folder, WRONG_PASSWORD)).toEqual([]);
+    expect(filesHolding(context.sandbox.folder, WRONG_PASSWORD)).toEqual([]);
     expect((await pageTexts()).filter((entry) => entry.text.includes(WRONG_PASSWORD))).toEqual([]);
     input.click(...centre(latest()?.timestamp?.mark?.rect));
     const again = await waitFor(
@@ -349,13 +298,13 @@ describe('marking in the real window', () => {
     );
     input.click(...centre(success.timestamp?.link?.rect));
     await waitFor(
-      () => (readIfExists(sandbox.externalOpenLog).split('\n').includes(folder) ? true : undefined),
+      () => (readIfExists(context.sandbox.externalOpenLog).split('\n').includes(folder) ? true : undefined),
       'The folder opened',
     );
 
     const sent = await markRequests();
     expect(sent).toHaveLength(2);
-    const works = worksOf(sent.at(-1));
+    const works = marksOf(sent.at(-1));
     expect(works.map((work) => work.type)).toEqual(Array(4).fill('TSR_TIMESTAMP'));
     expect(works.map((work) => work.output.filePath)).toEqual(
       ['a.pdf', 'b.pdf', 'c.txt', 'd.png'].map((name) => join(folder, `${name}.tsr`)),
@@ -373,12 +322,12 @@ describe('marking in the real window', () => {
       'The emptied list',
     );
     expect((await pageTexts()).filter((entry) => /Kelvo-Tsa-1|Wrong-Tsa-7/.test(entry.text))).toEqual([]);
-    const consoleLines = collector.eventsOf('console').map((event) => JSON.stringify(event.payload));
+    const consoleLines = context.collector.eventsOf('console').map((event) => JSON.stringify(event.payload));
     const hostLines = hosts.map((host) => host.output()).join('\n');
     for (const secret of [PASSWORD, WRONG_PASSWORD]) {
       expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
       expect(hostLines.includes(secret)).toBe(false);
-      expect(filesHolding(sandbox.folder, secret)).toEqual([]);
+      expect(filesHolding(context.sandbox.folder, secret)).toEqual([]);
       expect(JSON.stringify(await requests()).includes(secret)).toBe(false);
     }
   }, 180_000);
@@ -386,7 +335,7 @@ describe('marking in the real window', () => {
 
 describe('marking that fails in the real window', () => {
   it('an existing output and a removed source give the failure dialog; an unreachable authority keeps the list, and a later launch appends', async () => {
-    await seedConfig(sandbox, {
+    await seedConfig(context.sandbox, {
       LANGUAGE: 'EN',
       TSA_SERVER_ADDRESS: ADDRESS,
       TSA_ACCOUNT: ACCOUNT,
@@ -404,13 +353,13 @@ describe('marking that fails in the real window', () => {
       45_000,
     );
     const input = await realInput('KelvoSign');
-    rmSync(join(documents, 'b.pdf'));
+    rmSync(join(context.documents, 'b.pdf'));
     input.click(...centre(listed.timestamp?.mark?.rect));
     const failed = await waitFor(dialogShows('Marking of 2 documents failed'), 'The failure dialog');
     const texts = failed.dialogs[0]?.texts ?? [];
     expect(texts).toContain('Unable to save the file');
     expect(texts).toContain('File not found');
-    expect(readFileSync(join(documents, 'a.pdf.tsd'), 'utf8')).toBe('a.pdf.tsd\n');
+    expect(readFileSync(join(context.documents, 'a.pdf.tsd'), 'utf8')).toBe('a.pdf.tsd\n');
     input.press('Escape');
     await waitFor(
       shows((state) => state.dialogs.length === 0),
@@ -419,7 +368,7 @@ describe('marking that fails in the real window', () => {
     await stopHosts();
 
     // Unreachable: a notice, and the list as it was; a second launch adds its files.
-    await seedConfig(sandbox, { TSA_SERVER_ADDRESS: 'https://tsa.kelvo.invalid/tsr' });
+    await seedConfig(context.sandbox, { TSA_SERVER_ADDRESS: 'https://tsa.kelvo.invalid/tsr' });
     writeDocuments(['b.pdf']);
     launch(['--timestamp', 'a.pdf;b.pdf']);
     const kept = await waitFor(
@@ -441,6 +390,6 @@ describe('marking that fails in the real window', () => {
     const later = launch(['--timestamp', 'c.txt']);
     expect(await later.exited).toBe(0);
     await waitFor(listShows(['a.pdf', 'b.pdf', 'c.txt']), 'The appended file');
-    expect(existsSync(join(documents, 'a.pdf.tsr'))).toBe(false);
+    expect(existsSync(join(context.documents, 'a.pdf.tsr'))).toBe(false);
   }, 180_000);
 });
