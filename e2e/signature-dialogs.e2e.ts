@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { readIfExists, realInput } from './support/host-harness.js';
 import { PDF_FIXTURES } from './support/pdf-fixtures.js';
 import { signatureSession } from './support/signature-session.js';
-import { worksOf } from './support/screen-session.js';
+import { EXECUTE_FLOW, worksOf } from './support/screen-session.js';
 import type { LoggedRequest } from './support/window-session.js';
 import { seedConfig } from './support/stand-in.js';
 
@@ -406,5 +406,43 @@ describe("the signing dialog's own dialogs in the real window", () => {
     await closeDialogs(input);
     const everything = JSON.stringify(await requests());
     for (const secret of ['Kelvo-Old-1', NEW_PASSWORD]) expect(everything.includes(secret)).toBe(false);
+  }, 300_000);
+
+  it('a connection reset on every attempt of the signing request: a danger notification, nothing signed, the dialog kept', async () => {
+    await seedConfig(context.sandbox, BASE_SETTINGS);
+    session.writeDocuments(['a.pdf']);
+    launch(['--sign', 'a.pdf']);
+    await waitFor(listShows(['a.pdf']), 'a.pdf listed', 45_000);
+    const input = await realInput('KelvoSign');
+    // Chromium itself sends a request again twice after a reset connection: reset more often than that.
+    await control('POST', 'scripts', { method: 'POST', path: EXECUTE_FLOW, action: 'reset', times: 5 });
+    const statesBefore = session.pageStates().length;
+    const sentBefore = (await session.executeFlowRequests()).length;
+    await openDeviceSigning(input);
+    await typeSecret(input, () => latest()?.signature?.sign?.pin);
+    await pressSign(input, (page) => page.toasts.length > 0);
+    const told = await waitFor(
+      () =>
+        session
+          .pageStates()
+          .slice(statesBefore)
+          .flatMap((page) => page.toasts)
+          .at(0),
+      'The failure told',
+    );
+    expect(told).toEqual({ message: 'An error occurred while processing the request', skin: 'danger' });
+    await waitFor(
+      signature((state, page) => page.dialogs.length === 1 && state.sign?.isSignDisabled === false),
+      'The signing dialog kept, ready',
+    );
+    expect(latest()?.signature?.rowCount).toBe(1);
+    // Every attempt reset, none answered: the stand-in signed nothing.
+    const attempts = (await session.executeFlowRequests())
+      .slice(sentBefore)
+      .map((request) => request.outcome);
+    expect(attempts.length).toBeGreaterThan(0);
+    expect(attempts.every((outcome) => outcome === 'dropped')).toBe(true);
+    expect(existsSync(join(context.documents, 'a.pdf.p7m'))).toBe(false);
+    await closeDialogs(input);
   }, 300_000);
 });
