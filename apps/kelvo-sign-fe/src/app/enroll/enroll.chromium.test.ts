@@ -156,16 +156,23 @@ const PREPARE: Readonly<Record<string, (page: Page, isAccessible: boolean) => Pr
     await page.waitForSelector('.enroll-otp-code__error');
   },
   module: async (page) => {
-    // The page is drawn by pdf.js and its preview is a picture of it: both must be there.
+    // pdf.js marks a page loaded when it starts drawing it; the viewer gives its page its class once
+    // pdf.js reports it drawn. The preview shows a placeholder of other proportions until it is a
+    // picture of that page. SIGN takes the focus.
     await page.waitForFunction(() => {
       const viewer = document.querySelector('kelvo-component-pdf-sign');
+      const canvas = viewer?.querySelector<HTMLCanvasElement>('.pdfViewer > .page.pdf-page canvas');
       const preview = viewer?.querySelector<HTMLImageElement>('.kelvo-pdf-sign__preview-image');
-      return (
-        viewer?.querySelector('.page[data-loaded="true"] canvas') != null &&
+      const isPreviewOfPage =
+        canvas != null &&
         preview != null &&
         preview.complete &&
-        preview.naturalWidth > 0 &&
-        viewer.querySelector('.loadingIcon') === null
+        preview.naturalHeight > 0 &&
+        Math.abs(preview.naturalWidth / preview.naturalHeight - canvas.width / canvas.height) < 0.01;
+      return (
+        isPreviewOfPage &&
+        viewer?.querySelector('.loadingIcon') === null &&
+        document.activeElement?.classList.contains('enroll-main__sign') === true
       );
     });
   },
@@ -294,9 +301,8 @@ describe.each([1280, 820])('the enrolment wizard at %i px', (width) => {
 });
 
 describe('the renewal module in Chromium', () => {
-  // pdf.js finishes drawing the page at its own pace, so the step is checked by what it shows, not by a picture.
   it.each([1280, 820])(
-    'at %i px shows the one document read-only in the viewer, with SIGN, and has no axe violations',
+    'at %i px shows the one document read-only in the viewer, with SIGN, looks as drawn before and has no axe violations',
     async (width) => {
       const page = await openEnroll(width, 'module');
       const shown = await page.evaluate(() => ({
@@ -308,6 +314,7 @@ describe('the renewal module in Chromium', () => {
       }));
 
       expect(shown).toEqual({ isViewerMode: true, previews: 1, sign: 'FIRMA', hasSideNav: false });
+      await builtPage.expectToMatchBaseline(page, 'enroll-module');
       expect(await builtPage.axeViolations(page)).toEqual([]);
     },
     TEST_TIMEOUT_MS,
