@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, FileChooser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchChromium, libraryPath, openLibraryPage } from '../../src/lib/dialog/testing/browser-page';
 import { axeViolations, expectToMatchBaseline, pageSettled } from '../../src/lib/dialog/testing/page-checks';
@@ -194,6 +194,8 @@ describe('keyboard only', () => {
   beforeAll(() => page.setViewportSize({ width: 1280, height: 900 }));
 
   it("goes from the uploader's host to its drop area, and picks through the file chooser and by dropping", async () => {
+    // Listened for well before the key: the browser takes the chooser over only once asked to.
+    const chooser = new Promise<FileChooser>((resolve) => page.once('filechooser', resolve));
     await page.evaluate(() => document.querySelector<HTMLElement>('#uploader-area-host')?.focus());
     await expect.poll(deepActive).toMatch(/^div\.kel-input-upload__drop-area/);
 
@@ -201,7 +203,6 @@ describe('keyboard only', () => {
     fs.mkdirSync(folder, { recursive: true });
     const paths = ['contratto.pdf', 'allegato.pdf'].map((name) => `${folder}/${name}`);
     for (const path of paths) fs.writeFileSync(path, '%PDF-1.7', 'utf8');
-    const chooser = page.waitForEvent('filechooser');
     await page.keyboard.press('Enter');
     await (await chooser).setFiles(paths);
     await expect

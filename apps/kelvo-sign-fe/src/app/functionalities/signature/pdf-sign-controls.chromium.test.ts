@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { FileChooser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PDF_FIXTURES, pdfDataUrl, writePdf } from '../../../../../../e2e/support/pdf-fixtures';
 import { BuiltWindowPage, desktopHostScript } from '../../../testing/built-window-page';
@@ -380,6 +380,8 @@ describe('keyboard only, from a document that holds a box', () => {
       expect(await page.locator('.kelvo-pdf-sidenav__toggle button').getAttribute('aria-expanded')).toBe(
         'true',
       );
+      // Listened for well before the key: the browser takes the chooser over only once asked to.
+      const chooser = new Promise<FileChooser>((resolve) => page.once('filechooser', resolve));
       // Each group: its checked radio takes the focus with Tab, an arrow key moves and checks.
       const groups = page.locator('.kelvo-pdf-sidenav__choice');
       for (let index = 0; index < 5; index += 1) {
@@ -403,7 +405,6 @@ describe('keyboard only, from a document that holds a box', () => {
           await page.keyboard.type(index === 2 ? 'Roma' : 'Approvazione');
         }
       }
-      const chooser = page.waitForEvent('filechooser');
       await page.locator('.kelvo-pdf-sidenav__upload kel-button button').focus();
       await page.keyboard.press('Enter');
       await (
