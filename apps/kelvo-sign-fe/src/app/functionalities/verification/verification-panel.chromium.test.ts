@@ -204,6 +204,53 @@ describe('the toolbar and the signatures panel', () => {
   );
 
   it(
+    'filters by keyboard alone: the toggle, the chooser opened by Enter, KO unticked by Space, Escape, and the toggle again',
+    async () => {
+      const page = await openListed(1280, 'valid.pdf.p7m,invalid.pdf.p7m,unsigned.pdf');
+      const roots = () => page.locator('.kelvo-entry__label--root').count();
+      const toggle = page.locator('.kelvo-toolbar__filter-toggle');
+      await toggle.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => toggle.getAttribute('aria-expanded')).toBe('true');
+      // The filter row comes next in the Tab order, the chooser's field first.
+      for (let press = 0; press < 5; press++) {
+        await page.keyboard.press('Tab');
+        if ((await focused(page)).some((step) => step.startsWith('kel-input-chosen'))) break;
+      }
+      expect(await focused(page)).toContain('kel-input-chosen.kelvo-toolbar__status-chooser');
+      await page.keyboard.press('Enter');
+      // The text of the status choice that holds the focus, through the chooser's shadow roots.
+      const focusedStatus = () =>
+        page.evaluate(() => {
+          let active: Element | null = document.activeElement;
+          let choice: Element | undefined;
+          while (active) {
+            if (active.localName === 'kel-input-choice') choice = active;
+            active = active.shadowRoot?.activeElement ?? null;
+          }
+          return (choice as (Element & { text?: string }) | undefined)?.text ?? null;
+        });
+      // From the panel's search field, Tab walks "select all" and the statuses in order.
+      for (let press = 0; press < 12 && (await focusedStatus()) !== 'KO'; press++) {
+        await page.keyboard.press('Tab');
+      }
+      expect(await focusedStatus()).toBe('KO');
+      await page.keyboard.press('Space');
+      await expect.poll(roots).toBe(2);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => focused(page)).toContain('kel-input-chosen.kelvo-toolbar__status-chooser');
+      await page.locator('.kelvo-toolbar__clear').focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(roots).toBe(3);
+      await toggle.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.locator('.kelvo-toolbar__status-chooser').count()).toBe(0);
+      expect(await toggle.getAttribute('aria-expanded')).toBe('false');
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
     'walks the panel by keyboard: details, the certificate, a chain node, the tabs, a row, and Close back on its button',
     async () => {
       const page = await openListed(1280, 'valid.pdf.p7m');
