@@ -1,17 +1,11 @@
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ProbeCollector } from './support/collector.js';
 import { chooseFiles } from './support/file-dialog.js';
-import {
-  readIfExists,
-  realInput,
-  scriptZenity,
-  type HostSandbox,
-  type RealInput,
-} from './support/host-harness.js';
+import { readIfExists, realInput, scriptZenity, type RealInput } from './support/host-harness.js';
 import { seedConfig, standInWorkDir } from './support/stand-in.js';
-import { openWindowSandbox, windowSession, type Rect } from './support/window-session.js';
+import { verificationSession } from './support/verification-session.js';
+import type { Rect } from './support/window-session.js';
 
 // The verification screen's prompts and failures in the real window over the stand-in's fixture
 // reports: the content file of a detached signature, a protected PDF's password, a failed request, a
@@ -53,7 +47,6 @@ interface PageText {
   text: string;
 }
 
-const SCREEN = 'kelvo-sign-verification-main';
 const PASSWORD = 'Kelvo-Pdf-1';
 const WRONG_PASSWORD = 'Wrong-Pdf-9';
 // The content files lie elsewhere: GTK's location field completes "detached.pdf" to "detached.pdf.p7s".
@@ -72,33 +65,16 @@ const FILES = [
   'file-report.pdf.p7m',
 ];
 
-let collector: ProbeCollector;
-let sandbox: HostSandbox;
-let documents: string;
 let input: RealInput;
-const session = windowSession<PageState>({
-  collector: () => collector,
-  sandbox: () => sandbox,
-  cwd: () => documents,
-  describeLast: (last) => ({
-    lists: last?.verifiedLists,
-    verification: last?.verification,
-    dialogs: last?.dialogs,
-    toasts: last?.toasts,
-  }),
-});
-const { launch, latest, waitFor, shows, startStandIn, stopHosts, close, requests, control } = session;
-
-const centre = (rect: Rect | null | undefined): [number, number] => {
-  if (!rect || rect.width === 0)
-    throw new Error(`Nothing to reach there: ${JSON.stringify(latest()?.verification)}`);
-  return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
-};
-
-const listed = (state: PageState | undefined) =>
-  state?.verifiedLists.find((list) => list.screen === SCREEN)?.files ?? [];
-const listShows = (names: string[]) =>
-  shows((state) => !state.isBusy && JSON.stringify(listed(state)) === JSON.stringify(names));
+const verification = verificationSession<PageState>((last) => ({
+  lists: last?.verifiedLists,
+  verification: last?.verification,
+  dialogs: last?.dialogs,
+  toasts: last?.toasts,
+}));
+const { launch, latest, waitFor, shows, stopHosts, close, requests, control, listed, toastsSince, centre } =
+  verification;
+const listShows = (names: string[]) => verification.listShows(names, { whenIdle: true });
 const dialogNamed = (state: PageState | undefined, header: string) =>
   state?.dialogs.find((dialog) => dialog.header === header);
 const dialogButton = (header: string, text: string) =>
@@ -108,19 +84,8 @@ const confirmButton = (text: string) =>
   latest()
     ?.dialogs.flatMap((dialog) => dialog.buttons)
     .find((button) => button.text === text && (button.rect?.width ?? 0) > 0)?.rect ?? undefined;
-/** Every toast shown since that serial, in every state reported: a toast may be gone by the time a test looks. */
-const toastsSince = (since: number) => {
-  const shown = new Map<number, { message: string; skin: string }>();
-  for (const state of session.pageStates()) {
-    state.toasts.forEach((toast, index) => {
-      const serial = state.toastSerials[index] ?? 0;
-      if (serial > since) shown.set(serial, toast);
-    });
-  }
-  return [...shown.entries()].sort(([a], [b]) => a - b).map(([, toast]) => toast);
-};
 const dangerSince = (since: number) => toastsSince(since).filter((toast) => toast.skin === 'danger');
-const lastSerial = () => Math.max(0, ...(latest()?.toastSerials ?? []));
+const { lastSerial } = verification;
 
 /** The first content-file row's upload button, once drawn. */
 const originalButton = () =>
@@ -155,7 +120,7 @@ async function sentWorks(): Promise<string[][]> {
 }
 
 async function pageTexts(): Promise<PageText[]> {
-  const result = await collector.run({ kind: 'pageTexts' });
+  const result = await verification.collector().run({ kind: 'pageTexts' });
   if (!result.ok) throw new Error(result.error);
   return result.value as PageText[];
 }
@@ -186,12 +151,7 @@ async function verify(names: string[]): Promise<void> {
 }
 
 beforeAll(async () => {
-  ({ collector, sandbox, documents } = await openWindowSandbox());
-  mkdirSync(join(documents, 'originals'));
-  for (const name of FILES) writeFileSync(join(documents, name), `${name}\n`);
-  await startStandIn();
-  await stopHosts();
-  await seedConfig(sandbox, { LANGUAGE: 'EN' });
+  await verification.open(FILES);
   await verify(['valid.pdf.p7m']);
   await waitFor(listShows(['valid.pdf.p7m']), 'The first window with its file', 45_000);
   input = await realInput('KelvoSign');
@@ -218,7 +178,7 @@ describe('prompts and failures in the real window', () => {
     expect(prompt.verification?.originals.map((row) => row.name)).toEqual(['detached.pdf.p7s']);
     expect(listed(prompt)).toEqual([]);
 
-    await chooseFiles([join(documents, 'originals', 'detached.pdf')], async () =>
+    await chooseFiles([join(verification.documents(), 'originals', 'detached.pdf')], async () =>
       input.click(...centre(await originalButton())),
     );
     await waitFor(
@@ -251,7 +211,7 @@ describe('prompts and failures in the real window', () => {
     const before = lastSerial();
     await verify(['detached-timestamp.pdf.tsr']);
     await waitFor(() => latest()?.verification?.originals[0], 'The content-file dialog', 30_000);
-    await chooseFiles([join(documents, 'other.pdf')], async () =>
+    await chooseFiles([join(verification.documents(), 'other.pdf')], async () =>
       input.click(...centre(await originalButton())),
     );
     await waitFor(
@@ -295,7 +255,7 @@ describe('prompts and failures in the real window', () => {
       input.click(...centre(latest()?.verification?.password?.continue?.rect));
       await waitFor(
         () =>
-          session
+          verification
             .pageStates()
             .find((state) => state.sequence > clickedAt && state.verification?.password === null),
         'The closed password dialog',
@@ -310,8 +270,11 @@ describe('prompts and failures in the real window', () => {
     expect(
       works.map((request) => JSON.stringify(request.body).match(/"inputDataPassword":"[^"]*"/g)),
     ).toEqual([null, ['"inputDataPassword":"***"'], ['"inputDataPassword":"***"']]);
-    const consoleLines = collector.eventsOf('console').map((event) => JSON.stringify(event.payload));
-    const logFolder = join(standInWorkDir(sandbox), 'ksp_logs');
+    const consoleLines = verification
+      .collector()
+      .eventsOf('console')
+      .map((event) => JSON.stringify(event.payload));
+    const logFolder = join(standInWorkDir(verification.sandbox()), 'ksp_logs');
     const platformLines = readdirSync(logFolder).map((file) => readFileSync(join(logFolder, file), 'utf8'));
     const traces = (await pageTexts()).filter((entry) =>
       [PASSWORD, WRONG_PASSWORD].some((secret) => entry.text.includes(secret)),
@@ -365,7 +328,7 @@ describe('prompts and failures in the real window', () => {
       'The request in the stand-in',
       30_000,
     );
-    rmSync(join(documents, 'gone.pdf.p7m'));
+    rmSync(join(verification.documents(), 'gone.pdf.p7m'));
 
     const shown = await waitFor(
       listShows(['valid.pdf.p7m', 'unsigned.pdf - No signature']),
@@ -382,7 +345,7 @@ describe('prompts and failures in the real window', () => {
 describe('accessibility mode in the real window', () => {
   beforeAll(async () => {
     await stopHosts();
-    await seedConfig(sandbox, { LANGUAGE: 'EN', ENABLE_ACCESSIBILITY_MODE: 'true' });
+    await seedConfig(verification.sandbox(), { LANGUAGE: 'EN', ENABLE_ACCESSIBILITY_MODE: 'true' });
   });
 
   it('verifies a revoked signature again at a date before its revocation', async () => {
@@ -434,7 +397,7 @@ describe('accessibility mode in the real window', () => {
   }, 120_000);
 
   it("saves the stand-in's report where zenity says and opens it; a cancel writes nothing; a FILE report is copied", async () => {
-    const target = join(sandbox.folder, 'saved-report.pdf');
+    const target = join(verification.sandbox().folder, 'saved-report.pdf');
     const saveReport = async () => {
       const shown = await waitFor(
         shows(
@@ -448,14 +411,14 @@ describe('accessibility mode in the real window', () => {
       input.click(...centre(shown.verification?.buttons?.['save-report']?.rect));
     };
 
-    writeFileSync(sandbox.zenityLog, '');
-    scriptZenity(sandbox, 1);
+    writeFileSync(verification.sandbox().zenityLog, '');
+    scriptZenity(verification.sandbox(), 1);
     await saveReport();
     await waitFor(
-      () => (readIfExists(sandbox.zenityLog) === '' ? undefined : true),
+      () => (readIfExists(verification.sandbox().zenityLog) === '' ? undefined : true),
       'The cancelled save dialog',
     );
-    expect(readIfExists(sandbox.zenityLog)).toContain('revoked.pdf.p7m_report.pdf');
+    expect(readIfExists(verification.sandbox().zenityLog)).toContain('revoked.pdf.p7m_report.pdf');
     expect(readIfExists(target)).toBe('');
 
     for (const [name, marker] of [
@@ -467,8 +430,8 @@ describe('accessibility mode in the real window', () => {
         await verify([name]);
       }
       rmSync(target, { force: true });
-      writeFileSync(sandbox.externalOpenLog, '');
-      scriptZenity(sandbox, 0, `${target}\n`);
+      writeFileSync(verification.sandbox().externalOpenLog, '');
+      scriptZenity(verification.sandbox(), 0, `${target}\n`);
       const before = lastSerial();
       await saveReport();
       await waitFor(
@@ -485,7 +448,7 @@ describe('accessibility mode in the real window', () => {
       });
       expect(readFileSync(target, 'latin1')).toContain(marker);
       await waitFor(
-        () => (readIfExists(sandbox.externalOpenLog).includes(target) ? true : undefined),
+        () => (readIfExists(verification.sandbox().externalOpenLog).includes(target) ? true : undefined),
         'The opened report',
       );
     }

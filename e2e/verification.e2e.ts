@@ -1,12 +1,11 @@
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { ProbeCollector } from './support/collector.js';
 import { startDragSource } from './support/drag-source.js';
 import { chooseFiles } from './support/file-dialog.js';
-import { realInput, type HostSandbox } from './support/host-harness.js';
-import { seedConfig } from './support/stand-in.js';
-import { openWindowSandbox, windowSession, type Rect } from './support/window-session.js';
+import { realInput, type RealInput } from './support/host-harness.js';
+import { verificationSession } from './support/verification-session.js';
+import { VERIFICATION_SCREEN } from './support/verification-window.js';
+import type { Rect } from './support/window-session.js';
 
 // The verification screen in the real window over the stand-in, driven by real input: files handed
 // over with --verify, picked in the window's own file dialog and dropped from another program's window.
@@ -39,36 +38,19 @@ interface PageState {
   } | null;
 }
 
-const SCREEN = 'kelvo-sign-verification-main';
+const SCREEN = VERIFICATION_SCREEN;
 
-let collector: ProbeCollector;
-let sandbox: HostSandbox;
-let documents: string;
-const { launch, latest, waitFor, shows, startStandIn, stopHosts, endTest, close, requests, pageStates } =
-  windowSession<PageState>({
-    collector: () => collector,
-    sandbox: () => sandbox,
-    cwd: () => documents,
-    describeLast: (last) => ({
-      uploaders: last?.uploaders,
-      lists: last?.verifiedLists,
-      toasts: last?.toasts,
-      activeTab: last?.activeTab,
-      verification: last?.verification,
-      signature: last?.signature,
-    }),
-  });
+const verification = verificationSession<PageState>((last) => ({
+  uploaders: last?.uploaders,
+  lists: last?.verifiedLists,
+  toasts: last?.toasts,
+  activeTab: last?.activeTab,
+  verification: last?.verification,
+  signature: last?.signature,
+}));
+const { launch, latest, waitFor, shows, endTest, close, requests, pageStates, listed, listShows, centre } =
+  verification;
 
-const centre = (rect: Rect | null | undefined): [number, number] => {
-  if (!rect || rect.width === 0)
-    throw new Error(`Nothing to reach there: ${JSON.stringify(latest()?.uploaders)}`);
-  return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
-};
-
-const listed = (state: PageState | undefined) =>
-  state?.verifiedLists.find((list) => list.screen === SCREEN)?.files ?? [];
-const listShows = (names: string[]) =>
-  shows((state) => JSON.stringify(listed(state)) === JSON.stringify(names));
 const uploader = () =>
   waitFor(
     shows((state) =>
@@ -88,6 +70,34 @@ const verificationRequests = async () =>
     )
     .filter((works) => works.length > 0);
 
+/**
+ * The box once two fresh reports agree on it: the signature bar's buttons move while their texts are
+ * drawn. A Shift press, which nothing handles, makes the observer report the page anew.
+ */
+async function steadyRect(input: RealInput, read: (state: PageState) => Rect | null | undefined) {
+  const fresh = async () => {
+    const inputs = verification.collector().eventsOf('input').length;
+    input.press('shift');
+    // The page's report just before the press's own one: posted apart, it may come second.
+    const pressed = await waitFor(
+      () => verification.collector().eventsOf('input')[inputs]?.payload as { sequence: number } | undefined,
+      'The Shift press reported',
+    );
+    const state = await waitFor(
+      () => pageStates().find((one) => one.sequence === pressed.sequence - 1),
+      'The report of that press',
+    );
+    return JSON.stringify(read(state) ?? null);
+  };
+  let previous = await fresh();
+  for (let turn = 0; turn < 20; turn++) {
+    const now = await fresh();
+    if (now === previous) return JSON.parse(now) as Rect | null;
+    previous = now;
+  }
+  throw new Error(`The box kept moving: ${previous}`);
+}
+
 /** A window on the verification screen's empty uploader: one file handed over, then removed with its button. */
 async function emptiedScreen() {
   launch(['--verify', 'valid.pdf.p7m']);
@@ -106,8 +116,7 @@ async function emptiedScreen() {
 }
 
 beforeAll(async () => {
-  ({ collector, sandbox, documents } = await openWindowSandbox());
-  for (const name of [
+  await verification.open([
     'valid.pdf.p7m',
     'unsigned.pdf',
     'invalid.pdf.p7m',
@@ -115,12 +124,7 @@ beforeAll(async () => {
     'dropped.pdf',
     'other.p7m',
     'countersigned-second.pdf.p7m',
-  ]) {
-    writeFileSync(join(documents, name), `${name}\n`);
-  }
-  await startStandIn();
-  await stopHosts();
-  await seedConfig(sandbox, { LANGUAGE: 'EN' });
+  ]);
 }, 60_000);
 
 afterEach(endTest);
@@ -149,7 +153,7 @@ describe('files verified in the real window', () => {
 
   it("lists a file chosen in the uploader's file dialog", async () => {
     const input = await emptiedScreen();
-    await chooseFiles([join(documents, 'picked.pdf.p7m')], async () =>
+    await chooseFiles([join(verification.documents(), 'picked.pdf.p7m')], async () =>
       input.click(...centre((await uploader()).button)),
     );
 
@@ -158,7 +162,10 @@ describe('files verified in the real window', () => {
 
   it('lists files dropped from another window on the uploader', async () => {
     const input = await emptiedScreen();
-    const source = await startDragSource([join(documents, 'dropped.pdf'), join(documents, 'other.p7m')]);
+    const source = await startDragSource([
+      join(verification.documents(), 'dropped.pdf'),
+      join(verification.documents(), 'other.p7m'),
+    ]);
     try {
       await source.dropOn(input.windowId, ...centre((await uploader()).dropArea));
     } finally {
@@ -233,7 +240,7 @@ describe('files verified in the real window', () => {
     ).toEqual([true]);
 
     expect(pageStates().some((state) => state.signature?.sign)).toBe(false);
-    input.click(...centre(signing.signature?.cancelRect));
+    input.click(...centre(await steadyRect(input, (state) => state.signature?.cancelRect)));
     const back = await waitFor(
       shows((state) => state.activeTab === verificationTab && listed(state).length > 0),
       'The verification list again',
