@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadedPositioner } from '../positioner/load-positioner.js';
 import { KelPopup, popupPositionerOptions } from './kel-popup.js';
 
 async function mount(markup: string): Promise<KelPopup> {
@@ -14,6 +15,26 @@ const modifierOptions = (popup: KelPopup, name: string) =>
 
 afterEach(() => {
   document.body.replaceChildren();
+});
+
+// First in the file: no case before it has loaded the positioner.
+describe('the positioner loads with the first active popup', () => {
+  it('is not loaded by an inactive popup; an active one is placed within its updateComplete', async () => {
+    document.body.innerHTML = '<span id="anchor">a</span>';
+    const popup = document.createElement('kel-popup');
+    popup.active = false;
+    popup.anchorElement = 'anchor';
+    popup.append(document.createElement('p'));
+    document.body.append(popup);
+    await popup.updateComplete;
+    expect(loadedPositioner()).toBeUndefined();
+    expect(popup.positioner).toBeNull();
+    popup.active = true;
+    await popup.updateComplete;
+    expect(loadedPositioner()).toBeDefined();
+    expect(popup.positioner?.state.elements.reference).toBe(document.getElementById('anchor'));
+    expect(popup.positioner?.state.elements.popper).toBe(popup.kelPopup);
+  });
 });
 
 describe('the popup gives the positioner its configuration', () => {

@@ -3,12 +3,8 @@ import { property, query } from 'lit/decorators.js';
 import { KelResponsiveBase } from '../../foundation/kel-responsive-base.js';
 import { registerElement } from '../../foundation/register-element.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
-import {
-  createPositioner,
-  type Positioner,
-  type PositionerOptions,
-  type PositionerPlacement,
-} from '../positioner/create-positioner.js';
+import type { Positioner, PositionerOptions, PositionerPlacement } from '../positioner/create-positioner.js';
+import { loadedPositioner, loadPositioner } from '../positioner/load-positioner.js';
 import { kelPopupStyles } from './kel-popup.styles.js';
 
 export const KEL_POPUP_TAG = 'kel-popup';
@@ -87,6 +83,8 @@ export class KelPopup extends KelResponsiveBase {
   /** An update changed what the instance depends on; it is brought in line at the next frame. */
   #isSyncPending = false;
   #syncFrame = 0;
+  /** The positioner's load, while an active popup waits for it. */
+  #positionerLoading: Promise<void> | null = null;
 
   /** The live positioning instance, while the popup is active, drawn and anchored. */
   get positioner(): Positioner | null {
@@ -113,10 +111,18 @@ export class KelPopup extends KelResponsiveBase {
     this.#destroyPositioner();
   }
 
+  // An active popup is placed once the positioner has loaded: that placing is part of the update.
+  protected override async getUpdateComplete(): Promise<boolean> {
+    const isComplete = await super.getUpdateComplete();
+    if (this.#positionerLoading) await this.#positionerLoading;
+    return isComplete;
+  }
+
   // Replaces the base's step on purpose: a popup takes no `interface` record.
   protected override updated(changedProperties: PropertyValues<this>): void {
     if (changedProperties.has('anchorElement') || !this.anchorRef?.isConnected)
       this.anchorRef = this.#resolveAnchor();
+    if (this.active && !loadedPositioner()) this.#waitForPositioner();
     // The instance measures the page whenever it is made or recomputes: done at the next frame,
     // once the elements drawn inside the box in this round of updates are drawn too, the page is
     // styled and laid out once instead of once per step of their drawing. Reading `positioner`
@@ -158,11 +164,30 @@ export class KelPopup extends KelResponsiveBase {
     ) {
       return;
     }
+    const createPositioner = loadedPositioner();
+    if (!createPositioner) {
+      this.#waitForPositioner();
+      return;
+    }
     this.#destroyPositioner();
     this.#positioner = createPositioner(this.anchorRef, box, options);
     this.#positionedBox = box;
     this.#positionedOptions = optionsKey;
     void this.#positioner.update();
+  }
+
+  #waitForPositioner(): void {
+    this.#positionerLoading ??= loadPositioner().then(
+      () => {
+        this.#positionerLoading = null;
+        this.#syncPositioner(false);
+        if (this.active) this.reposition();
+      },
+      () => {
+        // The box stays where the page puts it; the next update asks again.
+        this.#positionerLoading = null;
+      },
+    );
   }
 
   #destroyPositioner(): void {
