@@ -13,6 +13,13 @@ export const kelPopupStyles = css`
     z-index: var(--kel-popup-z-index, var(--tkn-layout-elevation-popup));
   }
 
+  .kel-popup--awaiting {
+    position: fixed;
+    top: 0;
+    left: 0;
+    visibility: hidden;
+  }
+
   .kel-popup__arrow {
     position: absolute;
     width: var(--tkn-layout-size-16);

@@ -1,5 +1,5 @@
 import { html, nothing, type PropertyValues } from 'lit';
-import { property, query } from 'lit/decorators.js';
+import { property, query, state } from 'lit/decorators.js';
 import { KelResponsiveBase } from '../../foundation/kel-responsive-base.js';
 import { registerElement } from '../../foundation/register-element.js';
 import { baseStyles } from '../../foundation/styles/base.styles.js';
@@ -85,6 +85,8 @@ export class KelPopup extends KelResponsiveBase {
   #syncFrame = 0;
   /** The positioner's load, while an active popup waits for it. */
   #positionerLoading: Promise<void> | null = null;
+  /** While the positioner loads, the box is kept out of the page's flow and unseen. */
+  @state() private isAwaitingPositioner = false;
 
   /** The live positioning instance, while the popup is active, drawn and anchored. */
   get positioner(): Positioner | null {
@@ -113,16 +115,24 @@ export class KelPopup extends KelResponsiveBase {
 
   // An active popup is placed once the positioner has loaded: that placing is part of the update.
   protected override async getUpdateComplete(): Promise<boolean> {
-    const isComplete = await super.getUpdateComplete();
-    if (this.#positionerLoading) await this.#positionerLoading;
+    let isComplete = await super.getUpdateComplete();
+    if (this.#positionerLoading) {
+      await this.#positionerLoading;
+      // The box shown again once placed.
+      isComplete = await super.getUpdateComplete();
+    }
     return isComplete;
+  }
+
+  protected override willUpdate(changedProperties: PropertyValues<this>): void {
+    super.willUpdate(changedProperties);
+    if (this.active && !loadedPositioner()) this.#waitForPositioner();
   }
 
   // Replaces the base's step on purpose: a popup takes no `interface` record.
   protected override updated(changedProperties: PropertyValues<this>): void {
     if (changedProperties.has('anchorElement') || !this.anchorRef?.isConnected)
       this.anchorRef = this.#resolveAnchor();
-    if (this.active && !loadedPositioner()) this.#waitForPositioner();
     // The instance measures the page whenever it is made or recomputes: done at the next frame,
     // once the elements drawn inside the box in this round of updates are drawn too, the page is
     // styled and laid out once instead of once per step of their drawing. Reading `positioner`
@@ -177,15 +187,20 @@ export class KelPopup extends KelResponsiveBase {
   }
 
   #waitForPositioner(): void {
+    this.isAwaitingPositioner = true;
     this.#positionerLoading ??= loadPositioner().then(
       () => {
         this.#positionerLoading = null;
+        // Back in the flow before it is measured, not only at the next drawing.
+        this.kelPopup?.classList.remove('kel-popup--awaiting');
+        this.isAwaitingPositioner = false;
         this.#syncPositioner(false);
         if (this.active) this.reposition();
       },
       () => {
-        // The box stays where the page puts it; the next update asks again.
+        // The box is shown where the page puts it; the next update asks again.
         this.#positionerLoading = null;
+        this.isAwaitingPositioner = false;
       },
     );
   }
@@ -220,7 +235,10 @@ export class KelPopup extends KelResponsiveBase {
       this.anchorElement ? nothing : html`<slot name="anchor" @slotchange=${this.#onAnchorSlotChange}></slot>`
     }${
       this.active
-        ? html`<div class="kel-popup" part="popup">
+        ? html`<div
+            class=${this.isAwaitingPositioner ? 'kel-popup kel-popup--awaiting' : 'kel-popup'}
+            part="popup"
+          >
             <slot></slot
             >${this.showArrow ? html`<div class="kel-popup__arrow" data-popper-arrow></div>` : nothing}
           </div>`
