@@ -13,11 +13,13 @@ export const kelPopupStyles = css`
     z-index: var(--kel-popup-z-index, var(--tkn-layout-elevation-popup));
   }
 
+  /* Out of the flow and unseen, yet focusable: a key pressed at the opening still reaches the box. */
   .kel-popup--awaiting {
     position: fixed;
     top: 0;
     left: 0;
-    visibility: hidden;
+    opacity: 0;
+    pointer-events: none;
   }
 
   .kel-popup__arrow {
