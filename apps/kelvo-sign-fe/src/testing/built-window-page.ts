@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { compareImages } from '../../../../kelvo-components-lib/src/lib/dialog/testing/compare-images';
 
 // What the window's headless-Chromium tests share: one browser per file that sees only the shipped
@@ -85,21 +85,29 @@ export function focusPath(page: Page): Promise<string[]> {
   });
 }
 
-/** Presses Tab (Shift+Tab with `isBackwards`) until `isReached` holds for the focus path, at most `limit` times. */
+/**
+ * Presses Tab (Shift+Tab with `isBackwards`) until `isReached` holds for the focus path, at most
+ * `limit` times; gives back the paths passed on the way, the reached one last.
+ */
 export async function tabTo(
   page: Page,
   isReached: (path: string[]) => boolean,
   { limit = 30, isBackwards = false } = {},
-): Promise<void> {
-  for (let step = 0; step < limit && !isReached(await focusPath(page)); step++)
+): Promise<string[][]> {
+  const visited: string[][] = [];
+  for (let step = 0; step < limit; step++) {
+    const path = await focusPath(page);
+    visited.push(path);
+    if (isReached(path)) return visited;
     await page.keyboard.press(isBackwards ? 'Shift+Tab' : 'Tab');
-  expect(isReached(await focusPath(page))).toBe(true);
+  }
+  expect(isReached(await focusPath(page)), JSON.stringify(visited.slice(-12))).toBe(true);
+  return visited;
 }
 
-/**
- * One built page (`buildFolder`, below the repository's dist/) for a test file: the browser is
- * launched before its tests, the pages a test opened closed after it.
- */
+/** A state of a screen: its baseline's name, and how to bring a page of a width into it. */
+export type ScreenState = [name: string, prepare: (width: number) => Promise<Page>];
+
 /**
  * A stand-in for the desktop host, run in the page before the window's script: the application's
  * path, and the folder dialog answered with `folder` (cancelled without one).
@@ -119,6 +127,10 @@ export function desktopHostScript(folder?: string): string {
 };`;
 }
 
+/**
+ * One built page (`buildFolder`, below the repository's dist/) for a test file: the browser is
+ * launched before its tests, the pages a test opened closed after it.
+ */
 export class BuiltWindowPage {
   private nodeFs?: NodeFs;
   private nodePath?: NodePath;
@@ -239,6 +251,25 @@ export class BuiltWindowPage {
     expect(difference.differentPixels / (difference.width * difference.height)).toBeLessThanOrEqual(
       TOLERATED_SHARE,
     );
+  }
+
+  /** The settled page matches its baseline `<name>-<width>.png` and has no axe findings. */
+  async expectClean(page: Page, name: string): Promise<void> {
+    await this.expectToMatchBaseline(page, name);
+    expect(await this.axeViolations(page)).toEqual([]);
+  }
+
+  /** Declares, at each width, one case a state: it matches its baseline and has no axe findings. */
+  itMatchesBaselines(widths: readonly number[], states: readonly ScreenState[], timeout: number): void {
+    describe.each(widths)('at %s px', (width) => {
+      it.each(states)(
+        '%s matches its baseline and has no axe findings',
+        async (name, prepare) => {
+          await this.expectClean(await prepare(width), name);
+        },
+        timeout,
+      );
+    });
   }
 
   /**

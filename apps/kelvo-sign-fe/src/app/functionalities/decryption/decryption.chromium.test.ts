@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage, desktopHostScript } from '../../../testing/built-window-page';
+import {
+  BuiltWindowPage,
+  type ScreenState,
+  desktopHostScript,
+  focusPath,
+  tabTo,
+} from '../../../testing/built-window-page';
 
 // The decryption screen in headless Chromium, on the shell's development page ("?view=decryption"),
 // which answers the recipients and the decryption in the page: its states against baselines and axe,
@@ -27,7 +33,7 @@ async function openScreen(width: number, query: string): Promise<Page> {
   );
   // The screen moves the focus to the drop area a moment after it starts; its ring is in the pictures.
   await expect
-    .poll(async () => (await focused(page)).some((entry) => entry.includes('kel-input-upload__drop-area')))
+    .poll(async () => (await focusPath(page)).some((entry) => entry.includes('kel-input-upload__drop-area')))
     .toBe(true);
   return page;
 }
@@ -72,44 +78,17 @@ async function openKeyDialog(width: number, query: string): Promise<Page> {
   return page;
 }
 
-/** The deepest focused element, through shadow roots, as "tag.class". */
-function focused(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const path: string[] = [];
-    let active: Element | null = document.activeElement;
-    while (active) {
-      path.push(`${active.tagName.toLowerCase()}${active.classList[0] ? `.${active.classList[0]}` : ''}`);
-      const text = (active as Element & { text?: unknown }).text;
-      if (typeof text === 'string') path.push(`text:${text}`);
-      active = active.shadowRoot?.activeElement ?? null;
-    }
-    return path;
-  });
-}
-
 const isOnUploader = (path: string[]) =>
   path.some(
     (entry) => entry.startsWith('kel-input-upload') || entry.startsWith('kelvo-component-file-uploader'),
   );
-
-/** Presses Tab until the focus reaches what `isReached` looks for, at most `limit` times. */
-async function tabTo(page: Page, isReached: (path: string[]) => boolean, limit = 30): Promise<void> {
-  for (let step = 0; step < limit && !isReached(await focused(page)); step++)
-    await page.keyboard.press('Tab');
-  expect(isReached(await focused(page))).toBe(true);
-}
-
-async function expectClean(page: Page, name: string): Promise<void> {
-  await builtPage.expectToMatchBaseline(page, name);
-  expect(await builtPage.axeViolations(page)).toEqual([]);
-}
 
 async function choosePkcs12(page: Page): Promise<void> {
   await page.locator('kel-input-choice-group').getByText('PKCS12', { exact: true }).click();
   await page.locator('.decryption-key__key-file').waitFor();
 }
 
-const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
+const STATES: ScreenState[] = [
   ['decryption-empty', (width) => openScreen(width, '')],
   ['decryption-three', (width) => openListed(width, 'docs=3', 3)],
   [
@@ -177,7 +156,7 @@ const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
         buffer: Buffer.from('k'),
       });
       // The PIN field takes the focus a moment after the file is chosen.
-      await expect.poll(() => focused(page)).toContain('kel-input-field.decryption-key__pin');
+      await expect.poll(() => focusPath(page)).toContain('kel-input-field.decryption-key__pin');
       return page;
     },
   ],
@@ -206,16 +185,7 @@ async function decryptWith(page: Page, pin: string, resultText: string): Promise
 }
 
 describe('the decryption screen', () => {
-  describe.each(WIDTHS)('at %s px', (width) => {
-    it.each(STATES)(
-      '%s matches its baseline and has no axe findings',
-      async (name, prepare) => {
-        const page = await prepare(width);
-        await expectClean(page, name);
-      },
-      TEST_TIMEOUT_MS,
-    );
-  });
+  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS);
 
   it(
     'offers the open-folder link for a chosen folder, and sends one request without the PIN in the log',
@@ -244,24 +214,24 @@ describe('the decryption screen', () => {
     'is worked by keyboard alone: continue, a group, the certificate, the PIN, Decrypt, the result and back to the uploader',
     async () => {
       const page = await openListed(1280, 'docs=3&groups=two', 3);
-      await expect.poll(async () => isOnUploader(await focused(page))).toBe(true);
+      await expect.poll(async () => isOnUploader(await focusPath(page))).toBe(true);
       await tabTo(page, (path) => path.includes('kel-button.decryption-main__continue'));
       await page.keyboard.press('Enter');
       await frontDialog(page, GROUP_HEADER);
-      await tabTo(page, (path) => path.includes('kel-button.decryption-groups__decrypt'), 15);
+      await tabTo(page, (path) => path.includes('kel-button.decryption-groups__decrypt'), { limit: 15 });
       await page.keyboard.press('Enter');
       await frontDialog(page, KEY_HEADER);
       await page.locator('.decryption-key__pin').waitFor();
-      await tabTo(page, (path) => path.some((entry) => entry.startsWith('kel-input-choice')), 10);
-      await tabTo(page, (path) => path.some((entry) => entry.startsWith('kel-input-select')), 10);
-      await tabTo(page, (path) => path.includes('kel-input-field.decryption-key__pin'), 10);
+      await tabTo(page, (path) => path.some((entry) => entry.startsWith('kel-input-choice')), { limit: 10 });
+      await tabTo(page, (path) => path.some((entry) => entry.startsWith('kel-input-select')), { limit: 10 });
+      await tabTo(page, (path) => path.includes('kel-input-field.decryption-key__pin'), { limit: 10 });
       await page.keyboard.type('12345678');
-      await tabTo(page, (path) => path.includes('text:Decifra'), 10);
+      await tabTo(page, (path) => path.includes('text:Decifra'), { limit: 10 });
       await page.keyboard.press('Enter');
       await page.getByText('Esito della decifratura').first().waitFor();
       await page.keyboard.press('Escape');
       await expect.poll(() => page.locator('[dialogs-host] > *').count()).toBe(0);
-      await expect.poll(async () => isOnUploader(await focused(page))).toBe(true);
+      await expect.poll(async () => isOnUploader(await focusPath(page))).toBe(true);
     },
     TEST_TIMEOUT_MS,
   );

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage, desktopHostScript } from '../../../testing/built-window-page';
+import {
+  BuiltWindowPage,
+  type ScreenState,
+  desktopHostScript,
+  focusPath,
+  tabTo,
+} from '../../../testing/built-window-page';
 
 // The encryption screen in headless Chromium, on the shell's development page ("?view=encryption"),
 // which answers the validations and the encryption in the page: its forms against baselines and
@@ -98,44 +104,11 @@ function harnessLog(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { harnessLog?: string[] }).harnessLog ?? [])]);
 }
 
-/** The deepest focused element, through shadow roots, as "tag.class", with a text where it has one. */
-function focused(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const path: string[] = [];
-    let active: Element | null = document.activeElement;
-    while (active) {
-      path.push(`${active.tagName.toLowerCase()}${active.classList[0] ? `.${active.classList[0]}` : ''}`);
-      const text = (active as Element & { text?: unknown }).text;
-      if (typeof text === 'string') path.push(`text:${text}`);
-      active = active.shadowRoot?.activeElement ?? null;
-    }
-    return path;
-  });
-}
-
-/** Presses Tab until the focus reaches what `isReached` looks for, at most `limit` times. */
-async function tabTo(page: Page, isReached: (path: string[]) => boolean, limit = 30): Promise<string[][]> {
-  const visited: string[][] = [];
-  for (let step = 0; step < limit; step++) {
-    const path = await focused(page);
-    visited.push(path);
-    if (isReached(path)) return visited;
-    await page.keyboard.press('Tab');
-  }
-  expect(isReached(await focused(page)), JSON.stringify(visited.slice(-12))).toBe(true);
-  return visited;
-}
-
-async function expectClean(page: Page, name: string): Promise<void> {
-  await builtPage.expectToMatchBaseline(page, name);
-  expect(await builtPage.axeViolations(page)).toEqual([]);
-}
-
 async function crypt(page: Page, header = 'Cifra i 3 documenti selezionati'): Promise<void> {
   await modal(page, header).getByRole('button', { name: 'Cifra', exact: true }).click();
 }
 
-const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
+const STATES: ScreenState[] = [
   [
     'encryption-empty',
     async (width) => {
@@ -143,7 +116,7 @@ const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
       // The screen hands the focus to the drop area a moment after it starts: shot with its ring.
       await expect
         .poll(async () =>
-          (await focused(page)).some((entry) => entry.startsWith('div.kel-input-upload__drop-area')),
+          (await focusPath(page)).some((entry) => entry.startsWith('div.kel-input-upload__drop-area')),
         )
         .toBe(true);
       return page;
@@ -255,16 +228,7 @@ const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
 ];
 
 describe('the encryption screen', () => {
-  describe.each(WIDTHS)('at %s px', (width) => {
-    it.each(STATES)(
-      '%s matches its baseline and has no axe findings',
-      async (name, prepare) => {
-        const page = await prepare(width);
-        await expectClean(page, name);
-      },
-      TEST_TIMEOUT_MS,
-    );
-  });
+  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS);
 
   it(
     'shows a certificate name holding markup as text in the warning, the row and the confirmation',
@@ -345,16 +309,16 @@ describe('the encryption screen', () => {
       await page.keyboard.press('Enter');
       const cardDialog = page.getByRole('dialog', { name: 'Seleziona il certificato dalla smartcard' });
       await cardDialog.waitFor();
-      await tabTo(page, (path) => path.includes('text:Conferma'), 10);
+      await tabTo(page, (path) => path.includes('text:Conferma'), { limit: 10 });
       await page.keyboard.press('Enter');
       await cardDialog.waitFor({ state: 'detached' });
       await expect.poll(() => rowCount(page)).toBe(1);
-      await expect.poll(() => focused(page)).toContain('kel-button.certificate-selection__card');
-      await tabTo(page, (path) => path.includes('text:Cifra'), 15);
+      await expect.poll(() => focusPath(page)).toContain('kel-button.certificate-selection__card');
+      await tabTo(page, (path) => path.includes('text:Cifra'), { limit: 15 });
       await page.keyboard.press('Enter');
       await page.getByText('Esito della cifratura').waitFor();
       await page.keyboard.press('Escape');
-      await expect.poll(() => focused(page)).toContain('kelvo-sign-encryption-main');
+      await expect.poll(() => focusPath(page)).toContain('kelvo-sign-encryption-main');
       await expect.poll(() => page.locator('.encryption-main__continue').count()).toBe(0);
     },
     TEST_TIMEOUT_MS,
@@ -372,22 +336,24 @@ describe('the encryption screen', () => {
       await page.locator('kelvo-sign-ldap-certificate kel-input-field').first().waitFor();
 
       // The endpoints dialog over the LDAP dialog over the crypt dialog: Escape closes the front one.
-      await tabTo(page, (path) => path.includes('kel-button.ldap-certificate__manage'), 10);
+      await tabTo(page, (path) => path.includes('kel-button.ldap-certificate__manage'), { limit: 10 });
       await page.keyboard.press('Enter');
       const endpointsDialog = page.getByRole('dialog', { name: 'Importa certificati da LDAP' });
       await endpointsDialog.waitFor();
       await page.keyboard.press('Escape');
       await endpointsDialog.waitFor({ state: 'detached' });
       expect(await ldapDialog.count()).toBe(1);
-      await expect.poll(() => focused(page)).toContain('kel-button.ldap-certificate__manage');
+      await expect.poll(() => focusPath(page)).toContain('kel-button.ldap-certificate__manage');
 
-      await tabTo(page, (path) => path.includes('kel-input-field.ldap-certificate__value'), 10);
+      await tabTo(page, (path) => path.includes('kel-input-field.ldap-certificate__value'), { limit: 10 });
       await page.keyboard.type('Prova Utente 0001');
-      await tabTo(page, (path) => path.includes('kel-button.ldap-certificate__search'), 10);
+      await tabTo(page, (path) => path.includes('kel-button.ldap-certificate__search'), { limit: 10 });
       await page.keyboard.press('Enter');
-      await tabTo(page, (path) => path.includes('kel-input-choice.kel-data-table-cell__choice-input'), 10);
+      await tabTo(page, (path) => path.includes('kel-input-choice.kel-data-table-cell__choice-input'), {
+        limit: 10,
+      });
       await page.keyboard.press('Space');
-      await tabTo(page, (path) => path.includes('text:Conferma'), 10);
+      await tabTo(page, (path) => path.includes('text:Conferma'), { limit: 10 });
       await page.keyboard.press('Enter');
       await ldapDialog.waitFor({ state: 'detached' });
       await expect.poll(() => rowCount(page)).toBe(1);
@@ -397,13 +363,13 @@ describe('the encryption screen', () => {
           .locator('.certificate-selection__origin')
           .evaluate((tag) => (tag as { text?: string }).text),
       ).toBe('LDAP');
-      await expect.poll(() => focused(page)).toContain('kel-button.certificate-selection__ldap');
+      await expect.poll(() => focusPath(page)).toContain('kel-button.certificate-selection__ldap');
 
       await page.keyboard.press('Escape');
       await page
         .getByRole('dialog', { name: 'Cifra il documento selezionato' })
         .waitFor({ state: 'detached' });
-      await expect.poll(() => focused(page)).toContain('kel-button.encryption-main__continue');
+      await expect.poll(() => focusPath(page)).toContain('kel-button.encryption-main__continue');
     },
     TEST_TIMEOUT_MS,
   );

@@ -1,6 +1,12 @@
 import type { FileChooser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage, desktopHostScript, focusPath, tabTo } from '../../../testing/built-window-page';
+import {
+  BuiltWindowPage,
+  type ScreenState,
+  desktopHostScript,
+  focusPath,
+  tabTo,
+} from '../../../testing/built-window-page';
 
 // The signature screen in headless Chromium, on the shell's development page ("?view=signature"),
 // on a configuration snapshot without a back end: its states against baselines and axe, and the
@@ -83,12 +89,7 @@ function focusedNameRow(page: Page): Promise<number> {
   });
 }
 
-async function expectClean(page: Page, name: string): Promise<void> {
-  await builtPage.expectToMatchBaseline(page, name);
-  expect(await builtPage.axeViolations(page)).toEqual([]);
-}
-
-const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
+const STATES: ScreenState[] = [
   ['signature-empty', (width) => openScreen(width)],
   [
     'signature-cades-tsd',
@@ -154,16 +155,7 @@ const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
 ];
 
 describe('the signature screen', () => {
-  describe.each(WIDTHS)('at %s px', (width) => {
-    it.each(STATES)(
-      '%s matches its baseline and has no axe findings',
-      async (name, prepare) => {
-        const page = await prepare(width);
-        await expectClean(page, name);
-      },
-      TEST_TIMEOUT_MS,
-    );
-  });
+  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS);
 
   it(
     'is worked by keyboard alone: pick, format, switches, names, removal, folder and the signing dialog',

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage, desktopHostScript } from '../../../testing/built-window-page';
+import {
+  BuiltWindowPage,
+  type ScreenState,
+  desktopHostScript,
+  focusPath,
+  tabTo,
+} from '../../../testing/built-window-page';
 
 // The timestamp screen in headless Chromium, on the shell's development page ("?view=timestamp"),
 // which answers the marking in the page: its forms against baselines and axe, and the keyboard path.
@@ -71,34 +77,7 @@ async function chooseFolder(page: Page): Promise<void> {
     .toBe('/home/anna/Marcati');
 }
 
-/** The deepest focused element, through shadow roots, as "tag.class". */
-function focused(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const path: string[] = [];
-    let active: Element | null = document.activeElement;
-    while (active) {
-      path.push(`${active.tagName.toLowerCase()}${active.classList[0] ? `.${active.classList[0]}` : ''}`);
-      const text = (active as Element & { text?: unknown }).text;
-      if (typeof text === 'string') path.push(`text:${text}`);
-      active = active.shadowRoot?.activeElement ?? null;
-    }
-    return path;
-  });
-}
-
-/** Presses Tab until the focus reaches what `isReached` looks for, at most `limit` times. */
-async function tabTo(page: Page, isReached: (path: string[]) => boolean, limit = 30): Promise<void> {
-  for (let step = 0; step < limit && !isReached(await focused(page)); step++)
-    await page.keyboard.press('Tab');
-  expect(isReached(await focused(page))).toBe(true);
-}
-
-async function expectClean(page: Page, name: string): Promise<void> {
-  await builtPage.expectToMatchBaseline(page, name);
-  expect(await builtPage.axeViolations(page)).toEqual([]);
-}
-
-const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
+const STATES: ScreenState[] = [
   ['timestamp-setup', (width) => openScreen(width, 'tsa=none')],
   ['timestamp-empty', (width) => openScreen(width, 'tsa=account')],
   ['timestamp-three-tsd', (width) => openListed(width, 'tsa=account&docs=3', 3)],
@@ -169,16 +148,7 @@ const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
 ];
 
 describe('the timestamp screen', () => {
-  describe.each(WIDTHS)('at %s px', (width) => {
-    it.each(STATES)(
-      '%s matches its baseline and has no axe findings',
-      async (name, prepare) => {
-        const page = await prepare(width);
-        await expectClean(page, name);
-      },
-      TEST_TIMEOUT_MS,
-    );
-  });
+  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS);
 
   it(
     'names the outputs after their documents, ".tsd" then ".tsr"',
@@ -192,7 +162,7 @@ describe('the timestamp screen', () => {
       await tabTo(
         page,
         (path) => path.includes('text:Marca') && !path.includes('kel-button.kelvo-timestamp__mark'),
-        6,
+        { limit: 6 },
       );
       await page.keyboard.press('Enter');
       await page.getByText('esito marcatura').waitFor();
@@ -208,7 +178,7 @@ describe('the timestamp screen', () => {
     'is worked by keyboard alone: the setup button, then Mark, the password and the success dialog',
     async () => {
       const setup = await openScreen(1280, 'tsa=none');
-      await expect.poll(() => focused(setup)).toContain('kel-button.timestamp-main__setup-button');
+      await expect.poll(() => focusPath(setup)).toContain('kel-button.timestamp-main__setup-button');
       await setup.keyboard.press('Enter');
       await expect.poll(() => harnessLog(setup)).toEqual(['dispatch OpenSettingsAction 5']);
 
@@ -227,18 +197,20 @@ describe('the timestamp screen', () => {
       expect([...firstVisits].sort((a, b) => a - b)).toEqual(firstVisits);
       await page.keyboard.press('Enter');
       await page.getByRole('dialog').waitFor();
-      await tabTo(page, (path) => path.includes('kel-input-field.kelvo-timestamp__password-field'), 10);
+      await tabTo(page, (path) => path.includes('kel-input-field.kelvo-timestamp__password-field'), {
+        limit: 10,
+      });
       await page.keyboard.type('Kelvo-Tsa-1');
       await tabTo(
         page,
         (path) => path.includes('text:Marca') && !path.includes('kel-button.kelvo-timestamp__mark'),
-        6,
+        { limit: 6 },
       );
       await page.keyboard.press('Enter');
       await page.getByText('esito marcatura').waitFor();
       await page.keyboard.press('Escape');
       await expect
-        .poll(() => focused(page))
+        .poll(() => focusPath(page))
         .toContain('kelvo-component-file-uploader.kelvo-timestamp-wizard__uploader');
     },
     TEST_TIMEOUT_MS,

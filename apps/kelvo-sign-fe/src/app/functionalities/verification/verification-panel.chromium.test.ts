@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage } from '../../../testing/built-window-page';
+import { BuiltWindowPage, type ScreenState, focusPath } from '../../../testing/built-window-page';
 
 // The verification screen's toolbar and signatures panel in headless Chromium, on the shell's
 // development page ("?view=verification"): their states and dialogs against baselines and axe, and
@@ -33,24 +33,6 @@ async function openListed(width: number, docs: string, query = ''): Promise<Page
   return page;
 }
 
-/** The deepest focused element, through shadow roots, as "tag.class". */
-function focused(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const path: string[] = [];
-    let active: Element | null = document.activeElement;
-    while (active) {
-      path.push(`${active.tagName.toLowerCase()}${active.classList[0] ? `.${active.classList[0]}` : ''}`);
-      active = active.shadowRoot?.activeElement ?? null;
-    }
-    return path;
-  });
-}
-
-async function expectClean(page: Page, name: string): Promise<void> {
-  await builtPage.expectToMatchBaseline(page, name);
-  expect(await builtPage.axeViolations(page)).toEqual([]);
-}
-
 async function openDetails(page: Page): Promise<void> {
   await page.locator(`${PANEL} .kelvo-fmt__toggle`).first().click();
   await page.locator(`${PANEL} .kelvo-fmt__messages`).first().waitFor();
@@ -62,7 +44,7 @@ async function openCertificate(page: Page): Promise<void> {
   await page.locator('.kelvo-fmt__general-line').first().waitFor();
 }
 
-const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
+const STATES: ScreenState[] = [
   [
     'verification-panel-expanded',
     async (width) => {
@@ -154,16 +136,7 @@ const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
 ];
 
 describe('the toolbar and the signatures panel', () => {
-  describe.each(WIDTHS)('at %s px', (width) => {
-    it.each(STATES)(
-      '%s matches its baseline and has no axe findings',
-      async (name, prepare) => {
-        const page = await prepare(width);
-        await expectClean(page, name);
-      },
-      TEST_TIMEOUT_MS,
-    );
-  });
+  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS);
 
   it(
     'shows the button texts from 1440 px on',
@@ -176,7 +149,7 @@ describe('the toolbar and the signatures panel', () => {
             .evaluate((button) => (button as HTMLElement & { text: string }).text),
         )
         .toBe('Aggiungi firma');
-      await expectClean(page, 'verification-toolbar-wide');
+      await builtPage.expectClean(page, 'verification-toolbar-wide');
     },
     TEST_TIMEOUT_MS,
   );
@@ -259,13 +232,13 @@ describe('the toolbar and the signatures panel', () => {
       await page.locator(`${PANEL} .kelvo-fmt__show-certificate`).first().waitFor();
       await page.keyboard.press('Tab');
       await page.keyboard.press('Tab');
-      await expect.poll(() => focused(page)).toContain('kel-button.kelvo-fmt__show-certificate');
+      await expect.poll(() => focusPath(page)).toContain('kel-button.kelvo-fmt__show-certificate');
       await page.keyboard.press('Enter');
       await page.locator('.kelvo-fmt__general-line').first().waitFor();
 
       await page.locator('.kelvo-fmt__chain .kelvo-tree__node').first().focus();
       await page.keyboard.press('Enter');
-      await expect.poll(() => focused(page)).toContain('kel-tab-group.kelvo-fmt__tabs');
+      await expect.poll(() => focusPath(page)).toContain('kel-tab-group.kelvo-fmt__tabs');
       await expect
         .poll(() => page.locator('.kelvo-fmt__general-line').nth(1).textContent())
         .toBe('Rilasciato a: Kelvo Root CA');
@@ -280,7 +253,7 @@ describe('the toolbar and the signatures panel', () => {
 
       await page.getByRole('button', { name: 'Chiudi', exact: true }).last().focus();
       await page.keyboard.press('Enter');
-      await expect.poll(() => focused(page)).toContain('kel-button.kelvo-fmt__show-certificate');
+      await expect.poll(() => focusPath(page)).toContain('kel-button.kelvo-fmt__show-certificate');
     },
     TEST_TIMEOUT_MS,
   );
@@ -355,7 +328,7 @@ describe('the toolbar and the signatures panel', () => {
       expect([day.getFullYear(), day.getMonth(), day.getDate()]).toEqual([2024, 4, 15]);
       // The dialog hands the focus back to its button, and the list takes it once verified again.
       await expect
-        .poll(async () => (await focused(page))[0]?.split('.')[0])
+        .poll(async () => (await focusPath(page))[0]?.split('.')[0])
         .toBe('kelvo-component-verification-document-list');
     },
     TEST_TIMEOUT_MS,

@@ -1,6 +1,6 @@
 import type { FileChooser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage } from '../../../testing/built-window-page';
+import { BuiltWindowPage, type ScreenState, focusPath } from '../../../testing/built-window-page';
 
 // The verification screen in headless Chromium, on the shell's development page
 // ("?view=verification"), which answers validation in the page with fixture reports: its states
@@ -75,19 +75,6 @@ function harnessLog(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { harnessLog?: string[] }).harnessLog ?? [])]);
 }
 
-/** The deepest focused element, through shadow roots, as "tag.class". */
-function focused(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const path: string[] = [];
-    let active: Element | null = document.activeElement;
-    while (active) {
-      path.push(`${active.tagName.toLowerCase()}${active.classList[0] ? `.${active.classList[0]}` : ''}`);
-      active = active.shadowRoot?.activeElement ?? null;
-    }
-    return path;
-  });
-}
-
 /** The text of the focused element of the page's own tree (a button's label). */
 function focusedText(page: Page): Promise<string> {
   return page.evaluate(() => (document.activeElement as { text?: string } | null)?.text ?? '');
@@ -102,18 +89,13 @@ async function tabTo(page: Page, text: string): Promise<void> {
   expect(await focusedText(page)).toBe(text);
 }
 
-async function expectClean(page: Page, name: string): Promise<void> {
-  await builtPage.expectToMatchBaseline(page, name);
-  expect(await builtPage.axeViolations(page)).toEqual([]);
-}
-
-const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
+const STATES: ScreenState[] = [
   [
     'verification-empty',
     async (width) => {
       const page = await openScreen(width, '');
       // The drop area takes the focus 200 ms after the uploader: the picture waits for it.
-      await expect.poll(() => focused(page)).toContain('div.kel-input-upload__drop-area');
+      await expect.poll(() => focusPath(page)).toContain('div.kel-input-upload__drop-area');
       return page;
     },
   ],
@@ -174,16 +156,7 @@ const STATES: [name: string, prepare: (width: number) => Promise<Page>][] = [
 ];
 
 describe('the verification screen', () => {
-  describe.each(WIDTHS)('at %s px', (width) => {
-    it.each(STATES)(
-      '%s matches its baseline and has no axe findings',
-      async (name, prepare) => {
-        const page = await prepare(width);
-        await expectClean(page, name);
-      },
-      TEST_TIMEOUT_MS,
-    );
-  });
+  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS);
 
   it(
     'shows the uploader in the region "Aggiungi file" under the heading "Verifica", with the focus on the uploader',
@@ -192,7 +165,7 @@ describe('the verification screen', () => {
 
       expect(await page.getByRole('region', { name: 'Aggiungi file' }).count()).toBe(1);
       expect(await page.getByRole('heading', { name: 'Verifica', exact: true }).count()).toBe(1);
-      await expect.poll(() => focused(page)).toContain('div.kel-input-upload__drop-area');
+      await expect.poll(() => focusPath(page)).toContain('div.kel-input-upload__drop-area');
     },
     TEST_TIMEOUT_MS,
   );
@@ -247,7 +220,7 @@ describe('the verification screen', () => {
       await page.getByRole('button', { name: 'Annulla' }).waitFor();
       await page.getByRole('button', { name: 'Annulla' }).focus();
       await page.keyboard.press('Enter');
-      await expect.poll(() => focused(page)).toContain('kel-button.kelvo-document-list__verify-at-date');
+      await expect.poll(() => focusPath(page)).toContain('kel-button.kelvo-document-list__verify-at-date');
 
       await page.locator('.kelvo-entry__details').first().focus();
       await page.keyboard.press('Enter');
@@ -301,7 +274,7 @@ describe('the verification screen', () => {
       const page = await openListed(1280, 'valid.pdf.p7m', 'accessible=1', SAVING_HOST);
       await page.locator('.kelvo-document-list__empty').focus();
       await page.keyboard.press('Tab');
-      expect(await focused(page)).toContain('kel-button.kelvo-document-list__save-report');
+      expect(await focusPath(page)).toContain('kel-button.kelvo-document-list__save-report');
       await page.keyboard.press('Enter');
 
       await expect
@@ -359,19 +332,19 @@ describe('the verification screen', () => {
       const dialog = page.getByRole('dialog');
       await dialog.waitFor();
       // The dialog takes the focus (its close button first).
-      await expect.poll(() => focused(page)).toContain('kel-modal');
+      await expect.poll(() => focusPath(page)).toContain('kel-modal');
       await tabTo(page, 'Annulla');
       await page.keyboard.press('Enter');
-      await expect.poll(() => focused(page)).toContain('kel-button.kelvo-document-list__empty');
+      await expect.poll(() => focusPath(page)).toContain('kel-button.kelvo-document-list__empty');
       expect(await rootLabels(page)).toHaveLength(2);
 
       await page.keyboard.press('Enter');
       await dialog.waitFor();
-      await expect.poll(() => focused(page)).toContain('kel-modal');
+      await expect.poll(() => focusPath(page)).toContain('kel-modal');
       await tabTo(page, 'Elimina');
       await page.keyboard.press('Enter');
       await expect.poll(() => rootLabels(page)).toEqual([]);
-      await expect.poll(() => focused(page)).toContain('div.kel-input-upload__drop-area');
+      await expect.poll(() => focusPath(page)).toContain('div.kel-input-upload__drop-area');
     },
     TEST_TIMEOUT_MS,
   );
