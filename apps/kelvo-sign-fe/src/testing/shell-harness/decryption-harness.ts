@@ -5,7 +5,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   inject,
-  provideZonelessChangeDetection,
 } from '@angular/core';
 import {
   type Card,
@@ -20,36 +19,16 @@ import {
   FileResource,
   KspError,
 } from '@kelvosign/components-core';
-import {
-  CardManagerService,
-  DesktopKspService,
-  FileWrapper,
-  KelvoKspService,
-  KSP_CONFIG,
-  KspContext,
-  provideComponentsLib,
-  UI_UPDATE_CONTEXT,
-} from '@kelvosign/components-lib';
+import { CardManagerService, DesktopKspService, FileWrapper } from '@kelvosign/components-lib';
 import { BehaviorSubject, type Observable, of, throwError } from 'rxjs';
-import { AppInfoService } from '../../app/core/app-info.service';
 import { DecryptionMainComponent } from '../../app/functionalities/decryption/decryption-main.component';
-import { provideAppTranslation } from '../../app/i18n/translation.providers';
+import { harnessLog, standInProviders } from './shell-harness';
 
 // "?view=decryption": the decryption screen without a back end. "&docs=<n>" hands over that many
 // envelopes, "&groups=one|two" makes them all for one certificate or alternately for two,
 // "&beside=1" saves the outputs beside their sources, "&cards=fixture|none" gives the two fixture
 // cards or none, "&reply=ok|failed" chooses the answer to a decryption and "&accessible=1" the
 // accessibility mode. The page notes what it is asked in `harnessLog`, PINs as "***".
-
-interface DecryptionHarnessWindow {
-  harnessLog: string[];
-}
-
-function harnessLog(document: Document): string[] {
-  const view = document.defaultView as unknown as DecryptionHarnessWindow;
-  view.harnessLog ??= [];
-  return view.harnessLog;
-}
 
 const address = () => new URLSearchParams(location.search);
 const ISSUER = 'cn=Kelvo Stand-in Qualified CA,o=KelvoSign Test,c=IT';
@@ -156,15 +135,8 @@ class DecryptionKspService extends DesktopKspService {
 export function decryptionHarnessConfig(): ApplicationConfig {
   return {
     providers: [
-      provideZonelessChangeDetection(),
-      provideAppTranslation(),
-      provideComponentsLib({ context: KspContext.DESKTOP }),
-      { provide: AppInfoService, useClass: DecryptionAppInfo },
+      ...standInProviders(DecryptionAppInfo, DecryptionKspService),
       { provide: CardManagerService, useClass: DecryptionCardManager },
-      {
-        provide: KelvoKspService,
-        useFactory: () => new DecryptionKspService(inject(KSP_CONFIG), inject(UI_UPDATE_CONTEXT)),
-      },
     ],
   };
 }

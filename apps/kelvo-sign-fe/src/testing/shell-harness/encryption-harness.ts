@@ -5,7 +5,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   inject,
-  provideZonelessChangeDetection,
 } from '@angular/core';
 import {
   type Card,
@@ -19,20 +18,11 @@ import {
   KspError,
   type ValidatedCertificate,
 } from '@kelvosign/components-core';
-import {
-  CardManagerService,
-  FileWrapper,
-  KelvoKspService,
-  KSP_CONFIG,
-  KspContext,
-  provideComponentsLib,
-  UI_UPDATE_CONTEXT,
-} from '@kelvosign/components-lib';
+import { CardManagerService, FileWrapper } from '@kelvosign/components-lib';
 import { BehaviorSubject, type Observable, of, throwError } from 'rxjs';
-import { AppInfoService } from '../../app/core/app-info.service';
 import { DesktopBridgeService } from '../../app/core/desktop-bridge.service';
 import { EncryptionMainComponent } from '../../app/functionalities/encryption/encryption-main.component';
-import { provideAppTranslation } from '../../app/i18n/translation.providers';
+import { harnessLog, standInProviders } from './shell-harness';
 import { CertificateStoresKspService } from './certificate-stores-harness';
 
 // "?view=encryption": the encryption screen without a back end. "&docs=<n>" hands over that many
@@ -43,16 +33,6 @@ import { CertificateStoresKspService } from './certificate-stores-harness';
 // verdi-scaduto.crt, neri-revocato.pem, markup-nome.cer), and the LDAP search's certificates are
 // encryption certificates of their person; anything else is no certificate.
 // The page notes what it is asked in `harnessLog`.
-
-interface EncryptionHarnessWindow {
-  harnessLog: string[];
-}
-
-function harnessLog(document: Document): string[] {
-  const view = document.defaultView as unknown as EncryptionHarnessWindow;
-  view.harnessLog ??= [];
-  return view.harnessLog;
-}
 
 const address = () => new URLSearchParams(location.search);
 const flag = (value: boolean) => new ConfigItem(ConfigValueType.BOOLEAN, value);
@@ -244,16 +224,9 @@ class EncryptionKspService extends CertificateStoresKspService {
 export function encryptionHarnessConfig(): ApplicationConfig {
   return {
     providers: [
-      provideZonelessChangeDetection(),
-      provideAppTranslation(),
-      provideComponentsLib({ context: KspContext.DESKTOP }),
-      { provide: AppInfoService, useClass: EncryptionAppInfo },
+      ...standInProviders(EncryptionAppInfo, EncryptionKspService),
       { provide: DesktopBridgeService, useClass: EncryptionBridge },
       { provide: CardManagerService, useClass: EncryptionCardManager },
-      {
-        provide: KelvoKspService,
-        useFactory: () => new EncryptionKspService(inject(KSP_CONFIG), inject(UI_UPDATE_CONTEXT)),
-      },
     ],
   };
 }

@@ -4,11 +4,14 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   DOCUMENT,
+  type EnvironmentProviders,
   afterNextRender,
   inject,
   provideAppInitializer,
+  type Provider,
   provideZonelessChangeDetection,
   signal,
+  type Type,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -70,6 +73,31 @@ function harnessWindow(document: Document): ShellHarnessWindow {
   const view = document.defaultView as unknown as ShellHarnessWindow;
   view.harnessLog ??= [];
   return view;
+}
+
+/** The page's log, where the stand-ins note what they were asked for the browser tests to read. */
+export function harnessLog(document: Document): string[] {
+  return harnessWindow(document).harnessLog;
+}
+
+/**
+ * What a screen's development page starts from: the window's translation and component library,
+ * its configuration reads (`appInfo`) and its back end (`kspService`) answered in the page.
+ */
+export function standInProviders(
+  appInfo: Type<unknown>,
+  kspService: new (...args: ConstructorParameters<typeof DesktopKspService>) => KelvoKspService,
+): (Provider | EnvironmentProviders)[] {
+  return [
+    provideZonelessChangeDetection(),
+    provideAppTranslation(),
+    provideComponentsLib({ context: KspContext.DESKTOP }),
+    { provide: AppInfoService, useClass: appInfo },
+    {
+      provide: KelvoKspService,
+      useFactory: () => new kspService(inject(KSP_CONFIG), inject(UI_UPDATE_CONTEXT)),
+    },
+  ];
 }
 
 /** The first `count` functionalities in the order the back end lists them. */

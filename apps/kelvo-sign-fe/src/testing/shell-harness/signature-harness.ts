@@ -5,7 +5,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   inject,
-  provideZonelessChangeDetection,
 } from '@angular/core';
 import {
   type Card,
@@ -15,25 +14,14 @@ import {
   type SignatureMethod,
   SignatureMethodType,
 } from '@kelvosign/components-core';
-import {
-  CardManagerService,
-  DesktopKspService,
-  FileWrapper,
-  KelvoKspService,
-  KSP_CONFIG,
-  KspContext,
-  provideComponentsLib,
-  UI_UPDATE_CONTEXT,
-} from '@kelvosign/components-lib';
+import { CardManagerService, DesktopKspService, FileWrapper } from '@kelvosign/components-lib';
 import type { ResourceEntry } from '@kelvosign/components-lib/signing';
 import { BehaviorSubject, type Observable, of } from 'rxjs';
 import { ActionService } from '../../app/core/action.service';
 import type { AppAction } from '../../app/core/app-actions';
-import { AppInfoService } from '../../app/core/app-info.service';
 import { SignatureMainComponent } from '../../app/functionalities/signature/signature-main.component';
-import { provideAppTranslation } from '../../app/i18n/translation.providers';
 import { settingsSnapshot } from '../../app/settings/testing/settings-snapshot';
-import { StandInConfigReads } from './shell-harness';
+import { harnessLog, StandInConfigReads, standInProviders } from './shell-harness';
 
 // "?view=signature": the signature screen without a back end, on a configuration snapshot.
 // "&docs=<names>" hands over those files (comma-separated, from /home/anna/Documenti), "&docs=<n>"
@@ -43,16 +31,6 @@ import { StandInConfigReads } from './shell-harness';
 // The page notes saved settings and dispatched actions in `harnessLog`.
 
 const FOLDER = '/home/anna/Documenti';
-
-interface SignatureHarnessWindow {
-  harnessLog: string[];
-}
-
-function harnessLog(document: Document): string[] {
-  const view = document.defaultView as unknown as SignatureHarnessWindow;
-  view.harnessLog ??= [];
-  return view.harnessLog;
-}
 
 function harnessConfig(address: URLSearchParams): ConfigMap {
   return settingsSnapshot({
@@ -120,16 +98,9 @@ class LoggingActionService {
 export function signatureHarnessConfig(): ApplicationConfig {
   return {
     providers: [
-      provideZonelessChangeDetection(),
-      provideAppTranslation(),
-      provideComponentsLib({ context: KspContext.DESKTOP }),
-      { provide: AppInfoService, useClass: SignatureAppInfo },
+      ...standInProviders(SignatureAppInfo, SignatureKspService),
       { provide: ActionService, useClass: LoggingActionService },
       { provide: CardManagerService, useClass: SignatureCardManager },
-      {
-        provide: KelvoKspService,
-        useFactory: () => new SignatureKspService(inject(KSP_CONFIG), inject(UI_UPDATE_CONTEXT)),
-      },
     ],
   };
 }

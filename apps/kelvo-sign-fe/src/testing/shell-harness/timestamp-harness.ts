@@ -5,7 +5,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   inject,
-  provideZonelessChangeDetection,
 } from '@angular/core';
 import {
   ConfigItem,
@@ -17,35 +16,18 @@ import {
   FileResource,
   KspError,
 } from '@kelvosign/components-core';
-import {
-  DesktopKspService,
-  KelvoKspService,
-  KSP_CONFIG,
-  KspContext,
-  provideComponentsLib,
-  UI_UPDATE_CONTEXT,
-} from '@kelvosign/components-lib';
+import { DesktopKspService } from '@kelvosign/components-lib';
 import { BehaviorSubject, map, type Observable, of, throwError } from 'rxjs';
 import { ActionService } from '../../app/core/action.service';
 import { type AppAction, OpenSettingsAction } from '../../app/core/app-actions';
-import { AppInfoService, isTimestampConfigured, tsaDataOf } from '../../app/core/app-info.service';
+import { isTimestampConfigured, tsaDataOf } from '../../app/core/app-info.service';
 import { TimestampMainComponent } from '../../app/functionalities/timestamp/timestamp-main.component';
-import { provideAppTranslation } from '../../app/i18n/translation.providers';
+import { harnessLog, standInProviders } from './shell-harness';
 
 // "?view=timestamp": the timestamp screen without a back end. "&tsa=none|account|stored" sets the
 // authority (none; an address and an account; the same with a stored password), "&docs=<n>" hands
 // over that many documents, "&reply=ok|failed|refused" chooses the back end's answer to a marking
 // and "&accessible=1" the accessibility mode. The page notes what it is asked in `harnessLog`.
-
-interface TimestampHarnessWindow {
-  harnessLog: string[];
-}
-
-function harnessLog(document: Document): string[] {
-  const view = document.defaultView as unknown as TimestampHarnessWindow;
-  view.harnessLog ??= [];
-  return view.harnessLog;
-}
 
 const text = (value: string) => new ConfigItem(ConfigValueType.TEXT, value);
 
@@ -113,15 +95,8 @@ class LoggingActionService {
 export function timestampHarnessConfig(): ApplicationConfig {
   return {
     providers: [
-      provideZonelessChangeDetection(),
-      provideAppTranslation(),
-      provideComponentsLib({ context: KspContext.DESKTOP }),
-      { provide: AppInfoService, useClass: TimestampAppInfo },
+      ...standInProviders(TimestampAppInfo, TimestampKspService),
       { provide: ActionService, useClass: LoggingActionService },
-      {
-        provide: KelvoKspService,
-        useFactory: () => new TimestampKspService(inject(KSP_CONFIG), inject(UI_UPDATE_CONTEXT)),
-      },
     ],
   };
 }

@@ -5,7 +5,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   inject,
-  provideZonelessChangeDetection,
 } from '@angular/core';
 import {
   type AnyResource,
@@ -21,34 +20,16 @@ import {
   type ValidatedSigner,
   type WorkResult,
 } from '@kelvosign/components-core';
-import {
-  DesktopKspService,
-  KelvoKspService,
-  KSP_CONFIG,
-  KspContext,
-  provideComponentsLib,
-  UI_UPDATE_CONTEXT,
-} from '@kelvosign/components-lib';
+import { DesktopKspService } from '@kelvosign/components-lib';
 import { BehaviorSubject, type Observable, of } from 'rxjs';
-import { AppInfoService } from '../../app/core/app-info.service';
 import { VerificationMainComponent } from '../../app/functionalities/verification/verification-main.component';
-import { provideAppTranslation } from '../../app/i18n/translation.providers';
+import { harnessLog, standInProviders } from './shell-harness';
 
 // "?view=verification": the verification screen without a back end. "&docs=<names>" hands over
 // those files (comma-separated, from /home/anna/Documenti), answered by the report their name starts
 // with (valid, invalid, warning, unsigned, nested, container, signers-<n>, protected, detached);
 // "&accessible=1" is accessibility mode, "&compressed=1" shows the trees collapsed and "&fea=1" offers
 // the unqualified-verification switch. The page notes the requests in `harnessLog`, passwords as "***".
-
-interface VerificationHarnessWindow {
-  harnessLog: string[];
-}
-
-function harnessLog(document: Document): string[] {
-  const view = document.defaultView as unknown as VerificationHarnessWindow;
-  view.harnessLog ??= [];
-  return view.harnessLog;
-}
 
 const on = () => new ConfigItem(ConfigValueType.BOOLEAN, true);
 
@@ -289,16 +270,7 @@ class VerificationKspService extends DesktopKspService {
 
 export function verificationHarnessConfig(): ApplicationConfig {
   return {
-    providers: [
-      provideZonelessChangeDetection(),
-      provideAppTranslation(),
-      provideComponentsLib({ context: KspContext.DESKTOP }),
-      { provide: AppInfoService, useClass: VerificationAppInfo },
-      {
-        provide: KelvoKspService,
-        useFactory: () => new VerificationKspService(inject(KSP_CONFIG), inject(UI_UPDATE_CONTEXT)),
-      },
-    ],
+    providers: [...standInProviders(VerificationAppInfo, VerificationKspService)],
   };
 }
 
