@@ -1,29 +1,13 @@
 // Page side of the decryption benchmark: the group list with two groups holding a number of
 // documents, or the hand-built copy of the tree it draws.
 import '@angular/compiler';
-import {
-  type ApplicationRef,
-  ChangeDetectionStrategy,
-  Component,
-  provideZonelessChangeDetection,
-  signal,
-} from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FileResource } from '@kelvosign/components-core';
-import { KelvoKspService, provideLibTexts } from '@kelvosign/components-lib';
-import { tokenRootRule } from '@kelvosign/design-system';
-import { type Observable, of } from 'rxjs';
 import { idle } from '../../../packages/design-system/bench/render-to-idle';
-import { type Blueprint, blueprintOf, copyOf } from '../../../packages/design-system/bench/tree-copy';
+import { startBenchPage } from '../../../kelvo-components-lib/signing/bench/bench-page-start';
+import { drawCopyOf } from '../../../kelvo-components-lib/signing/bench/drawn-copy';
 import { DecryptionDocumentSelectionComponent } from '../src/app/functionalities/decryption/decryption-document-selection.component';
 import type { RecipientGroup } from '../src/app/functionalities/decryption/decryption-rules';
-
-class EmptyTablesLoader implements TranslocoLoader {
-  getTranslation(): Observable<Translation> {
-    return of({});
-  }
-}
 
 const ISSUER = 'cn=Kelvo Stand-in Qualified CA,o=KelvoSign Test,c=IT';
 
@@ -68,22 +52,11 @@ declare global {
 }
 
 async function start(): Promise<void> {
-  const rootRule = document.createElement('style');
-  rootRule.textContent = tokenRootRule;
-  document.head.append(rootRule);
-  document.body.append(document.createElement('kelvo-decryption-bench-page'));
-  const application: ApplicationRef = await bootstrapApplication(DecryptionBenchPageComponent, {
-    providers: [
-      provideZonelessChangeDetection(),
-      provideLibTexts(),
-      provideTransloco({
-        config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
-        loader: EmptyTablesLoader,
-      }),
-      { provide: KelvoKspService, useValue: {} },
-    ],
-  });
-  const page = application.components[0]?.instance as DecryptionBenchPageComponent;
+  const { application, page } = await startBenchPage(
+    DecryptionBenchPageComponent,
+    'kelvo-decryption-bench-page',
+    {},
+  );
   const listHost = () => document.querySelector('kelvo-sign-decryption-document-selection');
 
   const drawList = async (count: number): Promise<number> => {
@@ -102,32 +75,10 @@ async function start(): Promise<void> {
       await drawList(count);
       const drawn = listHost();
       if (!drawn) throw new Error('no list drawn');
-      const template = document.createElement('template');
-      template.innerHTML = drawn.outerHTML.replace(/<(\/?)kel-/g, '<$1copy-kel-');
-      const hosts = [...drawn.querySelectorAll('*')].filter((element) =>
-        element.localName.startsWith('kel-'),
-      );
-      const blueprints: (Blueprint | undefined)[] = hosts.map((host) =>
-        host.shadowRoot ? blueprintOf(host) : undefined,
-      );
-      page.isShown.set(false);
-      application.tick();
-      await idle(document.body);
-      const start = performance.now();
-      const copy = document.importNode(template.content, true);
-      const copyHosts = [...copy.querySelectorAll('*')].filter((element) =>
-        element.localName.startsWith('copy-kel-'),
-      );
-      copyHosts.forEach((copyHost, index) => {
-        const blueprint = blueprints[index];
-        if (!blueprint) return;
-        const made = copyOf(blueprint);
-        made.append(...copyHost.childNodes);
-        copyHost.replaceWith(made);
+      return drawCopyOf(drawn, async () => {
+        page.isShown.set(false);
+        application.tick();
       });
-      document.body.append(copy);
-      await idle(document.body);
-      return performance.now() - start;
     },
   };
 }

@@ -2,35 +2,16 @@
 // given number of rows (or the hand-built copy of the tree it draws), handed back its reports as the
 // screen does; scrolling through it, a keystroke in a name field, and a pick through its uploader.
 import '@angular/compiler';
-import {
-  type ApplicationRef,
-  ChangeDetectionStrategy,
-  Component,
-  provideZonelessChangeDetection,
-  signal,
-} from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { type AnyResource, FileResource } from '@kelvosign/components-core';
-import {
-  KelvoKspService,
-  pickedFileWrapper,
-  provideLibTexts,
-  ResourceHandler,
-} from '@kelvosign/components-lib';
-import { tokenRootRule } from '@kelvosign/design-system';
-import { type Observable, of } from 'rxjs';
+import { pickedFileWrapper, ResourceHandler } from '@kelvosign/components-lib';
+import { of } from 'rxjs';
 import { frame, idle } from '../../../packages/design-system/bench/render-to-idle';
 import type { ResourceEntry } from '../src/resource-entry/resource-entry';
 import { SignatureWizardComponent } from '../src/signature-wizard/signature-wizard.component';
 import type { SignatureWizardChange } from '../src/signature-wizard/signature-wizard-rules';
+import { startBenchPage } from './bench-page-start';
 import { drawCopyOf } from './drawn-copy';
-
-class EmptyTablesLoader implements TranslocoLoader {
-  getTranslation(): Observable<Translation> {
-    return of({});
-  }
-}
 
 /** Rows as the screen lists handed-over files: no id, an extension, a date. */
 function wizardEntries(count: number): ResourceEntry[] {
@@ -117,30 +98,16 @@ declare global {
 }
 
 async function start(): Promise<void> {
-  const rootRule = document.createElement('style');
-  rootRule.textContent = tokenRootRule;
-  document.head.append(rootRule);
-  document.body.append(document.createElement('kelvo-signature-wizard-bench-page'));
-  const application: ApplicationRef = await bootstrapApplication(SignatureWizardBenchPageComponent, {
-    providers: [
-      provideZonelessChangeDetection(),
-      provideLibTexts(),
-      provideTransloco({
-        config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
-        loader: EmptyTablesLoader,
-      }),
-      {
-        provide: KelvoKspService,
-        useValue: {
-          buildResourceHandler: (resource: AnyResource) => new ResourceHandler(resource),
-          buildFileWrapper: (file: File) => Promise.resolve(pickedFileWrapper(file)),
-          // Paths only: nothing reads the picked file.
-          saveFileAsResource: (file: File) => of(new FileResource(`/home/user/Documenti/${file.name}`)),
-        },
-      },
-    ],
-  });
-  const page = application.components[0]?.instance as SignatureWizardBenchPageComponent;
+  const { page } = await startBenchPage(
+    SignatureWizardBenchPageComponent,
+    'kelvo-signature-wizard-bench-page',
+    {
+      buildResourceHandler: (resource: AnyResource) => new ResourceHandler(resource),
+      buildFileWrapper: (file: File) => Promise.resolve(pickedFileWrapper(file)),
+      // Paths only: nothing reads the picked file.
+      saveFileAsResource: (file: File) => of(new FileResource(`/home/user/Documenti/${file.name}`)),
+    },
+  );
   const nextReport = (count: number) =>
     new Promise<void>((resolve) => {
       page.onChanged = (change) => {

@@ -1,35 +1,15 @@
 // Page side of the shared parts' benchmarks: the output selector with a given number of rows (or
 // the hand-built copy of the tree it draws), and the uploader as the screens set it up.
 import '@angular/compiler';
-import {
-  type ApplicationRef,
-  ChangeDetectionStrategy,
-  Component,
-  provideZonelessChangeDetection,
-  signal,
-} from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FileResource, type AnyResource } from '@kelvosign/components-core';
-import {
-  KelvoKspService,
-  pickedFileWrapper,
-  provideLibTexts,
-  ResourceHandler,
-} from '@kelvosign/components-lib';
-import { tokenRootRule } from '@kelvosign/design-system';
-import { type Observable, of } from 'rxjs';
+import { pickedFileWrapper, ResourceHandler } from '@kelvosign/components-lib';
 import { idle } from '../../../packages/design-system/bench/render-to-idle';
 import { FileUploaderComponent } from '../src/file-uploader/file-uploader.component';
 import type { ResourceEntry } from '../src/resource-entry/resource-entry';
 import { ResourceOutputSelectorComponent } from '../src/resource-output-selector/resource-output-selector.component';
+import { startBenchPage } from './bench-page-start';
 import { drawCopyOf } from './drawn-copy';
-
-class EmptyTablesLoader implements TranslocoLoader {
-  getTranslation(): Observable<Translation> {
-    return of({});
-  }
-}
 
 export function benchEntries(count: number): ResourceEntry[] {
   return Array.from({ length: count }, (_, index) => {
@@ -99,28 +79,10 @@ declare global {
 }
 
 async function start(): Promise<void> {
-  const rootRule = document.createElement('style');
-  rootRule.textContent = tokenRootRule;
-  document.head.append(rootRule);
-  document.body.append(document.createElement('kelvo-signing-bench-page'));
-  const application: ApplicationRef = await bootstrapApplication(SigningBenchPageComponent, {
-    providers: [
-      provideZonelessChangeDetection(),
-      provideLibTexts(),
-      provideTransloco({
-        config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
-        loader: EmptyTablesLoader,
-      }),
-      {
-        provide: KelvoKspService,
-        useValue: {
-          buildResourceHandler: (resource: AnyResource) => new ResourceHandler(resource),
-          buildFileWrapper: (file: File) => Promise.resolve(pickedFileWrapper(file)),
-        },
-      },
-    ],
+  const { page } = await startBenchPage(SigningBenchPageComponent, 'kelvo-signing-bench-page', {
+    buildResourceHandler: (resource: AnyResource) => new ResourceHandler(resource),
+    buildFileWrapper: (file: File) => Promise.resolve(pickedFileWrapper(file)),
   });
-  const page = application.components[0]?.instance as SigningBenchPageComponent;
   const nextChange = () => new Promise<void>((resolve) => (page.onChanged = resolve));
   const selectorHost = () => document.querySelector('kelvo-component-resource-output-selector');
 
