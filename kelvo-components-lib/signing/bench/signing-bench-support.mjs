@@ -1,4 +1,4 @@
-// What the signing benchmarks share: the page bundled with Angular's JIT transform, one page per
+// What the Angular benchmarks share: the page bundled with Angular's JIT transform, one page per
 // case, and the window's JS heap after a forced collection.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,11 +9,14 @@ import { openCase } from '../../../packages/design-system/bench/element-bench.mj
 
 const library = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** The page, compiled with Angular's JIT transform so that its signal inputs bind, as one script. */
-export async function bundlePage(entry) {
-  const tsconfig = join(library, 'tsconfig.json');
+/**
+ * The page, compiled with Angular's JIT transform so that its signal inputs bind, as one script;
+ * `project` is the folder whose tsconfig.json it is compiled with.
+ */
+export async function bundlePage(entry, project = library) {
+  const tsconfig = join(project, 'tsconfig.json');
   const { config } = ts.readConfigFile(tsconfig, ts.sys.readFile);
-  const { options } = ts.parseJsonConfigFileContent(config, ts.sys, library);
+  const { options } = ts.parseJsonConfigFileContent(config, ts.sys, project);
   const program = ts.createProgram([entry], {
     ...options,
     noEmit: false,
