@@ -32,6 +32,7 @@ import {
 import '@kelvosign/design-system/elements/button/kel-button';
 import { BehaviorSubject, map, type Observable, of } from 'rxjs';
 import { provideAppRouter } from '../../app/app.config';
+import { type AppAction, OpenSettingsAction } from '../../app/core/app-actions';
 import { AppFunctionality, FunctionalityType, functionalityPath } from '../../app/core/app-enums';
 import {
   AppInfoService,
@@ -78,6 +79,16 @@ function harnessWindow(document: Document): ShellHarnessWindow {
 /** The page's log, where the stand-ins note what they were asked for the browser tests to read. */
 export function harnessLog(document: Document): string[] {
   return harnessWindow(document).harnessLog;
+}
+
+/** A screen's actions noted in the page's log, with the settings menu an opening asks for. */
+export class LoggingActionService {
+  private readonly log = harnessLog(inject(DOCUMENT));
+
+  dispatch(action: AppAction): void {
+    const menu = action instanceof OpenSettingsAction ? ` ${action.defaultMenuOpened}` : '';
+    this.log.push(`dispatch ${action.constructor.name}${menu}`);
+  }
 }
 
 /**

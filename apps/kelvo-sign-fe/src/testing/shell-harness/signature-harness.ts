@@ -18,10 +18,9 @@ import { CardManagerService, DesktopKspService, FileWrapper } from '@kelvosign/c
 import type { ResourceEntry } from '@kelvosign/components-lib/signing';
 import { BehaviorSubject, type Observable, of } from 'rxjs';
 import { ActionService } from '../../app/core/action.service';
-import type { AppAction } from '../../app/core/app-actions';
 import { SignatureMainComponent } from '../../app/functionalities/signature/signature-main.component';
 import { settingsSnapshot } from '../../app/settings/testing/settings-snapshot';
-import { harnessLog, StandInConfigReads, standInProviders } from './shell-harness';
+import { harnessLog, LoggingActionService, StandInConfigReads, standInProviders } from './shell-harness';
 
 // "?view=signature": the signature screen without a back end, on a configuration snapshot.
 // "&docs=<names>" hands over those files (comma-separated, from /home/anna/Documenti), "&docs=<n>"
@@ -83,15 +82,6 @@ class SignatureCardManager {
 
   refreshCards(): Observable<Card[]> {
     return this.currentCards$;
-  }
-}
-
-/** The screen's actions noted in the page's log. */
-class LoggingActionService {
-  private readonly log = harnessLog(inject(DOCUMENT));
-
-  dispatch(action: AppAction): void {
-    this.log.push(`dispatch ${action.constructor.name}`);
   }
 }
 

@@ -19,10 +19,9 @@ import {
 import { DesktopKspService } from '@kelvosign/components-lib';
 import { BehaviorSubject, map, type Observable, of, throwError } from 'rxjs';
 import { ActionService } from '../../app/core/action.service';
-import { type AppAction, OpenSettingsAction } from '../../app/core/app-actions';
 import { isTimestampConfigured, tsaDataOf } from '../../app/core/app-info.service';
 import { TimestampMainComponent } from '../../app/functionalities/timestamp/timestamp-main.component';
-import { harnessLog, standInProviders } from './shell-harness';
+import { harnessLog, LoggingActionService, standInProviders } from './shell-harness';
 
 // "?view=timestamp": the timestamp screen without a back end. "&tsa=none|account|stored" sets the
 // authority (none; an address and an account; the same with a stored password), "&docs=<n>" hands
@@ -79,16 +78,6 @@ class TimestampKspService extends DesktopKspService {
     });
     const hasFailures = results.some((result) => result.status === 'KO');
     return of({ status: 'OK', code: hasFailures ? '0010' : '0000', results });
-  }
-}
-
-/** The screen's actions noted in the page's log. */
-class LoggingActionService {
-  private readonly log = harnessLog(inject(DOCUMENT));
-
-  dispatch(action: AppAction): void {
-    const menu = action instanceof OpenSettingsAction ? ` ${action.defaultMenuOpened}` : '';
-    this.log.push(`dispatch ${action.constructor.name}${menu}`);
   }
 }
 
