@@ -188,9 +188,9 @@ describe('the toolbar and the signatures panel', () => {
       // The filter row comes next in the Tab order, the chooser's field first.
       for (let press = 0; press < 5; press++) {
         await page.keyboard.press('Tab');
-        if ((await focused(page)).some((step) => step.startsWith('kel-input-chosen'))) break;
+        if ((await focusPath(page)).some((step) => step.startsWith('kel-input-chosen'))) break;
       }
-      expect(await focused(page)).toContain('kel-input-chosen.kelvo-toolbar__status-chooser');
+      expect(await focusPath(page)).toContain('kel-input-chosen.kelvo-toolbar__status-chooser');
       await page.keyboard.press('Enter');
       // The text of the status choice that holds the focus, through the chooser's shadow roots.
       const focusedStatus = () =>
@@ -211,7 +211,7 @@ describe('the toolbar and the signatures panel', () => {
       await page.keyboard.press('Space');
       await expect.poll(roots).toBe(2);
       await page.keyboard.press('Escape');
-      await expect.poll(() => focused(page)).toContain('kel-input-chosen.kelvo-toolbar__status-chooser');
+      await expect.poll(() => focusPath(page)).toContain('kel-input-chosen.kelvo-toolbar__status-chooser');
       await page.locator('.kelvo-toolbar__clear').focus();
       await page.keyboard.press('Enter');
       await expect.poll(roots).toBe(3);
