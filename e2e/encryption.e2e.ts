@@ -1,21 +1,15 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { envelopeRecipients } from '../backend/src/fixtures/envelopes.js';
 import { type FixtureFiles, writeFixtureFiles } from '../backend/src/fixtures/fixture-files.js';
 import { placeholderCertificate } from '../backend/src/fixtures/placeholder-certificate.js';
-import type { ProbeCollector } from './support/collector.js';
 import { startDragSource } from './support/drag-source.js';
 import { chooseFiles } from './support/file-dialog.js';
-import {
-  readIfExists,
-  realInput,
-  scriptZenity,
-  type HostSandbox,
-  type RealInput,
-} from './support/host-harness.js';
+import { readIfExists, realInput, scriptZenity, type RealInput } from './support/host-harness.js';
+import { screenSession, worksOf } from './support/screen-session.js';
 import { seedConfig } from './support/stand-in.js';
-import { openWindowSandbox, windowSession, type LoggedRequest, type Rect } from './support/window-session.js';
+import type { LoggedRequest, Rect } from './support/window-session.js';
 
 // The encryption screen in the real window over the stand-in, driven by real input: documents handed
 // over, recipients dropped, picked and taken from a card, the warnings, the request and the envelopes.
@@ -60,11 +54,10 @@ interface PageState {
 const SCREEN = 'kelvo-sign-encryption-main';
 const CRYPT_DIALOG = 'Crypt the 2 selected documents';
 
-let collector: ProbeCollector;
-let sandbox: HostSandbox;
-let documents: string;
 let files: FixtureFiles;
+// Later tests go on from the envelopes the earlier ones made: the documents stay between tests.
 const {
+  context,
   launch,
   latest,
   pageStates,
@@ -72,22 +65,16 @@ const {
   shows,
   control,
   requests,
-  startStandIn,
   stopHosts,
-  endTest,
-  close,
-} = windowSession<PageState>({
-  collector: () => collector,
-  sandbox: () => sandbox,
-  cwd: () => documents,
+  centre,
+  steady,
+  executeFlowRequests,
+} = screenSession<PageState>({
   describeLast: (last) => ({ encryption: last?.encryption, dialogs: last?.dialogs, toasts: last?.toasts }),
+  describeMissing: (last) => last?.encryption,
+  defaultTimeoutMs: 20_000,
+  keepDocuments: true,
 });
-
-const centre = (rect: Rect | null | undefined): [number, number] => {
-  if (!rect || rect.width === 0)
-    throw new Error(`Nothing to reach there: ${JSON.stringify(latest()?.encryption)}`);
-  return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
-};
 
 const documentRows = (state: PageState | undefined) =>
   state?.outputSelectors.find((table) => table.screen === SCREEN)?.rows.map((row) => row.name) ?? [];
@@ -101,22 +88,6 @@ const newToast = (seen: number) => () => {
   const index = last?.toastSerials.findIndex((serial) => serial > seen) ?? -1;
   return index >= 0 ? last?.toasts[index] : undefined;
 };
-
-/** A control's place once it has stopped moving: the same, drawn, over 300 ms (a dialog grows as rows come). */
-async function steady(read: () => Rect | null | undefined, what: string): Promise<Rect> {
-  let last = '';
-  let since = Date.now();
-  return waitFor(() => {
-    const rect = read();
-    const text = JSON.stringify(rect ?? null);
-    if (text !== last) {
-      last = text;
-      since = Date.now();
-      return undefined;
-    }
-    return rect?.width && Date.now() - since >= 300 ? rect : undefined;
-  }, what);
-}
 
 /** Clicks a control until `isDone` holds, each time where the control steadily is. */
 async function clickUntil(
@@ -171,10 +142,6 @@ async function pressDialogButton(
   }
 }
 
-async function flowRequests(): Promise<LoggedRequest[]> {
-  return (await requests()).filter((request) => request.path === '/api/v1/ktpservice/executeflow');
-}
-
 type Work = {
   type: string;
   id: string;
@@ -184,28 +151,21 @@ type Work = {
 };
 
 async function worksOfType(type: string): Promise<Work[][]> {
-  return (await flowRequests())
-    .map((request) => (request.body as { works: Work[] }).works)
+  return (await executeFlowRequests())
+    .map((request) => worksOf<Work>(request))
     .filter((works) => works[0]?.type === type);
 }
 
 beforeAll(async () => {
-  ({ collector, sandbox, documents } = await openWindowSandbox());
-  files = await writeFixtureFiles(join(documents, 'certificates'), 0);
-  writeFileSync(join(documents, 'contract.pdf'), 'the contract\n');
-  writeFileSync(join(documents, 'notes.txt'), 'the notes\n');
-  await startStandIn();
-  await stopHosts();
-  await seedConfig(sandbox, {
+  files = await writeFixtureFiles(join(context.documents, 'certificates'), 0);
+  writeFileSync(join(context.documents, 'contract.pdf'), 'the contract\n');
+  writeFileSync(join(context.documents, 'notes.txt'), 'the notes\n');
+  await seedConfig(context.sandbox, {
     LANGUAGE: 'EN',
     CYPHER_CERTIFICATE_SHOW_ALERT_CERTIFICATE_EXPIRED: 'true',
     CYPHER_CERTIFICATE_SHOW_ALERT_CERTIFICATE_REVOKED: 'true',
   });
 }, 60_000);
-
-afterEach(endTest);
-
-afterAll(close);
 
 describe('encryption in the real window', () => {
   it('takes recipients dropped, from a card and picked, warns, and makes envelopes that name them', async () => {
@@ -319,23 +279,23 @@ describe('encryption in the real window', () => {
       shows((state) => !!dialogNamed(state, 'Encryption result')),
       'The success dialog',
     );
-    const [request] = await flowRequests().then((all) =>
+    const [request] = await executeFlowRequests().then((all) =>
       all.filter((logged) => (logged.body as { works: Work[] }).works[0]?.type === 'ENCRYPTION'),
     );
     const body = request?.body as { works: Work[]; enabledDevices?: unknown };
     expect(body.enabledDevices).toBeUndefined();
     expect(body.works.map((work) => [work.id, work.output?.filePath, work.recipients?.length])).toEqual([
-      ['0', join(documents, 'contract.pdf.p7e'), 3],
-      ['1', join(documents, 'notes.txt.p7e'), 3],
+      ['0', join(context.documents, 'contract.pdf.p7e'), 3],
+      ['1', join(context.documents, 'notes.txt.p7e'), 3],
     ]);
     expect(body.works[0]?.recipients).toEqual(body.works[1]?.recipients);
-    const named = envelopeRecipients(readFileSync(join(documents, 'contract.pdf.p7e'), 'utf8'));
+    const named = envelopeRecipients(readFileSync(join(context.documents, 'contract.pdf.p7e'), 'utf8'));
     expect(named).toHaveLength(3);
     expect(named?.[1]).toEqual({
       serialNumber: '1002',
       issuerName: 'cn=Kelvo Stand-in Qualified CA,o=KelvoSign Test,c=IT',
     });
-    expect(readFileSync(join(documents, 'contract.pdf.p7e'), 'utf8')).not.toContain('the contract');
+    expect(readFileSync(join(context.documents, 'contract.pdf.p7e'), 'utf8')).not.toContain('the contract');
 
     input.press('Escape');
     await waitFor(
@@ -344,9 +304,9 @@ describe('encryption in the real window', () => {
     );
   }, 240_000);
   it('asks before deleting a recipient, and shows the failure dialog for an existing envelope and a removed document', async () => {
-    writeFileSync(join(documents, 'extra.txt'), 'extra\n');
-    writeFileSync(join(documents, 'gone.pdf'), 'soon gone\n');
-    writeFileSync(join(documents, 'contract.pdf.p7e'), 'an envelope already there\n');
+    writeFileSync(join(context.documents, 'extra.txt'), 'extra\n');
+    writeFileSync(join(context.documents, 'gone.pdf'), 'soon gone\n');
+    writeFileSync(join(context.documents, 'contract.pdf.p7e'), 'an envelope already there\n');
     launch(['--encrypt', 'contract.pdf;extra.txt;gone.pdf']);
     await waitFor(
       shows((state) => documentRows(state).length === 3),
@@ -401,7 +361,7 @@ describe('encryption in the real window', () => {
       'Gialli removed',
     );
 
-    rmSync(join(documents, 'gone.pdf'));
+    rmSync(join(context.documents, 'gone.pdf'));
     await pressDialogButton(
       input,
       'Crypt the 3 selected documents',
@@ -416,8 +376,10 @@ describe('encryption in the real window', () => {
       'Crypt the 3 selected documents',
       'Encryption 2 documents failed',
     ]);
-    expect(readFileSync(join(documents, 'contract.pdf.p7e'), 'utf8')).toBe('an envelope already there\n');
-    expect(existsSync(join(documents, 'extra.txt.p7e'))).toBe(true);
+    expect(readFileSync(join(context.documents, 'contract.pdf.p7e'), 'utf8')).toBe(
+      'an envelope already there\n',
+    );
+    expect(existsSync(join(context.documents, 'extra.txt.p7e'))).toBe(true);
     input.press('Escape');
     await waitFor(
       shows((state) => state.dialogs.length === 0 && documentRows(state).length === 0),
@@ -427,8 +389,11 @@ describe('encryption in the real window', () => {
   it("opens in the Decryption tab with card 1's PIN an envelope made for card 1's certificate", async () => {
     // The envelope of the first test names card 1's CNS "1002"; moved into a folder of its own, its
     // decrypted output does not meet the document it came from.
-    mkdirSync(join(documents, 'envelopes'), { recursive: true });
-    copyFileSync(join(documents, 'notes.txt.p7e'), join(documents, 'envelopes', 'notes.txt.p7e'));
+    mkdirSync(join(context.documents, 'envelopes'), { recursive: true });
+    copyFileSync(
+      join(context.documents, 'notes.txt.p7e'),
+      join(context.documents, 'envelopes', 'notes.txt.p7e'),
+    );
     launch(['--decrypt', join('envelopes', 'notes.txt.p7e')]);
     const input = await realInput('KelvoSign');
     const continueRect = await waitFor(
@@ -468,13 +433,13 @@ describe('encryption in the real window', () => {
       'Decrypt',
       (state) => !!dialogNamed(state, 'Decryption result'),
     );
-    expect(readFileSync(join(documents, 'envelopes', 'notes.txt'), 'utf8')).toContain('placeholder');
+    expect(readFileSync(join(context.documents, 'envelopes', 'notes.txt'), 'utf8')).toContain('placeholder');
   }, 180_000);
 
   it('follows the alert and only-valid settings, and tells a dropped connection, an empty card list and a removed document', async () => {
-    writeFileSync(join(documents, 'memo.txt'), 'the memo\n');
-    writeFileSync(join(documents, 'solo.txt'), 'alone\n');
-    await seedConfig(sandbox, {
+    writeFileSync(join(context.documents, 'memo.txt'), 'the memo\n');
+    writeFileSync(join(context.documents, 'solo.txt'), 'alone\n');
+    await seedConfig(context.sandbox, {
       CYPHER_CERTIFICATE_SHOW_ALERT_CERTIFICATE_EXPIRED: 'false',
       CYPHER_CERTIFICATE_SHOW_ALERT_CERTIFICATE_REVOKED: 'false',
       SHOW_LDAP_VALID_CERTIFICATE_ONLY: 'true',
@@ -563,7 +528,7 @@ describe('encryption in the real window', () => {
         readFileSync(path).toString('base64'),
       );
       expect(sent.map((works) => works.map((work) => work.recipients))).toEqual(sent.map(() => [validOnly]));
-      expect(existsSync(join(documents, 'memo.txt.p7e'))).toBe(false);
+      expect(existsSync(join(context.documents, 'memo.txt.p7e'))).toBe(false);
       await stopHosts();
 
       // No card at all: the card dialog says so. The only document gone before Crypt: the failure dialog.
@@ -608,7 +573,7 @@ describe('encryption in the real window', () => {
         shows((state) => recipients(state).length === 1),
         'Rossi listed',
       );
-      rmSync(join(documents, 'solo.txt'));
+      rmSync(join(context.documents, 'solo.txt'));
       await pressDialogButton(
         second,
         'Crypt the selected document',
@@ -629,7 +594,7 @@ describe('encryption in the real window', () => {
       );
     } finally {
       await control('POST', 'cards', {});
-      await seedConfig(sandbox, {
+      await seedConfig(context.sandbox, {
         CYPHER_CERTIFICATE_SHOW_ALERT_CERTIFICATE_EXPIRED: 'true',
         CYPHER_CERTIFICATE_SHOW_ALERT_CERTIFICATE_REVOKED: 'true',
         SHOW_LDAP_VALID_CERTIFICATE_ONLY: 'false',
@@ -638,7 +603,7 @@ describe('encryption in the real window', () => {
   }, 240_000);
 
   it('adds a recipient found in the directory: "*Rossi*", its last certificate checked, Confirm', async () => {
-    writeFileSync(join(documents, 'directory.txt'), 'for the directory\n');
+    writeFileSync(join(context.documents, 'directory.txt'), 'for the directory\n');
     launch(['--encrypt', 'directory.txt']);
     await waitFor(
       shows((state) => JSON.stringify(documentRows(state)) === JSON.stringify(['directory.txt'])),
@@ -718,9 +683,9 @@ describe('encryption in the real window', () => {
   }, 180_000);
 
   it('puts the envelopes into a folder chosen in the folder dialog, and "Open folder" opens it', async () => {
-    const folder = join(documents, 'envelopes');
+    const folder = join(context.documents, 'envelopes');
     mkdirSync(folder, { recursive: true });
-    writeFileSync(join(documents, 'folder.txt'), 'for the chosen folder\n');
+    writeFileSync(join(context.documents, 'folder.txt'), 'for the chosen folder\n');
     launch(['--encrypt', 'folder.txt']);
     await waitFor(
       shows((state) => JSON.stringify(documentRows(state)) === JSON.stringify(['folder.txt'])),
@@ -736,7 +701,7 @@ describe('encryption in the real window', () => {
         (state.encryption.folder.button?.width ?? 0) > 0,
       'The folder button',
     );
-    scriptZenity(sandbox, 0, `${folder}\n`);
+    scriptZenity(context.sandbox, 0, `${folder}\n`);
     await clickUntil(
       input,
       () => latest()?.encryption?.folder?.button,
@@ -766,20 +731,20 @@ describe('encryption in the real window', () => {
       (state) => !!dialogNamed(state, 'Encryption result'),
     );
     expect(existsSync(join(folder, 'folder.txt.p7e'))).toBe(true);
-    expect(existsSync(join(documents, 'folder.txt.p7e'))).toBe(false);
-    writeFileSync(sandbox.externalOpenLog, '');
+    expect(existsSync(join(context.documents, 'folder.txt.p7e'))).toBe(false);
+    writeFileSync(context.sandbox.externalOpenLog, '');
     await clickUntil(
       input,
       () => latest()?.encryption?.openFolderRect,
-      () => readIfExists(sandbox.externalOpenLog) !== '',
+      () => readIfExists(context.sandbox.externalOpenLog) !== '',
       'The folder opened',
     );
-    expect(readIfExists(sandbox.externalOpenLog).trim()).toBe(folder);
+    expect(readIfExists(context.sandbox.externalOpenLog).trim()).toBe(folder);
   }, 180_000);
 
   it('adds documents picked in the file dialog and dropped to the handed-over ones, each once', async () => {
-    writeFileSync(join(documents, 'report.a.b.txt'), 'the report\n');
-    writeFileSync(join(documents, 'photo.png'), 'not really a picture\n');
+    writeFileSync(join(context.documents, 'report.a.b.txt'), 'the report\n');
+    writeFileSync(join(context.documents, 'photo.png'), 'not really a picture\n');
     launch(['--encrypt', 'contract.pdf;notes.txt']);
     await waitFor(
       shows((state) => JSON.stringify(documentRows(state)) === JSON.stringify(['contract.pdf', 'notes.txt'])),
@@ -788,14 +753,14 @@ describe('encryption in the real window', () => {
     );
     const input = await realInput('KelvoSign');
     const button = () => latest()?.encryption?.uploader.buttonRect;
-    await chooseFiles([join(documents, 'report.a.b.txt')], async () =>
+    await chooseFiles([join(context.documents, 'report.a.b.txt')], async () =>
       input.click(...centre(await steady(button, 'Select documents'))),
     );
     await waitFor(
       shows((state) => documentRows(state).includes('report.a.b.txt')),
       'The picked document',
     );
-    const source = await startDragSource([join(documents, 'photo.png')]);
+    const source = await startDragSource([join(context.documents, 'photo.png')]);
     try {
       await source.dropOn(
         input.windowId,
@@ -814,7 +779,7 @@ describe('encryption in the real window', () => {
     );
     // A listed document picked again adds nothing (a name that no other file's begins with, as the
     // dialog's location field completes one).
-    await chooseFiles([join(documents, 'report.a.b.txt')], async () =>
+    await chooseFiles([join(context.documents, 'report.a.b.txt')], async () =>
       input.click(...centre(await steady(button, 'Select documents'))),
     );
     await clickUntil(

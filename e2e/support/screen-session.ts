@@ -12,7 +12,8 @@ import {
 } from './window-session.js';
 
 // One real-window test file of a screen: a sandbox whose stand-in the first window starts and which
-// outlives it, a documents folder emptied after each test, and the waits and readings such files share.
+// outlives it, a documents folder emptied after each test (or kept, for files whose tests build on
+// each other's documents), and the waits and readings such files share.
 
 /** What the set-up made, read once the file's `beforeAll` has run. */
 export interface ScreenContext {
@@ -22,20 +23,12 @@ export interface ScreenContext {
   documents: string;
 }
 
-export interface PageText {
-  kind: string;
-  where: string;
-  text: string;
-}
-
 export interface ScreenSession<State extends { sequence: number }> extends WindowSession<State> {
   readonly context: ScreenContext;
   /** A control's place once it has stopped moving: drawn, and the same over 300 ms (a dialog grows as rows come). */
   steady(read: () => Rect | null | undefined, what: string): Promise<Rect>;
   /** Where a control stands, to click; throws with the latest state when it is not drawn. */
   centre(rect: Rect | null | undefined): [number, number];
-  /** Every text the page shows, through shadow roots. */
-  pageTexts(): Promise<PageText[]>;
   /** The stand-in's log of the execute-flow requests. */
   executeFlowRequests(): Promise<LoggedRequest[]>;
   /** Small text files named so, in that folder (the documents folder unless told another). */
@@ -56,11 +49,14 @@ export function screenSession<State extends { sequence: number }>({
   describeLast,
   describeMissing = describeLast,
   defaultTimeoutMs = 60_000,
+  keepDocuments = false,
 }: {
   describeLast?: (last: State | undefined) => unknown;
   /** What a click on a control that is not drawn shows of the latest state. */
   describeMissing?: (last: State | undefined) => unknown;
   defaultTimeoutMs?: number;
+  /** Leaves the documents folder as the tests left it, for tests that go on from the one before. */
+  keepDocuments?: boolean;
 } = {}): ScreenSession<State> {
   const context = {} as ScreenContext;
   const session = windowSession<State>({
@@ -79,6 +75,7 @@ export function screenSession<State extends { sequence: number }>({
 
   afterEach(async () => {
     await session.endTest();
+    if (keepDocuments) return;
     for (const name of readdirSync(context.documents)) {
       rmSync(join(context.documents, name), { recursive: true, force: true });
     }
@@ -114,11 +111,6 @@ export function screenSession<State extends { sequence: number }>({
         throw new Error(`Nothing to reach there: ${shown}`);
       }
       return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
-    },
-    async pageTexts() {
-      const result = await context.collector.run({ kind: 'pageTexts' });
-      if (!result.ok) throw new Error(`The page's texts could not be read: ${result.error}`);
-      return result.value as PageText[];
     },
     async executeFlowRequests() {
       return (await session.requests()).filter(
