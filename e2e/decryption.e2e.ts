@@ -1,12 +1,12 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { ProbeCollector } from './support/collector.js';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { startDragSource } from './support/drag-source.js';
 import { chooseFiles } from './support/file-dialog.js';
-import { realInput, scriptZenity, type HostSandbox, type RealInput } from './support/host-harness.js';
+import { realInput, scriptZenity, type RealInput } from './support/host-harness.js';
+import { screenSession } from './support/screen-session.js';
 import { seedConfig, standInWorkDir } from './support/stand-in.js';
-import { openWindowSandbox, windowSession, type LoggedRequest, type Rect } from './support/window-session.js';
+import type { Rect } from './support/window-session.js';
 
 // The decryption screen in the real window over the stand-in, driven by real input: envelopes handed
 // over, picked and dropped, the group and key dialogs, card and key-file devices, failures, and no
@@ -41,12 +41,6 @@ interface PageState {
   isBusy: boolean;
 }
 
-interface PageText {
-  kind: string;
-  where: string;
-  text: string;
-}
-
 const SCREEN = 'kelvo-sign-decryption-main';
 const ISSUER = 'cn=Kelvo Stand-in Qualified CA,o=KelvoSign Test,c=IT';
 const ROSSI_GROUP = '1002|Kelvo Stand-in Qualified CA, , KelvoSign Test';
@@ -56,10 +50,9 @@ const envelope = (...serials: string[]) =>
     recipients: serials.map((serialNumber) => ({ serialNumber, issuerName: ISSUER })),
   })}\n`;
 
-let collector: ProbeCollector;
-let sandbox: HostSandbox;
-let documents: string;
+// The envelopes are written once for the whole file and what a test decrypts stays for the next.
 const {
+  context,
   launch,
   latest,
   pageStates,
@@ -67,14 +60,14 @@ const {
   shows,
   control,
   requests,
-  startStandIn,
   stopHosts,
-  endTest,
-  close,
-} = windowSession<PageState>({
-  collector: () => collector,
-  sandbox: () => sandbox,
-  cwd: () => documents,
+  centre,
+  pageTexts,
+  executeFlowRequests: decryptRequests,
+} = screenSession<PageState>({
+  defaultTimeoutMs: 20_000,
+  keepDocuments: true,
+  describeMissing: (last) => last?.decryption,
   describeLast: (last) => ({
     decryption: last?.decryption,
     dialogs: last?.dialogs,
@@ -82,12 +75,6 @@ const {
     toasts: last?.toasts,
   }),
 });
-
-const centre = (rect: Rect | null | undefined): [number, number] => {
-  if (!rect || rect.width === 0)
-    throw new Error(`Nothing to reach there: ${JSON.stringify(latest()?.decryption)}`);
-  return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
-};
 
 const rows = (state: PageState | undefined) =>
   state?.outputSelectors.find((table) => table.screen === SCREEN)?.rows.map((row) => row.name) ?? [];
@@ -202,10 +189,6 @@ async function typePin(input: RealInput, pin: string): Promise<void> {
   throw new Error('The PIN could not be typed');
 }
 
-async function decryptRequests(): Promise<LoggedRequest[]> {
-  return (await requests()).filter((request) => request.path === '/api/v1/ktpservice/executeflow');
-}
-
 /** Presses "Continue and decrypt" until a dialog or a new notice answers it. */
 async function pressContinue(input: RealInput, timeoutMs?: number): Promise<void> {
   const seen = seenToasts();
@@ -219,32 +202,22 @@ async function pressContinue(input: RealInput, timeoutMs?: number): Promise<void
   );
 }
 
-async function pageTexts(): Promise<PageText[]> {
-  const result = await collector.run({ kind: 'pageTexts' });
-  if (!result.ok) throw new Error(result.error);
-  return result.value as PageText[];
-}
-
 const secretTraces = async () =>
   (await pageTexts()).filter((entry) => SECRETS.some((secret) => entry.text.includes(secret)));
 
 beforeAll(async () => {
-  ({ collector, sandbox, documents } = await openWindowSandbox());
-  writeFileSync(join(documents, 'for-rossi.pdf.p7e'), envelope('1002'));
-  writeFileSync(join(documents, 'for-bianchi.txt.p7e'), envelope('2002'));
-  writeFileSync(join(documents, 'for-key.pdf.p7e'), envelope('3001'));
-  writeFileSync(join(documents, 'plain.p7e'), 'Appunti della riunione: nessuna busta qui.\n');
-  writeFileSync(join(documents, 'notes.txt'), 'notes\n');
-  writeFileSync(join(documents, 'notes.bin'), envelope('1002'));
-  writeFileSync(join(documents, 'mario-rossi.p12'), 'KELVOSIGN-STAND-IN-PKCS12:RSSMRA80A01H501U/3001');
-  await startStandIn();
-  await stopHosts();
-  await seedConfig(sandbox, { LANGUAGE: 'EN' });
+  writeFileSync(join(context.documents, 'for-rossi.pdf.p7e'), envelope('1002'));
+  writeFileSync(join(context.documents, 'for-bianchi.txt.p7e'), envelope('2002'));
+  writeFileSync(join(context.documents, 'for-key.pdf.p7e'), envelope('3001'));
+  writeFileSync(join(context.documents, 'plain.p7e'), 'Appunti della riunione: nessuna busta qui.\n');
+  writeFileSync(join(context.documents, 'notes.txt'), 'notes\n');
+  writeFileSync(join(context.documents, 'notes.bin'), envelope('1002'));
+  writeFileSync(
+    join(context.documents, 'mario-rossi.p12'),
+    'KELVOSIGN-STAND-IN-PKCS12:RSSMRA80A01H501U/3001',
+  );
+  await seedConfig(context.sandbox, { LANGUAGE: 'EN' });
 }, 60_000);
-
-afterEach(endTest);
-
-afterAll(close);
 
 describe('decryption in the real window', () => {
   it('groups envelopes handed over, picked and dropped, refuses a wrong key and PIN, then decrypts with the card', async () => {
@@ -252,13 +225,13 @@ describe('decryption in the real window', () => {
     await waitFor(listShows(['for-rossi.pdf.p7e']), 'The handed-over envelope', 45_000);
     const input = await realInput('KelvoSign');
 
-    await chooseFiles([join(documents, 'for-bianchi.txt.p7e')], async () =>
+    await chooseFiles([join(context.documents, 'for-bianchi.txt.p7e')], async () =>
       input.click(...centre((await uploaderOfScreen()).button)),
     );
     await waitFor(listShows(['for-rossi.pdf.p7e', 'for-bianchi.txt.p7e']), 'The picked envelope');
 
     const seen = seenToasts();
-    const source = await startDragSource([join(documents, 'notes.txt')]);
+    const source = await startDragSource([join(context.documents, 'notes.txt')]);
     try {
       await source.dropOn(input.windowId, ...centre((await uploaderOfScreen()).dropArea));
     } finally {
@@ -350,12 +323,12 @@ describe('decryption in the real window', () => {
       enabledDevices: unknown[];
     };
     expect(sent.works.map((work) => [work.type, work.output.filePath])).toEqual([
-      ['DECRYPTION', join(documents, 'for-rossi.pdf')],
+      ['DECRYPTION', join(context.documents, 'for-rossi.pdf')],
     ]);
     expect(sent.enabledDevices).toEqual([
       expect.objectContaining({ type: 'PKCS11', card_serial: 'KS0000000001', slot_id: 0, pin: '***' }),
     ]);
-    expect(readFileSync(join(documents, 'for-rossi.pdf'), 'utf8')).toContain('placeholder');
+    expect(readFileSync(join(context.documents, 'for-rossi.pdf'), 'utf8')).toContain('placeholder');
     input.press('Escape');
     await waitFor(
       shows((state) => state.dialogs.length === 0 && rows(state).length === 0),
@@ -363,8 +336,8 @@ describe('decryption in the real window', () => {
     );
     expect(await secretTraces()).toEqual([]);
 
-    const consoleLines = collector.eventsOf('console').map((event) => JSON.stringify(event.payload));
-    const logFolder = join(standInWorkDir(sandbox), 'ksp_logs');
+    const consoleLines = context.collector.eventsOf('console').map((event) => JSON.stringify(event.payload));
+    const logFolder = join(standInWorkDir(context.sandbox), 'ksp_logs');
     const platformLines = readdirSync(logFolder).map((file) => readFileSync(join(logFolder, file), 'utf8'));
     const logged = JSON.stringify(await requests());
     for (const secret of SECRETS) {
@@ -400,9 +373,9 @@ describe('decryption in the real window', () => {
       'The key-file button',
     );
     expect(keyForm()?.pin).toBeNull();
-    await chooseFiles([join(documents, 'mario-rossi.p12')], () => input.click(...centre(button)));
+    await chooseFiles([join(context.documents, 'mario-rossi.p12')], () => input.click(...centre(button)));
     await waitFor(
-      () => (keyForm()?.caption === join(documents, 'mario-rossi.p12') ? true : undefined),
+      () => (keyForm()?.caption === join(context.documents, 'mario-rossi.p12') ? true : undefined),
       'The key file path',
     );
 
@@ -422,11 +395,11 @@ describe('decryption in the real window', () => {
     expect(sent.enabledDevices).toEqual([
       expect.objectContaining({
         type: 'SOFTWARE',
-        resource: { type: 'FILE', filePath: join(documents, 'mario-rossi.p12') },
+        resource: { type: 'FILE', filePath: join(context.documents, 'mario-rossi.p12') },
         pin: '***',
       }),
     ]);
-    expect(existsSync(join(documents, 'for-key.pdf'))).toBe(true);
+    expect(existsSync(join(context.documents, 'for-key.pdf'))).toBe(true);
   }, 120_000);
 
   it('tells a plain-text envelope as corrupted, an empty card list as no device, and refuses an output over its envelope', async () => {
@@ -487,11 +460,11 @@ describe('decryption into a chosen folder in the real window', () => {
         !!latest()?.decryption?.folder?.button?.width,
       'The folder button',
     );
-    scriptZenity(sandbox, 0, `${documents}\n`);
+    scriptZenity(context.sandbox, 0, `${context.documents}\n`);
     await clickUntil(
       input,
       () => latest()?.decryption?.folder?.button,
-      () => latest()?.decryption?.folder?.current === documents,
+      () => latest()?.decryption?.folder?.current === context.documents,
       "The envelope's own folder chosen",
     );
     const seen = seenToasts();
@@ -500,9 +473,9 @@ describe('decryption into a chosen folder in the real window', () => {
       message: 'The decrypted file would replace notes.bin: choose another destination folder',
       skin: 'danger',
     });
-    const other = join(documents, 'decrypted');
+    const other = join(context.documents, 'decrypted');
     mkdirSync(other, { recursive: true });
-    scriptZenity(sandbox, 0, `${other}\n`);
+    scriptZenity(context.sandbox, 0, `${other}\n`);
     await clickUntil(
       input,
       () => latest()?.decryption?.folder?.button,
@@ -516,7 +489,7 @@ describe('decryption into a chosen folder in the real window', () => {
     ]);
     await stopHosts();
 
-    writeFileSync(join(documents, 'for-bianchi.txt'), 'already here\n');
+    writeFileSync(join(context.documents, 'for-bianchi.txt'), 'already here\n');
     launch(['--decrypt', 'for-bianchi.txt.p7e']);
     await waitFor(listShows(['for-bianchi.txt.p7e']), 'The envelope for card 2', 45_000);
     const again = await realInput('KelvoSign');
@@ -528,7 +501,7 @@ describe('decryption into a chosen folder in the real window', () => {
       shows((state) => state.dialogs.some((dialog) => dialog.texts.includes('Unable to save the file'))),
       'The failure dialog',
     );
-    expect(readFileSync(join(documents, 'for-bianchi.txt'), 'utf8')).toBe('already here\n');
+    expect(readFileSync(join(context.documents, 'for-bianchi.txt'), 'utf8')).toBe('already here\n');
   }, 180_000);
 });
 
@@ -539,7 +512,7 @@ describe('decryption at scale in the real window', () => {
       { length: 1000 },
       (_, index) => `scale-${String(index).padStart(4, '0')}.pdf.p7e`,
     );
-    for (const name of names) writeFileSync(join(documents, name), envelope('1002'));
+    for (const name of names) writeFileSync(join(context.documents, name), envelope('1002'));
     launch(['--decrypt', names.join(';')]);
     await waitFor(
       shows((state) => rows(state).length === 1000),
@@ -547,7 +520,7 @@ describe('decryption at scale in the real window', () => {
       300_000,
     );
     const input = await realInput('KelvoSign');
-    const heapBefore = (await collector.run({ kind: 'heap' })).value as number | null;
+    const heapBefore = (await context.collector.run({ kind: 'heap' })).value as number | null;
 
     const continued = Date.now();
     await pressContinue(input, 300_000);
@@ -573,12 +546,12 @@ describe('decryption at scale in the real window', () => {
       300_000,
     );
     const toSuccessMs = Date.now() - decrypted;
-    const heapAfter = (await collector.run({ kind: 'heap' })).value as number | null;
+    const heapAfter = (await context.collector.run({ kind: 'heap' })).value as number | null;
 
     const sent = (await decryptRequests()).slice(sentBefore);
     expect(sent).toHaveLength(1);
     expect((sent[0]?.body as { works: unknown[] }).works).toHaveLength(1000);
-    expect(existsSync(join(documents, 'scale-0999.pdf'))).toBe(true);
+    expect(existsSync(join(context.documents, 'scale-0999.pdf'))).toBe(true);
     // Figures for the closing note; they are printed, never asserted.
     console.log(
       `decryption of 1,000 envelopes: Continue to key dialog ${toDialogMs} ms, Decrypt to success dialog ` +
