@@ -153,6 +153,24 @@ describe('under the window policy', () => {
     await expect.poll(() => page.locator('#editor .jodit-dialog_fullsize_true').count()).toBe(1);
   });
 
+  it("the image dialog's proportion lock is reached by Tab and toggled by Enter and Space", async () => {
+    await openEditor(`<p><img src="${IMAGE}" alt="prova" width="80" height="80"></p>`);
+    await page.locator('#editor .jodit-wysiwyg img').dblclick();
+    const width = page.locator('#editor .jodit-dialog .jodit-ui-image-properties-form__imageWidth');
+    await width.waitFor();
+    await width.focus();
+    await page.keyboard.press('Tab');
+    const lock = page.locator('#editor .jodit-ui-image-properties-form__lockSize');
+    await expect.poll(() => lock.evaluate((element) => element.matches(':focus'))).toBe(true);
+    const pressed = () => lock.getAttribute('aria-pressed');
+    const first = await pressed();
+    await page.keyboard.press('Enter');
+    await expect.poll(pressed).toBe(first === 'true' ? 'false' : 'true');
+    await page.keyboard.press('Space');
+    await expect.poll(pressed).toBe(first);
+    expect(await page.locator('#editor .jodit-dialog_active_true').count()).toBe(1);
+  });
+
   it('resizing an image shows its size until 2000 ms after the last move, keeps no ratio and writes the attributes', async () => {
     await openEditor(`<p><img src="${IMAGE}" alt="prova" width="200" height="100"></p>`);
     await page.locator('#editor .jodit-wysiwyg img').click();

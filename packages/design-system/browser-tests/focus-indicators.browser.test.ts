@@ -20,25 +20,6 @@ const MINIMUM_CONTRAST = 3;
 /** Share of the indicator box's columns (rows) that must hold a changed pixel in each half. */
 const CLOSED_SHARE = 0.9;
 
-/**
- * Kinds whose indicator is still too faint or cut (by a neighbour, a scrolling list, a cell): each
- * needs its own change. Every other kind must pass; a kind mended here leaves this list.
- */
-const STILL_OPEN = new Set([
-  'kel-button-menu/kel-button button.kel-button',
-  'kel-card-feedback/kel-button button.kel-button',
-  'kel-json-editor a.jsoneditor-poweredBy',
-  'kel-editor input.jodit-input',
-  'kel-editor input.jodit-checkbox',
-  'kel-editor input.jodit-ui-image-properties-form__imageHeight',
-  'kel-editor a.jodit-ui-image-properties-form__lockSize',
-  'kel-input-date div.next',
-  'kel-table/kel-button button.kel-button',
-  'kel-table/kel-input-search input.kel-input-search__input',
-  'kel-table th.kel-table-header-cell',
-  'kel-table/kel-input-choice div.kel-input-checkbox',
-]);
-
 interface Target {
   index: number;
   name: string;
@@ -108,11 +89,46 @@ async function markTargets(gallery: Page): Promise<Target[]> {
 /** Blurs whatever has the focus, scrolls the control into view and gives the region to look at. */
 async function prepare(gallery: Page, index: number): Promise<{ clip: Clip }> {
   return gallery.evaluate(
-    ({ position, margin }) => {
+    async ({ position, margin }) => {
       let active = document.activeElement as HTMLElement | null;
       while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement as HTMLElement;
       active?.blur();
       const element = (window as unknown as { focusTargets: HTMLElement[] }).focusTargets[position];
+      // The gallery shows some dropdowns open while the focus is elsewhere, a state the keyboard
+      // cannot reach (Tab from a dropdown's button enters its panel, Tab or Shift+Tab out of the
+      // panel closes it): the pictures are taken with the dropdowns whose panels hold the control
+      // open, as when the controls were listed, and every other one closed.
+      type ButtonMenu = HTMLElement & {
+        isActive: boolean;
+        hasDropdown: boolean;
+        updateComplete: Promise<unknown>;
+      };
+      const inside = new Set<Element>();
+      const inPanel = new Set<Element>();
+      // Up the drawn tree (slots included), as the focus event's path goes.
+      for (let node: Element | null = element; node;) {
+        inside.add(node);
+        const root = node.getRootNode();
+        const isPanelSlot = node.localName === 'slot' && /^panel/.test(node.getAttribute('name') ?? '');
+        if (isPanelSlot && root instanceof ShadowRoot) inPanel.add(root.host);
+        node = node.assignedSlot ?? node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+      }
+      const menus: ButtonMenu[] = [];
+      const collect = (root: Document | ShadowRoot) => {
+        for (const node of root.querySelectorAll('*')) {
+          if (node.localName === 'kel-button-menu') menus.push(node as ButtonMenu);
+          if (node.shadowRoot) collect(node.shadowRoot);
+        }
+      };
+      collect(document);
+      const shown = (menu: ButtonMenu) =>
+        inPanel.has(menu) ? true : inside.has(menu) ? menu.isActive : false;
+      const moved = menus.filter((menu) => menu.hasDropdown && menu.isActive !== shown(menu));
+      for (const menu of moved) menu.isActive = shown(menu);
+      for (const menu of moved) {
+        await menu.updateComplete;
+        await (menu.shadowRoot?.querySelector('kel-popup') as ButtonMenu | null)?.updateComplete;
+      }
       element.scrollIntoView({ block: 'center', inline: 'center' });
       // A field draws its ring around its whole box, not around the inner input: look at both.
       // An element shown as its contents alone draws its box with the children of its shadow root.
@@ -264,7 +280,7 @@ describe('focus indicators in the gallery', () => {
       writeFileSync(join(folder, `${file}-focused.png`), focused);
       return fault;
     };
-    for (const target of targets.filter(({ name }) => !STILL_OPEN.has(name))) {
+    for (const target of targets) {
       // Measured again before it counts: a list that scrolled or a popup that was still closing
       // under the first pictures is no fault of the indicator.
       if ((await measure(target)) === null) continue;

@@ -36,6 +36,9 @@ function holdsFocus(element: Element | null): boolean {
 
 export const KEL_BUTTON_MENU_TAG = BUTTON_MENU_TAG;
 
+/** The button's class while its dropdown is open: the dropdown touches it, so its ring is drawn inside. */
+export const BUTTON_MENU_OPEN_BUTTON_CLASS = 'kel-button-menu__button--open';
+
 const POPUP_CONFIGURATION = { preventOverflow: 'document' } as const;
 
 /**
@@ -290,7 +293,10 @@ export class KelButtonMenu extends LitElement implements KelButtonMenuElement {
     >
       <kel-button
         part="button"
-        class="kel-button-menu__button"
+        class=${classMap({
+          'kel-button-menu__button': true,
+          [BUTTON_MENU_OPEN_BUTTON_CLASS]: this.hasDropdown && this.isActive,
+        })}
         id=${`kel-button__${this.uniqueId}`}
         .isCollapsed=${this.isCollapsed}
         .skin=${this.buttonSkin}

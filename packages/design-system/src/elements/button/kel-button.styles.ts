@@ -350,9 +350,11 @@ export const kelButtonStyles = css`
     );
     outline-offset: calc(-1 * var(--tkn-ui-interactive-ring-size));
   }
-  /* An inset ring (options, joined buttons) has a light line inside it, to stand out on a filled button. */
+  /* An inset ring (options, joined buttons, a button its open dropdown touches) has a light line
+     inside it, to stand out on a filled button. */
   .kel-button--select:focus-visible,
-  :host(.kel-button-group__button--focus) .kel-button:focus-visible {
+  :host(.kel-button-group__button--focus) .kel-button:focus-visible,
+  :host(.kel-button-menu__button--open) .kel-button:focus-visible {
     outline-offset: calc(-1 * var(--tkn-ui-interactive-ring-size));
     box-shadow: inset 0 0 0 calc(var(--tkn-ui-interactive-ring-size) + var(--tkn-layout-ring-size-2))
       rgba(var(--tkn-color-neutral-0));

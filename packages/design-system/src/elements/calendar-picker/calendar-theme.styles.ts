@@ -62,6 +62,14 @@ export const calendarThemeStyles = css`
     width: var(--tkn-layout-size-48);
     height: 100%;
   }
+  /* The border the focus colours is there at rest, so a focus moves nothing beside it. */
+  .prev,
+  .next,
+  .month,
+  .year,
+  .year-range {
+    border: 1px solid transparent;
+  }
   .prev {
     border-top-left-radius: 4px;
   }

@@ -52,7 +52,9 @@ export const kelCardFeedbackStyles = css`
     column-gap: var(--tkn-layout-spacing-xs);
   }
 
+  /* The clamp cuts rows only: the info button at the end of a row keeps its whole focus ring. */
   .kel-card-feedback__title-text {
+    --kel-text-truncate-overflow: visible clip;
     font-size: var(--tkn-typo-size-title-lg-above);
     font-weight: 700;
   }

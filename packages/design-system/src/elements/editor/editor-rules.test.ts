@@ -9,6 +9,7 @@ import {
   mendPackageMarkup,
   needsRemaking,
   plainTextOf,
+  pressSizeLock,
   REMAKING_SETTINGS,
   wordsLimitMessage,
 } from './editor-rules.js';
@@ -165,7 +166,7 @@ describe('sizes and messages', () => {
 });
 
 describe("the package's dialogs and popups are mended for assistive technology", () => {
-  const SIZE_NAMES = { width: 'Width', height: 'Height' };
+  const SIZE_NAMES = { width: 'Width', height: 'Height', keepAspectRatio: 'Mantieni le proporzioni' };
   const mended = (markup: string) => {
     const root = document.createElement('div');
     root.innerHTML = markup;
@@ -231,5 +232,65 @@ describe("the package's dialogs and popups are mended for assistive technology",
     ]);
     expect(root.querySelector('[aria-orientation]')).toBeNull();
     expect(root.querySelector('button')!.getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe("the image dialog's proportion lock is a toggle button the keyboard reaches", () => {
+  const SIZE_NAMES = { width: 'Width', height: 'Height', keepAspectRatio: 'Mantieni le proporzioni' };
+  const FORM_CLASS = 'jodit-ui-image-properties-form';
+  const dialog = (locked: boolean) => {
+    const root = document.createElement('div');
+    root.innerHTML =
+      `<div class="jodit-dialog"><form class="${FORM_CLASS} ${FORM_CLASS}_lock-size_${locked}">` +
+      `<a class="${FORM_CLASS}__lockSize"><svg></svg></a></form></div>`;
+    document.body.append(root);
+    return root;
+  };
+  afterEach(() => document.body.replaceChildren());
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('a form locked %s shows a focusable, named button pressed "%s"', (locked, pressed) => {
+    const root = dialog(locked);
+    mendPackageMarkup(root, SIZE_NAMES);
+    const lock = root.querySelector('a')!;
+    expect([lock.getAttribute('role'), lock.tabIndex, lock.getAttribute('aria-label')]).toEqual([
+      'button',
+      0,
+      'Mantieni le proporzioni',
+    ]);
+    expect(lock.getAttribute('aria-pressed')).toBe(pressed);
+  });
+
+  it('its pressed state follows the form once the package has toggled it', () => {
+    const root = dialog(true);
+    mendPackageMarkup(root, SIZE_NAMES);
+    const form = root.querySelector('form')!;
+    form.classList.replace(`${FORM_CLASS}_lock-size_true`, `${FORM_CLASS}_lock-size_false`);
+    mendPackageMarkup(root, SIZE_NAMES);
+    expect(root.querySelector('a')!.getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it.each([
+    ['Enter', 'the lock', 1, true],
+    [' ', 'the lock', 1, true],
+    ['a', 'the lock', 0, false],
+    ['Enter', 'another link', 0, false],
+  ])('the key "%s" on %s presses it %i times', (key, where, presses, isTaken) => {
+    const root = dialog(true);
+    root.querySelector('form')!.insertAdjacentHTML('beforeend', '<a class="other" tabindex="0">x</a>');
+    mendPackageMarkup(root, SIZE_NAMES);
+    const target = root.querySelector<HTMLElement>(
+      where === 'the lock' ? `.${FORM_CLASS}__lockSize` : '.other',
+    )!;
+    let clicks = 0;
+    target.addEventListener('click', () => (clicks += 1));
+    let reachedDialog = false;
+    root.querySelector('.jodit-dialog')!.addEventListener('keydown', () => (reachedDialog = true));
+    root.addEventListener('keydown', (event) => pressSizeLock(event), true);
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, composed: true });
+    target.dispatchEvent(event);
+    expect([clicks, event.defaultPrevented, reachedDialog]).toEqual([presses, isTaken, !isTaken]);
   });
 });

@@ -140,7 +140,13 @@ export function sanitizeEditorHtml(html: string): string {
 export interface SizeFieldNames {
   width: string;
   height: string;
+  /** the name of the toggle that keeps the width and height in proportion */
+  keepAspectRatio: string;
 }
+
+/** The image dialog's proportion lock: a link without an address, so no focus stop of its own. */
+export const SIZE_LOCK_SELECTOR = 'a.jodit-ui-image-properties-form__lockSize';
+const SIZE_LOCKED_CLASS = 'jodit-ui-image-properties-form_lock-size_true';
 
 function fieldName(field: HTMLElement, sizeNames: SizeFieldNames): string {
   const inputLabel = field.closest('.jodit-ui-input')?.querySelector('.jodit-ui-input__label');
@@ -152,6 +158,16 @@ function fieldName(field: HTMLElement, sizeNames: SizeFieldNames): string {
   if (field.classList.contains('jodit-ui-image-properties-form__imageWidth')) return sizeNames.width;
   if (field.classList.contains('jodit-ui-image-properties-form__imageHeight')) return sizeNames.height;
   return '';
+}
+
+/** Enter or Space on the proportion lock presses it, as on a button, and goes no further. */
+export function pressSizeLock(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  const target = event.composedPath()[0];
+  if (!(target instanceof HTMLElement) || !target.matches(SIZE_LOCK_SELECTOR)) return;
+  event.preventDefault();
+  event.stopPropagation();
+  target.click();
 }
 
 /**
@@ -170,6 +186,17 @@ export function mendPackageMarkup(root: ParentNode, sizeNames: SizeFieldNames): 
     list.removeAttribute('aria-orientation');
     for (const panel of list.parentElement?.querySelectorAll('.jodit-tab[role="tabpanel"]') ?? [])
       panel.removeAttribute('role');
+  }
+  // The lock becomes a toggle button the keyboard reaches; the editor presses it on Enter and Space.
+  for (const lock of root.querySelectorAll<HTMLElement>(SIZE_LOCK_SELECTOR)) {
+    if (!lock.hasAttribute('role')) {
+      lock.setAttribute('role', 'button');
+      lock.tabIndex = 0;
+      lock.setAttribute('aria-label', sizeNames.keepAspectRatio);
+    }
+    const isLocked = lock.closest('form')?.classList.contains(SIZE_LOCKED_CLASS) === true;
+    if (lock.getAttribute('aria-pressed') !== String(isLocked))
+      lock.setAttribute('aria-pressed', String(isLocked));
   }
   for (const field of root.querySelectorAll<HTMLInputElement>(
     '.jodit-dialog input, .jodit-dialog select, .jodit-dialog textarea, .jodit-popup input, .jodit-popup select, .jodit-popup textarea',

@@ -68,6 +68,16 @@ export const kelEditorStyles = css`
     outline-offset: 1px;
   }
 
+  /* The package's dialog fields show only a faint border when focused; the ring is drawn above
+     the neighbours (the proportion lock sits between the two size fields). */
+  .jodit-dialog :is(input, select, textarea, [role='button']):focus-visible {
+    position: relative;
+    z-index: 1;
+    outline: var(--tkn-ui-interactive-ring-size, 2px) solid
+      rgba(var(--tkn-color-ghost-secondary-focus-ring), 1);
+    outline-offset: 1px;
+  }
+
   .jodit_theme_kelvo .jodit-toolbar-button__button[disabled] {
     opacity: 0.4;
   }

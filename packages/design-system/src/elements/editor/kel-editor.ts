@@ -16,6 +16,7 @@ import {
   needsRemaking,
   NOT_AN_IMAGE_MESSAGE,
   plainTextOf,
+  pressSizeLock,
   sanitizeEditorHtml,
   wordsLimitMessage,
   type ToolbarConfiguration,
@@ -194,6 +195,7 @@ export class KelEditor extends LitElement {
       true,
     );
     root.addEventListener('keydown', (event) => this.#onEscape(event as KeyboardEvent), true);
+    root.addEventListener('keydown', (event) => pressSizeLock(event as KeyboardEvent), true);
     return root;
   }
 
@@ -383,7 +385,11 @@ export class KelEditor extends LitElement {
   #mendDialogsAndPopups(editor: JoditEditor): void {
     const root = this.shadowRoot;
     if (!root) return;
-    const sizeNames = { width: editor.i18n('Width'), height: editor.i18n('Height') };
+    const sizeNames = {
+      width: editor.i18n('Width'),
+      height: editor.i18n('Height'),
+      keepAspectRatio: editor.i18n('Keep Aspect Ratio'),
+    };
     const observer = new MutationObserver((records) => {
       if (this.#editor !== editor) return observer.disconnect();
       const outsideText = (node: Node) => node instanceof Element && !node.closest('.jodit-wysiwyg');

@@ -96,4 +96,11 @@ export const kelJsonEditorStyles = css`
     outline: var(--tkn-ui-interactive-ring-size) solid rgba(var(--tkn-color-solid-primary-focus-ring));
     outline-offset: calc(-1 * var(--tkn-ui-interactive-ring-size));
   }
+
+  /* The blue bar's own link: a light ring inside it (the code view below covers its lower edge). */
+  .kel-json-editor .jsoneditor-menu a.jsoneditor-poweredBy:focus-visible {
+    opacity: 1;
+    outline: var(--tkn-ui-interactive-ring-size) solid rgba(var(--tkn-color-neutral-0));
+    outline-offset: calc(-1 * var(--tkn-ui-interactive-ring-size));
+  }
 `;

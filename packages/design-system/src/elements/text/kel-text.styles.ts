@@ -56,7 +56,7 @@ export const kelTextStyles = css`
     -webkit-box-orient: vertical;
     -webkit-line-clamp: var(--kel-text-truncate-rows);
     width: 100%;
-    overflow: hidden;
+    overflow: var(--kel-text-truncate-overflow, hidden);
   }
 
   .kel-text--truncate-word {
