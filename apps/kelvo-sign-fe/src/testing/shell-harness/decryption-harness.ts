@@ -22,7 +22,7 @@ import {
 import { CardManagerService, DesktopKspService, FileWrapper } from '@kelvosign/components-lib';
 import { BehaviorSubject, type Observable, of, throwError } from 'rxjs';
 import { DecryptionMainComponent } from '../../app/functionalities/decryption/decryption-main.component';
-import { harnessLog, standInProviders } from './shell-harness';
+import { harnessLog, StandInConfigReads, standInProviders } from './shell-harness';
 
 // "?view=decryption": the decryption screen without a back end. "&docs=<n>" hands over that many
 // envelopes, "&groups=one|two" makes them all for one certificate or alternately for two,
@@ -64,7 +64,7 @@ const HARNESS_CARDS: Card[] = [
 const harnessCards = () => (address().get('cards') === 'none' ? [] : HARNESS_CARDS);
 
 /** The configuration the screen reads, set from the address. */
-class DecryptionAppInfo {
+class DecryptionAppInfo extends StandInConfigReads {
   readonly config$ = new BehaviorSubject<ConfigMap>({
     [ConfigKey.ENABLE_ACCESSIBILITY_MODE]: new ConfigItem(
       ConfigValueType.BOOLEAN,

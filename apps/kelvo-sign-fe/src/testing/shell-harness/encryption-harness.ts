@@ -22,8 +22,8 @@ import { CardManagerService, FileWrapper } from '@kelvosign/components-lib';
 import { BehaviorSubject, type Observable, of, throwError } from 'rxjs';
 import { DesktopBridgeService } from '../../app/core/desktop-bridge.service';
 import { EncryptionMainComponent } from '../../app/functionalities/encryption/encryption-main.component';
-import { harnessLog, standInProviders } from './shell-harness';
 import { CertificateStoresKspService } from './certificate-stores-harness';
+import { harnessLog, StandInConfigReads, standInProviders } from './shell-harness';
 
 // "?view=encryption": the encryption screen without a back end. "&docs=<n>" hands over that many
 // documents, "&cards=two|none|reloading" sets the smart cards, "&reply=ok|failed|refused" the answer
@@ -131,7 +131,7 @@ function harnessConfig(query: URLSearchParams): ConfigMap {
 }
 
 /** The configuration the screen follows, set from the address. */
-class EncryptionAppInfo {
+class EncryptionAppInfo extends StandInConfigReads {
   readonly config = new BehaviorSubject<ConfigMap>(harnessConfig(address()));
   readonly config$ = this.config.asObservable();
 }

@@ -17,11 +17,10 @@ import {
   KspError,
 } from '@kelvosign/components-core';
 import { DesktopKspService } from '@kelvosign/components-lib';
-import { BehaviorSubject, map, type Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, type Observable, of, throwError } from 'rxjs';
 import { ActionService } from '../../app/core/action.service';
-import { isTimestampConfigured, tsaDataOf } from '../../app/core/app-info.service';
 import { TimestampMainComponent } from '../../app/functionalities/timestamp/timestamp-main.component';
-import { harnessLog, LoggingActionService, standInProviders } from './shell-harness';
+import { harnessLog, LoggingActionService, StandInConfigReads, standInProviders } from './shell-harness';
 
 // "?view=timestamp": the timestamp screen without a back end. "&tsa=none|account|stored" sets the
 // authority (none; an address and an account; the same with a stored password), "&docs=<n>" hands
@@ -44,17 +43,9 @@ function harnessConfig(address: URLSearchParams): ConfigMap {
 }
 
 /** The configuration the screen reads, set from the address. */
-class TimestampAppInfo {
+class TimestampAppInfo extends StandInConfigReads {
   readonly config = new BehaviorSubject<ConfigMap>(harnessConfig(new URLSearchParams(location.search)));
   readonly config$ = this.config.asObservable();
-
-  getTsaData() {
-    return this.config$.pipe(map(tsaDataOf));
-  }
-
-  isTimestampEnabled(isPasswordRequired: boolean) {
-    return this.config$.pipe(map((config) => isTimestampConfigured(config, isPasswordRequired)));
-  }
 }
 
 /** The marking answered in the page as the stand-in answers it; the password is noted only as "***". */

@@ -23,7 +23,7 @@ import {
 import { DesktopKspService } from '@kelvosign/components-lib';
 import { BehaviorSubject, type Observable, of } from 'rxjs';
 import { VerificationMainComponent } from '../../app/functionalities/verification/verification-main.component';
-import { harnessLog, standInProviders } from './shell-harness';
+import { harnessLog, StandInConfigReads, standInProviders } from './shell-harness';
 
 // "?view=verification": the verification screen without a back end. "&docs=<names>" hands over
 // those files (comma-separated, from /home/anna/Documenti), answered by the report their name starts
@@ -42,7 +42,7 @@ function harnessConfig(address: URLSearchParams): ConfigMap {
 }
 
 /** The configuration the screen reads, set from the address; hand-overs are noted. */
-class VerificationAppInfo {
+class VerificationAppInfo extends StandInConfigReads {
   readonly config$ = new BehaviorSubject<ConfigMap>(
     harnessConfig(new URLSearchParams(location.search)),
   ).asObservable();

@@ -28,7 +28,7 @@ import { provideAppTranslation } from '../../i18n/translation.providers';
 import { SettingsComponent } from '../../settings/settings.component';
 import { AppVersionComponent } from '../app-version/app-version.component';
 import { ENROLL_WIZARD } from './enroll-wizard.token';
-import { HeaderComponent } from './header.component';
+import { HEADER_FOCUS_DELAY_MS, HeaderComponent } from './header.component';
 
 /** The wizard's stand-in: records the tokens it is given and closes when told. */
 @Component({ selector: 'kelvo-test-enroll-wizard', template: '' })
@@ -505,6 +505,37 @@ describe('the header', () => {
       expect(focus['functionalitiesButton']!.value).toBe(false);
       vi.advanceTimersByTime(1);
       expect(focus['functionalitiesButton']!.value).toBe(true);
+    });
+
+    // Where the focus rests when the start-up focus comes: the markup around a button, or none.
+    it.each([
+      ['nothing', true, null],
+      ['a control of the screens', true, '<main></main>'],
+      ['a control of the header', false, 'header'],
+      ["the library dialogs' host", false, '<div dialogs-host></div>'],
+      ['a design-system modal', false, '<kel-modal></kel-modal>'],
+      ['an element with the dialog role', false, '<div role="dialog"></div>'],
+    ])('at 500 ms, with the focus on %s, the functionalities button takes it: %s', (_, takes, around) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const fixture = TestBed.createComponent(HeaderComponent);
+      fixture.detectChanges();
+      const focus = (
+        fixture.componentInstance as unknown as {
+          focusSubjects: Record<string, BehaviorSubject<boolean>>;
+        }
+      ).focusSubjects;
+      const control = document.createElement('button');
+      const outside = document.createElement('div');
+      if (around === 'header') (fixture.nativeElement as HTMLElement).append(control);
+      else if (around) {
+        outside.innerHTML = around;
+        outside.firstElementChild!.append(control);
+        document.body.append(outside);
+      }
+      control.focus();
+      vi.advanceTimersByTime(HEADER_FOCUS_DELAY_MS);
+      expect(focus['functionalitiesButton']!.value).toBe(takes);
+      outside.remove();
     });
 
     it.each([
