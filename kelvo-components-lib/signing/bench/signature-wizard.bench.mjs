@@ -7,9 +7,7 @@
 //   - the window's JS heap with 1,000 rows, after a forced collection, above the empty page;
 //   - a keystroke in a name field at 1,000 rows against 100, to the wizard's report;
 //   - a sparse 1 GiB file picked through its uploader to the listed row: heap growth, not refused.
-import { rmSync } from 'node:fs';
-import { mkdtemp, open, rm } from 'node:fs/promises';
-import { loadavg, tmpdir } from 'node:os';
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -17,7 +15,7 @@ import {
   median,
   prepareAssets,
 } from '../../../packages/design-system/bench/element-bench.mjs';
-import { bundlePage, heapBytes, onPage } from './signing-bench-support.mjs';
+import { bundlePage, heapBytes, onPage, sparseGibFile } from './signing-bench-support.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -43,12 +41,8 @@ async function keystroke(browser, script, count) {
 
 prepareAssets();
 const script = await bundlePage(join(here, 'signature-wizard-bench-page.ts'));
+const upload = await sparseGibFile('kel-wizard-pick-');
 const browser = await launchBrowser();
-const folder = await mkdtemp(join(tmpdir(), 'kel-wizard-pick-'));
-process.once('SIGINT', () => {
-  rmSync(folder, { recursive: true, force: true });
-  process.exit(130);
-});
 const times = {
   ours: [],
   floor: [],
@@ -60,10 +54,6 @@ const times = {
   pick: [],
 };
 try {
-  const filePath = join(folder, 'contract.pdf');
-  const handle = await open(filePath, 'w');
-  await handle.truncate(2 ** 30);
-  await handle.close();
   for (let run = 0; run < runs; run++) {
     times.ours.push(
       await page(browser, script, 'wizard', async (tab) => {
@@ -107,7 +97,7 @@ try {
         const listed = tab.evaluate(() => globalThis.wizardBench.picked());
         await tab
           .locator('kelvo-component-signature-wizard kel-input-upload input[type=file]')
-          .setInputFiles(filePath);
+          .setInputFiles(upload.filePath);
         const rows = await listed;
         const { usedSize, backingStorageSize = 0 } = await session.send('Runtime.getHeapUsage');
         if (rows.length !== 1 || rows[0].name !== 'contract.pdf') {
@@ -119,7 +109,7 @@ try {
   }
 } finally {
   await browser.close();
-  await rm(folder, { recursive: true, force: true });
+  await upload.remove();
 }
 
 const ms = (value) => `${value.toFixed(1)} ms`;

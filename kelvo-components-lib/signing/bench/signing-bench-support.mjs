@@ -1,5 +1,8 @@
 // What the Angular benchmarks share: the page bundled with Angular's JIT transform, one page per
-// case, and the window's JS heap after a forced collection.
+// case, the window's JS heap after a forced collection, and a large file to pick.
+import { rmSync } from 'node:fs';
+import { mkdtemp, open, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
@@ -75,4 +78,27 @@ export async function heapBytes(session) {
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize, backingStorageSize = 0 } = await session.send('Runtime.getHeapUsage');
   return usedSize + backingStorageSize;
+}
+
+/**
+ * A sparse 1 GiB "contract.pdf" in a fresh folder below the system's temporary one (named from
+ * `prefix`), taken away by `remove` or when the run is interrupted.
+ */
+export async function sparseGibFile(prefix) {
+  const folder = await mkdtemp(join(tmpdir(), prefix));
+  const remove = () => rm(folder, { recursive: true, force: true });
+  process.once('SIGINT', () => {
+    rmSync(folder, { recursive: true, force: true });
+    process.exit(130);
+  });
+  const filePath = join(folder, 'contract.pdf');
+  try {
+    const handle = await open(filePath, 'w');
+    await handle.truncate(2 ** 30);
+    await handle.close();
+  } catch (error) {
+    await remove();
+    throw error;
+  }
+  return { filePath, remove };
 }

@@ -7,9 +7,7 @@
 //   - the result presenter's rows for 1,000 results against 100 (in Node: they are plain records);
 //   - the window's JS heap with 1,000 selector rows, after a forced collection, above the empty page;
 //   - a sparse 1 GiB file through the uploader to its `uploadedFile`: heap growth, and not refused.
-import { rmSync } from 'node:fs';
-import { mkdtemp, open, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import * as esbuild from 'esbuild';
@@ -18,7 +16,7 @@ import {
   median,
   prepareAssets,
 } from '../../../packages/design-system/bench/element-bench.mjs';
-import { bundlePage, heapBytes, onPage } from './signing-bench-support.mjs';
+import { bundlePage, heapBytes, onPage, sparseGibFile } from './signing-bench-support.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const library = join(here, '..', '..');
@@ -67,18 +65,10 @@ async function presenterRows() {
 
 prepareAssets();
 const script = await bundlePage(join(here, 'signing-bench-page.ts'));
+const upload = await sparseGibFile('kel-signing-upload-');
 const browser = await launchBrowser();
-const folder = await mkdtemp(join(tmpdir(), 'kel-signing-upload-'));
-process.once('SIGINT', () => {
-  rmSync(folder, { recursive: true, force: true });
-  process.exit(130);
-});
 const times = { ours: [], floor: [], change100: [], change1000: [], heap: [], upload: [] };
 try {
-  const filePath = join(folder, 'contract.pdf');
-  const handle = await open(filePath, 'w');
-  await handle.truncate(2 ** 30);
-  await handle.close();
   for (let run = 0; run < runs; run++) {
     times.ours.push(
       await onPage(browser, script, 'selector', async (tab) => {
@@ -117,7 +107,7 @@ try {
         await session.send('HeapProfiler.enable');
         const before = await heapBytes(session);
         const arrived = tab.evaluate(() => globalThis.signingBench.armUpload());
-        await tab.locator('kel-input-upload input[type=file]').setInputFiles(filePath);
+        await tab.locator('kel-input-upload input[type=file]').setInputFiles(upload.filePath);
         const files = await arrived;
         const { usedSize, backingStorageSize = 0 } = await session.send('Runtime.getHeapUsage');
         const errors = await tab.evaluate(() => globalThis.signingBench.uploadErrors());
@@ -130,7 +120,7 @@ try {
   }
 } finally {
   await browser.close();
-  await rm(folder, { recursive: true, force: true });
+  await upload.remove();
 }
 const rows = await presenterRows();
 
