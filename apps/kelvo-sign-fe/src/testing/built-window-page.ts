@@ -108,6 +108,14 @@ export async function tabTo(
 /** A state of a screen: its baseline's name, and how to bring a page of a width into it. */
 export type ScreenState = [name: string, prepare: (width: number) => Promise<Page>];
 
+/** The shell's development page, one browser for the test file. */
+export function shellHarnessPage(): BuiltWindowPage {
+  return new BuiltWindowPage(
+    'kelvo-sign-fe-shell-harness/browser',
+    'ng build kelvo-sign-fe --configuration shell-harness',
+  );
+}
+
 /**
  * A stand-in for the desktop host, run in the page before the window's script: the application's
  * path, and the folder dialog answered with `folder` (cancelled without one).

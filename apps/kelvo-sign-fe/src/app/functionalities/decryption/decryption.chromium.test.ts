@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  BuiltWindowPage,
   type ScreenState,
   desktopHostScript,
   focusPath,
   tabTo,
+  shellHarnessPage,
 } from '../../../testing/built-window-page';
 
 // The decryption screen in headless Chromium, on the shell's development page ("?view=decryption"),
@@ -16,10 +16,7 @@ const TEST_TIMEOUT_MS = 60_000;
 const WIDTHS = [1280, 820] as const;
 const DESKTOP_HOST = desktopHostScript('/home/anna/Decifrati');
 
-const builtPage = new BuiltWindowPage(
-  'kelvo-sign-fe-shell-harness/browser',
-  'ng build kelvo-sign-fe --configuration shell-harness',
-);
+const builtPage = shellHarnessPage();
 
 const KEY_HEADER = 'Inserisci il PIN per decifrare i documenti';
 const GROUP_HEADER = 'Decifra i documenti';

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  BuiltWindowPage,
   type ScreenState,
   desktopHostScript,
   focusPath,
   tabTo,
+  shellHarnessPage,
 } from '../../../testing/built-window-page';
 
 // The encryption screen in headless Chromium, on the shell's development page ("?view=encryption"),
@@ -17,10 +17,7 @@ const WIDTHS = [1280, 820] as const;
 const MARKUP_NAME = `<img src=x onerror="document.title='hit'">ROSSI & <b>CO</b>`;
 const DESKTOP_HOST = desktopHostScript('/home/anna/Buste');
 
-const builtPage = new BuiltWindowPage(
-  'kelvo-sign-fe-shell-harness/browser',
-  'ng build kelvo-sign-fe --configuration shell-harness',
-);
+const builtPage = shellHarnessPage();
 
 async function openScreen(width: number, query: string): Promise<Page> {
   const page = await builtPage.open(width, { query: `view=encryption&${query}`, hostScript: DESKTOP_HOST });

@@ -1,7 +1,7 @@
 import type { FileChooser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PDF_FIXTURES, pdfDataUrl, writePdf } from '../../../../../../e2e/support/pdf-fixtures';
-import { BuiltWindowPage, desktopHostScript } from '../../../testing/built-window-page';
+import { desktopHostScript, shellHarnessPage } from '../../../testing/built-window-page';
 import type { PdfSignHarness, PdfSignHarnessRequest } from '../../../testing/shell-harness/pdf-sign-harness';
 
 // The placement viewer's toolbar, footer, options panel and apply-to-all dialog in headless
@@ -14,10 +14,7 @@ const POLL = { timeout: 30_000 };
 const WIDTHS = [1280, 820] as const;
 const DESKTOP_HOST = desktopHostScript();
 
-const builtPage = new BuiltWindowPage(
-  'kelvo-sign-fe-shell-harness/browser',
-  'ng build kelvo-sign-fe --configuration shell-harness',
-);
+const builtPage = shellHarnessPage();
 
 type HarnessWindow = Window & { pdfSignHarness: PdfSignHarness };
 type Signature = {

@@ -6,7 +6,7 @@ import {
   PROTECTED_FIXTURE_PASSWORD,
   writePdf,
 } from '../../../../../../e2e/support/pdf-fixtures';
-import { BuiltWindowPage, desktopHostScript } from '../../../testing/built-window-page';
+import { desktopHostScript, shellHarnessPage } from '../../../testing/built-window-page';
 import type { PdfSignHarness, PdfSignHarnessRequest } from '../../../testing/shell-harness/pdf-sign-harness';
 
 // The placement viewer in headless Chromium, on the shell's development page ("?view=pdf-sign"), with
@@ -23,10 +23,7 @@ const VIOLATIONS_SCRIPT = `window.policyViolations = [];
 document.addEventListener('securitypolicyviolation', (event) =>
   window.policyViolations.push(event.violatedDirective + ' ' + event.blockedURI));`;
 
-const builtPage = new BuiltWindowPage(
-  'kelvo-sign-fe-shell-harness/browser',
-  'ng build kelvo-sign-fe --configuration shell-harness',
-);
+const builtPage = shellHarnessPage();
 
 /** Every console line of the pages opened in this file. */
 const consoleLines: string[] = [];

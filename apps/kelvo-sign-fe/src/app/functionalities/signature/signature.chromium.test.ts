@@ -1,11 +1,11 @@
 import type { FileChooser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  BuiltWindowPage,
   type ScreenState,
   desktopHostScript,
   focusPath,
   tabTo,
+  shellHarnessPage,
 } from '../../../testing/built-window-page';
 
 // The signature screen in headless Chromium, on the shell's development page ("?view=signature"),
@@ -21,10 +21,7 @@ const FORMAT_SELECT = '.kelvo-signature-wizard__select:not(.kelvo-signature-wiza
 const PAGE_WAIT_MS = 30_000;
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: PAGE_WAIT_MS });
 
-const builtPage = new BuiltWindowPage(
-  'kelvo-sign-fe-shell-harness/browser',
-  'ng build kelvo-sign-fe --configuration shell-harness',
-);
+const builtPage = shellHarnessPage();
 
 async function openScreen(width: number, query = ''): Promise<Page> {
   const page = await builtPage.open(width, { query: `view=signature&${query}`, hostScript: DESKTOP_HOST });

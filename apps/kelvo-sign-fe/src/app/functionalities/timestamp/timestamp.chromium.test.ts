@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  BuiltWindowPage,
   type ScreenState,
   desktopHostScript,
   focusPath,
   tabTo,
+  shellHarnessPage,
 } from '../../../testing/built-window-page';
 
 // The timestamp screen in headless Chromium, on the shell's development page ("?view=timestamp"),
@@ -15,10 +15,7 @@ const TEST_TIMEOUT_MS = 60_000;
 const WIDTHS = [1280, 820] as const;
 const DESKTOP_HOST = desktopHostScript('/home/anna/Marcati');
 
-const builtPage = new BuiltWindowPage(
-  'kelvo-sign-fe-shell-harness/browser',
-  'ng build kelvo-sign-fe --configuration shell-harness',
-);
+const builtPage = shellHarnessPage();
 
 async function openScreen(width: number, query: string): Promise<Page> {
   const page = await builtPage.open(width, { query: `view=timestamp&${query}`, hostScript: DESKTOP_HOST });

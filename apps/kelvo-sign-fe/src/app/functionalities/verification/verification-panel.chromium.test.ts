@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage, type ScreenState, focusPath } from '../../../testing/built-window-page';
+import { type ScreenState, focusPath, shellHarnessPage } from '../../../testing/built-window-page';
 
 // The verification screen's toolbar and signatures panel in headless Chromium, on the shell's
 // development page ("?view=verification"): their states and dialogs against baselines and axe, and
@@ -15,10 +15,7 @@ const DESKTOP_HOST = `window.kelvoHost = {
 };`;
 const PANEL = 'kelvo-component-firme-marche-temporali';
 
-const builtPage = new BuiltWindowPage(
-  'kelvo-sign-fe-shell-harness/browser',
-  'ng build kelvo-sign-fe --configuration shell-harness',
-);
+const builtPage = shellHarnessPage();
 
 /** The screen with the files listed and the panel showing the first one's signers. */
 async function openListed(width: number, docs: string, query = ''): Promise<Page> {

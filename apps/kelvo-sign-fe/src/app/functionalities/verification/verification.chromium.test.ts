@@ -1,6 +1,6 @@
 import type { FileChooser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage, type ScreenState, focusPath } from '../../../testing/built-window-page';
+import { type ScreenState, focusPath, shellHarnessPage } from '../../../testing/built-window-page';
 
 // The verification screen in headless Chromium, on the shell's development page
 // ("?view=verification"), which answers validation in the page with fixture reports: its states
@@ -34,10 +34,7 @@ const LISTED =
 // The rows of the list's trees; the signatures panel below it draws trees of its own.
 const LIST_NODES = 'kelvo-component-verification-document-list .kelvo-tree__node';
 
-const builtPage = new BuiltWindowPage(
-  'kelvo-sign-fe-shell-harness/browser',
-  'ng build kelvo-sign-fe --configuration shell-harness',
-);
+const builtPage = shellHarnessPage();
 
 async function openScreen(width: number, query: string, hostScript = DESKTOP_HOST): Promise<Page> {
   const page = await builtPage.open(width, { query: `view=verification&${query}`, hostScript });
