@@ -1,19 +1,12 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureFiles, writeFixtureFiles } from '../backend/src/fixtures/fixture-files.js';
 import { placeholderCertificate } from '../backend/src/fixtures/placeholder-certificate.js';
-import type { ProbeCollector } from './support/collector.js';
-import {
-  readIfExists,
-  realInput,
-  scriptZenity,
-  type HostSandbox,
-  type RealInput,
-} from './support/host-harness.js';
+import { readIfExists, realInput, scriptZenity, type RealInput } from './support/host-harness.js';
+import { screenSession } from './support/screen-session.js';
 import { standInWorkDir } from './support/stand-in.js';
-import { openWindowSandbox, pause, type LoggedRequest, type Rect } from './support/window-session.js';
-import { windowSession } from './support/window-session.js';
+import { pause, type LoggedRequest, type Rect } from './support/window-session.js';
 
 // The settings' certificate database in the real window over the stand-in, driven by real input,
 // native file dialogs answered by the sandbox's scripted dialog.
@@ -69,27 +62,12 @@ interface PageState {
   isBusy: boolean;
 }
 
-let collector: ProbeCollector;
-let sandbox: HostSandbox;
 let files: FixtureFiles;
-interface PageText {
-  kind: string;
-  where: string;
-  text: string;
-}
-
-const { launch, latest, waitFor, control, requests, startStandIn, stopHosts, endTest, close } =
-  windowSession<PageState>({
-    collector: () => collector,
-    sandbox: () => sandbox,
-    describeLast: (last) => last?.ldap ?? last?.settings?.certificates ?? last?.settings?.panel,
-  });
-
-const centre = (rect: Rect | null | undefined): [number, number] => {
-  if (!rect || rect.width === 0)
-    throw new Error(`Nothing to click there: ${JSON.stringify(latest()?.settings)}`);
-  return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
-};
+const { context, launch, latest, waitFor, control, requests, centre, pageTexts } = screenSession<PageState>({
+  describeLast: (last) => last?.ldap ?? last?.settings?.certificates ?? last?.settings?.panel,
+  describeMissing: (last) => last?.settings,
+  defaultTimeoutMs: 20_000,
+});
 
 const panelShows = (test: (panel: CertificatesState) => boolean) => () => {
   const panel = latest()?.settings?.certificates;
@@ -141,15 +119,15 @@ async function clickControl(input: RealInput, text: string): Promise<void> {
 
 /** Picks the files in the scripted file dialog through Import, "Import from file". */
 async function importFiles(input: RealInput, paths: string[]): Promise<void> {
-  writeFileSync(sandbox.zenityLog, '');
-  scriptZenity(sandbox, 0, `${paths.join('\n')}\n`);
+  writeFileSync(context.sandbox.zenityLog, '');
+  scriptZenity(context.sandbox, 0, `${paths.join('\n')}\n`);
   // A press that reaches a menu still settling opens nothing: press again until the dialog is asked.
   for (let attempt = 0; ; attempt++) {
     if (!latest()?.settings?.certificates?.controls['Import from file']) await clickControl(input, 'Import');
     try {
       await clickControl(input, 'Import from file');
       await waitFor(
-        () => (readIfExists(sandbox.zenityLog) !== '' ? true : undefined),
+        () => (readIfExists(context.sandbox.zenityLog) !== '' ? true : undefined),
         'The file dialog',
         3000,
       );
@@ -161,15 +139,9 @@ async function importFiles(input: RealInput, paths: string[]): Promise<void> {
 }
 
 beforeAll(async () => {
-  ({ collector, sandbox } = await openWindowSandbox());
-  files = await writeFixtureFiles(join(sandbox.folder, 'certificates'), 3);
-  await startStandIn();
+  files = await writeFixtureFiles(join(context.sandbox.folder, 'certificates'), 3);
   await control('POST', 'config', { LANGUAGE: 'EN' });
-  await stopHosts();
 }, 60_000);
-
-afterEach(endTest);
-afterAll(close);
 
 const ldapShows = (test: (ldap: LdapState) => boolean) => () => {
   const ldap = latest()?.ldap;
@@ -379,12 +351,6 @@ async function escapeDownTo(input: RealInput, left: number): Promise<void> {
   expect(latest()?.dialogs.length).toBe(left);
 }
 
-async function pageTexts(): Promise<PageText[]> {
-  const result = await collector.run({ kind: 'pageTexts' });
-  if (!result.ok) throw new Error(result.error);
-  return result.value as PageText[];
-}
-
 describe('the certificate database in the real window', () => {
   it('lists the seeded certificates, searches by name and filters by type', async () => {
     const input = await openDatabase();
@@ -437,7 +403,7 @@ describe('the certificate database in the real window', () => {
         readFileSync(files.neriRevocatoPem).toString('base64'),
       ],
     ]);
-    expect(readIfExists(sandbox.zenityLog)).toContain('--title=Select certificates');
+    expect(readIfExists(context.sandbox.zenityLog)).toContain('--title=Select certificates');
     expect(latest()!.settings!.certificates!.isHeadingFocused).toBe(true);
 
     await importFiles(input, [files.appuntiCer]);
@@ -750,16 +716,16 @@ describe('the certificate database in the real window', () => {
       ldapShows((ldap) => ldap.total === 1 && (ldap.exportRects[0]?.width ?? 0) > 0),
       'Laura Bianchi found',
     );
-    const exported = join(sandbox.folder, 'exported.cer');
-    writeFileSync(sandbox.zenityLog, '');
-    scriptZenity(sandbox, 0, `${exported}\n`);
+    const exported = join(context.sandbox.folder, 'exported.cer');
+    writeFileSync(context.sandbox.zenityLog, '');
+    scriptZenity(context.sandbox, 0, `${exported}\n`);
     await clickUntil(
       input,
       () => latest()?.ldap?.exportRects[0],
       () => (existsSync(exported) ? true : undefined),
       'The export written',
     );
-    expect(readIfExists(sandbox.zenityLog)).toContain('Laura Bianchi.cer');
+    expect(readIfExists(context.sandbox.zenityLog)).toContain('Laura Bianchi.cer');
     expect(readFileSync(exported)).toEqual(
       Buffer.from(placeholderCertificate(`Laura Bianchi @ ${directory}`), 'base64'),
     );
@@ -779,10 +745,10 @@ describe('the certificate database in the real window', () => {
       [wrongPassword, rightPassword].some((secret) => entry.text.includes(secret)),
     );
     expect(traces).toEqual([]);
-    const consoleLines = collector
+    const consoleLines = context.collector
       .eventsOf('console')
       .map((event) => (event.payload as { text: string }).text);
-    const logFolder = join(standInWorkDir(sandbox), 'ksp_logs');
+    const logFolder = join(standInWorkDir(context.sandbox), 'ksp_logs');
     const platformLines = readdirSync(logFolder).map((file) => readFileSync(join(logFolder, file), 'utf8'));
     const logged = JSON.stringify(await requests());
     for (const secret of [wrongPassword, rightPassword]) {
@@ -794,7 +760,7 @@ describe('the certificate database in the real window', () => {
 
   it("deletes an imported certificate by its value, and the last page's only row reads the page before", async () => {
     const extras = Array.from({ length: 7 }, (_, index) => {
-      const path = join(sandbox.folder, 'certificates', `extra-${index + 1}.cer`);
+      const path = join(context.sandbox.folder, 'certificates', `extra-${index + 1}.cer`);
       writeFileSync(path, Buffer.from(placeholderCertificate(`Certificato extra ${index + 1}`), 'base64'));
       return path;
     });
