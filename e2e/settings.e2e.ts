@@ -1,22 +1,10 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { ProbeCollector } from './support/collector.js';
-import {
-  readIfExists,
-  realInput,
-  scriptZenity,
-  type HostSandbox,
-  type RealInput,
-} from './support/host-harness.js';
+import { afterAll, describe, expect, it } from 'vitest';
+import { readIfExists, realInput, scriptZenity, type RealInput } from './support/host-harness.js';
+import { screenSession } from './support/screen-session.js';
 import { seedConfig } from './support/stand-in.js';
-import {
-  openWindowSandbox,
-  pause,
-  windowSession,
-  type LoggedRequest,
-  type Rect,
-} from './support/window-session.js';
+import { pause, type LoggedRequest, type Rect } from './support/window-session.js';
 
 interface SettingsState {
   isHidden: boolean;
@@ -37,24 +25,13 @@ interface PageState {
   isBusy: boolean;
 }
 
-let collector: ProbeCollector;
-let sandbox: HostSandbox;
-let documents: string;
-const { launch, pageStates, waitFor, shows, control, requests, startStandIn, stopHosts, endTest, close } =
-  windowSession<PageState>({
-    collector: () => collector,
-    sandbox: () => sandbox,
-    cwd: () => documents,
-    describeLast: (last) => last?.settings,
-  });
+const { context, launch, pageStates, waitFor, shows, control, requests, centre } = screenSession<PageState>({
+  describeLast: (last) => last?.settings,
+  defaultTimeoutMs: 20_000,
+});
 
 const settingsShow = (test: (settings: SettingsState) => boolean) =>
   shows((state) => state.settings !== null && test(state.settings));
-
-const centre = (rect: Rect | null | undefined): [number, number] => {
-  if (!rect) throw new Error('Nothing to click there');
-  return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
-};
 
 /** General shown, with every entry and the Save button drawn and the dialog open to input. */
 const isReadyOnGeneral = (settings: SettingsState): boolean =>
@@ -121,23 +98,14 @@ const SEEDED: Record<string, string> = {
   LOG_LEVEL: 'INFO',
 };
 
-beforeAll(async () => {
-  ({ collector, sandbox, documents } = await openWindowSandbox());
-  // The first window starts the stand-in, which outlives it: what is seeded then holds for later windows.
-  await startStandIn();
-  await stopHosts();
-}, 60_000);
-
-afterEach(endTest);
-
+// Runs before the shared clean-up, which ends the stand-in.
 afterAll(async () => {
-  await seedConfig(sandbox, { LANGUAGE: '', SHOW_CIFRA: 'true' }).catch(() => undefined);
-  await close();
+  await seedConfig(context.sandbox, { LANGUAGE: '', SHOW_CIFRA: 'true' }).catch(() => undefined);
 });
 
 describe('the settings dialog in the real window', () => {
   it('--preferences opens General with the seeded values', async () => {
-    await seedConfig(sandbox, SEEDED);
+    await seedConfig(context.sandbox, SEEDED);
 
     const { settings } = await openPreferences();
 
@@ -154,7 +122,7 @@ describe('the settings dialog in the real window', () => {
   }, 60_000);
 
   it('refuses a save with an empty manual proxy host: Proxy opens marked with the errors, nothing sent', async () => {
-    await seedConfig(sandbox, { ...SEEDED, PROXY_GENERIC_MODE: 'manual' });
+    await seedConfig(context.sandbox, { ...SEEDED, PROXY_GENERIC_MODE: 'manual' });
     const { input } = await openPreferences();
     await control('DELETE', 'requests');
 
@@ -175,7 +143,7 @@ describe('the settings dialog in the real window', () => {
   }, 60_000);
 
   it('saves in one request, reloads info and configuration, says so, and shows the values when reopened', async () => {
-    await seedConfig(sandbox, SEEDED);
+    await seedConfig(context.sandbox, SEEDED);
     const { input } = await openPreferences();
     await chooseEntry(input, 'Temporal mark (TSA)', 'menu-item-5');
     await typeInto(input, 'TSA_POLICY', '1.2.3');
@@ -228,7 +196,7 @@ describe('the settings dialog in the real window', () => {
   }, 90_000);
 
   it('Cancel closes and sends nothing', async () => {
-    await seedConfig(sandbox, SEEDED);
+    await seedConfig(context.sandbox, SEEDED);
     const { input } = await openPreferences();
     await chooseEntry(input, 'Temporal mark (TSA)', 'menu-item-5');
     await typeInto(input, 'TSA_POLICY', '9.9');
@@ -244,7 +212,7 @@ describe('the settings dialog in the real window', () => {
   }, 60_000);
 
   it('a refused save ("KO") keeps the dialog open with its values and shows the danger toast', async () => {
-    await seedConfig(sandbox, SEEDED);
+    await seedConfig(context.sandbox, SEEDED);
     const { input } = await openPreferences();
     await chooseEntry(input, 'Temporal mark (TSA)', 'menu-item-5');
     await typeInto(input, 'TSA_POLICY', '4.5.6');
@@ -270,17 +238,17 @@ describe('the settings dialog in the real window', () => {
 
   describe('Download log', () => {
     async function downloadTo(target: string): Promise<RealInput> {
-      await seedConfig(sandbox, SEEDED);
+      await seedConfig(context.sandbox, SEEDED);
       const { input } = await openPreferences();
       await chooseEntry(input, 'Advanced', 'menu-item-10');
-      writeFileSync(sandbox.zenityLog, '');
-      scriptZenity(sandbox, 0, `${target}\n`);
+      writeFileSync(context.sandbox.zenityLog, '');
+      scriptZenity(context.sandbox, 0, `${target}\n`);
       press(input, 'Download log');
       return input;
     }
 
     it('asks where to save, proposing "ErrorLogs.zip.p7e", writes the archive there and says where', async () => {
-      const folder = join(sandbox.folder, 'logs-new');
+      const folder = join(context.sandbox.folder, 'logs-new');
       mkdirSync(folder, { recursive: true });
       const target = join(folder, 'ErrorLogs.zip.p7e');
 
@@ -292,14 +260,14 @@ describe('the settings dialog in the real window', () => {
       );
       expect(saved.toasts).toEqual([{ message: `Log file successfully saved ${target}`, skin: 'success' }]);
       expect(readFileSync(target).subarray(0, 2).toString('latin1')).toBe('PK');
-      const zenity = readIfExists(sandbox.zenityLog);
+      const zenity = readIfExists(context.sandbox.zenityLog);
       expect(zenity).toContain('--title=Select where to save error data');
       expect(zenity).toContain('--filename=ErrorLogs.zip.p7e');
       expect(zenity).toContain('--file-filter=.zip.p7e | *.zip.p7e');
     }, 60_000);
 
     it('with a scripted "KO" leaves the file already there as it was, and says nothing', async () => {
-      const folder = join(sandbox.folder, 'logs-kept');
+      const folder = join(context.sandbox.folder, 'logs-kept');
       mkdirSync(folder, { recursive: true });
       const target = join(folder, 'ErrorLogs.zip.p7e');
       writeFileSync(target, 'the earlier archive');
