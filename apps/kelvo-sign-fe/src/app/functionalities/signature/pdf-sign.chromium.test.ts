@@ -75,10 +75,12 @@ async function openViewer(
 
 /** Waits until that page has been drawn and its markers placed. */
 async function pageDrawn(page: Page, pageNumber: number): Promise<void> {
+  // The viewer marks a page loaded as it starts drawing it; its canvas can come a moment later.
   await page.waitForFunction(
-    (number) =>
-      document.querySelector(`.pdfViewer > .pdf-page:nth-child(${number})`)?.getAttribute('data-loaded') ===
-      'true',
+    (number) => {
+      const view = document.querySelector(`.pdfViewer > .pdf-page:nth-child(${number})`);
+      return view?.getAttribute('data-loaded') === 'true' && view.querySelector('canvas') !== null;
+    },
     pageNumber,
     { timeout: 60_000 },
   );
