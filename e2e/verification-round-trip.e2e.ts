@@ -6,7 +6,8 @@ import {
   type VerificationPageState,
   type VerificationState,
   type VerificationWindow,
-} from './support/verification-window.js';
+} from './support/verification-session.js';
+import { worksOf } from './support/screen-session.js';
 import type { LoggedRequest, Rect } from './support/window-session.js';
 
 // A countersignature started on the verification screen of the real window, signed with the fixture
@@ -14,7 +15,6 @@ import type { LoggedRequest, Rect } from './support/window-session.js';
 
 const FILES = ['valid.pdf.p7m', 'unsigned.pdf'];
 const PIN = '12345678';
-const EXECUTE_FLOW = '/api/v1/ktpservice/executeflow';
 
 let verification: VerificationWindow;
 
@@ -27,12 +27,7 @@ interface LoggedWork {
   input?: { filePath?: string };
   output?: { filePath?: string };
 }
-const worksOf = (request: LoggedRequest | undefined) =>
-  ((request?.body as { works?: LoggedWork[] } | undefined)?.works ?? []) as LoggedWork[];
-const executeFlows = async () =>
-  (await verification.session.requests()).filter(
-    (request) => request.method === 'POST' && request.path === EXECUTE_FLOW,
-  );
+const flowWorks = (request: LoggedRequest | undefined) => worksOf<LoggedWork>(request);
 
 beforeAll(async () => {
   verification = await openVerificationWindow({
@@ -126,8 +121,10 @@ describe('a countersignature from the verification screen and back', () => {
       'Back in verification with the file re-verified last',
     );
     expect(listed(back)).toEqual([...FILES.slice(1), 'valid.pdf.p7m']);
-    const signing = worksOf(
-      (await executeFlows()).find((request) => worksOf(request)[0]?.type === 'CADES_SIGNATURE'),
+    const signing = flowWorks(
+      (await verification.executeFlowRequests()).find(
+        (request) => flowWorks(request)[0]?.type === 'CADES_SIGNATURE',
+      ),
     );
     const file = join(verification.documents, 'valid.pdf.p7m');
     expect(signing).toEqual([

@@ -7,7 +7,8 @@ import {
   openVerificationWindow,
   type VerificationState,
   type VerificationWindow,
-} from './support/verification-window.js';
+} from './support/verification-session.js';
+import { worksOf } from './support/screen-session.js';
 import type { LoggedRequest, Rect } from './support/window-session.js';
 
 // The verification screen's panel and toolbar in the real window over the stand-in, by real input:
@@ -15,7 +16,6 @@ import type { LoggedRequest, Rect } from './support/window-session.js';
 // profile verifying again.
 
 const FILES = ['valid.pdf.p7m', 'revoked.pdf.p7m', 'unsigned.pdf', 'advanced.pdf.p7m'];
-const EXECUTE_FLOW = '/api/v1/ktpservice/executeflow';
 
 let verification: VerificationWindow;
 
@@ -33,12 +33,7 @@ interface LoggedWork {
   input?: { filePath?: string };
   output?: { filePath?: string };
 }
-const worksOf = (request: LoggedRequest | undefined) =>
-  ((request?.body as { works?: LoggedWork[] } | undefined)?.works ?? []) as LoggedWork[];
-const executeFlows = async () =>
-  (await verification.session.requests()).filter(
-    (request) => request.method === 'POST' && request.path === EXECUTE_FLOW,
-  );
+const flowWorks = (request: LoggedRequest | undefined) => worksOf<LoggedWork>(request);
 
 beforeAll(async () => {
   verification = await openVerificationWindow({
@@ -249,7 +244,9 @@ describe('the toolbar in the real window', () => {
       ),
       'The revoked file verified as valid',
     );
-    const works = (await executeFlows()).flatMap(worksOf).filter((work) => work.verifyAtDate !== undefined);
+    const works = (await verification.executeFlowRequests())
+      .flatMap(flowWorks)
+      .filter((work) => work.verifyAtDate !== undefined);
     expect(works.length).toBeGreaterThan(0);
     const day = new Date(works[0]!.verifyAtDate!);
     expect([day.getFullYear(), day.getMonth(), day.getDate()]).toEqual([2024, 4, 15]);
@@ -284,7 +281,7 @@ describe('the toolbar in the real window', () => {
       ),
       'The advanced file verified as valid',
     );
-    const works = (await executeFlows()).flatMap(worksOf);
+    const works = (await verification.executeFlowRequests()).flatMap(flowWorks);
     expect(works.length).toBeGreaterThanOrEqual(FILES.length);
     expect(new Set(works.map((work) => work.validationProfile))).toEqual(
       new Set(['ADVANCED_ELECTRONIC_SIGNATURE_PROFILE']),

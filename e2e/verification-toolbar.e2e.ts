@@ -2,7 +2,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readIfExists, scriptZenity } from './support/host-harness.js';
-import { openVerificationWindow, type VerificationWindow } from './support/verification-window.js';
+import { openVerificationWindow, type VerificationWindow } from './support/verification-session.js';
 
 // The verification toolbar's extraction of inner documents in the real window over the stand-in:
 // a tree row chosen by the pointer, the save dialog answered by the fake zenity, the request's chain

@@ -3,8 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startDragSource } from './support/drag-source.js';
 import { chooseFiles } from './support/file-dialog.js';
 import { realInput, type RealInput } from './support/host-harness.js';
-import { verificationSession } from './support/verification-session.js';
-import { VERIFICATION_SCREEN } from './support/verification-window.js';
+import { VERIFICATION_SCREEN, verificationSession } from './support/verification-session.js';
 import type { Rect } from './support/window-session.js';
 
 // The verification screen in the real window over the stand-in, driven by real input: files handed
