@@ -67,6 +67,7 @@ const { context, launch, latest, waitFor, control, requests, centre, pageTexts }
   describeLast: (last) => last?.ldap ?? last?.settings?.certificates ?? last?.settings?.panel,
   describeMissing: (last) => last?.settings,
   defaultTimeoutMs: 20_000,
+  config: { LANGUAGE: 'EN' },
 });
 
 const panelShows = (test: (panel: CertificatesState) => boolean) => () => {
@@ -140,7 +141,6 @@ async function importFiles(input: RealInput, paths: string[]): Promise<void> {
 
 beforeAll(async () => {
   files = await writeFixtureFiles(join(context.sandbox.folder, 'certificates'), 3);
-  await control('POST', 'config', { LANGUAGE: 'EN' });
 }, 60_000);
 
 const ldapShows = (test: (ldap: LdapState) => boolean) => () => {

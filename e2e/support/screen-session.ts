@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { ProbeCollector } from './collector.js';
 import type { HostSandbox } from './host-harness.js';
+import { seedConfig } from './stand-in.js';
 import {
   openWindowSandbox,
   windowSession,
@@ -50,6 +51,7 @@ export function screenSession<State extends { sequence: number }>({
   describeMissing = describeLast,
   defaultTimeoutMs = 60_000,
   keepDocuments = false,
+  config,
 }: {
   describeLast?: (last: State | undefined) => unknown;
   /** What a click on a control that is not drawn shows of the latest state. */
@@ -57,6 +59,11 @@ export function screenSession<State extends { sequence: number }>({
   defaultTimeoutMs?: number;
   /** Leaves the documents folder as the tests left it, for tests that go on from the one before. */
   keepDocuments?: boolean;
+  /**
+   * Settings stored while the first window still runs: that window takes them in, and later
+   * windows start from what it kept.
+   */
+  config?: Record<string, string>;
 } = {}): ScreenSession<State> {
   const context = {} as ScreenContext;
   const session = windowSession<State>({
@@ -70,6 +77,7 @@ export function screenSession<State extends { sequence: number }>({
     Object.assign(context, await openWindowSandbox());
     // The first window starts the stand-in, which outlives it: what is seeded then holds for later windows.
     await session.startStandIn();
+    if (config) await seedConfig(context.sandbox, config);
     await session.stopHosts();
   }, 60_000);
 
