@@ -1,8 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { release } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { ProbeCollector } from './support/collector.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   makeWindowSandbox,
   readIfExists,
@@ -10,14 +9,9 @@ import {
   type HostSandbox,
   type RealInput,
 } from './support/host-harness.js';
+import { screenSession } from './support/screen-session.js';
 import { seedConfig, standInWorkDir, stopStandIn } from './support/stand-in.js';
-import {
-  openWindowSandbox,
-  pause,
-  windowSession,
-  type LoggedRequest,
-  type Rect,
-} from './support/window-session.js';
+import { pause, type LoggedRequest, type Rect } from './support/window-session.js';
 
 interface DialogState {
   header: string;
@@ -45,32 +39,17 @@ interface PageState {
   } | null;
 }
 
-let collector: ProbeCollector;
-let sandbox: HostSandbox;
-let documents: string;
-const {
-  hosts,
-  launch,
-  pageStates,
-  waitFor,
-  shows,
-  control,
-  requests,
-  startStandIn,
-  stopHosts,
-  endTest,
-  close,
-} = windowSession<PageState>({
-  collector: () => collector,
-  sandbox: () => sandbox,
-  cwd: () => documents,
-  describeLast: (last) => ({ dialogs: last?.dialogs, tour: last?.tour }),
-});
+const { context, hosts, launch, pageStates, waitFor, shows, control, requests, stopHosts, centre } =
+  screenSession<PageState>({
+    describeLast: (last) => ({ dialogs: last?.dialogs, tour: last?.tour }),
+    defaultTimeoutMs: 20_000,
+    config: { LANGUAGE: 'EN' },
+  });
 
 async function waitForRequest(
   test: (request: LoggedRequest) => boolean,
   what: string,
-  on: HostSandbox = sandbox,
+  on: HostSandbox = context.sandbox,
 ): Promise<LoggedRequest> {
   const deadline = Date.now() + 20_000;
   for (;;) {
@@ -83,16 +62,11 @@ async function waitForRequest(
 
 const isDrawn = (rect: Rect | null | undefined): rect is Rect => (rect?.width ?? 0) > 0;
 
-const centre = (rect: Rect | null | undefined): [number, number] => {
-  if (!isDrawn(rect)) throw new Error('Nothing to click there');
-  return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
-};
-
 const headerItem = (state: PageState, text: string) =>
   state.header?.items.find((item) => item.text === text && isDrawn(item.rect));
 
 /** The window with its header drawn and open to input. */
-async function openWindow(args: string[] = [], on: HostSandbox = sandbox): Promise<RealInput> {
+async function openWindow(args: string[] = [], on: HostSandbox = context.sandbox): Promise<RealInput> {
   launch(args, { on });
   await waitFor(
     shows(
@@ -135,18 +109,6 @@ async function clickDialogButton(input: RealInput, text: string): Promise<void> 
   );
 }
 
-beforeAll(async () => {
-  ({ collector, sandbox, documents } = await openWindowSandbox());
-  // The first window starts the stand-in, which outlives it: what is seeded then holds for later windows.
-  await startStandIn();
-  await seedConfig(sandbox, { LANGUAGE: 'EN' });
-  await stopHosts();
-}, 60_000);
-
-afterEach(endTest);
-
-afterAll(close);
-
 describe('the header in the real window', () => {
   it('--preferences opens the settings, and a second launch with it opens no second dialog', async () => {
     launch(['--preferences']);
@@ -158,7 +120,7 @@ describe('the header in the real window', () => {
 
     expect(await launch(['--preferences']).exited).toBe(0);
     // A later hand-over that shows itself: once it has, the one before it was handled too.
-    const file = join(documents, 'barrier.pdf');
+    const file = join(context.documents, 'barrier.pdf');
     writeFileSync(file, '%PDF-1.4\n');
     expect(await launch(['--verify', file]).exited).toBe(0);
     await waitFor(
@@ -206,37 +168,37 @@ describe('the header in the real window', () => {
 
   it('Guides opens the guide outside the window, which keeps its page', async () => {
     const input = await openWindow();
-    writeFileSync(sandbox.externalOpenLog, '');
+    writeFileSync(context.sandbox.externalOpenLog, '');
 
     await clickHeader(input, 'Support');
     const before = await waitFor(
       shows((state) => headerItem(state, 'Guides') !== undefined),
       'The support menu',
     );
-    const reportsBefore = collector.eventsOf('page').length;
+    const reportsBefore = context.collector.eventsOf('page').length;
     await clickHeader(input, 'Guides');
 
     await waitFor(
-      () => (readIfExists(sandbox.externalOpenLog) === '' ? undefined : true),
+      () => (readIfExists(context.sandbox.externalOpenLog) === '' ? undefined : true),
       'The outside opening',
     );
-    expect(readIfExists(sandbox.externalOpenLog)).toBe('https://www.kelvosign.example/guide\n');
+    expect(readIfExists(context.sandbox.externalOpenLog)).toBe('https://www.kelvosign.example/guide\n');
     // A page loaded anew would count its reports from 1 again.
     await waitFor(
       shows((state) => state.sequence > before.sequence && state.header !== null),
       'The page answering again',
     );
-    const later = collector.eventsOf('page').slice(reportsBefore);
+    const later = context.collector.eventsOf('page').slice(reportsBefore);
     expect(later.filter((event) => (event.payload as PageState).sequence <= before.sequence)).toEqual([]);
   }, 60_000);
 });
 
 describe('the updater in the real window', () => {
   it('downloads and installs an offered update by the back end, and the host quits starting nothing', async () => {
-    const marker = join(sandbox.folder, 'updater-ran');
-    const updater = join(sandbox.folder, 'updater.sh');
+    const marker = join(context.sandbox.folder, 'updater-ran');
+    const updater = join(context.sandbox.folder, 'updater.sh');
     writeFileSync(updater, `#!/bin/sh\ntouch '${marker}'\n`, { mode: 0o755 });
-    await seedConfig(sandbox, { ROOT_UPDATER_EXE: updater });
+    await seedConfig(context.sandbox, { ROOT_UPDATER_EXE: updater });
     await control('POST', 'update', {
       update_status: 'READY_TO_DOWNLOAD',
       update_priority: 'STANDARD',
@@ -272,7 +234,7 @@ describe('the onboarding tour in the real window', () => {
   let fresh: HostSandbox;
 
   beforeAll(() => {
-    fresh = makeWindowSandbox(collector.url, { showOnboarding: true });
+    fresh = makeWindowSandbox(context.collector.url, { showOnboarding: true });
     // Only the language is stored: the tour keeps the back end's own starting value.
     const dataFolder = join(standInWorkDir(fresh), 'ksp_data');
     mkdirSync(dataFolder, { recursive: true });
@@ -302,10 +264,10 @@ describe('the onboarding tour in the real window', () => {
         shows((state) => tourButton(state, role) !== undefined),
         `The tour's ${role}`,
       );
-      const clicks = collector.eventsOf('input').length;
+      const clicks = context.collector.eventsOf('input').length;
       input.click(...centre(tourButton(shown, role)!.rect));
       const [click] = await waitFor(() => {
-        const later = collector.eventsOf('input').slice(clicks);
+        const later = context.collector.eventsOf('input').slice(clicks);
         return later.length > 0 ? later : undefined;
       }, 'The click reaching the page');
       if ((click!.payload as { tourButton: string }).tourButton === role) return;
