@@ -1,16 +1,10 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { ProbeCollector } from './support/collector.js';
-import { realInput, type HostSandbox, type RealInput, type RunningHost } from './support/host-harness.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { realInput, type RealInput, type RunningHost } from './support/host-harness.js';
+import { screenSession } from './support/screen-session.js';
 import { standInWorkDir } from './support/stand-in.js';
-import {
-  openWindowSandbox,
-  pause,
-  windowSession,
-  type LoggedRequest,
-  type Rect,
-} from './support/window-session.js';
+import { pause, type LoggedRequest, type PageText, type Rect } from './support/window-session.js';
 
 // The Card Management panel in the real window over the stand-in's fixture cards, driven by real
 // input. Each test leaves the cards' codes as the fixture has them.
@@ -48,12 +42,6 @@ interface PageState {
   isBusy: boolean;
 }
 
-interface PageText {
-  kind: string;
-  where: string;
-  text: string;
-}
-
 const FIRST_CARD = 'KS0000000001';
 const PIN = '12345678';
 const NEW_PIN = '23456789';
@@ -63,9 +51,8 @@ const WRONG_PUK = '27182818';
 const MALFORMED_PUK = '123';
 const CODES = [PIN, NEW_PIN, WRONG_PIN, PUK, WRONG_PUK, MALFORMED_PUK];
 
-let collector: ProbeCollector;
-let sandbox: HostSandbox;
 const {
+  context,
   hosts,
   launch,
   pageStates,
@@ -73,14 +60,13 @@ const {
   waitFor,
   control,
   requests,
-  startStandIn,
   stopHosts,
-  endTest,
-  close,
-} = windowSession<PageState>({
-  collector: () => collector,
-  sandbox: () => sandbox,
+  centre,
+  pageTexts,
+} = screenSession<PageState>({
   describeLast: (last) => last,
+  defaultTimeoutMs: 20_000,
+  config: { LANGUAGE: 'EN' },
 });
 
 const cardsNow = (): CardsState | undefined => latest()?.settings?.cards ?? undefined;
@@ -91,21 +77,10 @@ const cardsShow = (test: (cards: CardsState, page: PageState) => boolean) => () 
   return page && cards && test(cards, page) ? cards : undefined;
 };
 
-async function pageTexts(): Promise<PageText[]> {
-  const result = await collector.run({ kind: 'pageTexts' });
-  if (!result.ok) throw new Error(`The page's texts could not be read: ${result.error}`);
-  return result.value as PageText[];
-}
-
 /** Where the page holds one of the codes: every attribute, text, field and stored value looked at. */
 async function codeTraces(): Promise<PageText[]> {
   return (await pageTexts()).filter((entry) => CODES.some((code) => entry.text.includes(code)));
 }
-
-const centre = (rect: Rect | null | undefined): [number, number] => {
-  if (!rect || rect.width === 0) throw new Error(`Nothing to click there: ${JSON.stringify(latest())}`);
-  return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
-};
 
 /** The settings opened from the command line on Card Management, with the first card chosen. */
 async function openCardManagement(): Promise<RealInput> {
@@ -238,20 +213,11 @@ function windowProfile(host: RunningHost): string {
 const isCardOperation = (request: LoggedRequest) => request.path.startsWith('/ksp/v1/card/');
 const filled = (cards: CardsState) => Object.values(cards.fields).map((field) => field.isFilled);
 
-beforeAll(async () => {
-  ({ collector, sandbox } = await openWindowSandbox());
-  // The first window starts the stand-in, which outlives it: seeded in English for every later window.
-  await startStandIn();
-  await control('POST', 'config', { LANGUAGE: 'EN' });
-  await stopHosts();
-}, 60_000);
-
+// Before the shared clean-up: the test's windows gone, the fixture cards come back.
 afterEach(async () => {
-  await endTest();
+  await stopHosts();
   await control('POST', 'cards', {});
 });
-
-afterAll(close);
 
 describe('card management in the real window', () => {
   it('changes the PIN: a wrong current PIN is refused, the right one changes it, and the new one back again', async () => {
@@ -392,10 +358,10 @@ describe('card management in the real window', () => {
     await waitFor(() => (latest()?.settings === null ? true : undefined), 'The dialog closing');
 
     expect(await codeTraces()).toEqual([]);
-    const consoleLines = collector
+    const consoleLines = context.collector
       .eventsOf('console')
       .map((event) => (event.payload as { text: string }).text);
-    const logFolder = join(standInWorkDir(sandbox), 'ksp_logs');
+    const logFolder = join(standInWorkDir(context.sandbox), 'ksp_logs');
     const platformLines = readdirSync(logFolder).map((file) => readFileSync(join(logFolder, file), 'utf8'));
     const logged = JSON.stringify(await requests());
     for (const code of [WRONG_PUK, '76543210']) {
