@@ -1,22 +1,12 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ProbeCollector } from './support/collector.js';
-import {
-  readIfExists,
-  realInput,
-  scriptZenity,
-  type HostSandbox,
-  type RealInput,
-} from './support/host-harness.js';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readIfExists, realInput, scriptZenity, type RealInput } from './support/host-harness.js';
+import { screenSession } from './support/screen-session.js';
 import { standInWorkDir } from './support/stand-in.js';
-import {
-  openWindowSandbox,
-  pause,
-  windowSession,
-  type LoggedRequest,
-  type Rect,
-} from './support/window-session.js';
+import type { ProbeCollector } from './support/collector.js';
+import type { HostSandbox } from './support/host-harness.js';
+import { pause, type LoggedRequest, type Rect } from './support/window-session.js';
 
 // The enrolment wizard in the real window over the stand-in's cards, driven by real input: a new
 // activation with and without an activation link, its failures, and a renewal up to the payment.
@@ -85,31 +75,15 @@ const CARD_PAYMENT = 'https://pagamenti.kelvosign.test/carta';
 
 let collector: ProbeCollector;
 let sandbox: HostSandbox;
-const {
-  hosts,
-  launch,
-  latest,
-  pageStates,
-  pageTexts,
-  waitFor,
-  shows,
-  control,
-  requests,
-  startStandIn,
-  stopHosts,
-  close,
-} = windowSession<PageState>({
-  collector: () => collector,
-  sandbox: () => sandbox,
-  describeLast: (last) => ({ enrolment: last?.enrolment, toasts: last?.toasts }),
-});
+const { context, hosts, launch, latest, pageStates, pageTexts, waitFor, shows, control, requests, centre } =
+  screenSession<PageState>({
+    describeLast: (last) => ({ enrolment: last?.enrolment, toasts: last?.toasts }),
+    describeMissing: (last) => last?.enrolment,
+    defaultTimeoutMs: 20_000,
+    config: { LANGUAGE: 'EN' },
+  });
 
 const isDrawn = (rect: Rect | null | undefined): rect is Rect => (rect?.width ?? 0) > 0;
-
-const centre = (rect: Rect | null | undefined): [number, number] => {
-  if (!isDrawn(rect)) throw new Error(`Nothing to click there: ${JSON.stringify(latest()?.enrolment)}`);
-  return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
-};
 
 const wizard = (): EnrolmentState | undefined => latest()?.enrolment ?? undefined;
 
@@ -291,24 +265,14 @@ const OUTCOME = { progress: '0', success: '1', failed: '2' } as const;
 const outcome = (status: keyof typeof OUTCOME) => (enrolment: EnrolmentState) =>
   enrolment.status === OUTCOME[status];
 
-beforeAll(async () => {
-  ({ collector, sandbox } = await openWindowSandbox());
-  // The first window starts the stand-in, which outlives it: seeded in English for every later window.
-  await startStandIn();
-  await control('POST', 'config', { LANGUAGE: 'EN' });
-  await stopHosts();
-}, 90_000);
+beforeAll(() => {
+  // Made by the shared set-up before this hook; the tests below name them so.
+  ({ collector, sandbox } = context);
+});
 
 beforeEach(async () => {
   await control('POST', 'cards', { serials: THREE_CARDS });
 });
-
-afterEach(async () => {
-  await stopHosts();
-  await control('DELETE', 'scripts');
-});
-
-afterAll(close);
 
 describe('the enrolment wizard in the real window', () => {
   it('activates KS0000000003 from the header: activation code, tax code, OTP and PIN, each refused once when wrong', async () => {
