@@ -261,19 +261,27 @@ export class BuiltWindowPage {
     );
   }
 
-  /** The settled page matches its baseline `<name>-<width>.png` and has no axe findings. */
-  async expectClean(page: Page, name: string): Promise<void> {
+  /**
+   * The settled page matches its baseline `<name>-<width>.png` and has no axe findings (with
+   * `allRules`, of axe's whole default set).
+   */
+  async expectClean(page: Page, name: string, { allRules = false } = {}): Promise<void> {
     await this.expectToMatchBaseline(page, name);
-    expect(await this.axeViolations(page)).toEqual([]);
+    expect(await this.axeViolations(page, { allRules })).toEqual([]);
   }
 
   /** Declares, at each width, one case a state: it matches its baseline and has no axe findings. */
-  itMatchesBaselines(widths: readonly number[], states: readonly ScreenState[], timeout: number): void {
+  itMatchesBaselines(
+    widths: readonly number[],
+    states: readonly ScreenState[],
+    timeout: number,
+    { allRules = false } = {},
+  ): void {
     describe.each(widths)('at %s px', (width) => {
       it.each(states)(
         '%s matches its baseline and has no axe findings',
         async (name, prepare) => {
-          await this.expectClean(await prepare(width), name);
+          await this.expectClean(await prepare(width), name, { allRules });
         },
         timeout,
       );
@@ -289,6 +297,15 @@ export class BuiltWindowPage {
       this.path.resolve(this.root, 'node_modules/axe-core/axe.min.js'),
       'utf8',
     );
+    // Library dialogs keep their content, their title included, from screen readers for a moment
+    // after they appear: the whole set reads them as a reader meets them once shown.
+    if (allRules)
+      await page.waitForFunction(
+        () =>
+          document.querySelector(
+            '[dialogs-host] :is(.kelvo-dialog__header, .kelvo-dialog__content)[aria-hidden="true"]',
+          ) === null,
+      );
     // Evaluated rather than added as a script element, which a page under the host's policy refuses.
     await page.evaluate(`${source}\n;undefined`);
     return page.evaluate(async (isWhole) => {

@@ -97,7 +97,12 @@ export function addedFilesNotice(added: readonly ResourceEntry[]): string {
     ></kelvo-component-file-uploader>
     @if (list.length > 0) {
       <div class="kelvo-timestamp-wizard__format">
-        <kel-title titleSize="4" [truncateRows]="1" [text]="texts.selectTimestampFormat"></kel-title>
+        <kel-title
+          titleSize="4"
+          ariaLevel="3"
+          [truncateRows]="1"
+          [text]="texts.selectTimestampFormat"
+        ></kel-title>
         <kelvo-component-input-select
           class="kelvo-timestamp-wizard__select"
           style="--kel-select-panel-min-width: fit-content"

@@ -182,7 +182,7 @@ async function decryptWith(page: Page, pin: string, resultText: string): Promise
 }
 
 describe('the decryption screen', () => {
-  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS);
+  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS, { allRules: true });
 
   it(
     'offers the open-folder link for a chosen folder, and sends one request without the PIN in the log',

@@ -145,7 +145,7 @@ const STATES: ScreenState[] = [
 ];
 
 describe('the timestamp screen', () => {
-  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS);
+  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS, { allRules: true });
 
   it(
     'names the outputs after their documents, ".tsd" then ".tsr"',

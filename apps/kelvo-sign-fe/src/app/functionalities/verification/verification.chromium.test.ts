@@ -153,7 +153,7 @@ const STATES: ScreenState[] = [
 ];
 
 describe('the verification screen', () => {
-  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS);
+  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS, { allRules: true });
 
   it(
     'shows the uploader in the region "Aggiungi file" under the heading "Verifica", with the focus on the uploader',
