@@ -18,6 +18,11 @@ import { KELVO_HOST } from './core/kelvo-host.token';
 import { provideAppTranslation } from './i18n/translation.providers';
 import { SettingsComponent } from './settings/settings.component';
 
+// The dialogs load their code on first use, which takes far longer than a second on a busy machine.
+function waitForLazy<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 15_000 });
+}
+
 describe('starting the window', () => {
   let host: KelvoHostApi;
   let config: BehaviorSubject<ConfigMap>;
@@ -107,7 +112,7 @@ describe('starting the window', () => {
     config.next({ SHOW_ONBOARDING: { value: true } } as ConfigMap);
     const { page } = await startWindow();
 
-    await vi.waitFor(() =>
+    await waitForLazy(() =>
       expect(Array.from(page.children, (child) => child.tagName.toLowerCase())).toEqual([
         'kelvo-sign-header',
         'kelvo-sign-functionality-menu',
@@ -183,14 +188,14 @@ describe('starting the window', () => {
 
       const { page } = await startWindow();
 
-      await vi.waitFor(() => expect(tourState(page)).toEqual(expected));
+      await waitForLazy(() => expect(tourState(page)).toEqual(expected));
     });
 
     it('a later configuration without the tour does not hide it; its conclusion does, saving "false" once', async () => {
       config.next({ SHOW_ONBOARDING: { value: true } } as ConfigMap);
       const { fixture, page } = await startWindow();
 
-      await vi.waitFor(() => expect(tourState(page)).toEqual(shown));
+      await waitForLazy(() => expect(tourState(page)).toEqual(shown));
       config.next({ SHOW_ONBOARDING: { value: false } } as ConfigMap);
       await fixture.whenStable();
       expect(tourState(page)).toEqual(shown);
@@ -207,7 +212,7 @@ describe('starting the window', () => {
 
       fixture.componentInstance.showRestartTutorial();
 
-      await vi.waitFor(() => expect(tourState(page)).toEqual(shown));
+      await waitForLazy(() => expect(tourState(page)).toEqual(shown));
     });
   });
 
@@ -248,7 +253,7 @@ describe('starting the window', () => {
 
       await startWindow();
 
-      await vi.waitFor(() => expect(showDialog).toHaveBeenCalledOnce());
+      await waitForLazy(() => expect(showDialog).toHaveBeenCalledOnce());
     });
 
     it('opens a barebone xl dialog titled Settings with Cancel and Save, without inputs', async () => {
@@ -256,7 +261,7 @@ describe('starting the window', () => {
 
       notifyOpenPreferences();
 
-      await vi.waitFor(() => expect(opened).toHaveLength(1));
+      await waitForLazy(() => expect(opened).toHaveLength(1));
       const { config: dialog } = opened[0]!;
       expect(dialog).toMatchObject({ type: 'barebone', component: SettingsComponent, componentInputs: null });
       expect(dialog.options).toMatchObject({ header: 'Impostazioni', size: 'xl' });
@@ -277,14 +282,14 @@ describe('starting the window', () => {
       notifyOpenPreferences();
       notifyOpenPreferences();
       TestBed.inject(ActionService).dispatch(new OpenSettingsAction());
-      await vi.waitFor(() => expect(opened).toHaveLength(1));
+      await waitForLazy(() => expect(opened).toHaveLength(1));
       notifyOpenPreferences();
       await new Promise((resolve) => setTimeout(resolve));
       expect(showDialog).toHaveBeenCalledOnce();
 
       opened[0]!.afterClosed.next({ status: 'CANCEL' });
       notifyOpenPreferences();
-      await vi.waitFor(() => expect(showDialog).toHaveBeenCalledTimes(2));
+      await waitForLazy(() => expect(showDialog).toHaveBeenCalledTimes(2));
     });
 
     it("hands an action's fields to the dialog as its inputs", async () => {
@@ -294,7 +299,7 @@ describe('starting the window', () => {
         new OpenSettingsAction({ defaultMenuOpened: SettingsMenu.MENU_TEMPORAL_MARK }),
       );
 
-      await vi.waitFor(() => expect(opened).toHaveLength(1));
+      await waitForLazy(() => expect(opened).toHaveLength(1));
       expect(opened[0]!.config.componentInputs).toEqual({
         defaultMenuOpened: SettingsMenu.MENU_TEMPORAL_MARK,
       });

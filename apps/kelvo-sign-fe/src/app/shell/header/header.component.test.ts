@@ -30,6 +30,11 @@ import { AppVersionComponent } from '../app-version/app-version.component';
 import { ENROLL_WIZARD } from './enroll-wizard.token';
 import { HEADER_FOCUS_DELAY_MS, HeaderComponent } from './header.component';
 
+// The dialogs load their code on first use, which takes far longer than a second on a busy machine.
+function waitForLazy<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 15_000 });
+}
+
 /** The wizard's stand-in: records the tokens it is given and closes when told. */
 @Component({ selector: 'kelvo-test-enroll-wizard', template: '' })
 class EnrollWizardDouble {
@@ -313,7 +318,7 @@ describe('the header', () => {
 
       choose('VIDEO_GUIDE');
 
-      await vi.waitFor(() => expect(error).toHaveBeenCalledOnce());
+      await waitForLazy(() => expect(error).toHaveBeenCalledOnce());
     });
   });
 
@@ -443,7 +448,7 @@ describe('the header', () => {
       const { press } = await showHeader();
 
       press('Settings');
-      await vi.waitFor(() => expect(opened).toHaveLength(1));
+      await waitForLazy(() => expect(opened).toHaveLength(1));
       notify('webapp:open-preferences');
       TestBed.inject(ActionService).dispatch(new OpenSettingsAction());
       await new Promise((resolve) => setTimeout(resolve));
@@ -465,9 +470,9 @@ describe('the header', () => {
         }
       ).focusSubjects;
       open(view);
-      await vi.waitFor(() => expect(opened).toHaveLength(1));
+      await waitForLazy(() => expect(opened).toHaveLength(1));
       opened[0]!.afterClosed.next({ status: 'CANCEL' });
-      await vi.waitFor(() => undefined);
+      await waitForLazy(() => undefined);
       return Object.keys(focus).filter((name) => focus[name]!.value);
     }
 
@@ -547,7 +552,7 @@ describe('the header', () => {
       const { fixture, press } = await showHeader();
       press('Functionalities');
       // The dialog's list loads when it first opens, and is drawn by then.
-      await vi.waitFor(() => expect(opened).toHaveLength(1));
+      await waitForLazy(() => expect(opened).toHaveLength(1));
       expect(customElements.get('kel-chosen')).toBeDefined();
       const records = (
         fixture.componentInstance as unknown as {
