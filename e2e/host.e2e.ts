@@ -30,21 +30,23 @@ async function waitUntil<T>(
   }
 }
 
+/** The first mapped X window carrying the probe page's title; empty while there is none. */
+function visibleProbeWindow(): string {
+  try {
+    return execFileSync('xdotool', ['search', '--onlyvisible', '--name', 'Probe window'], {
+      encoding: 'utf8',
+    })
+      .trim()
+      .split('\n')[0];
+  } catch {
+    // xdotool exits 1 while no window matches
+    return '';
+  }
+}
+
 /** The X window of the probe page, once the window is mapped and carries the page's title. */
 function probeWindowId(): Promise<string> {
-  const search = (): string => {
-    try {
-      return execFileSync('xdotool', ['search', '--onlyvisible', '--name', 'Probe window'], {
-        encoding: 'utf8',
-      })
-        .trim()
-        .split('\n')[0];
-    } catch {
-      // xdotool exits 1 while no window matches yet
-      return '';
-    }
-  };
-  return waitUntil(search, (id) => id !== '');
+  return waitUntil(visibleProbeWindow, (id) => id !== '');
 }
 
 /** Command lines of the processes below `pid`, found through /proc. */
@@ -294,6 +296,8 @@ describe('the host and its window', () => {
     void collector.run({ kind: 'request', channel: 'app:quit', args: [] }).catch(() => undefined);
     const code = await quitting.exited;
     expect(code, quitting.output()).toBe(0);
+    // The X server can list the first window for a moment after its browser has gone.
+    await waitUntil(visibleProbeWindow, (id) => id === '');
 
     collector.events.splice(0);
     const closing = launch([]);
