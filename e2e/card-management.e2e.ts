@@ -49,7 +49,8 @@ const WRONG_PIN = '31415926';
 const PUK = '87654321';
 const WRONG_PUK = '27182818';
 const MALFORMED_PUK = '123';
-const CODES = [PIN, NEW_PIN, WRONG_PIN, PUK, WRONG_PUK, MALFORMED_PUK];
+// The malformed PUK is left out: "123" turns up by chance in generated ids and measures.
+const TRACED_CODES = [PIN, NEW_PIN, WRONG_PIN, PUK, WRONG_PUK];
 
 const {
   context,
@@ -79,7 +80,7 @@ const cardsShow = (test: (cards: CardsState, page: PageState) => boolean) => () 
 
 /** Where the page holds one of the codes: every attribute, text, field and stored value looked at. */
 async function codeTraces(): Promise<PageText[]> {
-  return (await pageTexts()).filter((entry) => CODES.some((code) => entry.text.includes(code)));
+  return (await pageTexts()).filter((entry) => TRACED_CODES.some((code) => entry.text.includes(code)));
 }
 
 /** The settings opened from the command line on Card Management, with the first card chosen. */
@@ -235,7 +236,7 @@ describe('card management in the real window', () => {
     expect(refused.toast).toBe('The pin specified is wrong');
     expect(filled(refused.cards)).toEqual([true, true, true]);
     // After a failure the codes stay in the fields, and only there.
-    expect((await codeTraces()).every((trace) => trace.kind === 'field')).toBe(true);
+    expect((await codeTraces()).filter((trace) => trace.kind !== 'field')).toEqual([]);
 
     // Choosing the active entry again empties the panel's forms.
     const entry = latest()?.settings?.menu.find((item) => item.text === 'Card Management');
