@@ -105,6 +105,25 @@ export async function tabTo(
   return visited;
 }
 
+/**
+ * Waits until an open modal dialog holds the focus. A design-system modal moves it to its first
+ * control only once its content has drawn: a Tab pressed before walks the page beneath.
+ */
+export async function waitForDialogFocus(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    let node: Node | null = document.activeElement;
+    while (node instanceof Element && node.shadowRoot?.activeElement) node = node.shadowRoot.activeElement;
+    // Up through slots and shadow roots, as the focused control is shown: a modal's body is slotted.
+    while (node) {
+      if (node instanceof Element && node.matches('[role="dialog"][aria-modal="true"]')) return true;
+      const slot = node instanceof Element || node instanceof Text ? node.assignedSlot : null;
+      const root = node.getRootNode();
+      node = slot ?? node.parentNode ?? (root instanceof ShadowRoot ? root.host : null);
+    }
+    return false;
+  });
+}
+
 /** A state of a screen: its baseline's name, and how to bring a page of a width into it. */
 export type ScreenState = [name: string, prepare: (width: number) => Promise<Page>];
 

@@ -6,6 +6,7 @@ import {
   focusPath,
   tabTo,
   shellHarnessPage,
+  waitForDialogFocus,
 } from '../../../testing/built-window-page';
 
 // The signature screen in headless Chromium, on the shell's development page ("?view=signature"),
@@ -202,7 +203,7 @@ describe('the signature screen', () => {
         },
       );
       await page.keyboard.press('Enter');
-      await page.getByRole('dialog').waitFor();
+      await waitForDialogFocus(page);
       await tabTo(page, (path) => path.includes('text:Elimina'), { limit: 10 });
       await page.keyboard.press('Enter');
       await poll(() => outputNames(page)).toEqual(['contratto.pdf.asics']);
@@ -249,7 +250,8 @@ describe('the signature screen', () => {
         '.asics',
       );
 
-      // Row 1's edit button: the field has the focus 100 ms later, Enter leaves edit mode.
+      // Row 1's edit button: the field has the focus 100 ms later; Enter leaves edit mode, and its
+      // button has the focus 100 ms after that.
       await tabTo(page, (path) => path[0] === 'kel-button' && path.includes('text:contratto.pdf'));
       await page.keyboard.press('Enter');
       await poll(() => isInField(page)).toBe(true);
@@ -260,6 +262,8 @@ describe('the signature screen', () => {
       await poll(() =>
         page.locator('.kelvo-output-selector__table .kelvo-editable-text-field__editor').first().isHidden(),
       ).toBe(true);
+      // Waited for: a late move to the edit button would take the focus from the removal dialog.
+      await poll(() => focusPath(page)).toContain('text:contratto-firmato');
 
       // A removal cancelled: the focus goes to the table's heading 150 ms later.
       await tabTo(
@@ -270,7 +274,7 @@ describe('the signature screen', () => {
         },
       );
       await page.keyboard.press('Enter');
-      await page.getByRole('dialog').waitFor();
+      await waitForDialogFocus(page);
       await tabTo(page, (path) => path.includes('text:Annulla'), { limit: 10 });
       await page.keyboard.press('Enter');
       await poll(() => focusPath(page)).toContain('h2.kelvo-output-selector__heading');

@@ -6,6 +6,7 @@ import {
   focusPath,
   tabTo,
   shellHarnessPage,
+  waitForDialogFocus,
 } from '../../../testing/built-window-page';
 
 // The timestamp screen in headless Chromium, on the shell's development page ("?view=timestamp"),
@@ -193,7 +194,7 @@ describe('the timestamp screen', () => {
       expect(firstVisits.every((position) => position >= 0)).toBe(true);
       expect([...firstVisits].sort((a, b) => a - b)).toEqual(firstVisits);
       await page.keyboard.press('Enter');
-      await page.getByRole('dialog').waitFor();
+      await waitForDialogFocus(page);
       await tabTo(page, (path) => path.includes('kel-input-field.kelvo-timestamp__password-field'), {
         limit: 10,
       });
