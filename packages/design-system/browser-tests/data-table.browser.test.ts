@@ -358,6 +358,34 @@ describe('records written back and rows drawn', () => {
   });
 });
 
+describe('column titles as headings', () => {
+  it.each([
+    ['by default', {}, '5'],
+    ['with a level given', { columnTitleLevel: '3' }, '3'],
+  ])('%s, titles and subtitles take that level, drawn as a size-5 title', async (_case, given, level) => {
+    await openTable(
+      {
+        columns: [{ id: 1, title: 'Uno', subtitle: 'sotto' }, ...columns3().slice(1)],
+        rowsData: textRows(1),
+        ...given,
+      },
+      { around: '<kel-title id="reference" titleSize="5" text="Cinque"></kel-title>TABLE' },
+    );
+    const drawn = await page.evaluate(() => {
+      const inner = (title: Element) =>
+        title.shadowRoot!.querySelector('[role="heading"] > [role="heading"]')!;
+      const reference = getComputedStyle(inner(document.getElementById('reference')!)).fontSize;
+      return [...document.getElementById('table')!.shadowRoot!.querySelectorAll('th kel-title')].map(
+        (title) => [
+          inner(title).getAttribute('aria-level'),
+          getComputedStyle(inner(title)).fontSize === reference,
+        ],
+      );
+    });
+    expect(drawn).toEqual(Array(4).fill([level, true]));
+  });
+});
+
 describe('selection', () => {
   const selectionRows = () => [
     { cells: [{ columnId: 1, text: 'a' }] },

@@ -59,8 +59,7 @@ describe.each([1280, 820])('the start-up page at %i px', (width) => {
     );
     expect(await page.locator('.kel-card-feedback__button-info').count()).toBe(0);
     await builtPage.expectToMatchBaseline(page, 'startup-error');
-    // The start-up page holds no landmark or heading of its own until the root's view replaces it.
-    expect(await builtPage.axeViolations(page)).toEqual([]);
+    expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
   });
 
   it('with a host that never names the application folder keeps the overlay with its spinner', async () => {
@@ -72,8 +71,7 @@ describe.each([1280, 820])('the start-up page at %i px', (width) => {
     expect(await page.locator('#errorElement.hidden').count()).toBe(1);
     expect(await page.locator('#loaderElement kel-spinner').getAttribute('size')).toBe('xl');
     await builtPage.expectToMatchBaseline(page, 'startup-overlay');
-    // The start-up page holds no landmark or heading of its own until the root's view replaces it.
-    expect(await builtPage.axeViolations(page)).toEqual([]);
+    expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
   });
 });
 

@@ -128,6 +128,7 @@ export function documentsSignatureRows(
           </p>
           <kel-data-table
             class="kelvo-sign-all__table"
+            columnTitleLevel="3"
             style="--kel-data-table-max-height: 25rem"
             [columns]="columns"
             [rowsData]="table().rowsData"

@@ -61,7 +61,7 @@ export function optionChoices(isActive: boolean, yes: string, no: string): Choic
       @if (showSidenav()) {
         <div class="kelvo-pdf-sidenav__panel">
           <section class="kelvo-pdf-sidenav__section">
-            <kel-title titleTag="5" [text]="texts.image"></kel-title>
+            <kel-title titleTag="5" ariaLevel="3" [text]="texts.image"></kel-title>
             <kel-input-choice-group
               class="kelvo-pdf-sidenav__choice"
               type="radio"
@@ -98,7 +98,7 @@ export function optionChoices(isActive: boolean, yes: string, no: string): Choic
           </section>
           <kel-separator spacing="md"></kel-separator>
           <section class="kelvo-pdf-sidenav__section">
-            <kel-title titleTag="5" [text]="texts.date"></kel-title>
+            <kel-title titleTag="5" ariaLevel="3" [text]="texts.date"></kel-title>
             <kel-input-choice-group
               class="kelvo-pdf-sidenav__choice"
               type="radio"
@@ -112,7 +112,7 @@ export function optionChoices(isActive: boolean, yes: string, no: string): Choic
             <kel-separator spacing="md"></kel-separator>
             <section class="kelvo-pdf-sidenav__section">
               <div class="kelvo-pdf-sidenav__heading">
-                <kel-title titleTag="5" [text]="texts[name]"></kel-title>
+                <kel-title titleTag="5" ariaLevel="3" [text]="texts[name]"></kel-title>
                 <kel-symbol
                   #info
                   class="kelvo-pdf-sidenav__info"
@@ -150,7 +150,7 @@ export function optionChoices(isActive: boolean, yes: string, no: string): Choic
           }
           <kel-separator spacing="md"></kel-separator>
           <section class="kelvo-pdf-sidenav__section">
-            <kel-title titleTag="5" [text]="texts.preserve"></kel-title>
+            <kel-title titleTag="5" ariaLevel="3" [text]="texts.preserve"></kel-title>
             <kel-input-choice-group
               class="kelvo-pdf-sidenav__choice"
               type="radio"

@@ -141,6 +141,7 @@ const FILTER_SYMBOL: ContentDescriptor = { symbol: 'filter' };
         <kel-title
           class="kelvo-toolbar__filters-title"
           titleSize="sm"
+          ariaLevel="3"
           [text]="text(toolbar + 'FILTERS.TITLE')"
         ></kel-title>
         <kel-input-chosen

@@ -103,7 +103,7 @@ async function openEndpoints(page: Page): Promise<Locator> {
 
 async function expectLooksRight(page: Page, name: string): Promise<void> {
   await builtPage.expectToMatchBaseline(page, `certificate-stores-${name}`);
-  expect(await builtPage.axeViolations(page)).toEqual([]);
+  expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
 }
 
 describe.each([1280, 820])('at %i px', (width) => {

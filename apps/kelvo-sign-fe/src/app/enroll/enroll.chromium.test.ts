@@ -265,7 +265,7 @@ describe.each([1280, 820])('the enrolment wizard at %i px', (width) => {
       const page = await openEnroll(width, state);
 
       await builtPage.expectToMatchBaseline(page, `enroll-${state}`);
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );
@@ -276,7 +276,7 @@ describe.each([1280, 820])('the enrolment wizard at %i px', (width) => {
       const page = await openEnroll(width, state, true);
 
       await builtPage.expectToMatchBaseline(page, `enroll-accessible-${state}`);
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );
@@ -294,7 +294,7 @@ describe.each([1280, 820])('the enrolment wizard at %i px', (width) => {
       await page.waitForFunction(() => document.querySelector('.enroll-duplicated-contact__error') !== null);
 
       await builtPage.expectToMatchBaseline(page, 'enroll-contact-editing');
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );
@@ -315,7 +315,7 @@ describe('the renewal module in Chromium', () => {
 
       expect(shown).toEqual({ isViewerMode: true, previews: 1, sign: 'FIRMA', hasSideNav: false });
       await builtPage.expectToMatchBaseline(page, 'enroll-module');
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );

@@ -202,6 +202,7 @@ export class CertificateStoresKspService extends DesktopKspService {
   imports: [LdapCertificateComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<main class="ldap-search-harness" aria-label="Ricerca LDAP">
+    <h1 class="sr-only">Ricerca LDAP</h1>
     <kelvo-sign-ldap-certificate [accessibilityMode]="isAccessible" [lastCertOnly]="true" />
   </main>`,
   styles: `

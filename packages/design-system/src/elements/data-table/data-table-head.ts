@@ -177,7 +177,12 @@ export class KelDataTableColumnRenderer {
             : nothing
         }
         <div class="kel-data-table-column__text">
-          <kel-title .text=${column.title ?? ''} titleSize="5" ariaLevel="5" .truncateRows=${1}></kel-title>
+          <kel-title
+            .text=${column.title ?? ''}
+            titleSize="5"
+            .ariaLevel=${table.columnTitleLevel}
+            .truncateRows=${1}
+          ></kel-title>
         </div>
         ${
           column.infoTooltip
@@ -229,7 +234,7 @@ export class KelDataTableColumnRenderer {
                       .text=${column.subtitle}
                       .truncateRows=${1}
                       titleSize="5"
-                      ariaLevel="5"
+                      .ariaLevel=${table.columnTitleLevel}
                     ></kel-title>`
                   : nothing
               }

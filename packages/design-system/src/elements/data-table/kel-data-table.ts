@@ -75,6 +75,8 @@ export class KelDataTable extends LitElement {
   @property({ type: Boolean }) multiAccordion = false;
   @property({ type: Boolean }) allowLayoutStacking = true;
   @property({ type: Object }) accordion?: DataTableAccordion;
+  /** The column titles' heading level for screen readers, so that it follows the heading above the table. */
+  @property() columnTitleLevel = '5';
   /** The host has no role, so its label goes on the inner table. */
   @property({ attribute: 'aria-label' }) override ariaLabel: string | null = null;
 

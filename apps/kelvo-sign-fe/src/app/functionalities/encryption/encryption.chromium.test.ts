@@ -225,7 +225,7 @@ const STATES: ScreenState[] = [
 ];
 
 describe('the encryption screen', () => {
-  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS);
+  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS, { allRules: true });
 
   it(
     'shows a certificate name holding markup as text in the warning, the row and the confirmation',

@@ -107,7 +107,7 @@ async function previewsDrawn(page: Page): Promise<void> {
 
 /** axe's findings outside pdf.js's own page markup. */
 async function ourViolations(page: Page) {
-  const found = await builtPage.axeViolations(page);
+  const found = await builtPage.axeViolations(page, { allRules: true });
   return found
     .map((violation) => ({
       id: violation.id,

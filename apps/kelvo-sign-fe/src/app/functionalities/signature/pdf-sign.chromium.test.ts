@@ -258,7 +258,7 @@ describe('looks and axe', () => {
 
 /** axe's findings outside pdf.js's own page markup (named in the closing note when there are any). */
 async function ourViolations(page: Page) {
-  const found = await builtPage.axeViolations(page);
+  const found = await builtPage.axeViolations(page, { allRules: true });
   return found
     .map((violation) => ({
       id: violation.id,
@@ -621,7 +621,7 @@ describe('the password-protected document', () => {
       );
       await page.locator('.kelvo-pdf-password__field input').waitFor();
       await builtPage.expectToMatchBaseline(page, 'pdf-sign-password');
-      expect(await builtPage.axeViolations(page)).toEqual([]);
+      expect(await builtPage.axeViolations(page, { allRules: true })).toEqual([]);
     },
     TEST_TIMEOUT_MS,
   );

@@ -153,7 +153,7 @@ const STATES: ScreenState[] = [
 ];
 
 describe('the signature screen', () => {
-  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS);
+  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS, { allRules: true });
 
   it(
     'is worked by keyboard alone: pick, format, switches, names, removal, folder and the signing dialog',

@@ -133,7 +133,7 @@ const STATES: ScreenState[] = [
 ];
 
 describe('the toolbar and the signatures panel', () => {
-  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS);
+  builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS, { allRules: true });
 
   it(
     'shows the button texts from 1440 px on',
@@ -146,7 +146,7 @@ describe('the toolbar and the signatures panel', () => {
             .evaluate((button) => (button as HTMLElement & { text: string }).text),
         )
         .toBe('Aggiungi firma');
-      await builtPage.expectClean(page, 'verification-toolbar-wide');
+      await builtPage.expectClean(page, 'verification-toolbar-wide', { allRules: true });
     },
     TEST_TIMEOUT_MS,
   );
