@@ -91,6 +91,10 @@ export const DIALOG_HOST_TEMPLATE = `
         <kel-title titleTag="2" titleSize="4" [text]="options.header ?? ''"></kel-title>
       }
     </div>
+    <!-- The header is hidden from readers at first, with the rest: the dialog keeps its name meanwhile. -->
+    @if (ariaHidden() && options.header) {
+      <span slot="header" class="kelvo-dialog__name">{{ options.header }}</span>
+    }
     <ng-container [ngTemplateOutlet]="body"></ng-container>
     @if (hasFooter()) {
       <ng-container [ngTemplateOutlet]="footer"></ng-container>
@@ -160,6 +164,16 @@ export const DIALOG_HOST_STYLES = `
 .kelvo-dialog__feedback-message {
   display: block;
   text-align: center;
+}
+
+.kelvo-dialog__name {
+  position: absolute;
+  width: 1px;
+  height: 1px;
+  margin: -1px;
+  overflow: hidden;
+  clip-path: inset(50%);
+  white-space: nowrap;
 }
 
 .kelvo-dialog__footer {

@@ -216,12 +216,26 @@ describe.each(RENDERINGS)('a dialog in the %s rendering', (rendering) => {
     expect((await boxSize(rendering)).width).toBeCloseTo(1280 * 0.9, 0);
   });
 
-  it('is named by its title', async () => {
-    await open('none', { header: 'Firma documenti' });
-
-    // The standard title is hidden from readers, as the rest, for the first 1500 ms.
+  it('is named by its title while its content is still hidden from readers, and once shown', async () => {
     const name = rendering === 'standard' ? 'Firma documenti' : 'Modale Firma documenti';
-    await expect.poll(dialogNames, { timeout: 4000 }).toEqual([name]);
+    const isHidden = () =>
+      page.evaluate(
+        () => document.querySelector('[dialogs-host] .kelvo-dialog__content[aria-hidden="true"]') !== null,
+      );
+    // Read between two looks that both find the content hidden; a dialog that was slower to open
+    // than its hiding lasts is opened again.
+    let namesWhileHidden: unknown[] | undefined;
+    for (let attempt = 0; attempt < 5 && !namesWhileHidden; attempt++) {
+      const dialog = await open('none', { header: 'Firma documenti' });
+      const before = await isHidden();
+      const names = await dialogNames();
+      if (before && (await isHidden())) namesWhileHidden = names;
+      else await page.evaluate((number) => window.dialogPage?.close(number), dialog);
+    }
+
+    expect(namesWhileHidden).toEqual([name]);
+    await expect.poll(isHidden, { timeout: 10_000 }).toBe(false);
+    expect(await dialogNames()).toEqual([name]);
   });
 });
 
