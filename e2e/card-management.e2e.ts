@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { realInput, type RealInput, type RunningHost } from './support/host-harness.js';
 import { screenSession } from './support/screen-session.js';
-import { standInWorkDir } from './support/stand-in.js';
+import { seedConfig, standInWorkDir } from './support/stand-in.js';
 import { pause, type LoggedRequest, type PageText, type Rect } from './support/window-session.js';
 
 // The Card Management panel in the real window over the stand-in's fixture cards, driven by real
@@ -19,7 +19,7 @@ interface CodeField {
 
 interface CardsState {
   state: string;
-  chooser: { text: string; serial: string; cards: string[] } | null;
+  chooser: { text: string; serial: string; cards: string[]; rect: Rect | null; isOpen: boolean } | null;
   tabs: { text: string; isActive: boolean; rect: Rect | null }[];
   form: string;
   fields: Record<string, CodeField>;
@@ -33,6 +33,8 @@ interface PageState {
   settings: {
     panel: string;
     menu: { text: string; rect: Rect | null }[];
+    fields: Record<string, unknown>;
+    fieldRects: Record<string, Rect | null>;
     buttonRects: Record<string, Rect | null>;
     cards: CardsState | null;
   } | null;
@@ -83,8 +85,8 @@ async function codeTraces(): Promise<PageText[]> {
   return (await pageTexts()).filter((entry) => TRACED_CODES.some((code) => entry.text.includes(code)));
 }
 
-/** The settings opened from the command line on Card Management, with the first card chosen. */
-async function openCardManagement(): Promise<RealInput> {
+/** The settings opened from the command line on General, their entries drawn. */
+async function openSettings(): Promise<RealInput> {
   launch(['--preferences']);
   // The entries are measured once they stand one under another.
   await waitFor(
@@ -100,7 +102,12 @@ async function openCardManagement(): Promise<RealInput> {
     'The settings on General',
     45_000,
   );
-  const input = await realInput('KelvoSign');
+  return realInput('KelvoSign');
+}
+
+/** The settings opened from the command line on Card Management, with the first card chosen. */
+async function openCardManagement(): Promise<RealInput> {
+  const input = await openSettings();
   // The library dialog takes pointers only once it has settled: click again until the panel shows.
   for (let attempt = 0; ; attempt++) {
     const entry = latest()?.settings?.menu.find((item) => item.text === 'Card Management');
@@ -123,6 +130,21 @@ async function openCardManagement(): Promise<RealInput> {
     }
   }
   return input;
+}
+
+/**
+ * Gives the input until the page shows what it should: a click or key that comes before the
+ * library dialog takes input reaches nothing.
+ */
+async function repeatUntil<T>(act: () => void, read: () => T | undefined, what: string): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    act();
+    try {
+      return await waitFor(read, what, attempt < 4 ? 3000 : 20_000);
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
+  }
 }
 
 async function chooseTab(input: RealInput, text: string, form: string): Promise<void> {
@@ -373,5 +395,67 @@ describe('card management in the real window', () => {
     expect((await requests()).filter(isCardOperation).map((request) => request.body)).toEqual([
       { card_serial: FIRST_CARD, slot_id: 0, old_puk: '***', new_puk: '***' },
     ]);
+  }, 90_000);
+
+  it('Escape in the card chooser closes only the chooser: the dialog stays, with a proxy host typed before', async () => {
+    await seedConfig(context.sandbox, { PROXY_GENERIC_MODE: 'manual', PROXY_GENERIC_HOST: '' });
+    try {
+      const input = await openSettings();
+      const entry = (text: string) => latest()?.settings?.menu.find((item) => item.text === text)?.rect;
+      const settingsShow = (test: (settings: NonNullable<PageState['settings']>) => boolean) => () => {
+        const settings = latest()?.settings;
+        return settings && test(settings) ? settings : undefined;
+      };
+      const HOST = 'proxy.kelvo.example';
+      await repeatUntil(
+        () => input.click(...centre(entry('Proxy'))),
+        settingsShow(
+          (settings) =>
+            settings.panel === 'menu-item-6' && (settings.fieldRects['PROXY_GENERIC_HOST']?.width ?? 0) > 0,
+        ),
+        'The Proxy panel',
+      );
+      await repeatUntil(
+        () => {
+          input.click(...centre(latest()?.settings?.fieldRects['PROXY_GENERIC_HOST']));
+          input.type(HOST);
+        },
+        settingsShow((settings) => String(settings.fields['PROXY_GENERIC_HOST'] ?? '').includes(HOST)),
+        'The proxy host typed',
+      );
+      const typed = latest()!.settings!.fields['PROXY_GENERIC_HOST'];
+
+      await repeatUntil(
+        () => input.click(...centre(entry('Card Management'))),
+        cardsShow((cards) => (cards.chooser?.rect?.width ?? 0) > 0),
+        'Card Management with its chooser',
+      );
+      await repeatUntil(
+        () => input.click(...centre(cardsNow()?.chooser?.rect)),
+        cardsShow((cards) => cards.chooser?.isOpen === true),
+        'The chooser open',
+      );
+      const reportsBefore = pageStates().length;
+      input.press('Escape');
+      await waitFor(
+        cardsShow((cards) => cards.chooser?.isOpen === false),
+        'The chooser closed',
+      );
+
+      // A settings dialog closed by that Escape would show no panel to go back to.
+      const proxy = await repeatUntil(
+        () => input.click(...centre(entry('Proxy'))),
+        settingsShow((settings) => settings.panel === 'menu-item-6'),
+        'The Proxy panel again',
+      );
+      expect(proxy.fields['PROXY_GENERIC_HOST']).toBe(typed);
+      expect(
+        pageStates()
+          .slice(reportsBefore)
+          .filter((page) => page.settings === null),
+      ).toEqual([]);
+    } finally {
+      await seedConfig(context.sandbox, { PROXY_GENERIC_MODE: 'noProxy', PROXY_GENERIC_HOST: '' });
+    }
   }, 90_000);
 });

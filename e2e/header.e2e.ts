@@ -29,7 +29,7 @@ interface PageState {
   path: string;
   settings: { isHidden: boolean } | null;
   settingsCount: number;
-  header: { isInert: boolean; items: { text: string; rect: Rect | null }[] } | null;
+  header: { isInert: boolean; focused: string; items: { text: string; rect: Rect | null }[] } | null;
   dialogs: DialogState[];
   tour: {
     label: string;
@@ -190,6 +190,82 @@ describe('the header in the real window', () => {
     );
     const later = context.collector.eventsOf('page').slice(reportsBefore);
     expect(later.filter((event) => (event.payload as PageState).sequence <= before.sequence)).toEqual([]);
+  }, 60_000);
+});
+
+/**
+ * Gives the input until the page shows what it should: a key or click that comes while the window
+ * still hands a dialog its focus, or before the dialog takes pointers, reaches nothing.
+ */
+async function repeatUntil(
+  act: () => Promise<void> | void,
+  test: (state: PageState) => boolean,
+  what: string,
+) {
+  for (let attempt = 0; ; attempt++) {
+    await act();
+    try {
+      return await waitFor(shows(test), what, attempt < 4 ? 3000 : 20_000);
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
+  }
+}
+
+describe('the focus back on the header in the real window', () => {
+  it('Support › Version, then Escape: the dialog and the menu closed, the focus on Support', async () => {
+    const input = await openWindow();
+    await clickHeader(input, 'Support');
+    await clickHeader(input, 'Version');
+    // The dialog has taken the focus from the header.
+    await waitFor(
+      shows(
+        (state) =>
+          state.header?.focused === '' && state.dialogs.some((dialog) => (dialog.cells?.length ?? 0) > 0),
+      ),
+      'The version dialog holding the focus',
+    );
+
+    await repeatUntil(
+      () => input.press('Escape'),
+      (state) => state.dialogs.length === 0,
+      'The dialog closed',
+    );
+
+    const back = await waitFor(
+      shows((state) => state.header?.focused === 'Support'),
+      'The focus on Support',
+    );
+    expect(headerItem(back, 'Version')).toBeUndefined();
+  }, 60_000);
+
+  it('Settings, then Cancel: the settings closed, the focus on Settings', async () => {
+    const input = await openWindow();
+    await clickHeader(input, 'Settings');
+    await waitFor(
+      shows(
+        (state) =>
+          state.header?.focused === '' &&
+          state.dialogs.some((dialog) => button(dialog, 'Cancel') !== undefined),
+      ),
+      'The settings holding the focus',
+    );
+
+    await repeatUntil(
+      () => {
+        const shown = pageStates()
+          .at(-1)
+          ?.dialogs.find((dialog) => button(dialog, 'Cancel'));
+        if (shown) input.click(...centre(button(shown, 'Cancel')!.rect));
+      },
+      (state) => state.settingsCount === 0,
+      'The settings closed',
+    );
+
+    await waitFor(
+      shows((state) => state.header?.focused === 'Settings'),
+      'The focus on Settings',
+    );
   }, 60_000);
 });
 
