@@ -20,7 +20,11 @@ import {
 } from '@kelvosign/components-lib';
 import { FakeDialogs } from '../testing/fake-dialogs';
 import { document, signer, timestamp, unsignedDocument } from '../testing/verification-fixtures';
-import { FirmeMarcheTemporaliComponent, type SignerSelection } from './firme-marche-temporali.component';
+import {
+  FirmeMarcheTemporaliComponent,
+  LONG_PANEL_ROWS,
+  type SignerSelection,
+} from './firme-marche-temporali.component';
 import {
   buildCertificateChain,
   certificateExportName,
@@ -177,6 +181,16 @@ describe('the rows of signers and timestamps', () => {
       'Signature (CADES Counter Signature) Luca Verdi',
       'Timestamp (TST Counter Signature) Acme TSA',
     ]);
+  });
+
+  it.each([
+    [LONG_PANEL_ROWS, false],
+    [LONG_PANEL_ROWS + 1, true],
+  ])('with %i signers, leaves those out of sight undrawn: %s', (count, isLong) => {
+    const signers = Array.from({ length: count }, (_unused, index) => signer(`Signer ${index}`));
+    const view = panelView(document('many.pdf.p7m', { signers }));
+    expect(view.trees()).toHaveLength(count);
+    expect(view.host.classList.contains('kelvo-fmt--long')).toBe(isLong);
   });
 
   it.each([

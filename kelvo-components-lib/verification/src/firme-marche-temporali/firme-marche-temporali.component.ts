@@ -149,6 +149,8 @@ const CERTIFICATE_DETAIL_EXTRA_KEYS = {
 } as const;
 
 const PANEL_COLUMN_ID = 1;
+/** From this many signers on, those out of sight are not drawn. */
+export const LONG_PANEL_ROWS = 50;
 const SIGNER_SELECT_DELAY_MS = 1;
 const ICON_SPRITE = './assets/images/icons.svg';
 
@@ -187,7 +189,7 @@ interface NodeFocus {
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its sheet names only its own prefixed classes; the dialogs' templates are drawn in the dialog host.
   encapsulation: ViewEncapsulation.None,
-  host: { class: 'kelvo-fmt' },
+  host: { class: 'kelvo-fmt', '[class.kelvo-fmt--long]': 'rows().length > LONG_PANEL_ROWS' },
   template: `
     <kel-data-table
       class="kelvo-fmt__table"
@@ -436,6 +438,12 @@ interface NodeFocus {
       width: 100%;
       min-width: 0;
     }
+    /* Signers out of sight are neither styled, laid out nor painted: a veil over the page (which
+       makes it inert) restyles every element beneath it. */
+    .kelvo-fmt--long .kelvo-fmt__row {
+      content-visibility: auto;
+      contain-intrinsic-size: auto 5rem;
+    }
     .kelvo-fmt__node {
       display: flex;
       flex-direction: column;
@@ -549,6 +557,7 @@ export class FirmeMarcheTemporaliComponent implements OnInit, OnChanges, OnDestr
   readonly goToDocument = output<void>();
 
   readonly columns: DataTableColumn[] = [];
+  protected readonly LONG_PANEL_ROWS = LONG_PANEL_ROWS;
   readonly items = signal<SignerTreeItem[]>([]);
   readonly rows = signal<DataTableRow[]>([]);
   readonly selectedId = signal<string | undefined>(undefined);

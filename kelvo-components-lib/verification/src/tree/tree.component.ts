@@ -90,7 +90,7 @@ export function visibleTreeNodes<T extends TreeRecord>(
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="kelvo-tree" role="tree" (keydown)="onTreeKeydown($event)">
+    <div class="kelvo-tree" role="tree">
       @for (node of visibleNodes(); track node) {
         <div
           class="kelvo-tree__node"
@@ -103,8 +103,6 @@ export function visibleTreeNodes<T extends TreeRecord>(
           [attr.aria-posinset]="node.index + 1"
           [attr.tabindex]="node === tabStop() ? 0 : -1"
           [style.padding-inline-start.px]="indent(node.level)"
-          (focus)="onNodeFocus(node)"
-          (blur)="node.isFocused = false"
         >
           @if (expandable()) {
             @if (showsExpander(node)) {
@@ -244,6 +242,11 @@ export class TreeComponent<T extends TreeRecord = TreeRecord> implements AfterVi
   protected readonly indent = treeIndent;
 
   constructor() {
+    // Plain listeners, not the template's: those mark every view above the tree for checking, so
+    // that each arrow key in one of a panel's many trees would check the nodes of them all.
+    this.host.addEventListener('keydown', (event) => this.onTreeKeydown(event));
+    this.host.addEventListener('focusin', (event) => this.onNodeFocus(event, true));
+    this.host.addEventListener('focusout', (event) => this.onNodeFocus(event, false));
     effect(() => {
       const selectedId = this.selectedId();
       untracked(() => this.activeIds.set(new Set(selectedId ? [selectedId] : [])));
@@ -280,9 +283,17 @@ export class TreeComponent<T extends TreeRecord = TreeRecord> implements AfterVi
     return hasExpander(node, this.subtreeAlwaysExpanded());
   }
 
-  protected onNodeFocus(node: TreeNode<T>): void {
-    node.isFocused = true;
-    this.focusedNode.set(node);
+  private onNodeFocus(event: FocusEvent, isFocused: boolean): void {
+    const row = event.target;
+    if (!(row instanceof HTMLElement) || !row.classList.contains('kelvo-tree__node')) return;
+    const node = this.visibleNodes()[this.rowElements().indexOf(row)];
+    if (!node) return;
+    node.isFocused = isFocused;
+    if (isFocused) this.focusedNode.set(node);
+  }
+
+  private rowElements(): Element[] {
+    return Array.from(this.host.querySelectorAll('.kelvo-tree__node'));
   }
 
   protected onExpanderClick(node: TreeNode<T>, event: MouseEvent): void {
@@ -312,11 +323,11 @@ export class TreeComponent<T extends TreeRecord = TreeRecord> implements AfterVi
     this.options().actionMapping?.mouse?.contextMenu?.(node, event);
   }
 
-  protected onTreeKeydown(event: KeyboardEvent): void {
+  private onTreeKeydown(event: KeyboardEvent): void {
     if (isOwnKeyOf(event.composedPath()[0], event.key)) return;
     const shown = this.visibleNodes();
     const row = (event.target as HTMLElement | null)?.closest?.('.kelvo-tree__node');
-    const rows = Array.from(this.host.querySelectorAll('.kelvo-tree__node'));
+    const rows = this.rowElements();
     const position = row ? rows.indexOf(row) : -1;
     const node = shown[position];
     if (!node) return;
