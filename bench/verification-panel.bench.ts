@@ -179,13 +179,18 @@ async function main(): Promise<void> {
         await timeChoose(page, SMALL, -nodes);
         ours.push(await timeChoose(page, LARGE, nodes));
       }
-      floor.push(median(await timeFloor(page, PANEL, 5)));
-      peer.push(median(await timePeer(page, `${NODES}[aria-level]`, 5)));
       down.push(...(await timeFocus(page, ARROWS)));
       tab.push(...(await timeFocus(page, Array<string>(PRESSES / 2).fill('Tab'))));
-      // The last row and the first take turns.
-      lastDialog.push(await timeCertificate(page, nodes - 2));
-      firstDialog.push(await timeCertificate(page, 0));
+      // The dialog's first opening in the page loads and defines what it draws: it is charged to
+      // neither row. Then the last row and the first take turns, each run in the other order.
+      await timeCertificate(page, 0);
+      for (const index of run % 2 ? [0, nodes - 2] : [nodes - 2, 0])
+        (index === 0 ? firstDialog : lastDialog).push(await timeCertificate(page, index));
+      // Last: Shoelace's elements stay defined in the page, and the dialog of the last row opened
+      // more slowly after them (1.5× the first row's, against 1.0× before them).
+      // In place, as ours replaces the other file's panel.
+      floor.push(median(await timeFloor(page, PANEL, 5, true)));
+      peer.push(median(await timePeer(page, `${NODES}[aria-level]`, 5)));
       await page.context().close();
 
       const small = await openVerificationPage(browser, SMALL);

@@ -96,10 +96,18 @@ export async function launchBenchBrowser(): Promise<Browser> {
   });
 }
 
-/** The floor: the drawn root's markup, shadow roots declared and element tags renamed, drawn again `count` times. */
-export async function timeFloor(page: Page, rootSelector: string, count: number): Promise<number[]> {
+/**
+ * The floor: the drawn root's markup, shadow roots declared and element tags renamed, drawn again
+ * `count` times after the root, or `inPlace` instead of it (the root hidden meanwhile).
+ */
+export async function timeFloor(
+  page: Page,
+  rootSelector: string,
+  count: number,
+  inPlace = false,
+): Promise<number[]> {
   return page.evaluate(
-    async ([selector, times]) => {
+    async ([selector, times, isInPlace]) => {
       const frame = () => new Promise((done) => requestAnimationFrame(done));
       const entry = document.querySelector(selector)!;
       const rootsOf = (start: Element | DocumentFragment): ShadowRoot[] =>
@@ -112,21 +120,28 @@ export async function timeFloor(page: Page, rootSelector: string, count: number)
         .getHTML({ shadowRoots: roots })
         .replace(/<(\/?)kel-/g, '<$1copy-kel-');
       const results: number[] = [];
+      // In place, the copy is seen as the root was: what is out of sight may be left undrawn.
+      if (isInPlace) entry.scrollIntoView({ block: 'start' });
+      const original = entry as HTMLElement;
+      const display = original.style.display;
       for (let run = 0; run < times; run++) {
+        await frame();
         const began = performance.now();
         const copy = document.createElement(entry.localName);
         copy.style.display = 'block';
         (copy as Element & { setHTMLUnsafe(html: string): void }).setHTMLUnsafe(markup);
         rootsOf(copy).forEach((root, index) => (root.adoptedStyleSheets = sheets[index] ?? []));
+        if (isInPlace) original.style.display = 'none';
         entry.after(copy);
         await frame();
         await frame();
         results.push(performance.now() - began);
         copy.remove();
+        original.style.display = display;
       }
       return results;
     },
-    [rootSelector, count] as const,
+    [rootSelector, count, inPlace] as const,
   );
 }
 
