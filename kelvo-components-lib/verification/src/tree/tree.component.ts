@@ -58,6 +58,8 @@ export interface TreeNodeContext<T extends TreeRecord> {
   index: number;
 }
 
+const TREE_KEYS = new Set(['ArrowDown', 'ArrowUp', 'Home', 'End', 'ArrowRight', 'ArrowLeft', 'Enter', ' ']);
+
 /** From a later change of `expanded` to all nodes opening or closing. */
 export const TREE_EXPANSION_DELAY_MS = 1;
 
@@ -324,7 +326,8 @@ export class TreeComponent<T extends TreeRecord = TreeRecord> implements AfterVi
   }
 
   private onTreeKeydown(event: KeyboardEvent): void {
-    if (isOwnKeyOf(event.composedPath()[0], event.key)) return;
+    // Asking an element whether it is editable brings the page's styles up to date: only for keys of the tree's own.
+    if (!TREE_KEYS.has(event.key) || isOwnKeyOf(event.composedPath()[0], event.key)) return;
     const shown = this.visibleNodes();
     const row = (event.target as HTMLElement | null)?.closest?.('.kelvo-tree__node');
     const rows = this.rowElements();
