@@ -137,12 +137,16 @@ async function alertCount(): Promise<number> {
 
 function showToast(options: { message: string; screenReaderOnly?: boolean }): Promise<void> {
   return page.evaluate(async (given) => {
+    const shownBefore = document.querySelectorAll('kel-toast').length;
     void window.uiServicesPage?.notifications.showNotification({
       notificationType: 'success',
       duration: Infinity,
       message: given.message,
       screenReaderOnly: given.screenReaderOnly,
     });
+    // The toast's element loads on first use: the toast comes once it is defined.
+    while (document.querySelectorAll('kel-toast').length === shownBefore)
+      await new Promise(requestAnimationFrame);
     const toast = document.querySelector('kel-toast');
     await toast?.updateComplete;
     await new Promise(requestAnimationFrame);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { KelButton, KelToast } from '@kelvosign/design-system';
+import { loadToast } from '@kelvosign/design-system/elements/toast/load-toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationType } from '../constants/notification-type';
 import { UI_UPDATE_CONTEXT, type UiUpdateContext } from '../ksp/ui-update-context';
@@ -22,7 +23,9 @@ class RecordingUpdateContext implements UiUpdateContext {
 let updateContext: RecordingUpdateContext;
 let service: LibNotificationService;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The element loads on first use; loaded here, a toast shows within the microtasks that follow.
+  await loadToast();
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
@@ -36,11 +39,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function shown(options: Partial<LibNotificationOptions> = {}): { toast: KelToast; closed: () => boolean } {
+async function shown(
+  options: Partial<LibNotificationOptions> = {},
+): Promise<{ toast: KelToast; closed: () => boolean }> {
   let isClosed = false;
   void service
     .showNotification({ message: 'Firma completata', notificationType: NotificationType.SUCCESS, ...options })
     .then(() => (isClosed = true));
+  // The toast is made once its element is defined, a few microtasks later.
+  await settle();
   const toast = document.querySelector('kel-toast');
   if (!toast) throw new Error('no toast was shown');
   return { toast, closed: () => isClosed };
@@ -58,7 +65,7 @@ describe('how long a notification stays', () => {
     ['a duration that is not a number', Number.NaN, 8000],
     ['a duration of 3000', 3000, 3000],
   ])('%s closes it after %s ms', async (_case, duration, closesAfter) => {
-    const { toast, closed } = shown({ duration });
+    const { toast, closed } = await shown({ duration });
     await settle();
 
     await vi.advanceTimersByTimeAsync(closesAfter - 1);
@@ -71,8 +78,8 @@ describe('how long a notification stays', () => {
 describe('what a notification looks like', () => {
   it.each(Object.values(NotificationType))(
     'type "%s" gives the skin and symbol of that name, centred at the bottom',
-    (type) => {
-      const { toast } = shown({ notificationType: type, message: 'Certificato scaduto' });
+    async (type) => {
+      const { toast } = await shown({ notificationType: type, message: 'Certificato scaduto' });
 
       expect([toast.skin, toast.symbol, toast.alignX, toast.alignY]).toEqual([type, type, 'center', 'end']);
       expect([toast.message, toast.isClosable, toast.classList.contains('sr-only')]).toEqual([
@@ -84,8 +91,8 @@ describe('what a notification looks like', () => {
   );
 
   it('is closable by Escape unless it is meant for screen readers only', async () => {
-    const visible = shown();
-    const announced = shown({ screenReaderOnly: true, message: 'File aggiunto' });
+    const visible = await shown();
+    const announced = await shown({ screenReaderOnly: true, message: 'File aggiunto' });
     await settle();
 
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
@@ -113,8 +120,10 @@ describe('the link button of a notification', () => {
   it('runs the callback of its own toast, inside the update context, once per press', async () => {
     const runs: [KelToast, boolean][] = [];
     const record = (toast: KelToast) => runs.push([toast, updateContext.isRunning]);
-    const first = shown({ buttonText: 'Apri cartella', buttonCallback: record, duration: Infinity }).toast;
-    const second = shown({ buttonText: 'Dettagli', buttonCallback: record, duration: Infinity }).toast;
+    const first = (await shown({ buttonText: 'Apri cartella', buttonCallback: record, duration: Infinity }))
+      .toast;
+    const second = (await shown({ buttonText: 'Dettagli', buttonCallback: record, duration: Infinity }))
+      .toast;
 
     await press(first);
     await press(second);

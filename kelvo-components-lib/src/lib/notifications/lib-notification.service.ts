@@ -1,6 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import '@kelvosign/design-system/elements/toast/kel-toast';
 import type { KelToast } from '@kelvosign/design-system/elements/toast/kel-toast';
+import { showToast } from '@kelvosign/design-system/elements/toast/load-toast';
 import type { NotificationType } from '../constants/notification-type';
 import { UI_UPDATE_CONTEXT } from '../ksp/ui-update-context';
 
@@ -35,21 +35,20 @@ export class LibNotificationService {
 
   /** Shows the toast; settles when it has closed. */
   showNotification(options: LibNotificationOptions): Promise<void> {
-    // Made by tag: the class may come from another copy of the design system than the one registered.
-    const toast = this.document.createElement('kel-toast');
-    if (options.screenReaderOnly) toast.classList.add(SCREEN_READER_ONLY_CLASS);
-    const callback = options.buttonCallback;
-    if (callback) {
-      toast.addEventListener('submit', () => this.uiUpdateContext.run(() => callback(toast)));
-    }
-    toast.isClosable = !options.screenReaderOnly;
-    toast.message = options.message;
-    toast.skin = options.notificationType;
-    toast.symbol = options.notificationType;
-    toast.countdown = notificationCountdown(options.duration);
-    toast.alignX = 'center';
-    toast.alignY = 'end';
-    toast.ghostButtonText = options.buttonText ?? '';
-    return toast.toast();
+    return showToast(this.document, (toast) => {
+      if (options.screenReaderOnly) toast.classList.add(SCREEN_READER_ONLY_CLASS);
+      const callback = options.buttonCallback;
+      if (callback) {
+        toast.addEventListener('submit', () => this.uiUpdateContext.run(() => callback(toast)));
+      }
+      toast.isClosable = !options.screenReaderOnly;
+      toast.message = options.message;
+      toast.skin = options.notificationType;
+      toast.symbol = options.notificationType;
+      toast.countdown = notificationCountdown(options.duration);
+      toast.alignX = 'center';
+      toast.alignY = 'end';
+      toast.ghostButtonText = options.buttonText ?? '';
+    });
   }
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
-import '@kelvosign/design-system/elements/toast/kel-toast';
-import type { KelToast } from '@kelvosign/design-system/elements/toast/kel-toast';
+import { showToast } from '@kelvosign/design-system/elements/toast/load-toast';
 import { type AppNotification, type AppToastHost, AppToastService, toastDuration } from './app-toast.service';
 
 /** Puts each notification in the design system's stack of toasts; it draws nothing itself. */
@@ -17,13 +16,13 @@ export class AppToastHostComponent implements AppToastHost {
   }
 
   show(notification: AppNotification): void {
-    const toast = this.document.createElement('kel-toast') as KelToast;
-    toast.message = notification.message;
-    toast.skin = notification.notificationType;
-    toast.symbol = notification.notificationType;
-    toast.countdown = toastDuration(notification.duration);
-    toast.alignX = 'center';
-    toast.alignY = 'end';
-    void toast.toast();
+    showToast(this.document, (toast) => {
+      toast.message = notification.message;
+      toast.skin = notification.notificationType;
+      toast.symbol = notification.notificationType;
+      toast.countdown = toastDuration(notification.duration);
+      toast.alignX = 'center';
+      toast.alignY = 'end';
+    }).catch((error: unknown) => console.error('A notification could not be shown', error));
   }
 }

@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { loadToast } from '@kelvosign/design-system/elements/toast/load-toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppToastHostComponent } from './app-toast-host.component';
 import { AppNotificationType, AppToastService, NO_NOTIFICATION_HOST_WARNING } from './app-toast.service';
 
 describe('the application notices', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The element loads on first use; loaded here, a notice shows within the microtasks that follow.
+    await loadToast();
     vi.useFakeTimers();
   });
 
