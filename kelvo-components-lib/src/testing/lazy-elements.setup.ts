@@ -3,6 +3,7 @@
 // arriving (which a slow module load turns into an unhandled error after the tests have passed).
 import '@kelvosign/design-system/elements/input-select/kel-input-select';
 import '@kelvosign/design-system/elements/progress/kel-progress';
+import '@kelvosign/design-system/elements/toast/kel-toast';
 import { loadSanitizer } from '@kelvosign/design-system/foundation/safe-html/sanitize-html';
 
 // The window's start loads the design system's sanitiser before any screen; the library's own is
