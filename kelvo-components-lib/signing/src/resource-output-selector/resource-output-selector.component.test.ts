@@ -7,7 +7,11 @@ import type { KelInputField } from '@kelvosign/design-system/elements/input-fiel
 import { type Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResourceEntry } from '../resource-entry/resource-entry';
-import { ResourceOutputSelectorComponent } from './resource-output-selector.component';
+import {
+  ResourceOutputSelectorComponent,
+  SELECTOR_FIRST_DRAWN_ROWS,
+  scrollingAncestor,
+} from './resource-output-selector.component';
 import {
   DialogService,
   type DialogConfig,
@@ -504,14 +508,114 @@ describe("the host's own rows", () => {
   });
 });
 
+/** Stands in for the browser's observer: the test says which watched cells are in or near view. */
+class FakeRowObserver {
+  static last: FakeRowObserver | undefined;
+  readonly watched: Element[] = [];
+
+  constructor(
+    private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
+    readonly options: IntersectionObserverInit,
+  ) {
+    FakeRowObserver.last = this;
+  }
+
+  observe(target: Element): void {
+    this.watched.push(target);
+  }
+
+  disconnect(): void {
+    this.watched.length = 0;
+  }
+
+  show(rows: readonly number[], isIntersecting: boolean): void {
+    this.report(
+      rows.map((row) => ({
+        target: this.watched.find((cell) => cell.getAttribute('data-row') === String(row)),
+        isIntersecting,
+      })),
+    );
+  }
+}
+
 describe('a long list', () => {
+  const drawnRows = (host: HTMLElement) =>
+    Array.from(host.querySelectorAll('.kelvo-output-selector__input[data-row]'))
+      .filter((cell) => cell.querySelector('kelvo-component-resource-icon') !== null)
+      .map((cell) => Number(cell.getAttribute('data-row')));
+
   it('draws the cells of the first rows only until others come into view', async () => {
     const entries = Array.from({ length: 1000 }, (_, index) => entry(`f${index}.txt`));
     const { fixture, emitted, host } = selector({ entries, documentExtension: '.tsd' });
     await settle(fixture);
     expect(host.querySelectorAll('.kelvo-output-selector__input[data-row]')).toHaveLength(1000);
-    expect(host.querySelectorAll('kelvo-component-resource-icon')).toHaveLength(40);
-    expect(host.querySelectorAll('kel-input-field')).toHaveLength(40);
+    expect(host.querySelectorAll('kelvo-component-resource-icon')).toHaveLength(SELECTOR_FIRST_DRAWN_ROWS);
+    expect(host.querySelectorAll('kel-input-field')).toHaveLength(SELECTOR_FIRST_DRAWN_ROWS);
     expect(emitted.at(-1)).toHaveLength(1000);
   }, 60_000);
+
+  it("draws a far row while it is in or near its scroller's view, and lets it go once it is away", async () => {
+    vi.stubGlobal('IntersectionObserver', FakeRowObserver);
+    try {
+      const scroller = document.createElement('div');
+      scroller.style.overflowY = 'auto';
+      document.body.append(scroller);
+      const fixture = TestBed.createComponent(ResourceOutputSelectorComponent);
+      const host = fixture.nativeElement as HTMLElement;
+      scroller.append(host);
+      const entries = Array.from({ length: 1000 }, (_, index) => entry(`f${index}.txt`));
+      fixture.componentRef.setInput('entries', entries);
+      await settle(fixture);
+      const observer = FakeRowObserver.last;
+      expect(observer?.options.root).toBe(scroller);
+      expect(observer?.watched).toHaveLength(1000);
+      observer?.show([500, 501], true);
+      fixture.detectChanges();
+      expect(drawnRows(host).slice(SELECTOR_FIRST_DRAWN_ROWS)).toEqual([500, 501]);
+      observer?.show([500], false);
+      fixture.detectChanges();
+      expect(drawnRows(host).slice(SELECTOR_FIRST_DRAWN_ROWS)).toEqual([501]);
+      expect(nameOfRow(host, 501)).toBe('f501.txt');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  }, 60_000);
+});
+
+function nameOfRow(host: HTMLElement, row: number): string {
+  const name = host.querySelector<Element & { text?: string }>(`[data-row="${row}"] kel-text`);
+  return String(name?.text ?? '');
+}
+
+describe('the scroller a list is watched against', () => {
+  it.each([
+    ['the nearest ancestor that scrolls, past one that does not', ['auto', 'visible'], 1],
+    ['the nearest of two that scroll', ['auto', 'scroll'], 0],
+    ['none, the page itself, when none scrolls', ['visible', 'hidden'], -1],
+  ])('is %s', (_, overflows, expected) => {
+    let parent: HTMLElement = document.body;
+    const chain = overflows.map((overflow) => {
+      const element = document.createElement('div');
+      element.style.overflowY = overflow;
+      parent.append(element);
+      parent = element;
+      return element;
+    });
+    const list = document.createElement('span');
+    parent.append(list);
+    // The expected one is counted from the list outward.
+    const outward = [...chain].reverse();
+    expect(scrollingAncestor(list)).toBe(expected < 0 ? null : outward[expected]);
+  });
+
+  it('is found across a shadow root', () => {
+    const scroller = document.createElement('div');
+    scroller.style.overflowY = 'auto';
+    const shadowHost = document.createElement('div');
+    scroller.append(shadowHost);
+    document.body.append(scroller);
+    const inner = document.createElement('span');
+    shadowHost.attachShadow({ mode: 'open' }).append(inner);
+    expect(scrollingAncestor(inner)).toBe(scroller);
+  });
 });

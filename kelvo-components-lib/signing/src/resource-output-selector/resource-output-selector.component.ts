@@ -56,10 +56,25 @@ export const SELECTOR_CHANGE_DELAY_MS = 1;
 export const SELECTOR_EDIT_FOCUS_DELAY_MS = 100;
 /** From the removal dialog's close to the focus on the accessible table's heading. */
 export const SELECTOR_REMOVAL_FOCUS_DELAY_MS = 150;
-/** Rows whose cells are drawn before any is seen: the first screenfuls. */
-export const SELECTOR_FIRST_DRAWN_ROWS = 40;
-/** How far beyond the view a row's cells are drawn. */
-const DRAWN_ROOT_MARGIN = '1000px 0px';
+/** Rows whose cells are drawn before any is seen: a tall window's first screenful. */
+export const SELECTOR_FIRST_DRAWN_ROWS = 16;
+/** How far beyond the view a row's cells are drawn: about ten rows, ahead of scrolling and Tab. */
+const DRAWN_ROOT_MARGIN = '480px 0px';
+
+/**
+ * The nearest ancestor, across shadow roots, that scrolls vertically; null for the page's own view.
+ * Rows are watched against it: a margin around the page's view does not reach past a scroller's clip.
+ */
+export function scrollingAncestor(element: Element): Element | null {
+  let node: Element | null = element;
+  while (node) {
+    const root = node.getRootNode();
+    node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    if (!node || node === document.body || node === document.documentElement) return null;
+    if (/^(auto|scroll|overlay)$/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return null;
+}
 
 const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--tkn-color-danger-default))' };
 
@@ -70,7 +85,8 @@ const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--
  *
  * Given `rows`, it draws the host's own row states instead: typed names land in those states and
  * are reported by `nameChange`, and a confirmed removal is left to the host (`removalConfirmed`).
- * Beyond the first rows, the data table draws a row's cells only while it is in or near the view.
+ * Beyond the first rows, the data table draws a row's cells only while it is in or near the view of
+ * the list's scroller.
  */
 @Component({
   selector: 'kelvo-component-resource-output-selector',
@@ -375,8 +391,10 @@ export class ResourceOutputSelectorComponent implements OnInit, OnChanges, After
 
   ngAfterViewChecked(): void {
     if (this.accessibilityMode() || this.entriesInput.length <= SELECTOR_FIRST_DRAWN_ROWS) return;
-    if (typeof IntersectionObserver === 'undefined') return;
+    // Until the host is placed, its scroller is not known.
+    if (typeof IntersectionObserver === 'undefined' || !this.host.isConnected) return;
     this.rowObserver ??= new IntersectionObserver((seen) => this.onRowsSeen(seen), {
+      root: scrollingAncestor(this.host),
       rootMargin: DRAWN_ROOT_MARGIN,
     });
     for (const cell of Array.from(this.host.querySelectorAll('.kelvo-output-selector__input[data-row]'))) {

@@ -16,7 +16,10 @@ import {
   ResourceHandler,
 } from '@kelvosign/components-lib';
 import type { ResourceEntry } from '../resource-entry/resource-entry';
-import { ResourceOutputSelectorComponent } from '../resource-output-selector/resource-output-selector.component';
+import {
+  ResourceOutputSelectorComponent,
+  SELECTOR_FIRST_DRAWN_ROWS,
+} from '../resource-output-selector/resource-output-selector.component';
 import { SignatureWizardComponent } from './signature-wizard.component';
 import type { SignatureWizardChange } from './signature-wizard-rules';
 
@@ -425,8 +428,12 @@ describe('a long list', () => {
     await view.give(Array.from({ length: 1000 }, (_, index) => row(`/docs/f${index}.txt`)));
     expect(view.component.states).toHaveLength(1000);
     expect(view.host.querySelectorAll('.kelvo-signature-wizard__input[data-row]')).toHaveLength(1000);
-    expect(view.host.querySelectorAll('kelvo-component-resource-icon')).toHaveLength(40);
-    expect(view.host.querySelectorAll('.kelvo-signature-wizard__output kel-input-field')).toHaveLength(40);
+    expect(view.host.querySelectorAll('kelvo-component-resource-icon')).toHaveLength(
+      SELECTOR_FIRST_DRAWN_ROWS,
+    );
+    expect(view.host.querySelectorAll('.kelvo-signature-wizard__output kel-input-field')).toHaveLength(
+      SELECTOR_FIRST_DRAWN_ROWS,
+    );
     expect(view.outputs()).toHaveLength(1000);
   }, 60_000);
 });

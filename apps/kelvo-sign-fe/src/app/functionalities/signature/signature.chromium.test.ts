@@ -23,6 +23,8 @@ const PAGE_WAIT_MS = 30_000;
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: PAGE_WAIT_MS });
 
 const builtPage = shellHarnessPage();
+// A long list draws its first rows at once, the others as they come near the view.
+const FIRST_DRAWN_ROWS = 16;
 
 async function openScreen(width: number, query = ''): Promise<Page> {
   const page = await builtPage.open(width, { query: `view=signature&${query}`, hostScript: DESKTOP_HOST });
@@ -140,7 +142,7 @@ const STATES: ScreenState[] = [
   [
     'signature-thousand-halfway',
     async (width) => {
-      const page = await openListed(width, 'docs=1000', 40);
+      const page = await openListed(width, 'docs=1000', FIRST_DRAWN_ROWS);
       await page
         .locator('.kelvo-signature-wizard__input[data-row="500"]')
         .evaluate((cell) => cell.scrollIntoView({ block: 'center' }));
@@ -154,6 +156,31 @@ const STATES: ScreenState[] = [
 
 describe('the signature screen', () => {
   builtPage.itMatchesBaselines(WIDTHS, STATES, TEST_TIMEOUT_MS, { allRules: true });
+
+  it(
+    'reaches by Tab the name field of a row of a long list that was not drawn at first',
+    async () => {
+      const page = await openListed(1280, 'docs=1000', FIRST_DRAWN_ROWS);
+      const farRow = FIRST_DRAWN_ROWS + 14;
+      const farIcon = page.locator(
+        `.kelvo-signature-wizard__input[data-row="${farRow}"] kelvo-component-resource-icon`,
+      );
+      expect(await farIcon.count()).toBe(0);
+      await page.locator('.kelvo-signature-wizard__output kel-input-field input').first().click();
+      await poll(() => focusedNameRow(page)).toBe(0);
+      // Each row holds two stops: its remove button, then its name field.
+      for (let step = 0; step < 2 * farRow && (await focusedNameRow(page)) !== farRow; step++) {
+        await page.keyboard.press('Tab');
+      }
+      expect(await focusedNameRow(page)).toBe(farRow);
+      await page.keyboard.press('End');
+      await page.keyboard.type('-x');
+      const listedName = `documento-${String(farRow + 1).padStart(4, '0')}.txt`;
+      await poll(() => outputNames(page)).toContain(`${listedName}-x.p7m`);
+      await page.close();
+    },
+    TEST_TIMEOUT_MS,
+  );
 
   it(
     'is worked by keyboard alone: pick, format, switches, names, removal, folder and the signing dialog',
