@@ -2,9 +2,9 @@ import { idle } from '../../../packages/design-system/bench/render-to-idle';
 import { type Blueprint, blueprintOf, copyOf } from '../../../packages/design-system/bench/tree-copy';
 
 /**
- * The hand-built copy of a drawn tree: the same elements, shadow roots and sheets, with no element
- * code. `remove` takes the drawn tree away; the copy is then added to the body and drawn, and the
- * milliseconds until idle are returned.
+ * The hand-built copy of a drawn tree: the same elements, shadow roots and sheets (the page's own
+ * included), with no element code. `remove` takes the drawn tree away; the copy is then added to the
+ * body and drawn, and the milliseconds until idle are returned.
  */
 export async function drawCopyOf(drawn: Element, remove: () => Promise<void>): Promise<number> {
   const template = document.createElement('template');
@@ -13,7 +13,11 @@ export async function drawCopyOf(drawn: Element, remove: () => Promise<void>): P
   const blueprints: (Blueprint | undefined)[] = hosts.map((host) =>
     host.shadowRoot ? blueprintOf(host) : undefined,
   );
+  // Angular takes a destroyed component's sheets out of the page: the copy keeps them, to draw alike.
+  const pageSheets = [...document.head.querySelectorAll('style, link[rel=stylesheet]')];
   await remove();
+  await idle(document.body);
+  document.head.append(...pageSheets.filter((sheet) => !sheet.isConnected));
   await idle(document.body);
   const start = performance.now();
   const copy = document.importNode(template.content, true);

@@ -55,6 +55,16 @@ class SignatureWizardBenchPageComponent {
   }
 }
 
+/** Idle, until no more rows of the list have come to be drawn: rows near the view draw a moment later. */
+async function drawnRowsSettled(): Promise<void> {
+  const drawnRows = () => document.querySelectorAll('kelvo-component-resource-icon').length;
+  for (;;) {
+    const before = drawnRows();
+    await idle(document.body);
+    if (drawnRows() === before) return;
+  }
+}
+
 /** Frame intervals while the frame is scrolled from top to bottom, `step` pixels a frame. */
 async function scrollFrames(scroller: Element, step: number): Promise<number[]> {
   const intervals: number[] = [];
@@ -69,6 +79,11 @@ async function scrollFrames(scroller: Element, step: number): Promise<number[]> 
     last = now;
   }
   return intervals;
+}
+
+interface PickedRows {
+  rows: { name: string; path: string }[];
+  milliseconds: number;
 }
 
 declare global {
@@ -91,8 +106,11 @@ declare global {
         keystroke(): Promise<number>;
         /** Shows the empty wizard, waiting for a pick. */
         preparePick(): Promise<void>;
-        /** The rows of the first report that lists any. */
-        picked(): Promise<{ name: string; path: string }[]>;
+        /**
+         * The rows of the first report that lists any, and the milliseconds from the file input's
+         * `input` event to that report, idle.
+         */
+        picked(): Promise<PickedRows>;
       }
     | undefined;
 }
@@ -116,7 +134,7 @@ async function start(): Promise<void> {
     });
   const frameOf = () => document.querySelector('.wizard-frame');
   let keystroke: Promise<number> = Promise.reject(new Error('no keystroke awaited'));
-  let picked: Promise<{ name: string; path: string }[]> = Promise.reject(new Error('no pick awaited'));
+  let picked: Promise<PickedRows> = Promise.reject(new Error('no pick awaited'));
   // Nobody may be waiting yet: an unawaited refusal is no failure of the page.
   keystroke.catch(() => undefined);
   picked.catch(() => undefined);
@@ -127,7 +145,7 @@ async function start(): Promise<void> {
     page.entries.set(wizardEntries(count));
     page.isShown.set(true);
     await reported;
-    await idle(document.body);
+    await drawnRowsSettled();
     return performance.now() - start;
   };
 
@@ -178,15 +196,22 @@ async function start(): Promise<void> {
       page.entries.set([]);
       page.isShown.set(true);
       await idle(document.body);
+      const fileInput = document
+        .querySelector('kelvo-component-signature-wizard kel-input-upload')
+        ?.shadowRoot?.querySelector('input[type=file]');
+      if (!fileInput) throw new Error('no file input');
+      let start = 0;
+      // The input event comes before the change the uploader handles.
+      fileInput.addEventListener('input', () => (start = performance.now()), { once: true, capture: true });
       picked = new Promise((resolve) => {
         page.onChanged = (change) => {
           if (change.entries.length === 0) return;
-          resolve(
-            change.entries.map((entry) => ({
-              name: entry.name,
-              path: (entry.input as FileResource).filePath,
-            })),
-          );
+          page.onChanged = undefined;
+          const rows = change.entries.map((entry) => ({
+            name: entry.name,
+            path: (entry.input as FileResource).filePath,
+          }));
+          void drawnRowsSettled().then(() => resolve({ rows, milliseconds: performance.now() - start }));
         };
       });
     },

@@ -3,11 +3,14 @@
 // No outside library draws this composite, so no peer is measured.
 //   - the wizard with 1,000 rows against the hand-built copy of the tree it draws, each on a page
 //     that has drawn the wizard once before (its templates compiled, its elements used);
-//   - scrolling a window's height of it from top to bottom: its frames against the copy's;
+//   - scrolling through it from top to bottom: its frames, and those longer than a 60 Hz frame,
+//     against the copy's;
 //   - the window's JS heap with 1,000 rows, after a forced collection, above the empty page;
 //   - a keystroke in a name field at 1,000 rows against 100, to the wizard's report;
-//   - a sparse 1 GiB file picked through its uploader to the listed row: heap growth, not refused.
-import { loadavg } from 'node:os';
+//   - a sparse 1 GiB file picked through its uploader to the listed row: heap growth, not refused,
+//     and its time against a 1 KiB file's.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -21,6 +24,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const MB = 1e6;
 const ROWS = 1000;
+const FRAME_MS = 16.7;
 
 const page = (browser, script, label, work) => onPage(browser, script, label, work, 'wizardBench');
 
@@ -39,19 +43,46 @@ async function keystroke(browser, script, count) {
   });
 }
 
+/** The file picked through the wizard's uploader: its listed row checked, its heap growth and time. */
+async function pick(browser, script, filePath) {
+  return page(browser, script, 'pick', async (tab, context) => {
+    const session = await context.newCDPSession(tab);
+    await session.send('HeapProfiler.enable');
+    await tab.evaluate(() => globalThis.wizardBench.preparePick());
+    const before = await heapBytes(session);
+    const listed = tab.evaluate(() => globalThis.wizardBench.picked());
+    await tab
+      .locator('kelvo-component-signature-wizard kel-input-upload input[type=file]')
+      .setInputFiles(filePath);
+    const { rows, milliseconds } = await listed;
+    const { usedSize, backingStorageSize = 0 } = await session.send('Runtime.getHeapUsage');
+    if (rows.length !== 1 || rows[0].name !== 'contract.pdf') {
+      throw new Error(`the file was not listed as picked: ${JSON.stringify(rows)}`);
+    }
+    return { heap: usedSize + backingStorageSize - before, milliseconds };
+  });
+}
+
 prepareAssets();
 const script = await bundlePage(join(here, 'signature-wizard-bench-page.ts'));
 const upload = await sparseGibFile('kel-wizard-pick-');
+const smallFolder = await mkdtemp(join(tmpdir(), 'kel-wizard-small-pick-'));
+const smallFile = join(smallFolder, 'contract.pdf');
+await writeFile(smallFile, Buffer.alloc(1024, 0x25));
 const browser = await launchBrowser();
 const times = {
   ours: [],
   floor: [],
   scroll: [],
   scrollFloor: [],
+  longFrames: [],
+  longFramesFloor: [],
   heap: [],
   key100: [],
   key1000: [],
   pick: [],
+  pickTime: [],
+  smallPickTime: [],
 };
 try {
   for (let run = 0; run < runs; run++) {
@@ -66,16 +97,15 @@ try {
         tab.evaluate((rows) => globalThis.wizardBench.drawFloor(rows), ROWS),
       ),
     );
-    times.scroll.push(
-      ...(await page(browser, script, 'scroll', (tab) =>
-        tab.evaluate((rows) => globalThis.wizardBench.scroll(rows, false), ROWS),
-      )),
-    );
-    times.scrollFloor.push(
-      ...(await page(browser, script, 'scroll floor', (tab) =>
-        tab.evaluate((rows) => globalThis.wizardBench.scroll(rows, true), ROWS),
-      )),
-    );
+    for (const isFloor of [false, true]) {
+      const intervals = await page(browser, script, isFloor ? 'scroll floor' : 'scroll', (tab) =>
+        tab.evaluate(([rows, floor]) => globalThis.wizardBench.scroll(rows, floor), [ROWS, isFloor]),
+      );
+      (isFloor ? times.scrollFloor : times.scroll).push(...intervals);
+      (isFloor ? times.longFramesFloor : times.longFrames).push(
+        intervals.filter((interval) => interval > FRAME_MS).length,
+      );
+    }
     times.heap.push(
       await page(browser, script, 'heap', async (tab, context) => {
         const session = await context.newCDPSession(tab);
@@ -88,28 +118,15 @@ try {
     );
     times.key100.push(await keystroke(browser, script, 100));
     times.key1000.push(await keystroke(browser, script, ROWS));
-    times.pick.push(
-      await page(browser, script, 'pick', async (tab, context) => {
-        const session = await context.newCDPSession(tab);
-        await session.send('HeapProfiler.enable');
-        await tab.evaluate(() => globalThis.wizardBench.preparePick());
-        const before = await heapBytes(session);
-        const listed = tab.evaluate(() => globalThis.wizardBench.picked());
-        await tab
-          .locator('kelvo-component-signature-wizard kel-input-upload input[type=file]')
-          .setInputFiles(upload.filePath);
-        const rows = await listed;
-        const { usedSize, backingStorageSize = 0 } = await session.send('Runtime.getHeapUsage');
-        if (rows.length !== 1 || rows[0].name !== 'contract.pdf') {
-          throw new Error(`the file was not listed as picked: ${JSON.stringify(rows)}`);
-        }
-        return usedSize + backingStorageSize - before;
-      }),
-    );
+    const large = await pick(browser, script, upload.filePath);
+    times.pick.push(large.heap);
+    times.pickTime.push(large.milliseconds);
+    times.smallPickTime.push((await pick(browser, script, smallFile)).milliseconds);
   }
 } finally {
   await browser.close();
   await upload.remove();
+  await rm(smallFolder, { recursive: true, force: true });
 }
 
 const ms = (value) => `${value.toFixed(1)} ms`;
@@ -127,7 +144,10 @@ console.log(
   `  median of the turns' ratios ${median(times.ours.map((value, run) => value / times.floor[run])).toFixed(2)}×`,
 );
 console.log(
-  `scrolling a window's height through ${ROWS.toLocaleString('en')} rows, frame interval: median ${ms(median(times.scroll))}, p95 ${ms(p95(times.scroll))}; the copy's: median ${ms(median(times.scrollFloor))}, p95 ${ms(p95(times.scrollFloor))}: p95 ${ratio(p95(times.scroll), p95(times.scrollFloor))}`,
+  `scrolling from top to bottom through ${ROWS.toLocaleString('en')} rows, 240 px a frame, frame interval: median ${ms(median(times.scroll))}, p95 ${ms(p95(times.scroll))}; the copy's: median ${ms(median(times.scrollFloor))}, p95 ${ms(p95(times.scrollFloor))}: p95 ${ratio(p95(times.scroll), p95(times.scrollFloor))}`,
+);
+console.log(
+  `  frames longer than ${FRAME_MS} ms, median of the runs: ${median(times.longFrames)} of ${(times.scroll.length / runs).toFixed(0)}; the copy's: ${median(times.longFramesFloor)} of ${(times.scrollFloor.length / runs).toFixed(0)}`,
 );
 console.log(
   `heap with ${ROWS.toLocaleString('en')} rows above the empty page: ${(median(times.heap) / MB).toFixed(2)} MB (target under 30 MB)`,
@@ -138,4 +158,8 @@ console.log(
 );
 console.log(
   `sparse 1 GiB file picked to its listed row: heap growth ${(median(times.pick) / MB).toFixed(2)} MB, listed (target under 50 MB)`,
+);
+const [pickTime, smallPickTime] = [median(times.pickTime), median(times.smallPickTime)];
+console.log(
+  `  picked to its listed row, idle: ${ms(pickTime)}; a 1 KiB file: ${ms(smallPickTime)}: ${ratio(pickTime, smallPickTime)}`,
 );
