@@ -10,6 +10,7 @@ import type { ResourceEntry } from '../resource-entry/resource-entry';
 import {
   ResourceOutputSelectorComponent,
   SELECTOR_FIRST_DRAWN_ROWS,
+  SELECTOR_ROWS_AROUND_FOCUS,
   scrollingAncestor,
 } from './resource-output-selector.component';
 import {
@@ -580,6 +581,37 @@ describe('a long list', () => {
       vi.unstubAllGlobals();
     }
   }, 60_000);
+});
+
+describe('the focus in a long list', () => {
+  it.each([
+    [
+      'the last row drawn at first',
+      SELECTOR_FIRST_DRAWN_ROWS - 1,
+      SELECTOR_FIRST_DRAWN_ROWS - 1 + SELECTOR_ROWS_AROUND_FOCUS,
+    ],
+    ['a row near the end', 995, 999],
+  ])(
+    'draws the rows around %s at once',
+    async (_, focused, lastDrawn) => {
+      const entries = Array.from({ length: 1000 }, (_, index) => entry(`f${index}.txt`));
+      const { fixture, host } = selector({ entries, documentExtension: '.tsd' });
+      await settle(fixture);
+      // A row drawn as it came into view holds the focus; its cell stands for it here.
+      const focusedCell =
+        host.querySelector(`[slot="slot-output-${focused}"] kel-input-field`) ??
+        host.querySelector(`[slot="slot-input-${focused}"]`);
+      focusedCell?.dispatchEvent(new FocusEvent('focusin', { bubbles: true, composed: true }));
+      const drawn = Array.from(host.querySelectorAll('.kelvo-output-selector__output'))
+        .filter((cell) => cell.querySelector('kel-input-field') !== null)
+        .map((cell) => Number(/(\d+)$/.exec(cell.getAttribute('slot') ?? '')?.[1]));
+      const expected = new Set<number>();
+      for (let row = 0; row < SELECTOR_FIRST_DRAWN_ROWS; row++) expected.add(row);
+      for (let row = focused - SELECTOR_ROWS_AROUND_FOCUS; row <= lastDrawn; row++) expected.add(row);
+      expect(drawn).toEqual([...expected].sort((a, b) => a - b));
+    },
+    60_000,
+  );
 });
 
 function nameOfRow(host: HTMLElement, row: number): string {

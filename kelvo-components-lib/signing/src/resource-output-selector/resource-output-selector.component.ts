@@ -58,8 +58,10 @@ export const SELECTOR_EDIT_FOCUS_DELAY_MS = 100;
 export const SELECTOR_REMOVAL_FOCUS_DELAY_MS = 150;
 /** Rows whose cells are drawn before any is seen: a tall window's first screenful. */
 export const SELECTOR_FIRST_DRAWN_ROWS = 16;
-/** How far beyond the view a row's cells are drawn: about ten rows, ahead of scrolling and Tab. */
+/** How far beyond the view a row's cells are drawn: about ten rows, ahead of scrolling. */
 const DRAWN_ROOT_MARGIN = '480px 0px';
+/** Rows drawn on either side of the one holding the focus, before the next key can move it on. */
+export const SELECTOR_ROWS_AROUND_FOCUS = 10;
 
 /**
  * The nearest ancestor, across shadow roots, that scrolls vertically; null for the page's own view.
@@ -95,7 +97,12 @@ const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its sheet names only its own prefixed classes: no scoping attribute on each of its many elements.
   encapsulation: ViewEncapsulation.None,
-  host: { role: 'group', '[attr.aria-label]': 'texts.ariaLabel', style: 'display: block' },
+  host: {
+    role: 'group',
+    '[attr.aria-label]': 'texts.ariaLabel',
+    style: 'display: block',
+    '(focusin)': 'onFocusIn($event)',
+  },
   template: `
     @if (accessibilityMode()) {
       <h2 class="kelvo-output-selector__heading" tabindex="0" [kelSetFocus]="signatureTable">
@@ -484,6 +491,25 @@ export class ResourceOutputSelectorComponent implements OnInit, OnChanges, After
       if (isHostsList) this.removalConfirmed.emit(named);
       else this.removeEntry(named);
     });
+  }
+
+  /**
+   * The rows around a focused row are drawn at once: Tab or Shift+Tab then finds the next row's
+   * controls however far the drawing of rows near the view has fallen behind.
+   */
+  onFocusIn(event: FocusEvent): void {
+    if (this.accessibilityMode() || this.entriesInput.length <= SELECTOR_FIRST_DRAWN_ROWS) return;
+    const cell = (event.target as Element | null)?.closest('[slot^="slot-"]');
+    const position = Number(/-(\d+)$/.exec(cell?.getAttribute('slot') ?? '')?.[1]);
+    if (!Number.isInteger(position)) return;
+    const last = Math.min(this.entriesInput.length - 1, position + SELECTOR_ROWS_AROUND_FOCUS);
+    let isChanged = false;
+    for (let row = Math.max(0, position - SELECTOR_ROWS_AROUND_FOCUS); row <= last; row++) {
+      if (this.isDrawn(row)) continue;
+      this.seenRows.add(row);
+      isChanged = true;
+    }
+    if (isChanged) this.changeDetector.detectChanges();
   }
 
   protected hasOutputField(position: number): boolean {
