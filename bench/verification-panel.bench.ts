@@ -34,6 +34,7 @@ const SMALL = 'signers-2.pdf.p7m';
 // Each top-level signer is a tree of its own: Down and Up take turns between a signer and its first child.
 const ARROWS = Array.from({ length: PRESSES }, (_unused, index) => (index % 2 ? 'ArrowUp' : 'ArrowDown'));
 
+const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 const percentile = (values: number[], share: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * share))]!;
 
@@ -120,6 +121,11 @@ async function timeCertificate(page: Page, index: number): Promise<number> {
   await node.locator('.kelvo-fmt__toggle').click();
   const show = node.locator('.kelvo-fmt__show-certificate');
   await show.waitFor();
+  // The rows scrolled into sight are drawn over the next frames: not the dialog's time.
+  await page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    for (let count = 0; count < 3; count++) await frame();
+  });
   await page.evaluate(() => {
     const state = window as unknown as { dialogDrawn?: Promise<number> };
     state.dialogDrawn = new Promise((resolve) => {
@@ -182,10 +188,11 @@ async function main(): Promise<void> {
       down.push(...(await timeFocus(page, ARROWS)));
       tab.push(...(await timeFocus(page, Array<string>(PRESSES / 2).fill('Tab'))));
       // The dialog's first opening in the page loads and defines what it draws: it is charged to
-      // neither row. Then the last row and the first take turns, each run in the other order.
+      // neither row. Then the last row and the first take turns, three times, each turn in the other order.
       await timeCertificate(page, 0);
-      for (const index of run % 2 ? [0, nodes - 2] : [nodes - 2, 0])
-        (index === 0 ? firstDialog : lastDialog).push(await timeCertificate(page, index));
+      for (let turn = 0; turn < 3; turn++)
+        for (const index of (run + turn) % 2 ? [0, nodes - 2] : [nodes - 2, 0])
+          (index === 0 ? firstDialog : lastDialog).push(await timeCertificate(page, index));
       // Last: Shoelace's elements stay defined in the page, and the dialog of the last row opened
       // more slowly after them (1.5× the first row's, against 1.0× before them).
       // In place, as ours replaces the other file's panel.
@@ -220,6 +227,12 @@ async function main(): Promise<void> {
   );
   console.log(
     `  certificate dialog: last row ${l.toFixed(1)} ms, first row ${e.toFixed(1)} ms: ${(l / e).toFixed(2)}× (target at most 1.3×)`,
+  );
+  // Its times fall about two frames apart from one opening to the next, which a median of either
+  // row may take: the means beside them.
+  const [lm, em] = [mean(lastDialog), mean(firstDialog)];
+  console.log(
+    `    means: last row ${lm.toFixed(1)} ms, first row ${em.toFixed(1)} ms: ${(lm / em).toFixed(2)}×; ${lastDialog.length} openings each`,
   );
   console.log(`  JS heap after drawing ${(heap / 1e6).toFixed(1)} MB`);
 }
