@@ -33,8 +33,11 @@ import {
   addFilterChip,
   addSearchChip,
   checkableRowsOf,
+  countOf,
   filterRows,
   isRecord,
+  isRowCheckable,
+  isRowChecked,
   listOf,
   nextChipId,
   pageSlice,
@@ -234,8 +237,9 @@ export class KelTable extends LitElement {
     return pageSlice(this.filteredAndSortedRows, this.tablePagination.selectedPage ?? 1, size);
   }
 
-  // Counted once per drawing: every row's cells read them.
+  // Counted once per drawing: every row's cells and the header read them.
   selectedCount = 0;
+  checkableCount = 0;
   hasRowOptions = false;
 
   // A request without a property name comes from the page, which may have changed its records in place.
@@ -273,10 +277,15 @@ export class KelTable extends LitElement {
     this.keepRowsOnce = false;
     this.renewRows = false;
     // Rows are often bound after connection: their ids and the subtitle flag follow every drawing.
+    // The pass that writes the ids also finds whether a row has options.
     const data: unknown[] = Array.isArray(this.data) ? this.data : [];
-    data.forEach((row, index) => {
-      if (isRecord(row)) (row as TableRow).id = index;
-    });
+    let hasRowOptions = false;
+    for (let index = 0; index < data.length; index++) {
+      const row = data[index];
+      if (!isRecord(row)) continue;
+      (row as TableRow).id = index;
+      if (row.additionalOptions !== undefined) hasRowOptions = true;
+    }
     const columns = this.columnList;
     this.hasSubtitle = columns.some((column) => Boolean(column.subtitle));
     this.sortingColumn = sortingColumnOf(columns);
@@ -288,8 +297,9 @@ export class KelTable extends LitElement {
       this.filteredAndSortedRows.length,
       this.isPaginated,
     );
-    this.selectedCount = this.selectedRows.length;
-    this.hasRowOptions = this.dataRows.some((row) => row.additionalOptions !== undefined);
+    this.selectedCount = countOf(this.filteredAndSortedRows, isRowChecked);
+    this.checkableCount = countOf(this.filteredAndSortedRows, isRowCheckable);
+    this.hasRowOptions = hasRowOptions;
     this.style.setProperty('--kel-table-number-of-selected-elements', `"${this.selectedCount}"`);
     if (this.alwaysShowSortableIcons) this.style.setProperty('--kel-table-header-cell-symbol-opacity', '1');
     else this.style.removeProperty('--kel-table-header-cell-symbol-opacity');

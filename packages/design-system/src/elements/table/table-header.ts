@@ -290,7 +290,7 @@ export class TableHeaderRenderer {
     if (!this.isSelectionHeaderShown) return nothing;
     const table = this.table;
     const selected = table.selectedCount;
-    const selectable = table.checkableRows.length;
+    const selectable = table.checkableCount;
     const sections: MenuItem[] = table.actionList.map((action) => ({
       value: action.eventName,
       text: action.label,
@@ -375,7 +375,7 @@ export class TableHeaderRenderer {
                         part="header-input-choice-checkbox"
                         .type=${table.selectionType}
                         .checked=${live(false)}
-                        .disabled=${table.checkableRows.length === 0}
+                        .disabled=${table.checkableCount === 0}
                         @kel-change=${(event: CustomEvent<{ checked?: boolean }>) => table.onCheckCurrentPageRows(event)}
                       ></kel-input-choice>`
                     : html`<span class="hidden-aria-label">${table.additionalCellAriaLabel}</span>`

@@ -4,6 +4,7 @@ import type { TableColumn, TableFilterChip, TableRow } from './table-records.js'
 import {
   addFilterChip,
   addSearchChip,
+  cellOf,
   filterRows,
   formatCellDate,
   listOf,
@@ -115,6 +116,15 @@ describe('chips together', () => {
     ['AND keeps the intersection, fixed rows first', true, [3, 2]],
   ])('%s', (_name, useAndFilters, kept) => {
     expect(ids(filterRows(rows, options(chips, { useAndFilters })))).toEqual(kept);
+  });
+
+  it.each<[string, TableRow[], number[]]>([
+    ['keep every row in data order', rows.filter((kept) => kept.fixed !== true), [0, 1, 2, 4]],
+    ['put the fixed rows first', rows, [3, 0, 1, 2, 4]],
+  ])('no chips %s, in a list of their own', (_name, given, order) => {
+    const kept = filterRows(given, options([]));
+    expect(ids(kept)).toEqual(order);
+    expect(kept).not.toBe(given);
   });
 
   it('an equality chip matches the text of a number', () => {
@@ -328,6 +338,18 @@ describe('bad input', () => {
 
   it('skips entries that are no records', () => {
     expect(listOf([1, null, { id: 2 }, 'x'])).toEqual([{ id: 2 }]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'the first cell of the column, past entries that are no records',
+      [null, 3, { columnId: 2, value: 'a' }, { columnId: 2, value: 'b' }],
+      'a',
+    ],
+    ['none without a cell of the column', [{ columnId: 1, value: 'a' }], undefined],
+    ['none when the cells are no list', '[{"columnId":2}]', undefined],
+  ])('a row gives %s', (_name, cells, value) => {
+    expect(cellOf({ id: 0, cells } as TableRow, 2)?.value).toBe(value);
   });
 
   it.each<[string | null, string]>([

@@ -65,9 +65,20 @@ export function displayText(value: unknown, column: TableColumn | undefined, lan
   return column?.formatDate ? formatCellDate(value, column.formatDate, lang) : valueText(value);
 }
 
+/** How many of the values pass, without listing them. */
+export function countOf<T>(values: readonly T[], passes: (value: T) => boolean): number {
+  let count = 0;
+  for (const value of values) if (passes(value)) count++;
+  return count;
+}
+
 /** The row's cell for a column: the first whose `columnId` is the column's id. */
 export function cellOf(row: TableRow, columnId: number | undefined): TableCell | undefined {
-  return listOf<TableCell>(row.cells).find((cell) => cell.columnId === columnId);
+  // Read once per drawn cell: no copy of the row's cells.
+  if (!Array.isArray(row.cells)) return undefined;
+  for (const cell of row.cells as unknown[])
+    if (isRecord(cell) && cell.columnId === columnId) return cell as unknown as TableCell;
+  return undefined;
 }
 
 export interface MatchContext {
@@ -143,8 +154,12 @@ export interface FilterOptions extends MatchContext {
   useAndFilters: boolean;
 }
 
+const isFixed = (row: TableRow) => row.fixed === true;
+
 /** Fixed rows first, always kept; the others kept by every chip (AND) or by at least one (OR). */
 export function filterRows(rows: readonly TableRow[], options: FilterOptions): TableRow[] {
+  // Without chips and fixed rows the order stands: one copy, no passes that split the rows.
+  if (options.chips.length === 0 && !rows.some(isFixed)) return [...rows];
   const fixed = rows.filter((row) => row.fixed === true);
   const others = rows.filter((row) => row.fixed !== true);
   if (options.chips.length === 0) return [...fixed, ...others];
@@ -294,11 +309,14 @@ export function selectedRowsOf(rows: readonly TableRow[]): TableRow[] {
   return rows.filter(isRowChecked);
 }
 
+/** Whether page and all selection tick the row. */
+export function isRowCheckable(row: TableRow): boolean {
+  return row.disabled !== true && row.additionalCell?.type === 'choice' && row.checkable === true;
+}
+
 /** The rows that page and all selection tick. */
 export function checkableRowsOf(rows: readonly TableRow[]): TableRow[] {
-  return rows.filter(
-    (row) => row.disabled !== true && row.additionalCell?.type === 'choice' && row.checkable === true,
-  );
+  return rows.filter(isRowCheckable);
 }
 
 /** The inline size of a column's cells in the wide layout, in rem. */
