@@ -2,6 +2,7 @@
 // and the case (`mode`): "element" draws one page of 100 rows to idle; "floor" builds a hand-made
 // copy of exactly the tree that page draws (shadow roots, sheets, tags renamed, no element code);
 // "bare" draws that tree by bare Lit elements with the templates and values the table rendered;
+// "declared" draws it by bare Lit elements that also declare the elements' reactive properties;
 // a step name ("search", "sort-text", "sort-date", "filter-value", "filter-range", "page-7",
 // "select-all") draws the table, then times that user action until the table is idle again; a
 // step name followed by "-compute" times only the rules that step runs over the same rows, and
@@ -67,9 +68,10 @@ async function floorCase(): Promise<number> {
 const positioned = (element: Element, name: string) =>
   name.startsWith('data-popper-') || (name === 'style' && element.classList.contains('kel-popup'));
 
-async function bareCase(): Promise<number> {
+/** The bare copy; with `hasDeclaredProperties`, its elements also declare the elements' properties. */
+async function bareCase(hasDeclaredProperties = false): Promise<number> {
   const table = await drawOnce(() => makeTable(records()));
-  const blueprint = bareBlueprintOf(table);
+  const blueprint = bareBlueprintOf(table, hasDeclaredProperties);
   const check = await drawOnce(() => bareCopyOf(blueprint));
   if (treeText(check, positioned) !== treeText(table, positioned))
     throw new Error('the bare copy draws another tree');
@@ -201,6 +203,7 @@ window.renderCase = async () => {
   if (mode === 'element') return elementCase();
   if (mode === 'floor') return floorCase();
   if (mode === 'bare') return bareCase();
+  if (mode === 'declared') return bareCase(true);
   if (mode === 'search-tanstack' || mode === 'sort-text-tanstack')
     return tanstackCase(mode.slice(0, -'-tanstack'.length));
   if (mode.endsWith('-compute')) return computeCase(mode.slice(0, -'-compute'.length));

@@ -1,5 +1,6 @@
 // Draws one page of 100 rows of a kel-table over 10,000 and over 100,000 records against a
-// hand-built copy of the tree that page draws, then times each user step (a search, header sorts
+// hand-built copy of the tree that page draws (and against that tree drawn by bare Lit elements,
+// with and without the elements' declared properties), then times each user step (a search, header sorts
 // on a text and a date column, a value and a date-range filter, page 7, select-all) from the
 // action until the table is idle, at both sizes, with the computing share of each step (its rules
 // alone, over the same rows) printed beside it. For the search and the text sort, TanStack's table
@@ -28,10 +29,14 @@ for (const [records, name] of SIZES) {
     tableCase(`page ${name}`, 'element', records),
     tableCase(`page ${name} floor`, 'floor', records),
     tableCase(`page ${name} bare Lit`, 'bare', records),
+    tableCase(`page ${name} declared`, 'declared', records),
   );
   ratios.push([`page ${name}`, `page ${name} floor`, 1.6]);
   ratios.push([`page ${name}`, `page ${name} bare Lit`, 1.15]);
   ratios.push([`page ${name} bare Lit`, `page ${name} floor`]);
+  // What our element code adds, and what Lit charges for the elements' declared properties.
+  ratios.push([`page ${name}`, `page ${name} declared`]);
+  ratios.push([`page ${name} declared`, `page ${name} bare Lit`]);
 }
 for (const step of STEPS) {
   for (const [records, name] of SIZES) {
