@@ -428,6 +428,7 @@ describe('the header', () => {
 
       choose('APP_VERSION');
 
+      await waitForLazy(() => expect(opened).toHaveLength(1));
       expect(opened[0]!.config).toMatchObject({
         type: 'barebone',
         component: AppVersionComponent,

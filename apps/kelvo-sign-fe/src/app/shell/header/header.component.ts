@@ -37,7 +37,6 @@ import { FunctionalityType } from '../../core/app-enums';
 import { AppInfoService, type UpdateInfo } from '../../core/app-info.service';
 import { DesktopBridgeService } from '../../core/desktop-bridge.service';
 import { SettingsOpener } from '../../settings/settings-opener';
-import { AppVersionComponent } from '../app-version/app-version.component';
 import { ENROLL_WIZARD, type EnrollWizard, type EnrollWizardLoader } from './enroll-wizard.token';
 import {
   configuredGuideAddress,
@@ -195,7 +194,7 @@ export class HeaderComponent implements OnInit {
   runMenuAction(action: MenuAction): void {
     switch (action) {
       case MenuAction.APP_VERSION:
-        this.onShowAppVersionDialog();
+        void this.onShowAppVersionDialog();
         return;
       case MenuAction.RESTART_TUTORIAL:
         this.restartTutorial.emit();
@@ -266,7 +265,9 @@ export class HeaderComponent implements OnInit {
     });
   }
 
-  onShowAppVersionDialog(): void {
+  async onShowAppVersionDialog(): Promise<void> {
+    // The version page loads when first asked for, not with the first screen.
+    const { AppVersionComponent } = await import('../app-version/app-version.component');
     const dialogRef = this.dialogService.showDialog({
       type: 'barebone',
       component: AppVersionComponent,
