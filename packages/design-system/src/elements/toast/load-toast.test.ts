@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { showToast } from './load-toast.js';
+import { loadToast, showToast } from './load-toast.js';
 import { toastStack } from './toast-stack.js';
 
 afterEach(() => {
@@ -17,7 +17,8 @@ describe('a toast asked for before its element has loaded', () => {
       }),
     );
     expect(customElements.get('kel-toast')).toBeUndefined();
-    await expect.poll(() => toastStack.children.length).toBe(3);
+    // Waiting on the same load: the three asked for first have been shown when this resumes.
+    await loadToast();
     const toasts = [...toastStack.children].map((toast) => toast as HTMLElementTagNameMap['kel-toast']);
     expect(toasts.map((toast) => [toast.message, toast.skin])).toEqual([
       ['third', 'info'],
@@ -31,7 +32,7 @@ describe('a toast asked for before its element has loaded', () => {
   it('is shown after those asked for before it once the element is there', async () => {
     const first = showToast(document, (toast) => (toast.message = 'earlier'));
     const second = showToast(document, (toast) => (toast.message = 'later'));
-    await expect.poll(() => toastStack.children.length).toBe(2);
+    await loadToast();
     expect(
       [...toastStack.children].map((toast) => (toast as HTMLElementTagNameMap['kel-toast']).message),
     ).toEqual(['later', 'earlier']);
