@@ -256,6 +256,67 @@ describe('the toolbar and the signatures panel', () => {
   );
 
   it(
+    "moves through a signer's tree by its keys, chooses a node by Enter, and goes back to the document from its reader button",
+    async () => {
+      // Each signer is a tree of its own, with its timestamp below it.
+      const page = await openListed(1280, 'signers-2.pdf.p7m');
+      // The focused tree node: its level and its own label.
+      const focusedNode = () =>
+        page.evaluate(() => {
+          const node = document.activeElement?.closest('.kelvo-tree__node');
+          return node
+            ? `${node.getAttribute('aria-level')} ${node.querySelector('.kelvo-fmt__label')?.textContent?.trim()}`
+            : null;
+        });
+      const nodes = page.locator(`${PANEL} .kelvo-fmt__row`).first().locator('.kelvo-tree__node');
+      await nodes.first().focus();
+      const walk: (string | null)[] = [await focusedNode()];
+      const keys = [
+        'ArrowDown',
+        'ArrowDown',
+        'Home',
+        'End',
+        'ArrowLeft',
+        'ArrowRight',
+        'ArrowUp',
+        'ArrowDown',
+      ];
+      for (const key of keys) {
+        await page.keyboard.press(key);
+        walk.push(await focusedNode());
+      }
+      const [signer, stamp] = await nodes.evaluateAll((rows) =>
+        rows.map(
+          (row) =>
+            `${row.getAttribute('aria-level')} ${row.querySelector('.kelvo-fmt__label')?.textContent?.trim()}`,
+        ),
+      );
+      expect([
+        signer?.split(' ')[0],
+        signer?.endsWith('FIRMATARIO 001'),
+        stamp?.split(' ')[0],
+        stamp?.endsWith('TSA 1'),
+      ]).toEqual(['1', true, '2', true]);
+      // Down Arrow stops at the end of the signer's tree; Left Arrow goes to the parent, Right to the child.
+      expect(walk).toEqual([signer, stamp, stamp, signer, stamp, signer, stamp, signer, stamp]);
+
+      await page.keyboard.press('Enter');
+      await expect.poll(() => nodes.nth(1).getAttribute('aria-selected')).toBe('true');
+      expect(await nodes.first().getAttribute('aria-selected')).toBe('false');
+      // The Tab key leaves the tree at the node the arrows reached, for its own buttons.
+      await page.keyboard.press('Tab');
+      await expect.poll(() => focusPath(page)).toContain('kel-button.kelvo-fmt__toggle');
+      await page.keyboard.press('Tab');
+      await expect.poll(() => focusPath(page)).toContain('kel-button.kelvo-fmt__sr-only');
+      await page.keyboard.press('Enter');
+      await expect
+        .poll(async () => (await focusPath(page))[0]?.split('.')[0])
+        .toBe('kelvo-component-verification-document-list');
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
     'walks the toolbar in order, then the filter toggle and the chooser',
     async () => {
       const page = await openListed(1280, 'valid.pdf.p7m,unsigned.pdf');
