@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage, desktopHostScript } from '../../testing/built-window-page';
+import { desktopHostScript, shellHarnessPage } from '../../testing/built-window-page';
 
 // The certificate database panel and its LDAP dialogs in headless Chromium, in the settings dialog
 // over the shell's development page (src/testing/shell-harness), whose façade keeps the certificate
@@ -9,10 +9,7 @@ import { BuiltWindowPage, desktopHostScript } from '../../testing/built-window-p
 const TEST_TIMEOUT_MS = 60_000;
 const DESKTOP_HOST = desktopHostScript();
 
-const builtPage = new BuiltWindowPage(
-  'kelvo-sign-fe-shell-harness/browser',
-  'ng build kelvo-sign-fe --configuration shell-harness',
-);
+const builtPage = shellHarnessPage();
 
 /** The settings on the certificate database, its first page read. */
 async function openPanel(width: number, isAccessible = false, imported = 0): Promise<Page> {

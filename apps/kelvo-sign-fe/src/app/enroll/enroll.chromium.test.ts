@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage } from '../../testing/built-window-page';
+import { shellHarnessPage } from '../../testing/built-window-page';
 
 // The enrolment wizard in headless Chromium, on the development page (src/testing/shell-harness,
 // "?view=enroll&state=<name>") with a stand-in façade: each state against baselines at the window's
@@ -15,10 +15,7 @@ const DESKTOP_HOST = `window.kelvoHost = {
   on: () => () => undefined,
 };`;
 
-const builtPage = new BuiltWindowPage(
-  'kelvo-sign-fe-shell-harness/browser',
-  'ng build kelvo-sign-fe --configuration shell-harness',
-);
+const builtPage = shellHarnessPage();
 
 /** Phases as the wizard numbers them. */
 const PHASE = {

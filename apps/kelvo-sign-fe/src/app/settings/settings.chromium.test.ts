@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage, desktopHostScript } from '../../testing/built-window-page';
+import { desktopHostScript, shellHarnessPage } from '../../testing/built-window-page';
 
 // The settings dialog in headless Chromium, opened over the window's shell on the development page
 // (src/testing/shell-harness) with a stand-in configuration: every panel against baselines at the
@@ -10,10 +10,7 @@ import { BuiltWindowPage, desktopHostScript } from '../../testing/built-window-p
 const TEST_TIMEOUT_MS = 30_000;
 const DESKTOP_HOST = desktopHostScript();
 
-const builtPage = new BuiltWindowPage(
-  'kelvo-sign-fe-shell-harness/browser',
-  'ng build kelvo-sign-fe --configuration shell-harness',
-);
+const builtPage = shellHarnessPage();
 
 /** The settings dialog over the shell on one panel, its contents shown and the loader gone. */
 async function openSettings(width: number, panel: number, isAccessible: boolean, query = ''): Promise<Page> {

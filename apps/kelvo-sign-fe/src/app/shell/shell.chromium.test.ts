@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage } from '../../testing/built-window-page';
+import { shellHarnessPage } from '../../testing/built-window-page';
 
 // The window's shell in headless Chromium, built by Angular's compiler as a development page
 // (src/testing/shell-harness) that stands in for the back end: the tabs, the destination-folder
@@ -42,10 +42,7 @@ const DESKTOP_HOST = `window.kelvoHost = {
   on: () => () => undefined,
 };`;
 
-const builtPage = new BuiltWindowPage(
-  'kelvo-sign-fe-shell-harness/browser',
-  'ng build kelvo-sign-fe --configuration shell-harness',
-);
+const builtPage = shellHarnessPage();
 
 /** The shell's development page with the given address query. */
 function openShellPage(width: number, query: string, hostScript?: string): Promise<Page> {

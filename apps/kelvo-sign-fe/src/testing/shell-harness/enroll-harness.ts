@@ -54,15 +54,11 @@ import {
 import { provideAppTranslation } from '../../app/i18n/translation.providers';
 import { AppLoaderComponent } from '../../app/shell/app-hosts/app-loader.component';
 import { AppToastHostComponent } from '../../app/shell/app-hosts/app-toast-host.component';
+import { harnessLog } from './shell-harness';
 
 // The enrolment wizard on a stand-in façade: "?view=enroll&state=<name>" brings it through its own
 // handlers to one state ("&accessible=1" in accessibility mode); every back-end call is noted in the
 // page's log and answered at once.
-
-/** What the page notes for the browser tests. */
-export interface EnrollHarnessWindow {
-  harnessLog: string[];
-}
 
 export const HOLDER: HolderUserData = {
   surname: 'BIANCHI',
@@ -282,12 +278,6 @@ export const ENROLL_STATES: Readonly<Record<string, HarnessState>> = {
     },
   },
 };
-
-function harnessLog(document: Document): string[] {
-  const view = document.defaultView as unknown as EnrollHarnessWindow;
-  view.harnessLog ??= [];
-  return view.harnessLog;
-}
 
 /** A one-page PDF with a framed box, in base64: the renewal module the viewer shows. */
 function modulePdf(): string {

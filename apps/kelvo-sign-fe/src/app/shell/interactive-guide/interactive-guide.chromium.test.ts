@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BuiltWindowPage } from '../../../testing/built-window-page';
+import { shellHarnessPage } from '../../../testing/built-window-page';
 
 // The onboarding tour in headless Chromium with the design system's real carousel and overlays,
 // on the development page (src/testing/shell-harness, "?view=tour") that lays it over the
@@ -24,10 +24,7 @@ const SLIDE_TITLES = [
   'Funzionalità aggiunte a Windows',
 ];
 
-const builtPage = new BuiltWindowPage(
-  'kelvo-sign-fe-shell-harness/browser',
-  'ng build kelvo-sign-fe --configuration shell-harness',
-);
+const builtPage = shellHarnessPage();
 
 /** The tour's development page, its welcome panel shown. */
 async function openTour(width = 1280): Promise<Page> {
