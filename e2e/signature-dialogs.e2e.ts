@@ -6,7 +6,6 @@ import { PDF_FIXTURES } from './support/pdf-fixtures.js';
 import { signatureSession } from './support/signature-session.js';
 import { EXECUTE_FLOW, worksOf } from './support/screen-session.js';
 import type { LoggedRequest } from './support/window-session.js';
-import { seedConfig } from './support/stand-in.js';
 
 // The signing dialog's own dialogs in the real window over the stand-in, driven by real input: the
 // folder opened by itself, the back end's PIN request cancelled or ended by a card taken away, a PDF's
@@ -25,11 +24,8 @@ const EXPIRED_USER = 'utente.scaduto';
 const NEW_PASSWORD = 'Kelvo-New-22';
 const OTP = '123456';
 
+// Over the signing files' own.
 const BASE_SETTINGS = {
-  LANGUAGE: 'EN',
-  DEFAULT_SIGNATURE_MODE: 'device',
-  OUTPUT_FOLDER_SAME_AS_DOCUMENT_FOLDER: 'true',
-  OPEN_FOLDER_BEHAVIOR: 'false',
   DEFAULT_PDF_FORMAT: 'CAdES',
   MARK_ALWAYS: 'false',
   TSA_SERVER_ADDRESS: '',
@@ -58,7 +54,7 @@ const pinAnswers = (logged: LoggedRequest[]) =>
 
 describe("the signing dialog's own dialogs in the real window", () => {
   it('opens the folder by itself with OPEN_FOLDER_BEHAVIOR; a cancelled PIN request and a card taken away while it is open sign nothing', async () => {
-    await seedConfig(context.sandbox, { ...BASE_SETTINGS, OPEN_FOLDER_BEHAVIOR: 'true' });
+    await session.seedSettings({ ...BASE_SETTINGS, OPEN_FOLDER_BEHAVIOR: 'true' });
     session.writeDocuments(['a.pdf', 'b.pdf', 'c.pdf']);
     // The folder as the desktop was asked to open it, a closing separator left out.
     const opened = () =>
@@ -148,7 +144,7 @@ describe("the signing dialog's own dialogs in the real window", () => {
   }, 300_000);
 
   it('asks the owner password of a protected PDF, again after a wrong one, and signs with the right one', async () => {
-    await seedConfig(context.sandbox, {
+    await session.seedSettings({
       ...BASE_SETTINGS,
       DEFAULT_PDF_FORMAT: 'PAdES',
       PADES_INVISIBLE: 'true',
@@ -211,7 +207,7 @@ describe("the signing dialog's own dialogs in the real window", () => {
   }, 300_000);
 
   it('reminds of the certificate of KS0000000002 that ends soon: "Chiudi" signs at once; "Don\'t show this message again" stores its days plus one and signs; then no reminder', async () => {
-    await seedConfig(context.sandbox, BASE_SETTINGS);
+    await session.seedSettings(BASE_SETTINGS);
     session.writeDocuments(['a.pdf', 'b.pdf', 'c.pdf']);
     const sentAtStart = (await session.executeFlowRequests()).length;
     launch(['--sign', 'a.pdf']);
@@ -287,7 +283,7 @@ describe("the signing dialog's own dialogs in the real window", () => {
   }, 300_000);
 
   it('an expired remote password (utente.scaduto): changed with an OTP in "Change Password", then the signing with the new one', async () => {
-    await seedConfig(context.sandbox, {
+    await session.seedSettings({
       ...BASE_SETTINGS,
       DEFAULT_SIGNATURE_MODE: 'remote',
       REMOTE_SIGNATURE_USERLIST: '',
@@ -409,7 +405,7 @@ describe("the signing dialog's own dialogs in the real window", () => {
   }, 300_000);
 
   it('a connection reset on every attempt of the signing request: a danger notification, nothing signed, the dialog kept', async () => {
-    await seedConfig(context.sandbox, BASE_SETTINGS);
+    await session.seedSettings(BASE_SETTINGS);
     session.writeDocuments(['a.pdf']);
     launch(['--sign', 'a.pdf']);
     await waitFor(listShows(['a.pdf']), 'a.pdf listed', 45_000);

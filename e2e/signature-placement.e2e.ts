@@ -11,7 +11,6 @@ import {
   type SignatureState,
 } from './support/signature-session.js';
 import type { Rect } from './support/window-session.js';
-import { seedConfig } from './support/stand-in.js';
 
 // Visible PAdES signatures in the real window over the stand-in, driven by real input: a box placed
 // with the pointer in the placement viewer, its toolbar and options panel, one box applied to every
@@ -101,11 +100,8 @@ async function finishPlacement(input: RealInput): Promise<void> {
 
 describe('visible PAdES signatures in the real window', () => {
   it('a box clicked on page 1, zoomed to 200 % and back, reason "ok": PAdES LT with the remote account, its OTP and the user saved', async () => {
-    await seedConfig(context.sandbox, {
-      LANGUAGE: 'EN',
+    await session.seedSettings({
       DEFAULT_SIGNATURE_MODE: 'remote',
-      OUTPUT_FOLDER_SAME_AS_DOCUMENT_FOLDER: 'true',
-      OPEN_FOLDER_BEHAVIOR: 'false',
       DEFAULT_PDF_FORMAT: 'PAdES',
       PADES_INVISIBLE: 'false',
       MARK_ALWAYS: 'false',
@@ -251,11 +247,7 @@ describe('visible PAdES signatures in the real window', () => {
   }, 300_000);
 
   it('three PDFs: one box applied to all documents, signed with the card', async () => {
-    await seedConfig(context.sandbox, {
-      LANGUAGE: 'EN',
-      DEFAULT_SIGNATURE_MODE: 'device',
-      OUTPUT_FOLDER_SAME_AS_DOCUMENT_FOLDER: 'true',
-      OPEN_FOLDER_BEHAVIOR: 'false',
+    await session.seedSettings({
       DEFAULT_PDF_FORMAT: 'PAdES',
       PADES_INVISIBLE: 'false',
       MARK_ALWAYS: 'false',

@@ -5,7 +5,6 @@ import { startDragSource } from './support/drag-source.js';
 import { chooseFiles } from './support/file-dialog.js';
 import { readIfExists, realInput, scriptZenity } from './support/host-harness.js';
 import { PIN, signatureSession, signingWorks, TSA } from './support/signature-session.js';
-import { seedConfig } from './support/stand-in.js';
 
 // The signature screen in the real window over the stand-in, driven by real input: files handed over,
 // picked and dropped; formats and levels signed with the fixture card; the results and the failures.
@@ -21,12 +20,10 @@ const closeSuccess = session.closeDialogs;
 
 describe('signing in the real window', () => {
   it('lists handed-over, picked and dropped files once; CAdES into a chosen folder, then beside each document; "last_used" remembers the card', async () => {
-    await seedConfig(context.sandbox, {
-      LANGUAGE: 'EN',
+    await session.seedSettings({
       DEFAULT_SIGNATURE_MODE: 'last_used',
       LAST_SIGNATURE_MODE: 'device',
       OUTPUT_FOLDER_SAME_AS_DOCUMENT_FOLDER: 'false',
-      OPEN_FOLDER_BEHAVIOR: 'false',
       TSA_SERVER_ADDRESS: '',
     });
     const other = join(context.documents, 'other');
@@ -119,11 +116,7 @@ describe('signing in the real window', () => {
 
 describe('formats and levels in the real window', () => {
   it('signs ASiC-S, ASiC-E, CAdES with TSD and XAdES at T with the PIN asked by the back end', async () => {
-    await seedConfig(context.sandbox, {
-      LANGUAGE: 'EN',
-      DEFAULT_SIGNATURE_MODE: 'device',
-      OUTPUT_FOLDER_SAME_AS_DOCUMENT_FOLDER: 'true',
-      OPEN_FOLDER_BEHAVIOR: 'false',
+    await session.seedSettings({
       MARK_ALWAYS: 'false',
       TSA_SERVER_ADDRESS: TSA,
       TSA_ACCOUNT: 'kelvo.tsa',
@@ -238,11 +231,7 @@ describe('formats and levels in the real window', () => {
 
 describe('failures in the real window', () => {
   it('a wrong PIN, a partial failure kept in the dialog, its way out, and a card taken away', async () => {
-    await seedConfig(context.sandbox, {
-      LANGUAGE: 'EN',
-      DEFAULT_SIGNATURE_MODE: 'device',
-      OUTPUT_FOLDER_SAME_AS_DOCUMENT_FOLDER: 'true',
-      OPEN_FOLDER_BEHAVIOR: 'false',
+    await session.seedSettings({
       DEFAULT_PDF_FORMAT: 'CAdES',
       LAST_SIGNATURE_MODE: 'remote',
     });
@@ -353,11 +342,7 @@ describe('failures in the real window', () => {
 
 describe('a thousand files in the real window', () => {
   it('lists 1,000 handed-over files and signs them in one request, each beside its document', async () => {
-    await seedConfig(context.sandbox, {
-      LANGUAGE: 'EN',
-      DEFAULT_SIGNATURE_MODE: 'device',
-      OUTPUT_FOLDER_SAME_AS_DOCUMENT_FOLDER: 'true',
-      OPEN_FOLDER_BEHAVIOR: 'false',
+    await session.seedSettings({
       MARK_ALWAYS: 'false',
       TSA_SERVER_ADDRESS: '',
       CERT_EXPIRATION_ALERT: '0',

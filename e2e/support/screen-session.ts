@@ -43,6 +43,25 @@ export const worksOf = <Work>(request: LoggedRequest | undefined): Work[] =>
   ((request?.body as { works?: Work[] } | undefined)?.works ?? []) as Work[];
 
 /**
+ * A reading of a control's place that gives it once it has stopped moving: drawn, and the same over
+ * 300 ms; to be polled.
+ */
+export function steadily(read: () => Rect | null | undefined): () => Rect | undefined {
+  let last = '';
+  let since = Date.now();
+  return () => {
+    const rect = read();
+    const text = JSON.stringify(rect ?? null);
+    if (text !== last) {
+      last = text;
+      since = Date.now();
+      return undefined;
+    }
+    return rect?.width && Date.now() - since >= 300 ? rect : undefined;
+  };
+}
+
+/**
  * Registers the file's set-up and clean-up hooks, and gives the session. Waits are generous by
  * default: a window on a machine with every core busy answers slowly.
  */
@@ -95,24 +114,7 @@ export function screenSession<State extends { sequence: number }>({
     ...session,
     context,
     waitFor: (read, what, timeoutMs = defaultTimeoutMs) => session.waitFor(read, what, timeoutMs),
-    steady(read, what) {
-      let last = '';
-      let since = Date.now();
-      return session.waitFor(
-        () => {
-          const rect = read();
-          const text = JSON.stringify(rect ?? null);
-          if (text !== last) {
-            last = text;
-            since = Date.now();
-            return undefined;
-          }
-          return rect?.width && Date.now() - since >= 300 ? rect : undefined;
-        },
-        what,
-        defaultTimeoutMs,
-      );
-    },
+    steady: (read, what) => session.waitFor(steadily(read), what, defaultTimeoutMs),
     centre(rect) {
       if (!rect || rect.width === 0) {
         const shown = describeMissing ? JSON.stringify(describeMissing(session.latest())) : '';

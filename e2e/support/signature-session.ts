@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { RealInput } from './host-harness.js';
-import { screenSession, worksOf, type ScreenSession } from './screen-session.js';
+import { screenSession, steadily, worksOf, type ScreenSession } from './screen-session.js';
+import { seedConfig } from './stand-in.js';
 import type { LoggedRequest, Rect } from './window-session.js';
 
 // The signature screen's real-window files: what the window observer reports of the screen, its
@@ -110,7 +111,20 @@ export const SIGNATURE_SCREEN = 'kelvo-sign-signature-main';
 export const PIN = '12345678';
 export const TSA = 'https://tsa.kelvo.test/tsr';
 
+/**
+ * What the signing files' windows start from: English, device signing, the output beside its
+ * document, no folder opened.
+ */
+export const SIGNING_SETTINGS: Readonly<Record<string, string>> = {
+  LANGUAGE: 'EN',
+  DEFAULT_SIGNATURE_MODE: 'device',
+  OUTPUT_FOLDER_SAME_AS_DOCUMENT_FOLDER: 'true',
+  OPEN_FOLDER_BEHAVIOR: 'false',
+};
+
 export interface SignatureSession extends ScreenSession<SignaturePageState> {
+  /** Stores `SIGNING_SETTINGS` with these settings over them in the running stand-in. */
+  seedSettings(settings: Record<string, string>): Promise<void>;
   /** The latest state, once the screen shows, is not busy and passes the test. */
   signature(
     test: (state: SignatureState, page: SignaturePageState) => boolean,
@@ -315,19 +329,8 @@ export function signatureSession(): SignatureSession {
     for (let attempt = 0; !shows(isDone)(); attempt++) {
       if (attempt >= 5) throw new Error(`${what}: not done after ${attempt} clicks`);
       // The control in place, unless an earlier click was taken meanwhile and it went away.
-      let last = '';
-      let since = Date.now();
-      const place = await waitFor<Rect | 'done'>(() => {
-        if (shows(isDone)()) return 'done';
-        const rect = read();
-        const text = JSON.stringify(rect ?? null);
-        if (text !== last) {
-          last = text;
-          since = Date.now();
-          return undefined;
-        }
-        return rect?.width && Date.now() - since >= 300 ? rect : undefined;
-      }, what);
+      const steadyPlace = steadily(read);
+      const place = await waitFor<Rect | 'done'>(() => (shows(isDone)() ? 'done' : steadyPlace()), what);
       if (place === 'done') return;
       input.click(...centre(place));
       await waitFor(shows(isDone), what, 5_000).catch(() => undefined);
@@ -372,6 +375,7 @@ export function signatureSession(): SignatureSession {
 
   return {
     ...session,
+    seedSettings: (settings) => seedConfig(session.context.sandbox, { ...SIGNING_SETTINGS, ...settings }),
     signature,
     listShows: (names) =>
       signature(
