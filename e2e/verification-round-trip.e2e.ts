@@ -2,13 +2,13 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   centre,
-  openVerificationWindow,
+  flowWorks,
+  openSignersWindow,
   type VerificationPageState,
   type VerificationState,
   type VerificationWindow,
 } from './support/verification-session.js';
-import { worksOf } from './support/screen-session.js';
-import type { LoggedRequest, Rect } from './support/window-session.js';
+import type { Rect } from './support/window-session.js';
 
 // A countersignature started on the verification screen of the real window, signed with the fixture
 // card on the signature screen, and shown back on the verification screen by the stand-in's report.
@@ -21,26 +21,8 @@ let verification: VerificationWindow;
 const at = (rect: Rect | null | undefined) => centre(rect, () => verification.session.latest());
 const screen = (test: (state: VerificationState) => boolean) => verification.showsScreen(test);
 
-interface LoggedWork {
-  type: string;
-  signatureMethod?: unknown;
-  input?: { filePath?: string };
-  output?: { filePath?: string };
-}
-const flowWorks = (request: LoggedRequest | undefined) => worksOf<LoggedWork>(request);
-
 beforeAll(async () => {
-  verification = await openVerificationWindow({
-    files: FILES,
-    // The panel shows a file's signers once its nested documents show.
-    expandAll: true,
-    config: {
-      DEFAULT_SIGNATURE_MODE: 'device',
-      OPEN_FOLDER_BEHAVIOR: 'false',
-      MARK_ALWAYS: 'false',
-      TSA_SERVER_ADDRESS: '',
-    },
-  });
+  verification = await openSignersWindow(FILES);
 }, 120_000);
 
 afterAll(async () => {

@@ -4,12 +4,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readIfExists, scriptZenity } from './support/host-harness.js';
 import {
   centre,
-  openVerificationWindow,
+  flowWorks,
+  openSignersWindow,
   type VerificationState,
   type VerificationWindow,
 } from './support/verification-session.js';
-import { worksOf } from './support/screen-session.js';
-import type { LoggedRequest, Rect } from './support/window-session.js';
+import type { Rect } from './support/window-session.js';
 
 // The verification screen's panel and toolbar in the real window over the stand-in, by real input:
 // a signer's details, its certificate chain and export; the status filter; a date and the unqualified
@@ -25,29 +25,8 @@ const panelTexts = (state: VerificationState) => state.panel.map((node) => node.
 const statusOf = (state: VerificationState, name: string) =>
   state.statuses[verification.listed(verification.session.latest()).indexOf(name)] ?? '';
 
-interface LoggedWork {
-  type: string;
-  verifyAtDate?: number;
-  validationProfile?: string;
-  signatureMethod?: unknown;
-  input?: { filePath?: string };
-  output?: { filePath?: string };
-}
-const flowWorks = (request: LoggedRequest | undefined) => worksOf<LoggedWork>(request);
-
 beforeAll(async () => {
-  verification = await openVerificationWindow({
-    files: FILES,
-    // The panel shows a file's signers once its nested documents show.
-    expandAll: true,
-    config: {
-      SHOW_FEA: 'true',
-      DEFAULT_SIGNATURE_MODE: 'device',
-      OPEN_FOLDER_BEHAVIOR: 'false',
-      MARK_ALWAYS: 'false',
-      TSA_SERVER_ADDRESS: '',
-    },
-  });
+  verification = await openSignersWindow(FILES, { SHOW_FEA: 'true' });
 }, 120_000);
 
 // A case that failed with a dialog open would leave it over the screen of the next.

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { ProbeCollector } from './collector.js';
 import { realInput, type HostSandbox, type RealInput } from './host-harness.js';
-import { EXECUTE_FLOW } from './screen-session.js';
+import { EXECUTE_FLOW, worksOf } from './screen-session.js';
 import { seedConfig } from './stand-in.js';
 import {
   openWindowSandbox,
@@ -132,6 +132,19 @@ export interface VerificationWindow {
   close(): Promise<void>;
 }
 
+/** A work of a flow the window sent, as the stand-in logged it. */
+export interface LoggedWork {
+  type: string;
+  verifyAtDate?: number;
+  validationProfile?: string;
+  signatureMethod?: unknown;
+  input?: { filePath?: string };
+  output?: { filePath?: string };
+}
+
+/** The works of a logged execute-flow request. */
+export const flowWorks = (request: LoggedRequest | undefined) => worksOf<LoggedWork>(request);
+
 export const centre = (rect: Rect | null | undefined, what: () => unknown = () => ''): [number, number] => {
   if (!rect || rect.width === 0) throw new Error(`Nothing to reach there: ${JSON.stringify(what())}`);
   return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height / 2)];
@@ -231,6 +244,28 @@ export function verificationSession<State extends VerificationListPage>(
  * configuration seeded with `config`, and waits for the listed files; with `expandAll`, opens every
  * tree's nested levels.
  */
+/**
+ * The window on files whose signers its panel shows, for cases that also sign there: with the card,
+ * no folder opened, no mark and no timestamp, `config` over that.
+ */
+export function openSignersWindow(
+  files: string[],
+  config: Record<string, string> = {},
+): Promise<VerificationWindow> {
+  return openVerificationWindow({
+    files,
+    // The panel shows a file's signers once its nested documents show.
+    expandAll: true,
+    config: {
+      DEFAULT_SIGNATURE_MODE: 'device',
+      OPEN_FOLDER_BEHAVIOR: 'false',
+      MARK_ALWAYS: 'false',
+      TSA_SERVER_ADDRESS: '',
+      ...config,
+    },
+  });
+}
+
 export async function openVerificationWindow(options: {
   files: string[];
   config?: Record<string, string>;
