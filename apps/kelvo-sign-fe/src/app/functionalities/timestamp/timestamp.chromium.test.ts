@@ -163,7 +163,7 @@ describe('the timestamp screen', () => {
         { limit: 6 },
       );
       await page.keyboard.press('Enter');
-      await page.getByText('esito marcatura').waitFor();
+      await page.getByRole('heading', { name: 'esito marcatura' }).first().waitFor();
       const [request] = (await harnessLog(page)).filter((line) => line.startsWith('executeflow'));
       expect(request).toContain('"type":"TSR_TIMESTAMP"');
       expect(request).toContain('"filePath":"/home/anna/Documenti/contratto.pdf.tsr"');
@@ -205,7 +205,7 @@ describe('the timestamp screen', () => {
         { limit: 6 },
       );
       await page.keyboard.press('Enter');
-      await page.getByText('esito marcatura').waitFor();
+      await page.getByRole('heading', { name: 'esito marcatura' }).first().waitFor();
       await page.keyboard.press('Escape');
       await expect
         .poll(() => focusPath(page))
