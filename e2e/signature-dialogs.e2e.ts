@@ -299,16 +299,7 @@ describe("the signing dialog's own dialogs in the real window", () => {
       'The remote login form',
     );
     await session.steady(() => remote()?.user?.rect, 'The remote login form in place');
-    for (let attempt = 0; attempt < 5 && remote()?.user?.text !== EXPIRED_USER; attempt++) {
-      input.click(...centre(remote()?.user?.rect));
-      input.press('ctrl+a');
-      input.type(EXPIRED_USER);
-      await waitFor(
-        signature((state) => state.sign?.remote?.user?.text === EXPIRED_USER),
-        'The user typed',
-        5_000,
-      ).catch(() => undefined);
-    }
+    await session.typeRemoteUser(input, EXPIRED_USER);
     await typeSecret(input, () => remote()?.password, 'Kelvo-Old-1');
     await session.clickUntil(
       input,

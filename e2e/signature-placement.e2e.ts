@@ -172,16 +172,7 @@ describe('visible PAdES signatures in the real window', () => {
     // The remote account: a new user, saved; its password; the OTP by "Kelvo sms".
     const remote = () => latest()?.signature?.sign?.remote;
     expect(latest()?.signature?.sign?.type?.chosen).toBe('Remote Signature');
-    for (let attempt = 0; attempt < 5 && remote()?.user?.text !== REMOTE_USER; attempt++) {
-      input.click(...centre(remote()?.user?.rect));
-      input.press('ctrl+a');
-      input.type(REMOTE_USER);
-      await waitFor(
-        signature((state) => state.sign?.remote?.user?.text === REMOTE_USER),
-        'The user typed',
-        5_000,
-      ).catch(() => undefined);
-    }
+    await session.typeRemoteUser(input, REMOTE_USER);
     await typeSecret(input, () => remote()?.password, REMOTE_PASSWORD);
     input.click(...centre(remote()?.saveUser?.rect));
     await waitFor(

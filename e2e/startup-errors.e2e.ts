@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProbeCollector } from './support/collector.js';
-import { makeSandbox, packagedTree, type HostSandbox } from './support/host-harness.js';
+import { hostEnvironment, makeSandbox, packagedTree, type HostSandbox } from './support/host-harness.js';
 
 const launcher = join(packagedTree, 'app', 'bin', 'kelvosign');
 
@@ -141,13 +141,7 @@ describe('the back end the window starts', () => {
     // would leave it (Node itself marks only the lowest ones close-on-exec). Bash, as dash takes
     // single-digit descriptors only.
     const host = spawn('/bin/bash', ['-c', 'exec 200>&2; exec "$0"', sandbox.executable], {
-      env: {
-        ...process.env,
-        HOME: sandbox.home,
-        XDG_RUNTIME_DIR: sandbox.runtimeDir,
-        PATH: `${sandbox.fakeBin}:${process.env.PATH ?? ''}`,
-        KELVO_TEST_SANDBOX: sandbox.folder,
-      },
+      env: hostEnvironment(sandbox),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const exited = new Promise((resolve) => host.once('exit', resolve));

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { startDragSource } from './support/drag-source.js';
 import { chooseFiles } from './support/file-dialog.js';
 import { readIfExists, realInput, scriptZenity, type RealInput } from './support/host-harness.js';
-import { screenSession, worksOf } from './support/screen-session.js';
+import { drawnUploader, screenSession, worksOf, type UploaderState } from './support/screen-session.js';
 import { seedConfig } from './support/stand-in.js';
 import type { LoggedRequest, Rect } from './support/window-session.js';
 
@@ -25,7 +25,7 @@ interface TimestampState {
 interface PageState {
   sequence: number;
   activeTab: string;
-  uploaders: { screen: string; button: Rect | null; dropArea: Rect | null }[];
+  uploaders: UploaderState[];
   outputSelectors: { screen: string; rows: { name: string; output: string | null }[] }[];
   timestamp: TimestampState | null;
   dialogs: { header: string; texts: string[]; buttons: { text: string; rect: Rect | null }[] }[];
@@ -73,14 +73,7 @@ const timestampShows = (test: (timestamp: TimestampState, state: PageState) => b
 const dialogShows = (header: string) =>
   shows((state) => !state.isBusy && state.dialogs.some((dialog) => dialog.header === header));
 
-/** The screen's uploader, once drawn. */
-const uploader = () =>
-  waitFor(
-    shows((state) =>
-      state.uploaders.some((shown) => shown.screen === SCREEN && shown.button && shown.dropArea),
-    ),
-    'The uploader',
-  ).then((state) => state.uploaders.find((shown) => shown.screen === SCREEN)!);
+const uploader = () => drawnUploader(session, SCREEN);
 
 async function clickDialogButton(input: RealInput, header: string, text: string): Promise<void> {
   const state = await waitFor(dialogShows(header), `The dialog "${header}"`);

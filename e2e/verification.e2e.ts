@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startDragSource } from './support/drag-source.js';
 import { chooseFiles } from './support/file-dialog.js';
 import { realInput, type RealInput } from './support/host-harness.js';
+import { drawnUploader, type UploaderState } from './support/screen-session.js';
 import { VERIFICATION_SCREEN, verificationSession } from './support/verification-session.js';
 import type { Rect } from './support/window-session.js';
 
@@ -18,7 +19,7 @@ interface Row {
 interface PageState {
   sequence: number;
   activeTab: string;
-  uploaders: { screen: string; button: Rect | null; dropArea: Rect | null; isDisabled: boolean }[];
+  uploaders: (UploaderState & { isDisabled: boolean })[];
   verifiedLists: { screen: string; files: string[]; deleteButtons: (Rect | null)[] }[];
   toasts: { message: string; skin: string }[];
   verification: {
@@ -50,13 +51,7 @@ const verification = verificationSession<PageState>((last) => ({
 const { launch, latest, waitFor, shows, endTest, close, requests, pageStates, listed, listShows, centre } =
   verification;
 
-const uploader = () =>
-  waitFor(
-    shows((state) =>
-      state.uploaders.some((shown) => shown.screen === SCREEN && shown.button && shown.dropArea),
-    ),
-    'The uploader',
-  ).then((state) => state.uploaders.find((shown) => shown.screen === SCREEN)!);
+const uploader = () => drawnUploader(verification, SCREEN);
 
 /** The works of every verification request the stand-in received, as file names. */
 const verificationRequests = async () =>

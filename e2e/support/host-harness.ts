@@ -147,6 +147,17 @@ export interface RunningHost {
   stop(): Promise<void>;
 }
 
+/** What a host of the sandbox runs with: the sandbox's home and runtime folder, its fake tools first. */
+export function hostEnvironment(sandbox: HostSandbox): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    HOME: sandbox.home,
+    XDG_RUNTIME_DIR: sandbox.runtimeDir,
+    PATH: `${sandbox.fakeBin}:${process.env.PATH ?? ''}`,
+    KELVO_TEST_SANDBOX: sandbox.folder,
+  };
+}
+
 export function startHost(
   sandbox: HostSandbox,
   args: string[],
@@ -154,14 +165,7 @@ export function startHost(
 ): RunningHost {
   const child = spawn(sandbox.executable, args, {
     cwd: options.cwd ?? sandbox.folder,
-    env: {
-      ...process.env,
-      HOME: sandbox.home,
-      XDG_RUNTIME_DIR: sandbox.runtimeDir,
-      PATH: `${sandbox.fakeBin}:${process.env.PATH ?? ''}`,
-      KELVO_TEST_SANDBOX: sandbox.folder,
-      ...options.env,
-    },
+    env: { ...hostEnvironment(sandbox), ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

@@ -42,6 +42,26 @@ export const EXECUTE_FLOW = '/api/v1/ktpservice/executeflow';
 export const worksOf = <Work>(request: LoggedRequest | undefined): Work[] =>
   ((request?.body as { works?: Work[] } | undefined)?.works ?? []) as Work[];
 
+/** What the window observer reports of a screen's uploader. */
+export interface UploaderState {
+  screen: string;
+  button: Rect | null;
+  dropArea: Rect | null;
+}
+
+/** The screen's uploader, once its button and drop area are drawn. */
+export function drawnUploader<
+  Shown extends UploaderState,
+  State extends { sequence: number; uploaders: Shown[] },
+>({ waitFor, shows }: Pick<WindowSession<State>, 'waitFor' | 'shows'>, screen: string): Promise<Shown> {
+  return waitFor(
+    shows((state) =>
+      state.uploaders.some((shown) => shown.screen === screen && shown.button && shown.dropArea),
+    ),
+    'The uploader',
+  ).then((state) => state.uploaders.find((shown) => shown.screen === screen)!);
+}
+
 /**
  * A reading of a control's place that gives it once it has stopped moving: drawn, and the same over
  * 300 ms; to be polled.

@@ -1,6 +1,13 @@
 import { expect } from 'vitest';
 import type { RealInput } from './host-harness.js';
-import { screenSession, steadily, worksOf, type ScreenSession } from './screen-session.js';
+import {
+  drawnUploader,
+  screenSession,
+  steadily,
+  worksOf,
+  type ScreenSession,
+  type UploaderState,
+} from './screen-session.js';
 import { seedConfig } from './stand-in.js';
 import type { LoggedRequest, Rect } from './window-session.js';
 
@@ -88,7 +95,7 @@ export interface Dialog {
 export interface SignaturePageState {
   sequence: number;
   activeTab: string;
-  uploaders: { screen: string; button: Rect | null; dropArea: Rect | null }[];
+  uploaders: UploaderState[];
   signature: SignatureState | null;
   dialogs: Dialog[];
   toasts: { message: string; skin: string }[];
@@ -132,7 +139,7 @@ export interface SignatureSession extends ScreenSession<SignaturePageState> {
   /** The listed file names are these, and the format and Continue are drawn. */
   listShows(names: string[]): () => SignaturePageState | undefined;
   dialogShows(text: string): () => SignaturePageState | undefined;
-  uploader(): Promise<{ screen: string; button: Rect | null; dropArea: Rect | null }>;
+  uploader(): Promise<UploaderState>;
   lastWorks(): Promise<LoggedWork[]>;
   /** Chooses an option of a design-system select with the pointer. */
   choose(
@@ -142,6 +149,8 @@ export interface SignatureSession extends ScreenSession<SignaturePageState> {
   ): Promise<void>;
   /** Types a secret into the field the reader names, again while it did not arrive. */
   typeSecret(input: RealInput, field: () => FieldState | null | undefined, secret?: string): Promise<void>;
+  /** Types the remote account's user into the signing dialog, again while it did not arrive. */
+  typeRemoteUser(input: RealInput, user: string): Promise<void>;
   /** "Continue and sign", then the signing dialog with the card chosen and its PIN field drawn. */
   openDeviceSigning(input: RealInput): Promise<void>;
   /**
@@ -258,6 +267,20 @@ export function signatureSession(): SignatureSession {
       if (isFilled) return;
     }
     throw new Error('The field stayed empty');
+  }
+
+  async function typeRemoteUser(input: RealInput, user: string): Promise<void> {
+    const remote = () => latest()?.signature?.sign?.remote;
+    for (let attempt = 0; attempt < 5 && remote()?.user?.text !== user; attempt++) {
+      input.click(...centre(remote()?.user?.rect));
+      input.press('ctrl+a');
+      input.type(user);
+      await waitFor(
+        signature((state) => state.sign?.remote?.user?.text === user),
+        'The user typed',
+        5_000,
+      ).catch(() => undefined);
+    }
   }
 
   async function openDeviceSigning(input: RealInput): Promise<void> {
@@ -385,18 +408,11 @@ export function signatureSession(): SignatureSession {
             ((state.format?.box?.width ?? 0) > 0 && (state.continueRect?.width ?? 0) > 0)),
       ),
     dialogShows,
-    uploader: () =>
-      waitFor(
-        shows((state) =>
-          state.uploaders.some(
-            (shown) => shown.screen === SIGNATURE_SCREEN && shown.button && shown.dropArea,
-          ),
-        ),
-        'The uploader',
-      ).then((state) => state.uploaders.find((shown) => shown.screen === SIGNATURE_SCREEN)!),
+    uploader: () => drawnUploader(session, SIGNATURE_SCREEN),
     lastWorks: async () => worksOf<LoggedWork>((await session.executeFlowRequests()).at(-1)),
     choose,
     typeSecret,
+    typeRemoteUser,
     openDeviceSigning,
     pressSign,
     signWithCard,
