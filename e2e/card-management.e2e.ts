@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { realInput, type RealInput, type RunningHost } from './support/host-harness.js';
 import { screenSession } from './support/screen-session.js';
-import { seedConfig, standInWorkDir } from './support/stand-in.js';
+import { seedConfig, secretsLogged } from './support/stand-in.js';
 import { pause, type LoggedRequest, type PageText, type Rect } from './support/window-session.js';
 
 // The Card Management panel in the real window over the stand-in's fixture cards, driven by real
@@ -381,17 +381,9 @@ describe('card management in the real window', () => {
     await waitFor(() => (latest()?.settings === null ? true : undefined), 'The dialog closing');
 
     expect(await codeTraces()).toEqual([]);
-    const consoleLines = context.collector
-      .eventsOf('console')
-      .map((event) => (event.payload as { text: string }).text);
-    const logFolder = join(standInWorkDir(context.sandbox), 'ksp_logs');
-    const platformLines = readdirSync(logFolder).map((file) => readFileSync(join(logFolder, file), 'utf8'));
-    const logged = JSON.stringify(await requests());
-    for (const code of [WRONG_PUK, '76543210']) {
-      expect(consoleLines.filter((line) => line.includes(code))).toEqual([]);
-      expect(platformLines.filter((text) => text.includes(code))).toEqual([]);
-      expect(logged).not.toContain(code);
-    }
+    expect(
+      await secretsLogged(context.sandbox, context.collector, requests, [WRONG_PUK, '76543210']),
+    ).toEqual({ console: [], platform: [], requests: [] });
     expect((await requests()).filter(isCardOperation).map((request) => request.body)).toEqual([
       { card_serial: FIRST_CARD, slot_id: 0, old_puk: '***', new_puk: '***' },
     ]);

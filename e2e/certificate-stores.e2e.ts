@@ -1,11 +1,11 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureFiles, writeFixtureFiles } from '../backend/src/fixtures/fixture-files.js';
 import { placeholderCertificate } from '../backend/src/fixtures/placeholder-certificate.js';
 import { readIfExists, realInput, scriptZenity, type RealInput } from './support/host-harness.js';
 import { screenSession } from './support/screen-session.js';
-import { standInWorkDir } from './support/stand-in.js';
+import { secretsLogged } from './support/stand-in.js';
 import { pause, type LoggedRequest, type Rect } from './support/window-session.js';
 
 // The settings' certificate database in the real window over the stand-in, driven by real input,
@@ -745,17 +745,9 @@ describe('the certificate database in the real window', () => {
       [wrongPassword, rightPassword].some((secret) => entry.text.includes(secret)),
     );
     expect(traces).toEqual([]);
-    const consoleLines = context.collector
-      .eventsOf('console')
-      .map((event) => (event.payload as { text: string }).text);
-    const logFolder = join(standInWorkDir(context.sandbox), 'ksp_logs');
-    const platformLines = readdirSync(logFolder).map((file) => readFileSync(join(logFolder, file), 'utf8'));
-    const logged = JSON.stringify(await requests());
-    for (const secret of [wrongPassword, rightPassword]) {
-      expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
-      expect(platformLines.filter((text) => text.includes(secret))).toEqual([]);
-      expect(logged).not.toContain(secret);
-    }
+    expect(
+      await secretsLogged(context.sandbox, context.collector, requests, [wrongPassword, rightPassword]),
+    ).toEqual({ console: [], platform: [], requests: [] });
   }, 240_000);
 
   it("deletes an imported certificate by its value, and the last page's only row reads the page before", async () => {

@@ -1,11 +1,11 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { startDragSource } from './support/drag-source.js';
 import { chooseFiles } from './support/file-dialog.js';
 import { realInput, scriptZenity, type RealInput } from './support/host-harness.js';
 import { screenSession } from './support/screen-session.js';
-import { seedConfig, standInWorkDir } from './support/stand-in.js';
+import { seedConfig, secretsLogged } from './support/stand-in.js';
 import type { Rect } from './support/window-session.js';
 
 // The decryption screen in the real window over the stand-in, driven by real input: envelopes handed
@@ -336,15 +336,11 @@ describe('decryption in the real window', () => {
     );
     expect(await secretTraces()).toEqual([]);
 
-    const consoleLines = context.collector.eventsOf('console').map((event) => JSON.stringify(event.payload));
-    const logFolder = join(standInWorkDir(context.sandbox), 'ksp_logs');
-    const platformLines = readdirSync(logFolder).map((file) => readFileSync(join(logFolder, file), 'utf8'));
-    const logged = JSON.stringify(await requests());
-    for (const secret of SECRETS) {
-      expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
-      expect(platformLines.filter((line) => line.includes(secret))).toEqual([]);
-      expect(logged).not.toContain(secret);
-    }
+    expect(await secretsLogged(context.sandbox, context.collector, requests, SECRETS)).toEqual({
+      console: [],
+      platform: [],
+      requests: [],
+    });
   }, 180_000);
 
   it('opens the key dialog at once for a key-file envelope, refuses a wrong password and decrypts with the right one', async () => {

@@ -1,9 +1,9 @@
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chooseFiles } from './support/file-dialog.js';
 import { readIfExists, realInput, scriptZenity, type RealInput } from './support/host-harness.js';
-import { seedConfig, standInWorkDir } from './support/stand-in.js';
+import { seedConfig, secretsLogged } from './support/stand-in.js';
 import { verificationSession } from './support/verification-session.js';
 import type { Rect } from './support/window-session.js';
 
@@ -270,20 +270,14 @@ describe('prompts and failures in the real window', () => {
     expect(
       works.map((request) => JSON.stringify(request.body).match(/"inputDataPassword":"[^"]*"/g)),
     ).toEqual([null, ['"inputDataPassword":"***"'], ['"inputDataPassword":"***"']]);
-    const consoleLines = verification
-      .collector()
-      .eventsOf('console')
-      .map((event) => JSON.stringify(event.payload));
-    const logFolder = join(standInWorkDir(verification.sandbox()), 'ksp_logs');
-    const platformLines = readdirSync(logFolder).map((file) => readFileSync(join(logFolder, file), 'utf8'));
+    const logged = await secretsLogged(verification.sandbox(), verification.collector(), requests, [
+      PASSWORD,
+      WRONG_PASSWORD,
+    ]);
     const traces = (await pageTexts()).filter((entry) =>
       [PASSWORD, WRONG_PASSWORD].some((secret) => entry.text.includes(secret)),
     );
-    for (const secret of [PASSWORD, WRONG_PASSWORD]) {
-      expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
-      expect(platformLines.filter((line) => line.includes(secret))).toEqual([]);
-      expect(JSON.stringify(await requests())).not.toContain(secret);
-    }
+    expect(logged).toEqual({ console: [], platform: [], requests: [] });
     expect(traces).toEqual([]);
     await emptyList();
   }, 120_000);

@@ -1,5 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { ProbeCollector } from './collector.js';
 import type { HostSandbox } from './host-harness.js';
 
 // The stand-in back end a window of the sandbox started: found through the lock and port files
@@ -9,6 +10,28 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The work folder the window and its stand-in share. */
 export const standInWorkDir = (sandbox: HostSandbox): string => join(sandbox.home, '.KelvoSign');
+
+/**
+ * Where the secrets were written: the window's console lines and the platform's log files that
+ * hold one, and the secrets the stand-in's request log holds.
+ */
+export async function secretsLogged(
+  sandbox: HostSandbox,
+  collector: ProbeCollector,
+  requests: () => Promise<unknown>,
+  secrets: readonly string[],
+): Promise<{ console: string[]; platform: string[]; requests: string[] }> {
+  const holdsOne = (text: string) => secrets.some((secret) => text.includes(secret));
+  const consoleLines = collector.eventsOf('console').map((event) => JSON.stringify(event.payload));
+  const logFolder = join(standInWorkDir(sandbox), 'ksp_logs');
+  const platformFiles = readdirSync(logFolder).map((file) => readFileSync(join(logFolder, file), 'utf8'));
+  const logged = JSON.stringify(await requests());
+  return {
+    console: consoleLines.filter(holdsOne),
+    platform: platformFiles.filter(holdsOne),
+    requests: secrets.filter((secret) => logged.includes(secret)),
+  };
+}
 
 /** The running stand-in's lock, naming its process; empty when none runs. */
 export function standInLock(sandbox: HostSandbox): { pid?: number } {
