@@ -124,6 +124,14 @@ export async function waitForDialogFocus(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Waits until a heading of that name shows, as a dialog's title. A library dialog also keeps a
+ * hidden copy of its title while its header is hidden from readers: its text alone matches twice.
+ */
+export async function waitForHeading(page: Page, name: string): Promise<void> {
+  await page.getByRole('heading', { name }).first().waitFor();
+}
+
 /** A state of a screen: its baseline's name, and how to bring a page of a width into it. */
 export type ScreenState = [name: string, prepare: (width: number) => Promise<Page>];
 

@@ -6,6 +6,7 @@ import {
   focusPath,
   tabTo,
   shellHarnessPage,
+  waitForHeading,
 } from '../../../testing/built-window-page';
 
 // The encryption screen in headless Chromium, on the shell's development page ("?view=encryption"),
@@ -313,7 +314,7 @@ describe('the encryption screen', () => {
       await expect.poll(() => focusPath(page)).toContain('kel-button.certificate-selection__card');
       await tabTo(page, (path) => path.includes('text:Cifra'), { limit: 15 });
       await page.keyboard.press('Enter');
-      await page.getByText('Esito della cifratura').waitFor();
+      await waitForHeading(page, 'Esito della cifratura');
       await page.keyboard.press('Escape');
       await expect.poll(() => focusPath(page)).toContain('kelvo-sign-encryption-main');
       await expect.poll(() => page.locator('.encryption-main__continue').count()).toBe(0);

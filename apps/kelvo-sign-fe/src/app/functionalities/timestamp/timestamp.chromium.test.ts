@@ -7,6 +7,7 @@ import {
   tabTo,
   shellHarnessPage,
   waitForDialogFocus,
+  waitForHeading,
 } from '../../../testing/built-window-page';
 
 // The timestamp screen in headless Chromium, on the shell's development page ("?view=timestamp"),
@@ -163,7 +164,7 @@ describe('the timestamp screen', () => {
         { limit: 6 },
       );
       await page.keyboard.press('Enter');
-      await page.getByRole('heading', { name: 'esito marcatura' }).first().waitFor();
+      await waitForHeading(page, 'esito marcatura');
       const [request] = (await harnessLog(page)).filter((line) => line.startsWith('executeflow'));
       expect(request).toContain('"type":"TSR_TIMESTAMP"');
       expect(request).toContain('"filePath":"/home/anna/Documenti/contratto.pdf.tsr"');
@@ -205,7 +206,7 @@ describe('the timestamp screen', () => {
         { limit: 6 },
       );
       await page.keyboard.press('Enter');
-      await page.getByRole('heading', { name: 'esito marcatura' }).first().waitFor();
+      await waitForHeading(page, 'esito marcatura');
       await page.keyboard.press('Escape');
       await expect
         .poll(() => focusPath(page))
