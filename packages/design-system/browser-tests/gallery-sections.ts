@@ -71,6 +71,21 @@ export async function axeViolations(
  */
 export async function expectToMatchBaseline(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
+  // A popup whose positioner is still loading is held at the page's corner, and one placed a
+  // moment late can stand past the page's end: every element's update is awaited, the popups'
+  // placing with it, before the page's height is watched.
+  await page.evaluate(async () => {
+    const updates: Promise<unknown>[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        const pending = (element as Element & { updateComplete?: Promise<unknown> }).updateComplete;
+        if (element.localName.startsWith('kel-') && pending) updates.push(pending);
+        if (element.shadowRoot) visit(element.shadowRoot);
+      }
+    };
+    visit(document);
+    await Promise.all(updates);
+  });
   // Popups and tooltips follow their anchors a frame or more after the page has moved (sections
   // hidden, fonts arrived); on a busy machine one still at its old place would lengthen the page.
   await page.evaluate(
