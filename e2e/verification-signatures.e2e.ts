@@ -78,7 +78,11 @@ describe('the signatures panel in the real window', () => {
     expect(chain.general.join('\n')).toContain('Kelvo Stand-in Qualified CA');
 
     // The root, whose issuer is itself, then the leaf again, its Details tab and one of its rows.
-    await verification.clickOn((state) => state.certificate?.chain[0]?.rect, 'The root');
+    await verification.clickOn(
+      (state) => state.certificate?.chain[0]?.rect,
+      'The root',
+      (state) => state.certificate?.chain[0]?.isActive === true,
+    );
     const root = await waitFor(
       screen((state) => state.certificate?.chain[0]?.isActive === true),
       'The root chosen',

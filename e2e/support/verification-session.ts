@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { ProbeCollector } from './collector.js';
 import { realInput, type HostSandbox, type RealInput } from './host-harness.js';
-import { EXECUTE_FLOW, worksOf } from './screen-session.js';
+import { EXECUTE_FLOW, steadily, worksOf } from './screen-session.js';
 import { seedConfig } from './stand-in.js';
 import {
   openWindowSandbox,
@@ -119,7 +119,12 @@ export interface VerificationWindow {
   /** The flows the window sent to the stand-in, oldest first. */
   executeFlowRequests(): Promise<LoggedRequest[]>;
   /** Clicks what `read` finds in the latest state, once it has a size. */
-  clickOn(read: (state: VerificationState) => Rect | null | undefined, what: string): Promise<void>;
+  /** Clicks where the target stands still; with `until`, clicks again until that shows (for clicks that repeat harmlessly). */
+  clickOn(
+    read: (state: VerificationState) => Rect | null | undefined,
+    what: string,
+    until?: (state: VerificationState) => boolean,
+  ): Promise<void>;
   /** Presses Expand all, and waits for more rows. */
   expandAll(): Promise<void>;
   /** Clicks a row of the list and waits until it is the chosen one. */
@@ -356,12 +361,31 @@ export async function openVerificationWindow(options: {
   }
 
   /** Clicks what `read` finds in the latest state, once it has a size. */
-  async function clickOn(read: (state: VerificationState) => Rect | null | undefined, what: string) {
-    const shown = await waitFor(
-      showsScreen((state) => (read(state)?.width ?? 0) > 0),
-      what,
-    );
-    input.click(...at(read(shown.verification!)));
+  // A dialog's content moves while the dialog opens: clicked where it last stood still, the click
+  // lands on it also on a busy machine.
+  async function clickOn(
+    read: (state: VerificationState) => Rect | null | undefined,
+    what: string,
+    until?: (state: VerificationState) => boolean,
+  ) {
+    for (let attempt = 0; ; attempt++) {
+      const target = await waitFor(
+        steadily(() => {
+          const last = latest();
+          return last && !last.isBusy && last.verification ? read(last.verification) : undefined;
+        }),
+        what,
+      );
+      input.click(...at(target));
+      if (!until) return;
+      try {
+        // A dialog just shown may not take pointers yet: the click is given again.
+        await waitFor(showsScreen(until), `${what}: its effect`, attempt < 4 ? 3000 : 30_000);
+        return;
+      } catch (error) {
+        if (attempt >= 4) throw error;
+      }
+    }
   }
 
   return {
