@@ -4,6 +4,7 @@
 // the sheets parse to the same rules.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import ts from 'typescript';
 
 /**
  * The minified form of one static piece of a sheet (the text between interpolations), or undefined
@@ -50,80 +51,37 @@ export function minifySheetText(text) {
 }
 
 /**
- * Rewrites the `css` tagged templates of one module's text. Returns the text unchanged where a
- * template cannot be read to its end.
+ * Rewrites the `css` tagged templates of one module's text, found by TypeScript's parser. Returns
+ * the text unchanged where it does not parse.
  */
 export function minifySheetsInModule(source) {
+  const file = ts.createSourceFile('module.js', source, ts.ScriptTarget.Latest, false, ts.ScriptKind.JS);
+  if (file.parseDiagnostics.length > 0) return source;
+  const rewrites = [];
+  const visit = (node) => {
+    if (ts.isTaggedTemplateExpression(node) && ts.isIdentifier(node.tag) && node.tag.text === 'css') {
+      // The static pieces, between the backticks and the `${` `}` around each interpolation.
+      const literals = ts.isNoSubstitutionTemplateLiteral(node.template)
+        ? [node.template]
+        : [node.template.head, ...node.template.templateSpans.map((span) => span.literal)];
+      const pieces = literals.map((literal) => {
+        const start = literal.getStart(file) + 1;
+        const end = literal.end - (ts.isTemplateHead(literal) || ts.isTemplateMiddle(literal) ? 2 : 1);
+        return { start, end, text: minifySheetText(source.slice(start, end)) };
+      });
+      if (pieces.every((piece) => piece.text !== undefined)) rewrites.push(...pieces);
+      return;
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
   let out = '';
   let from = 0;
-  const tag = /\bcss ?`/g;
-  let match;
-  while ((match = tag.exec(source)) !== null) {
-    const start = match.index + match[0].length;
-    const template = readTemplate(source, start);
-    if (template === undefined) return source;
-    const minified = template.parts.map((part) => (part.isText ? minifySheetText(part.value) : part.value));
-    out += source.slice(from, start);
-    out += minified.includes(undefined) ? source.slice(start, template.end - 1) : minified.join('');
-    out += '`';
-    from = template.end;
-    tag.lastIndex = template.end;
+  for (const { start, end, text } of rewrites) {
+    out += source.slice(from, start) + text;
+    from = end;
   }
   return out + source.slice(from);
-}
-
-// Reads a template from just after its opening backtick to just after its closing one.
-function readTemplate(source, start) {
-  const parts = [];
-  let text = '';
-  let index = start;
-  while (index < source.length) {
-    const char = source[index];
-    if (char === '\\') {
-      text += source.slice(index, index + 2);
-      index += 2;
-    } else if (char === '`') {
-      parts.push({ isText: true, value: text });
-      return { parts, end: index + 1 };
-    } else if (char === '$' && source[index + 1] === '{') {
-      parts.push({ isText: true, value: text });
-      text = '';
-      const end = skipExpression(source, index + 2);
-      if (end === undefined) return undefined;
-      parts.push({ isText: false, value: source.slice(index, end) });
-      index = end;
-    } else {
-      text += char;
-      index += 1;
-    }
-  }
-  return undefined;
-}
-
-// From inside `${`, the index just after its closing brace.
-function skipExpression(source, start) {
-  let depth = 1;
-  let index = start;
-  while (index < source.length) {
-    const char = source[index];
-    if (char === '"' || char === "'") {
-      let end = index + 1;
-      while (end < source.length && source[end] !== char) end += source[end] === '\\' ? 2 : 1;
-      index = end + 1;
-    } else if (char === '`') {
-      const inner = readTemplate(source, index + 1);
-      if (inner === undefined) return undefined;
-      index = inner.end;
-    } else if (char === '{') {
-      depth += 1;
-      index += 1;
-    } else if (char === '}') {
-      depth -= 1;
-      index += 1;
-      if (depth === 0) return index;
-    } else index += 1;
-  }
-  return undefined;
 }
 
 function* modules(folder) {
