@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslocoService } from '@jsverse/transloco';
 import {
   type Card,
@@ -47,6 +47,11 @@ class EnrollWizardDouble {
 }
 
 let loadWizard: ReturnType<typeof vi.fn<() => Promise<typeof EnrollWizardDouble>>>;
+
+/** The header's focus streams, by control name. */
+const focusSubjectsOf = (fixture: ComponentFixture<HeaderComponent>) =>
+  (fixture.componentInstance as unknown as { focusSubjects: Record<string, BehaviorSubject<boolean>> })
+    .focusSubjects;
 
 const GUI = (action: AppFunctionality): FunctionalityDescriptor => ({ type: FunctionalityType.GUI, action });
 const SIGNATURE_AND_VERIFICATION = [GUI(AppFunctionality.Signature), GUI(AppFunctionality.Verification)];
@@ -465,11 +470,7 @@ describe('the header', () => {
     ) {
       config.next({ ENABLE_ACCESSIBILITY_MODE: { value: isAccessible } } as ConfigMap);
       const view = await showHeader();
-      const focus = (
-        view.fixture.componentInstance as unknown as {
-          focusSubjects: Record<string, BehaviorSubject<boolean>>;
-        }
-      ).focusSubjects;
+      const focus = focusSubjectsOf(view.fixture);
       open(view);
       await waitForLazy(() => expect(opened).toHaveLength(1));
       opened[0]!.afterClosed.next({ status: 'CANCEL' });
@@ -501,11 +502,7 @@ describe('the header', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const fixture = TestBed.createComponent(HeaderComponent);
       fixture.detectChanges();
-      const focus = (
-        fixture.componentInstance as unknown as {
-          focusSubjects: Record<string, BehaviorSubject<boolean>>;
-        }
-      ).focusSubjects;
+      const focus = focusSubjectsOf(fixture);
 
       vi.advanceTimersByTime(499);
       expect(focus['functionalitiesButton']!.value).toBe(false);
@@ -525,11 +522,7 @@ describe('the header', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const fixture = TestBed.createComponent(HeaderComponent);
       fixture.detectChanges();
-      const focus = (
-        fixture.componentInstance as unknown as {
-          focusSubjects: Record<string, BehaviorSubject<boolean>>;
-        }
-      ).focusSubjects;
+      const focus = focusSubjectsOf(fixture);
       const control = document.createElement('button');
       const outside = document.createElement('div');
       if (around === 'header') (fixture.nativeElement as HTMLElement).append(control);
