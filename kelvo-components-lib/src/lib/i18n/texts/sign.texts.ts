@@ -1,8 +1,5 @@
 import type { BilingualTexts } from '../lib-dictionary';
 
-const ANOTHER_CERTIFICATE_ADVICE =
-  "Scegli un altro certificato oppure inserisci un altro dispositivo e aggiorna l'elenco";
-
 export const SIGN_MODAL_TEXTS: BilingualTexts = {
   CERTIFICATE: ['Certificato', 'Certificate'],
   EXTERNAL_LINK: ['Link esterno, si apre nel browser', 'External link, opens in the browser'],
@@ -55,7 +52,7 @@ export const SIGN_MODAL_TEXTS: BilingualTexts = {
     SELECT_VALID_CERTIFICATE: ['Seleziona un certificato valido', 'Select a valid certificate'],
     REVOKED_CERTIFICATE_WARNING_TITLE: ['Certificato revocato', 'Revoked certificate'],
     REVOKED_CERTIFICATE_WARNING: [
-      `Il certificato selezionato è revocato.<br>${ANOTHER_CERTIFICATE_ADVICE}`,
+      "Il certificato selezionato è revocato.<br>Scegli un altro certificato oppure inserisci un altro dispositivo e aggiorna l'elenco",
       'The certificate is revoked',
     ],
     SEND_CREDENTIAL_DEFAULT: [
@@ -64,7 +61,7 @@ export const SIGN_MODAL_TEXTS: BilingualTexts = {
     ],
     SUSPENDED_CERTIFICATE_WARNING_TITLE: ['Certificato sospeso', 'Suspended certificate'],
     SUSPENDED_CERTIFICATE_WARNING: [
-      `Il certificato selezionato è sospeso.<br>${ANOTHER_CERTIFICATE_ADVICE}`,
+      "Il certificato selezionato è sospeso.<br>Scegli un altro certificato oppure inserisci un altro dispositivo e aggiorna l'elenco",
       'The certificate is suspended',
     ],
     NOT_COMPLIANT_CERTIFICATE_WARNING_TITLE: ['Certificato non qualificato', 'Unqualified Certificate'],
