@@ -1,8 +1,11 @@
 // The window's first bundle against its floor: the production build's initial files (the main entry,
 // the chunks it imports statically and the global style sheet, as Angular's "initial" budget counts
 // them), raw and gzip -9, beside those of a bare application with the same framework set-up and the
-// same token sheet and fonts that draws nothing of ours (fixtures/floor-window). Then what the window
-// adds above the floor, by owner, and how many of the sheet's tokens the built code can name.
+// same token sheet and fonts that draws nothing of ours (fixtures/floor-window), and of the same floor
+// whose one lazy screen uses the template features the window's screens use: esbuild puts a whole
+// input file in one chunk, so what any lazy screen uses of Angular's few large files counts at start.
+// Then what the window adds above the floor, by owner, and how many of the sheet's tokens the built
+// code can name.
 //
 // Needs the design system and the component library built (`npm run build` once). `--no-build`
 // measures the last builds in dist/bench instead of building again. Sizes do not depend on load.
@@ -85,6 +88,15 @@ function measure({ folder }: Build): Measure {
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { files, raw, gzip, byInput };
+}
+
+/** Bytes of the lazy chunks a build writes (every script not in its first bundle). */
+function lazyBytes(build: Build): number {
+  const initial = new Set(measure(build).files);
+  const browser = join(build.folder, 'browser');
+  return readdirSync(browser)
+    .filter((file) => file.endsWith('.js') && !initial.has(file))
+    .reduce((sum, file) => sum + readFileSync(join(browser, file)).length, 0);
 }
 
 /** Who an input file belongs to: a framework package, a design-system element, the library, or the window's folder. */
@@ -193,16 +205,25 @@ const floorBuild = build(
   'floor-window',
   join(root, 'dist', 'bench', 'floor-window'),
 );
+const featuresBuild = build(
+  "floor with a lazy screen using the window's template features",
+  join(here, 'fixtures', 'floor-window'),
+  'floor-window-features',
+  join(root, 'dist', 'bench', 'floor-window-features'),
+);
 const windowSize = measure(windowBuild);
 const floorSize = measure(floorBuild);
+const featuresSize = measure(featuresBuild);
 
 console.log('initial files of the production build (main entry, its static imports, the global sheet):');
 for (const [build, size] of [
   [windowBuild, windowSize],
   [floorBuild, floorSize],
+  [featuresBuild, featuresSize],
 ] as const) {
+  console.log(`  ${build.name}:`);
   console.log(
-    `  ${build.name.padEnd(7)} ${pad(size.raw.toLocaleString('en-US'), 9)} bytes raw, ${pad(size.gzip.toLocaleString('en-US'), 8)} gzip -9, ${size.files.length} files` +
+    `    ${pad(size.raw.toLocaleString('en-US'), 9)} bytes raw, ${pad(size.gzip.toLocaleString('en-US'), 8)} gzip -9, ${size.files.length} files` +
       (build.angularTotal ? `; Angular: ${build.angularTotal}` : ''),
   );
 }
@@ -211,6 +232,12 @@ console.log(
 );
 console.log(
   `  the budget leaves ${kB(BUDGET - floorSize.raw)} above the floor; the window takes ${kB(windowSize.raw - floorSize.raw)}`,
+);
+console.log(
+  `  against the floor with the lazy screen: ${(windowSize.raw / featuresSize.raw).toFixed(2)}x raw, ${(windowSize.gzip / featuresSize.gzip).toFixed(2)}x gzip; the budget leaves ${kB(BUDGET - featuresSize.raw)} above it, the window takes ${kB(windowSize.raw - featuresSize.raw)}`,
+);
+console.log(
+  `  a lazy screen's template features add ${kB(featuresSize.raw - floorSize.raw)} to the floor's first bundle (its own chunk: ${kB(lazyBytes(featuresBuild))})`,
 );
 
 const windowOwners = byOwner(windowSize.byInput);
