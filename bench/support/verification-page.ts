@@ -13,9 +13,13 @@ const ORIGIN = 'http://kelvo.test';
 const BUILD =
   'npx ng build kelvo-sign-fe --configuration shell-harness --optimization --output-path dist/kelvo-sign-fe-shell-harness-optimized';
 // Optimised as the application is, so that the development build's own checks are not timed.
-const builtPage = join(repository, 'dist', 'kelvo-sign-fe-shell-harness-optimized', 'browser');
+const builtPage =
+  process.env.BENCH_PAGE_DIR ?? join(repository, 'dist', 'kelvo-sign-fe-shell-harness-optimized', 'browser');
 // The package's browser build, whose modules import each other and nothing bare.
 const shoelace = join(repository, 'node_modules', '@shoelace-style', 'shoelace', 'cdn');
+// As the window's page server sends every file of an installed version (see main/src/window/page-server.ts):
+// without it each new sprite reference fetches and parses its sprite file again, which the window never does.
+const CACHE_CONTROL = 'public, max-age=31536000, immutable';
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -51,7 +55,7 @@ window.kelvoHost = {
 window.harnessLog = new (class extends Array {
   push(...lines) {
     if (window.replyAt === undefined && lines.some((line) => String(line).startsWith('executeflow')))
-      window.replyAt = performance.now();
+      window.replyAt = performance.mark('kelvo-reply').startTime;
     return super.push(...lines);
   }
 })();`;
@@ -70,6 +74,7 @@ export async function openVerificationPage(browser: Browser, docs: string, query
     if (!file.startsWith(folder + sep) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
     return route.fulfill({
       contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+      headers: { 'Cache-Control': CACHE_CONTROL },
       body: readFileSync(file),
     });
   });

@@ -2,8 +2,11 @@ import { DOCUMENT } from '@angular/common';
 import {
   afterNextRender,
   type ApplicationConfig,
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
+  createComponent,
+  EnvironmentInjector,
   inject,
 } from '@angular/core';
 import {
@@ -20,7 +23,11 @@ import {
   type ValidatedSigner,
   type WorkResult,
 } from '@kelvosign/components-core';
-import { DesktopKspService } from '@kelvosign/components-lib';
+import { DesktopKspService, LibTranslateService } from '@kelvosign/components-lib';
+import {
+  VerificationDocumentListEntryComponent,
+  type VerificationEntry,
+} from '@kelvosign/components-lib/verification';
 import { BehaviorSubject, type Observable, of } from 'rxjs';
 import { VerificationMainComponent } from '../../app/functionalities/verification/verification-main.component';
 import { harnessLog, StandInConfigReads, standInProviders } from './shell-harness';
@@ -244,6 +251,9 @@ const fileName = (resource: unknown) =>
     .split('/')
     .at(-1) ?? '';
 
+// What the page answered for each file, by path: the entry benchmark draws an entry again from it.
+const answered = new Map<string, Omit<VerificationEntry, 'id'>>();
+
 /** Validation answered in the page with the harness's reports. */
 class VerificationKspService extends DesktopKspService {
   private readonly log = harnessLog(inject(DOCUMENT));
@@ -254,18 +264,83 @@ class VerificationKspService extends DesktopKspService {
     );
     const results: WorkResult[] = request.works.map((work) => {
       const fields = work as unknown as Record<string, unknown>;
-      const name = fileName(fields['input'] ?? fields['detachedEnvelope']);
+      const input = (fields['input'] ?? fields['detachedEnvelope']) as AnyResource;
+      const validatedDocument = harnessReport(fileName(input), fields);
+      answered.set(String((input as FileResource | undefined)?.filePath ?? ''), { input, validatedDocument });
       return {
         id: work.id,
         status: 'OK',
         code: '0000',
-        validatedDocument: harnessReport(name, fields),
+        validatedDocument,
         pdfReport: { type: 'BUFFERED', data: 'JVBERi0xLjQK' } as AnyResource,
         signedFile: fields['input'] as AnyResource,
       };
     });
     return of({ status: 'OK', code: '0000', results });
   }
+}
+
+/** How the list hands a file's entry its record and texts, for a further entry of one listed file. */
+export interface EntryDrawing {
+  /** The listed file's path, as answered. */
+  path: string;
+  /** Whether the file's root document is the list's selection. */
+  isSelected: boolean;
+  expanded: boolean;
+  subtreeAlwaysExpanded: boolean;
+}
+
+declare global {
+  interface Window {
+    /**
+     * The entry benchmark's way in: one more entry of a listed file, made from the record and
+     * texts the list gives its entry, its host put in the page by `place`, then drawn by change
+     * detection at once; answers its host and its removal.
+     */
+    kelvoDrawEntry?: (
+      drawing: EntryDrawing,
+      place: (host: HTMLElement) => void,
+    ) => { host: HTMLElement; remove: () => void };
+  }
+}
+
+function entryDrawer(
+  application: ApplicationRef,
+  environmentInjector: EnvironmentInjector,
+  translator: LibTranslateService,
+): NonNullable<Window['kelvoDrawEntry']> {
+  return (drawing, place) => {
+    const record = answered.get(drawing.path);
+    if (!record) throw new Error(`${drawing.path} was not answered`);
+    const entry = createComponent(VerificationDocumentListEntryComponent, { environmentInjector });
+    const inputs: Record<string, unknown> = {
+      document: record.validatedDocument,
+      input: record.input,
+      selectedDocument: drawing.isSelected ? record.validatedDocument : undefined,
+      signersLabel: translator.translate('VERIFICATION_DOCUMENT_LIST.SIGNERS'),
+      noCertFoundInsideSignatureLabel: translator.translate(
+        'VERIFICATION_DOCUMENT_LIST.NO_CERT_FOUND_INSIDE_SIGNATURE',
+      ),
+      notSignedLabel: translator.translate('VERIFICATION_DOCUMENT_LIST.NO_SIGNATURE'),
+      unqualifiedSignature: false,
+      expanded: drawing.expanded,
+      subtreeAlwaysExpanded: drawing.subtreeAlwaysExpanded,
+      accessibilityMode: false,
+      focusFileList: new BehaviorSubject(false),
+    };
+    for (const [name, value] of Object.entries(inputs)) entry.setInput(name, value);
+    const host = entry.location.nativeElement as HTMLElement;
+    place(host);
+    application.attachView(entry.hostView);
+    application.tick();
+    return {
+      host,
+      remove: () => {
+        application.detachView(entry.hostView);
+        entry.destroy();
+      },
+    };
+  };
 }
 
 export function verificationHarnessConfig(): ApplicationConfig {
@@ -300,5 +375,10 @@ export class VerificationHarnessComponent {
   constructor() {
     const page = inject(DOCUMENT);
     afterNextRender(() => page.getElementById('loaderElement')?.remove());
+    window.kelvoDrawEntry = entryDrawer(
+      inject(ApplicationRef),
+      inject(EnvironmentInjector),
+      inject(LibTranslateService),
+    );
   }
 }
