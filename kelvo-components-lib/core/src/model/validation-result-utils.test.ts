@@ -66,6 +66,21 @@ describe('the signers of a validated document', () => {
     expect(names(ValidationResultUtils.getAllSigners(document, options))).toEqual(expected);
   });
 
+  it('keep the first of each name, signers without a name as one, in the order walked', () => {
+    const many: ValidatedDocument = {
+      signers: [
+        { name: 'B' },
+        {},
+        { name: 'A' },
+        { name: 'B', timeStamps: [{ name: 'A' }, {}] },
+        { name: 'C' },
+      ],
+    };
+    const signers = ValidationResultUtils.getAllSigners(many);
+    expect(names(signers)).toEqual(['B', undefined, 'A', 'C']);
+    expect(signers[0]).toBe(many.signers![0]);
+  });
+
   it('of a document without signers is empty', () => {
     expect(ValidationResultUtils.getAllSigners({ signed: false })).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { VerificationStatus } from '../enums/validation.js';
 import type { ValidatedDocument, ValidatedSigner } from '../records/validation-results.js';
-import { distinctBy, walkTree } from './collections.js';
+import { walkTree } from './collections.js';
 
 export interface SignerOptions {
   /** Keep only the first signer of each name; default true. */
@@ -40,7 +40,14 @@ export class ValidationResultUtils {
         );
       }
     }
-    return distinct ? distinctBy(signers, (left, right) => left.name === right.name) : signers;
+    if (!distinct) return signers;
+    // By a set of names: comparing each signer with every one kept grows with the square of a file's signers.
+    const names = new Set<string | undefined>();
+    return signers.filter((signer) => {
+      if (names.has(signer.name)) return false;
+      names.add(signer.name);
+      return true;
+    });
   }
 
   /** Every nested document of the tree in pre-order, without the document itself. */

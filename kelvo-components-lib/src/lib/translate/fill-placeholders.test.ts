@@ -20,6 +20,8 @@ describe('placeholders are filled in one pass', () => {
     ['single braces', '{start}-{end} di {{total}}', { total: 3 }, undefined, '{start}-{end} di 3'],
     ['other markers', '<<<n>>> of {{n}}', { n: 2 }, ANGLES, '2 of {{n}}'],
     ['a name of the prototype', '[{{constructor}}] [{{a.toString}}]', { a: {} }, undefined, '[] []'],
+    ['no placeholder at all', 'Firmatari: {n}', { n: 1 }, undefined, 'Firmatari: {n}'],
+    ['only an opening marker', 'a {{ b', { b: 1 }, undefined, 'a {{ b'],
   ])('with %s', (_case, text, params, markers, filled) => {
     expect(fillPlaceholders(text, params, markers)).toBe(filled);
   });
@@ -34,6 +36,12 @@ describe('a name the parameters lack', () => {
     ['found nowhere gives the empty text', 'a {{missing}} b', {}, 'a  b'],
   ])('%s', (_case, text, params, filled) => {
     expect(fillPlaceholders(text, params, undefined, lookUp)).toBe(filled);
+  });
+
+  it('is looked up again for each placeholder, also when the lookup fills placeholders itself', () => {
+    const nested: MissingNameLookup = (name) =>
+      name === 'OUTER' ? fillPlaceholders('<{{inner}}>', { inner: 'i' }) : '';
+    expect(fillPlaceholders('{{OUTER}} {{n}} {{OUTER}}', { n: 1 }, undefined, nested)).toBe('<i> 1 <i>');
   });
 
   it('gives the empty text without a lookup', () => {

@@ -15,10 +15,19 @@ function escapeRegExp(text: string): string {
   return text.replace(REGEXP_SPECIALS, '\\$&');
 }
 
+// Made once a pair of markers: a page's texts are filled by the thousand.
+const matchers = new Map<string, RegExp>();
+
 // As the translation service's own matcher: a name holds no character of either marker.
 function placeholderMatcher([start, end]: PlaceholderMarkers): RegExp {
-  const markerCharacters = escapeRegExp([...new Set(start + end)].join(''));
-  return new RegExp(`${escapeRegExp(start)}\\s*([^${markerCharacters}]*?)\\s*${escapeRegExp(end)}`, 'g');
+  const key = `${start}\u0000${end}`;
+  let matcher = matchers.get(key);
+  if (!matcher) {
+    const markerCharacters = escapeRegExp([...new Set(start + end)].join(''));
+    matcher = new RegExp(`${escapeRegExp(start)}\\s*([^${markerCharacters}]*?)\\s*${escapeRegExp(end)}`, 'g');
+    matchers.set(key, matcher);
+  }
+  return matcher;
 }
 
 function parameterValue(params: TranslationParams, name: string): unknown {
@@ -43,6 +52,8 @@ export function fillPlaceholders(
   markers: PlaceholderMarkers = DEFAULT_PLACEHOLDER_MARKERS,
   lookupMissing?: MissingNameLookup,
 ): string {
+  if (!text.includes(markers[0])) return text;
+  // A global expression is safe to share here: `replace` starts it from the text's beginning.
   return text.replace(placeholderMatcher(markers), (_placeholder, name: string) => {
     const value = parameterValue(params, name);
     if (value !== undefined && value !== null) return String(value);

@@ -362,12 +362,18 @@ export class VerificationDocumentListEntryComponent {
     const document = this.document();
     if (!document) return undefined;
     const resource = this.input();
+    // Each signer's row asks for one of two status texts: looked up once a tree.
+    const texts = new Map<string, string>();
     return buildTree(document, {
       filePath: resource ? this.ksp.buildResourceHandler(resource).path || undefined : undefined,
       unqualifiedSignature: this.unqualifiedSignature(),
       noCertFoundInsideSignatureLabel: this.noCertFoundInsideSignatureLabel(),
       notSignedLabel: this.notSignedLabel(),
-      translate: (key) => this.text(key),
+      translate: (key) => {
+        let text = texts.get(key);
+        if (text === undefined) texts.set(key, (text = this.text(key)));
+        return text;
+      },
     });
   });
   protected readonly nodes = computed(() => {
