@@ -195,6 +195,7 @@ async function main(): Promise<void> {
     bare: [] as number[],
     declared: [] as number[],
   };
+  const turns: number[] = [];
   let elements = 0;
   const first: number[] = [];
   const second: SecondDrawing[] = [];
@@ -217,6 +218,8 @@ async function main(): Promise<void> {
       const times = await timeEntryAgainstFloor(page, ENTRY, { ...DRAWING, count: 5 });
       entry.ours.push(median(times.ours));
       entry.floor.push(median(times.floor));
+      // Ours and the copy of one turn are drawn moments apart: their ratios shrug off the machine's drifts.
+      turns.push(...times.ours.map((value, turn) => value / times.floor[turn]!));
       elements = times.elements;
       await page.addScriptTag({ content: bareFloorScript, type: 'module' });
       entry.bare.push(median(await timeEntryBareFloor(page, ENTRY, 5)));
@@ -244,7 +247,7 @@ async function main(): Promise<void> {
   console.log(`verification entry of ${SIGNERS} signers, ${runs} runs, medians; ${machineLoad()}`);
   console.log(`  tree rows drawn: ${rows}; elements in the entry's tree: ${elements}`);
   console.log(
-    `  the entry from its inputs to idle ${o.toFixed(1)} ms; hand-built floor ${f.toFixed(1)} ms: ${(o / f).toFixed(2)}× (target at most 1.3×)`,
+    `  the entry from its inputs to idle ${o.toFixed(1)} ms; hand-built floor ${f.toFixed(1)} ms: ${(o / f).toFixed(2)}× (target at most 1.3×); median of the turns' ratios ${median(turns).toFixed(2)}×`,
   );
   console.log(
     `  bare-Lit floor ${b.toFixed(1)} ms: ${(b / f).toFixed(2)}× the hand-built floor (what Lit's drawing adds); declared floor ${d.toFixed(1)} ms: ${(d / f).toFixed(2)}× (with the elements' property and attribute tables); ours ${(o / d).toFixed(2)}× the declared floor (the entry's Angular views and the kel- elements' own code) (reported)`,
