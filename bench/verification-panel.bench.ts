@@ -9,30 +9,54 @@
 //   - the floor: a hand-built copy of exactly the tree the panel drew (target: ours at most 1.3× by
 //     medians); the peer: Shoelace's `sl-tree` with the same nodes (reported);
 //   - the focus: each arrow key in a signer's tree and each Tab through the panel, from the key to the frame after
-//     the focus moved (target: 95th percentile within 100 ms and within 1.3× of a 2-signer file);
+//     the focus moved (target: 95th percentile within 100 ms and within 1.3× of a 2-signer file). Beside
+//     that figure, like for like: the presses that scroll the pane and those that do not, each against
+//     the same kind of press in a 2-signer file (walked forward through both its trees, and in a window
+//     short enough that its pane scrolls); and the same keys through the floor drawn in place;
 //   - the certificate dialog of the last row against the first row's, from the click on Show
 //     certificate to its chain and tabs drawn (target: within 1.3×);
 //   - the page's JS heap after drawing.
-// The cases take turns.   npm run verification-panel -w @kelvosign/bench
-import type { Page } from 'playwright-core';
+// Files are served as the window serves them (kept for good): without cache headers each newly
+// drawn symbol fetched its sprite again, and the sprite's parse (~30 ms) fell inside or after a
+// certificate dialog's timed frames by chance (openings of ~45 or ~75 ms for either row).
+// The cases take turns.   npm run verification-panel -w @kelvosign/bench [-- --profile]
+// With `--profile`, it also traces the key walks and prints, per press, where the renderer's main
+// thread spent its time (script, style, layout, paint, GC, the rest; and the busiest trace events).
+import type { Browser, Page } from 'playwright-core';
 import { machineLoad, median } from './support/figures.js';
+import { splitLine, traceSplit } from './support/trace-press.js';
 import {
+  drawFloorInPlace,
+  type FloorShape,
   launchBenchBrowser,
   openVerificationPage,
+  type PageOptions,
   timeFloor,
+  reshapeFloor,
   timePeer,
 } from './support/verification-page.js';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+const profiling = process.argv.includes('--profile');
+// A window short enough that a 2-signer file's pane scrolls while Tab walks it.
+const SHORT: PageOptions = { height: 560 };
 const SIGNERS = Number(process.env.BENCH_SIGNERS ?? 200);
 const PRESSES = 40;
 const PANEL = 'kelvo-component-firme-marche-temporali';
 const NODES = `${PANEL} .kelvo-fmt__row .kelvo-tree__node`;
+// The floor drawn in the panel's place, for the key walks.
+const FLOOR = `[data-floor-copy]`;
+// The panel's class from 51 signers on: its rows are drawn only near the view.
+const LONG_CLASS = 'kelvo-fmt--long';
 const LARGE = `signers-${SIGNERS}.pdf.p7m`;
 // The same shape with two signers.
 const SMALL = 'signers-2.pdf.p7m';
 // Each top-level signer is a tree of its own: Down and Up take turns between a signer and its first child.
 const ARROWS = Array.from({ length: PRESSES }, (_unused, index) => (index % 2 ? 'ArrowUp' : 'ArrowDown'));
+// A 2-signer file has ten stops (two trees of a node and four buttons): nine Tabs walk forward
+// from its first node through both trees, as the long file's Tabs walk forward.
+const SMALL_FORWARD = Array<string>(9).fill('Tab');
+const TABS = Array<string>(PRESSES / 2).fill('Tab');
 
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 const percentile = (values: number[], share: number) =>
@@ -86,32 +110,83 @@ async function timeChoose(page: Page, name: string, count: number): Promise<numb
   return page.evaluate(() => (window as unknown as { drawn: Promise<number> }).drawn);
 }
 
-/** Each key's time from its press to the frame after the focus moved, `presses` times. */
-async function timeFocus(page: Page, keys: string[]): Promise<number[]> {
+/**
+ * One press: its time from the key to the frame after the focus moved; whether a pane scrolled
+ * meanwhile; how long after the focus moved that frame began (the browser waiting, not working).
+ */
+interface Press {
+  time: number;
+  scrolled: boolean;
+  waited: number;
+  /** Tab reached a tree's node: the next signer's tree. */
+  entered: boolean;
+}
+
+/** Each key's press, from the node that Tab reaches first in `root` (the panel, or the floor drawn in its place). */
+async function timeFocus(page: Page, keys: string[], root = PANEL): Promise<Press[]> {
   await page.evaluate(() => {
-    const state = window as unknown as { focusTimes: number[]; keyAt?: number };
-    state.focusTimes = [];
-    window.addEventListener('keydown', (event) => (state.keyAt = event.timeStamp), true);
+    const state = window as unknown as {
+      presses?: { time: number; scrolled: boolean; waited: number; entered: boolean }[];
+      keyAt?: number;
+      scrollsAtKey?: number;
+      scrolls: number;
+    };
+    state.presses = [];
+    if (state.scrolls !== undefined) return;
+    state.scrolls = 0;
+    window.addEventListener('scroll', () => state.scrolls++, true);
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        state.keyAt = event.timeStamp;
+        state.scrollsAtKey = state.scrolls;
+      },
+      true,
+    );
     window.addEventListener(
       'focusin',
-      () => {
+      (event) => {
         const keyAt = state.keyAt;
         if (keyAt === undefined) return;
         state.keyAt = undefined;
-        requestAnimationFrame(() => state.focusTimes.push(performance.now() - keyAt));
+        const focusedAt = performance.now();
+        requestAnimationFrame((frameAt) =>
+          state.presses!.push({
+            time: performance.now() - keyAt,
+            scrolled: state.scrolls !== state.scrollsAtKey,
+            waited: Math.max(0, frameAt - focusedAt),
+            entered: (event.target as Element).classList.contains('kelvo-tree__node'),
+          }),
+        );
       },
       true,
     );
   });
-  await page.locator(`${NODES}[tabindex="0"]`).first().focus();
+  await page.locator(`${root} .kelvo-fmt__row .kelvo-tree__node[tabindex="0"]`).first().focus();
   for (const [index, key] of keys.entries()) {
     await page.keyboard.press(key);
     await page.waitForFunction(
-      (count) => (window as unknown as { focusTimes: number[] }).focusTimes.length >= count,
+      (count) => (window as unknown as { presses: unknown[] }).presses.length >= count,
       index + 1,
     );
   }
-  return page.evaluate(() => (window as unknown as { focusTimes: number[] }).focusTimes);
+  return page.evaluate(() => (window as unknown as { presses: Press[] }).presses);
+}
+
+/** One walk of `keys`, traced when `trace` is given, its profile kept under its label. */
+async function walkOnce(
+  page: Page,
+  keys: string[],
+  root: string,
+  trace?: { browser: Browser; profiles: string[]; label: string },
+): Promise<Press[]> {
+  if (!trace) return timeFocus(page, keys, root);
+  let presses: Press[] = [];
+  const split = await traceSplit(trace.browser, page, async () => {
+    presses = await timeFocus(page, keys, root);
+  });
+  trace.profiles.push(`${trace.label}: ${splitLine(split, keys.length)}`);
+  return presses;
 }
 
 /** From the click on Show certificate of the node at `index` to the dialog's chain and tabs drawn. */
@@ -167,6 +242,16 @@ async function main(): Promise<void> {
   const tab: number[] = [];
   const smallDown: number[] = [];
   const smallTab: number[] = [];
+  const smallForward: Press[] = [];
+  const shortForward: Press[] = [];
+  const tabPresses: Press[] = [];
+  const floorDown: number[] = [];
+  const floorTab: Press[] = [];
+  const profiles: string[] = [];
+  const reshaped: Record<Exclude<FloorShape, 'drawn'>, Press[]> = {
+    'without content-visibility': [],
+    'without the table': [],
+  };
   const lastDialog: number[] = [];
   const firstDialog: number[] = [];
   const nodes = SIGNERS * 2;
@@ -185,8 +270,16 @@ async function main(): Promise<void> {
         await timeChoose(page, SMALL, -nodes);
         ours.push(await timeChoose(page, LARGE, nodes));
       }
-      down.push(...(await timeFocus(page, ARROWS)));
-      tab.push(...(await timeFocus(page, Array<string>(PRESSES / 2).fill('Tab'))));
+      // Profiled, the first run's timed walks are traced: what its presses really did, GC included.
+      const trace = profiling && run === 0 ? { browser, profiles } : undefined;
+      down.push(
+        ...(
+          await walkOnce(page, ARROWS, PANEL, trace && { ...trace, label: `arrows, ${SIGNERS} signers` })
+        ).map((press) => press.time),
+      );
+      const tabs = await walkOnce(page, TABS, PANEL, trace && { ...trace, label: `Tab, ${SIGNERS} signers` });
+      tab.push(...tabs.map((press) => press.time));
+      tabPresses.push(...tabs);
       // The dialog's first opening in the page loads and defines what it draws: it is charged to
       // neither row. Then the last row and the first take turns, three times, each turn in the other order.
       await timeCertificate(page, 0);
@@ -198,15 +291,60 @@ async function main(): Promise<void> {
       // In place, as ours replaces the other file's panel.
       floor.push(median(await timeFloor(page, PANEL, 5, true)));
       peer.push(median(await timePeer(page, `${NODES}[aria-level]`, 5)));
+      // The same keys through the floor drawn in place: the same elements, none of our code. Its
+      // arrows move the focus as a plain listener would.
+      await drawFloorInPlace(page, PANEL);
+      floorDown.push(...(await timeFocus(page, ARROWS, FLOOR)).map((press) => press.time));
+      floorTab.push(
+        ...(await walkOnce(
+          page,
+          TABS,
+          FLOOR,
+          trace && { ...trace, label: `Tab, ${SIGNERS} signers' floor` },
+        )),
+      );
+      // What the specified elements cost the browser's Tab: the floor with every row drawn, and with its rows out of the table.
+      for (const shape of ['without content-visibility', 'without the table'] as const) {
+        await reshapeFloor(page, shape, LONG_CLASS);
+        reshaped[shape].push(...(await timeFocus(page, TABS, FLOOR)));
+      }
       await page.context().close();
 
       const small = await openVerificationPage(browser, SMALL);
       await timeFirst(small, 1);
-      smallDown.push(...(await timeFocus(small, ARROWS)));
-      // Its few stops end soon: Tab and Shift+Tab take turns.
-      const tabs = Array.from({ length: PRESSES / 2 }, (_unused, index) => (index % 2 ? 'Shift+Tab' : 'Tab'));
-      smallTab.push(...(await timeFocus(small, tabs)));
+      smallDown.push(
+        ...(await walkOnce(small, ARROWS, PANEL, trace && { ...trace, label: 'arrows, 2 signers' })).map(
+          (press) => press.time,
+        ),
+      );
+      // Its few stops end soon: Tab and Shift+Tab take turns (the first figure, as before).
+      const turns = Array.from({ length: PRESSES / 2 }, (_unused, index) =>
+        index % 2 ? 'Shift+Tab' : 'Tab',
+      );
+      smallTab.push(...(await timeFocus(small, turns)).map((press) => press.time));
+      for (let walk = 0; walk < 2; walk++)
+        smallForward.push(
+          ...(await walkOnce(
+            small,
+            SMALL_FORWARD,
+            PANEL,
+            walk ? undefined : trace && { ...trace, label: 'Tab, 2 signers, forward' },
+          )),
+        );
       await small.context().close();
+
+      const short = await openVerificationPage(browser, SMALL, '', SHORT);
+      await timeFirst(short, 1);
+      for (let walk = 0; walk < 2; walk++)
+        shortForward.push(
+          ...(await walkOnce(
+            short,
+            SMALL_FORWARD,
+            PANEL,
+            walk ? undefined : trace && { ...trace, label: 'Tab, 2 signers, forward in a short window' },
+          )),
+        );
+      await short.context().close();
     }
   } finally {
     await browser.close();
@@ -225,6 +363,23 @@ async function main(): Promise<void> {
   console.log(
     `  focus, 95th percentile: arrows ${d95!.toFixed(1)} ms (${(d95! / sd95!).toFixed(2)}× a 2-signer file's ${sd95!.toFixed(1)} ms), Tab ${t95!.toFixed(1)} ms (${(t95! / st95!).toFixed(2)}× ${st95!.toFixed(1)} ms) (target within 100 ms and 1.3×)`,
   );
+  printLikeForLike(tabPresses, smallForward, shortForward);
+  const [fd95, ft95] = [floorDown, floorTab.map((press) => press.time)].map((times) =>
+    percentile(times, 0.95),
+  );
+  console.log(
+    `  the same keys through the floor drawn in place, 95th percentile: arrows ${fd95!.toFixed(1)} ms (ours ${(d95! / fd95!).toFixed(2)}×), Tab ${ft95!.toFixed(1)} ms (ours ${(t95! / ft95!).toFixed(2)}×)`,
+  );
+  console.log(
+    `  arrows by medians: ours ${median(down).toFixed(1)} ms, the floor ${median(floorDown).toFixed(1)} ms, a 2-signer file ${median(smallDown).toFixed(1)} ms; slowest five of ours ${[
+      ...down,
+    ]
+      .sort((a, b) => b - a)
+      .slice(0, 5)
+      .map((time) => time.toFixed(1))
+      .join(', ')} ms`,
+  );
+  printShapes(tabPresses, floorTab, reshaped, smallForward);
   console.log(
     `  certificate dialog: last row ${l.toFixed(1)} ms, first row ${e.toFixed(1)} ms: ${(l / e).toFixed(2)}× (target at most 1.3×)`,
   );
@@ -235,6 +390,80 @@ async function main(): Promise<void> {
     `    means: last row ${lm.toFixed(1)} ms, first row ${em.toFixed(1)} ms: ${(lm / em).toFixed(2)}×; ${lastDialog.length} openings each`,
   );
   console.log(`  JS heap after drawing ${(heap / 1e6).toFixed(1)} MB`);
+  if (profiles.length) {
+    console.log("  profile of the first run's timed key walks (traced, so slower than untraced), per press:");
+    for (const line of profiles) console.log(`    ${line}`);
+  }
+}
+
+/** The presses that scroll a pane or follow one that did, or neither, in walk order. */
+function nearScroll(presses: Press[], isNear: boolean): Press[] {
+  return presses.filter(
+    (press, index) => (press.scrolled || presses[index - 1]?.scrolled === true) === isNear,
+  );
+}
+
+/** The press at the 95th percentile by time. */
+function pressAt95(presses: Press[]): Press {
+  return [...presses].sort((a, b) => a.time - b.time)[
+    Math.min(presses.length - 1, Math.floor(presses.length * 0.95))
+  ]!;
+}
+
+/** The presses of the long file's Tab walk beside the same kinds of press in a 2-signer file. */
+function printLikeForLike(large: Press[], small: Press[], short: Press[]): void {
+  const line = (label: string, ours: Press[], reference: Press[], referenceLabel: string) => {
+    if (!ours.length || !reference.length) {
+      console.log(`    ${label}: ${ours.length} presses, ${reference.length} ${referenceLabel} (no ratio)`);
+      return;
+    }
+    const [o, r] = [pressAt95(ours), pressAt95(reference)];
+    // Beside, not instead: each press less the time its frame was waited for (the browser idle).
+    const working = (presses: Press[]) =>
+      percentile(
+        presses.map((press) => press.time - press.waited),
+        0.95,
+      );
+    const [ow, rw] = [working(ours), working(reference)];
+    console.log(
+      `    ${label}: ${o.time.toFixed(1)} ms (${(o.time / r.time).toFixed(2)}× ${r.time.toFixed(1)} ms ${referenceLabel}; ${ours.length} and ${reference.length} presses); its frame began ${o.waited.toFixed(1)} and ${r.waited.toFixed(1)} ms after the focus moved; less that wait ${ow.toFixed(1)} ms (${(ow / rw).toFixed(2)}× ${rw.toFixed(1)} ms)`,
+    );
+  };
+  console.log(
+    '  Tab like for like, 95th percentile (the 2-signer file walked forward through both its trees, as the long one is):',
+  );
+  line(
+    'presses away from any scroll',
+    nearScroll(large, false),
+    nearScroll(small, false),
+    'in a 2-signer file',
+  );
+  line(
+    'presses that scroll the pane or follow one that did',
+    nearScroll(large, true),
+    nearScroll(short, true),
+    'in a 2-signer file in a short window',
+  );
+}
+
+/** Tab's kinds of press, by medians and the 95th percentile, through ours, the floor and the floor reshaped. */
+function printShapes(ours: Press[], floor: Press[], reshaped: Record<string, Press[]>, small: Press[]): void {
+  const figures = (presses: Press[]) => {
+    const entering = presses.filter((press) => press.entered).map((press) => press.time);
+    const near = nearScroll(presses, true);
+    const within = entering.length ? `${median(entering).toFixed(1)} ms` : 'none';
+    const after = near.length
+      ? `${pressAt95(near).time.toFixed(1)} ms (frame began ${pressAt95(near).waited.toFixed(1)} ms after the focus)`
+      : 'none';
+    const rest = nearScroll(presses, false).filter((press) => !press.entered);
+    return `into the next tree (median) ${within}; near a scroll (95th) ${after}; other presses (median) ${rest.length ? median(rest.map((press) => press.time)).toFixed(1) : '–'} ms`;
+  };
+  console.log("  Tab's presses by kind:");
+  console.log(`    ours: ${figures(ours)}`);
+  console.log(`    floor: ${figures(floor)}`);
+  for (const [shape, presses] of Object.entries(reshaped))
+    console.log(`    floor ${shape}: ${figures(presses)}`);
+  console.log(`    2-signer file, forward: ${figures(small)}`);
 }
 
 await main();

@@ -60,9 +60,20 @@ window.harnessLog = new (class extends Array {
   }
 })();`;
 
+/** How a page is sized: by default 1280 × 800. */
+export interface PageOptions {
+  /** The window's height in pixels. */
+  height?: number;
+}
+
 /** A fresh page of the development view over `docs`, with the extra query given. */
-export async function openVerificationPage(browser: Browser, docs: string, query = ''): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+export async function openVerificationPage(
+  browser: Browser,
+  docs: string,
+  query = '',
+  { height = 800 }: PageOptions = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1280, height } });
   await context.addInitScript({ content: INIT_SCRIPT });
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
@@ -189,5 +200,82 @@ export async function timePeer(page: Page, rowSelector: string, count: number): 
       return results;
     },
     [rowSelector, count] as const,
+  );
+}
+
+/**
+ * The floor of `rootSelector` drawn in its place for walks with the keys, marked `data-floor-copy`:
+ * the root is taken out of the page for good (a hidden root's elements would still lie in the
+ * browser's way from one focus stop to the next), so this is a page's last case. The copy's Up and
+ * Down arrows move the focus and the tab stop between a tree's nodes as a plain listener would.
+ */
+export async function drawFloorInPlace(page: Page, rootSelector: string): Promise<void> {
+  await page.evaluate(async (selector) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const entry = document.querySelector(selector)!;
+    const rootsOf = (start: Element | DocumentFragment): ShadowRoot[] =>
+      [...start.querySelectorAll('*')].flatMap((element) =>
+        element.shadowRoot ? [element.shadowRoot, ...rootsOf(element.shadowRoot)] : [],
+      );
+    const roots = rootsOf(entry);
+    const sheets = roots.map((root) => root.adoptedStyleSheets);
+    const markup = (entry as Element & { getHTML(options: object): string })
+      .getHTML({ shadowRoots: roots })
+      .replace(/<(\/?)kel-/g, '<$1copy-kel-');
+    entry.scrollIntoView({ block: 'start' });
+    const copy = document.createElement(entry.localName);
+    copy.className = entry.className;
+    copy.dataset['floorCopy'] = '';
+    copy.style.display = 'block';
+    (copy as Element & { setHTMLUnsafe(html: string): void }).setHTMLUnsafe(markup);
+    rootsOf(copy).forEach((root, index) => (root.adoptedStyleSheets = sheets[index] ?? []));
+    copy.addEventListener('keydown', (event) => {
+      if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+      const node = (event.target as Element).closest('.kelvo-tree__node');
+      const nodes = [...(node?.closest('.kelvo-tree')?.querySelectorAll('.kelvo-tree__node') ?? [])];
+      const next = nodes[nodes.indexOf(node!) + (event.key === 'ArrowDown' ? 1 : -1)] as
+        HTMLElement | undefined;
+      if (!node || !next) return;
+      node.setAttribute('tabindex', '-1');
+      next.setAttribute('tabindex', '0');
+      next.focus();
+      event.preventDefault();
+    });
+    entry.replaceWith(copy);
+    await frame();
+    await frame();
+  }, rootSelector);
+}
+
+/** What a reshaped floor leaves out, to isolate what it costs: the rows' content-visibility, or the data table's slots. */
+export type FloorShape = 'drawn' | 'without content-visibility' | 'without the table';
+
+/**
+ * Reshapes the floor `drawFloorInPlace` drew: as drawn; its rows always drawn (the long panel's
+ * class taken off); or its rows, the class back, out of the data table into a plain block in the
+ * table's place (so no slot stands between one row's stops and the next row's).
+ */
+export async function reshapeFloor(page: Page, shape: FloorShape, longClass: string): Promise<void> {
+  await page.evaluate(
+    async ([form, className]) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const copy = document.querySelector('[data-floor-copy]')!;
+      copy.classList.toggle(className, form !== 'without content-visibility');
+      if (form === 'without the table') {
+        const table = copy.querySelector('copy-kel-data-table');
+        if (table) {
+          const block = document.createElement('div');
+          block.style.display = 'block';
+          for (const row of table.querySelectorAll(':scope > [slot^="signer-"]')) {
+            row.removeAttribute('slot');
+            block.append(row);
+          }
+          table.replaceWith(block);
+        }
+      }
+      await frame();
+      await frame();
+    },
+    [shape, longClass] as const,
   );
 }
