@@ -17,6 +17,9 @@ import {
   launchBrowser,
   median,
   prepareAssets,
+  printSelfTimes,
+  selfTimes,
+  underProfiler,
 } from '../../../packages/design-system/bench/element-bench.mjs';
 import { bundlePage, heapBytes, onPage, sparseGibFile } from './signing-bench-support.mjs';
 
@@ -63,7 +66,80 @@ async function pick(browser, script, filePath) {
   });
 }
 
+/**
+ * Where a sampled frame's code comes from in the unminified bundle: a package, a design-system
+ * element, a library part or the page, named by the file comment that opens each module's code.
+ */
+function modulesOf(script) {
+  const starts = [];
+  script.split('\n').forEach((line, index) => {
+    const file = /^\/\/ (\S+\.[cm]?[jt]s)$/.exec(line)?.[1];
+    if (file) starts.push([index, file]);
+  });
+  const groupOf = (file) =>
+    /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file)?.[1] ??
+    /design-system\/src\/elements\/([^/]+)/.exec(file)?.[1]?.replace(/^/, 'kel-') ??
+    /design-system\/src\/([^/]+)/.exec(file)?.[1]?.replace(/^/, 'design-system ') ??
+    /kelvo-components-lib\/(.+?)\/[^/]+$/.exec(file)?.[1]?.replace(/^/, 'library ') ??
+    file;
+  return (frame) => {
+    if (!frame.url) return frame.functionName || '(native)';
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      if (starts[middle][0] <= frame.lineNumber) low = middle;
+      else high = middle - 1;
+    }
+    return starts[low] ? groupOf(starts[low][1]) : '(page)';
+  };
+}
+
+/** `--profile`: each case once under the CPU profiler, its self time by module and by function. */
+async function printProfiles(browser) {
+  const script = await bundlePage(join(here, 'signature-wizard-bench-page.ts'), undefined, { minify: false });
+  const moduleOf = modulesOf(script);
+  const drawing = (name) => ({
+    prepare: (tab) =>
+      tab.evaluate(([kind, rows]) => globalThis.wizardBench.prepare(kind, rows), [name, ROWS]),
+    work: (tab) => tab.evaluate(() => globalThis.wizardBench.drawPrepared()),
+  });
+  const cases = [
+    ['wizard', drawing('wizard')],
+    ['bare elements', drawing('bare')],
+    ['hand-built copy', drawing('copy')],
+    [
+      'wizard scrolled to the end in 20 steps (its drawing first)',
+      {
+        prepare: async () => undefined,
+        work: (tab) => tab.evaluate((rows) => globalThis.wizardBench.scroll(rows, false, false), ROWS),
+      },
+    ],
+  ];
+  for (const [label, { prepare, work }] of cases) {
+    await page(browser, script, label, async (tab, context) => {
+      await prepare(tab);
+      const { result, cpu } = await underProfiler(context, tab, label, () => work(tab));
+      const figure = Array.isArray(result) ? `${result.length} frames` : `${result.toFixed(0)} ms`;
+      printSelfTimes(
+        `${label}, ${ROWS.toLocaleString('en')} rows: ${figure}; by module`,
+        selfTimes(cpu, moduleOf, 14),
+      );
+      printSelfTimes(`${label}: by function`, selfTimes(cpu));
+    });
+  }
+}
+
 prepareAssets();
+if (process.argv.includes('--profile')) {
+  const browser = await launchBrowser();
+  try {
+    await printProfiles(browser);
+  } finally {
+    await browser.close();
+  }
+  process.exit(0);
+}
 const script = await bundlePage(join(here, 'signature-wizard-bench-page.ts'));
 const upload = await sparseGibFile('kel-wizard-pick-');
 const smallFolder = await mkdtemp(join(tmpdir(), 'kel-wizard-small-pick-'));
@@ -73,10 +149,11 @@ const browser = await launchBrowser();
 const times = {
   ours: [],
   floor: [],
-  scroll: [],
-  scrollFloor: [],
-  longFrames: [],
-  longFramesFloor: [],
+  bare: [],
+  steps: [],
+  stepsFloor: [],
+  fling: [],
+  flingFloor: [],
   heap: [],
   key100: [],
   key1000: [],
@@ -97,14 +174,22 @@ try {
         tab.evaluate((rows) => globalThis.wizardBench.drawFloor(rows), ROWS),
       ),
     );
-    for (const isFloor of [false, true]) {
-      const intervals = await page(browser, script, isFloor ? 'scroll floor' : 'scroll', (tab) =>
-        tab.evaluate(([rows, floor]) => globalThis.wizardBench.scroll(rows, floor), [ROWS, isFloor]),
-      );
-      (isFloor ? times.scrollFloor : times.scroll).push(...intervals);
-      (isFloor ? times.longFramesFloor : times.longFrames).push(
-        intervals.filter((interval) => interval > FRAME_MS).length,
-      );
+    times.bare.push(
+      await page(browser, script, 'bare elements', (tab) =>
+        tab.evaluate((rows) => globalThis.wizardBench.drawBareElements(rows), ROWS),
+      ),
+    );
+    for (const isFling of [false, true]) {
+      for (const isFloor of [false, true]) {
+        const label = `${isFling ? 'fling' : 'steps'}${isFloor ? ' floor' : ''}`;
+        const intervals = await page(browser, script, label, (tab) =>
+          tab.evaluate(
+            ([rows, floor, fling]) => globalThis.wizardBench.scroll(rows, floor, fling),
+            [ROWS, isFloor, isFling],
+          ),
+        );
+        times[`${isFling ? 'fling' : 'steps'}${isFloor ? 'Floor' : ''}`].push(intervals);
+      }
     }
     times.heap.push(
       await page(browser, script, 'heap', async (tab, context) => {
@@ -131,7 +216,8 @@ try {
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 const ratio = (ours, reference) => `${(ours / reference).toFixed(2)}×`;
-const [ours, floor] = [median(times.ours), median(times.floor)];
+const [ours, floor, bare] = [median(times.ours), median(times.floor), median(times.bare)];
+const turns = (values, against) => median(values.map((value, run) => value / against[run])).toFixed(2);
 console.log(
   `Signature wizard, ${runs} runs, medians; load average ${loadavg()
     .map((load) => load.toFixed(1))
@@ -140,15 +226,37 @@ console.log(
 console.log(
   `wizard, ${ROWS.toLocaleString('en')} rows, to idle: ${ms(ours)}; its hand-built copy: ${ms(floor)}: ${ratio(ours, floor)} (target at most 1.3×)`,
 );
+console.log(`  median of the turns' ratios ${turns(times.ours, times.floor)}×`);
 console.log(
-  `  median of the turns' ratios ${median(times.ours.map((value, run) => value / times.floor[run])).toFixed(2)}×`,
+  `  its elements made bare (the same kel- elements, properties and nesting, no Angular, no components of ours): ${ms(bare)}`,
 );
 console.log(
-  `scrolling from top to bottom through ${ROWS.toLocaleString('en')} rows, 240 px a frame, frame interval: median ${ms(median(times.scroll))}, p95 ${ms(p95(times.scroll))}; the copy's: median ${ms(median(times.scrollFloor))}, p95 ${ms(p95(times.scrollFloor))}: p95 ${ratio(p95(times.scroll), p95(times.scrollFloor))}`,
+  `  bare elements / copy: ${ratio(bare, floor)} (turns ${turns(times.bare, times.floor)}×); wizard / bare elements: ${ratio(ours, bare)} (turns ${turns(times.ours, times.bare)}×)`,
 );
-console.log(
-  `  frames longer than ${FRAME_MS} ms, median of the runs: ${median(times.longFrames)} of ${(times.scroll.length / runs).toFixed(0)}; the copy's: ${median(times.longFramesFloor)} of ${(times.scrollFloor.length / runs).toFixed(0)}`,
-);
+if (bare / floor > 1.3) {
+  console.log(
+    `  the elements alone cost ${ratio(bare, floor)} the copy: the 1.3× target is out of reach with these elements (see --profile)`,
+  );
+}
+const long = (runsIntervals) =>
+  runsIntervals.map((intervals) => intervals.filter((i) => i > FRAME_MS).length);
+for (const [name, oursRuns, floorRuns] of [
+  ['to the end in 20 steps of two frames', times.steps, times.stepsFloor],
+  ['in a fling of 240 px a frame', times.fling, times.flingFloor],
+]) {
+  const [oursAll, floorAll] = [oursRuns.flat(), floorRuns.flat()];
+  const [oursLong, floorLong] = [median(long(oursRuns)), median(long(floorRuns))];
+  console.log(
+    `scrolling ${ROWS.toLocaleString('en')} rows ${name}, until the rows near the view are drawn (the copy draws them by hand on the same rule):`,
+  );
+  console.log(
+    `  frames longer than ${FRAME_MS} ms, median of the runs: ${oursLong} of ${median(oursRuns.map((r) => r.length))}; the copy's: ${floorLong} of ${median(floorRuns.map((r) => r.length))}: ${oursLong - floorLong} more`,
+  );
+  console.log(
+    `  frame interval median ${ms(median(oursAll))}, p95 ${ms(p95(oursAll))}; the copy's median ${ms(median(floorAll))}, p95 ${ms(p95(floorAll))}`,
+  );
+}
+console.log('  target: at most 3 more long frames than the copy, to the end in 20 steps of two frames');
 console.log(
   `heap with ${ROWS.toLocaleString('en')} rows above the empty page: ${(median(times.heap) / MB).toFixed(2)} MB (target under 30 MB)`,
 );

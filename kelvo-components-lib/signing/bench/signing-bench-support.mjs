@@ -14,9 +14,10 @@ const library = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
  * The page, compiled with Angular's JIT transform so that its signal inputs bind, as one script;
- * `project` is the folder whose tsconfig.json it is compiled with.
+ * `project` is the folder whose tsconfig.json it is compiled with. Unminified, each module's code
+ * follows a comment line naming its file.
  */
-export async function bundlePage(entry, project = library) {
+export async function bundlePage(entry, project = library, { minify = true } = {}) {
   const tsconfig = join(project, 'tsconfig.json');
   const { config } = ts.readConfigFile(tsconfig, ts.sys.readFile);
   const { options } = ts.parseJsonConfigFileContent(config, ts.sys, project);
@@ -53,7 +54,9 @@ export async function bundlePage(entry, project = library) {
     entryPoints: [entry],
     bundle: true,
     format: 'esm',
-    minify: true,
+    minify,
+    // A profile names functions by their source names.
+    keepNames: !minify,
     write: false,
     target: ['es2022'],
     tsconfig,

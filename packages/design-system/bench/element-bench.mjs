@@ -149,43 +149,73 @@ async function measure(browser, script, benchCase, count) {
   }
 }
 
+/**
+ * Runs `work` on the tab under Chromium's CPU profiler; answers its result and the profile. With
+ * BENCH_PROFILE_DIR set, the profile is kept there as a file named from `label` that the browser's
+ * developer tools open.
+ */
+export async function underProfiler(context, tab, label, work) {
+  const session = await context.newCDPSession(tab);
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: PROFILE_INTERVAL_US });
+  await session.send('Profiler.start');
+  const result = await work();
+  const { profile: cpu } = await session.send('Profiler.stop');
+  if (process.env.BENCH_PROFILE_DIR) {
+    const name = `${label.replace(/[^a-z0-9-]+/gi, '-')}.cpuprofile`;
+    await writeFile(join(process.env.BENCH_PROFILE_DIR, name), JSON.stringify(cpu));
+  }
+  return { result, cpu };
+}
+
 /** Self time by function over one drawing of the case, largest first. */
 async function profile(browser, script, benchCase, count) {
   const { context, tab } = await openCase(browser, script, benchCase);
   try {
-    const session = await context.newCDPSession(tab);
-    await session.send('Profiler.enable');
-    await session.send('Profiler.setSamplingInterval', { interval: PROFILE_INTERVAL_US });
-    await session.send('Profiler.start');
-    const milliseconds = await drawCase(tab, benchCase, count);
-    const { profile: cpu } = await session.send('Profiler.stop');
-    // BENCH_PROFILE_DIR keeps each profile as a file that the browser's developer tools open.
-    if (process.env.BENCH_PROFILE_DIR) {
-      const name = `${benchCase.label.replace(/[^a-z0-9-]+/gi, '-')}.cpuprofile`;
-      await writeFile(join(process.env.BENCH_PROFILE_DIR, name), JSON.stringify(cpu));
-    }
+    const { result: milliseconds, cpu } = await underProfiler(context, tab, benchCase.label, () =>
+      drawCase(tab, benchCase, count),
+    );
     return { milliseconds, costs: selfTimes(cpu) };
   } finally {
     await context.close();
   }
 }
 
-function selfTimes(cpu) {
+/**
+ * Self time over a profile, summed by `keyOf` of each sampled call frame (its function and place
+ * unless given; null leaves the frame out), largest first: the total and the first ones.
+ */
+export function selfTimes(cpu, keyOf = functionAndPlace, top = PROFILE_TOP) {
   const nodeById = new Map(cpu.nodes.map((node) => [node.id, node]));
-  const byFunction = new Map();
+  const byKey = new Map();
   let total = 0;
   // Each sample's time is the delta to the next one: assign it to the function on top.
   cpu.samples.forEach((id, index) => {
     const delta = (cpu.timeDeltas[index + 1] ?? 0) / 1000;
     const frame = nodeById.get(id).callFrame;
     if (frame.functionName === '(idle)') return;
-    const place = frame.url ? `${frame.url.replace(ORIGIN, '')}:${frame.lineNumber + 1}` : '';
-    const key = `${frame.functionName || '(anonymous)'} ${place}`.trim();
-    byFunction.set(key, (byFunction.get(key) ?? 0) + delta);
+    const key = keyOf(frame);
     total += delta;
+    if (key === null) return;
+    byKey.set(key, (byKey.get(key) ?? 0) + delta);
   });
-  const costs = [...byFunction.entries()].sort((a, b) => b[1] - a[1]);
-  return { total, top: costs.slice(0, PROFILE_TOP) };
+  const costs = [...byKey.entries()].sort((a, b) => b[1] - a[1]);
+  return { total, top: costs.slice(0, top) };
+}
+
+function functionAndPlace(frame) {
+  const place = frame.url ? `${frame.url.replace(ORIGIN, '')}:${frame.lineNumber + 1}` : '';
+  return `${frame.functionName || '(anonymous)'} ${place}`.trim();
+}
+
+/** Prints a profile's self times, as `--profile` does. */
+export function printSelfTimes(heading, costs) {
+  console.log(`\n${heading}, ${costs.total.toFixed(0)} ms sampled; self time:`);
+  for (const [name, ms] of costs.top) {
+    console.log(
+      `  ${ms.toFixed(1).padStart(7)} ms ${((100 * ms) / costs.total).toFixed(1).padStart(5)} %  ${name}`,
+    );
+  }
 }
 
 export const median = (values) => {
@@ -249,14 +279,7 @@ export async function runBenchmark({
           benchCase,
           count,
         );
-        console.log(
-          `\n${benchCase.label} × ${count}: ${milliseconds.toFixed(0)} ms, ${costs.total.toFixed(0)} ms sampled; self time by function:`,
-        );
-        for (const [name, ms] of costs.top) {
-          console.log(
-            `  ${ms.toFixed(1).padStart(7)} ms ${((100 * ms) / costs.total).toFixed(1).padStart(5)} %  ${name}`,
-          );
-        }
+        printSelfTimes(`${benchCase.label} × ${count}: ${milliseconds.toFixed(0)} ms`, costs);
       }
       return new Map();
     }

@@ -1,5 +1,6 @@
 // Page side of the scrolling half of a benchmark: scrolls the last drawn case's scroll area to its
-// end in steps of two frames and counts the frame intervals longer than a 60 Hz frame.
+// end in steps of two frames and counts the frame intervals longer than a 60 Hz frame; other
+// benchmarks scroll their own scroller with `scrollToEndFrames`.
 import { frame } from './render-to-idle.js';
 
 const STEPS = 20;
@@ -20,11 +21,14 @@ function scrollerIn(root: ParentNode): HTMLElement | undefined {
   return undefined;
 }
 
-window.scrollCase = async () => {
-  // renderToIdle appends its container of drawn elements last.
-  const drawn = document.body.lastElementChild?.firstElementChild;
-  const scroller = drawn && (scrollerIn(drawn.shadowRoot ?? drawn) ?? scrollerIn(drawn));
-  if (!scroller) throw new Error('nothing scrolls in the drawn case');
+/**
+ * Frame intervals while the scroller goes to its end in steps of two frames, and after its last
+ * step until `settled` ends (drawing that a page leaves for later frames counts too).
+ */
+export async function scrollToEndFrames(
+  scroller: Element,
+  settled: () => Promise<void> = () => Promise.resolve(),
+): Promise<number[]> {
   await frame();
   const times: number[] = [];
   let recording = true;
@@ -38,8 +42,17 @@ window.scrollCase = async () => {
     scroller.scrollTop = (end * step) / STEPS;
     for (let index = 0; index < FRAMES_PER_STEP; index++) await frame();
   }
+  await settled();
   recording = false;
-  const intervals = times.slice(1).map((time, index) => time - times[index]);
+  return times.slice(1).map((time, index) => time - times[index]);
+}
+
+window.scrollCase = async () => {
+  // renderToIdle appends its container of drawn elements last.
+  const drawn = document.body.lastElementChild?.firstElementChild;
+  const scroller = drawn && (scrollerIn(drawn.shadowRoot ?? drawn) ?? scrollerIn(drawn));
+  if (!scroller) throw new Error('nothing scrolls in the drawn case');
+  const intervals = await scrollToEndFrames(scroller);
   return { frames: intervals.length, long: intervals.filter((interval) => interval > FRAME_MS).length };
 };
 

@@ -59,7 +59,7 @@ export const SELECTOR_REMOVAL_FOCUS_DELAY_MS = 150;
 /** Rows whose cells are drawn before any is seen: a tall window's first screenful. */
 export const SELECTOR_FIRST_DRAWN_ROWS = 16;
 /** How far beyond the view a row's cells are drawn: about ten rows, ahead of scrolling. */
-const DRAWN_ROOT_MARGIN = '480px 0px';
+export const SELECTOR_DRAWN_ROOT_MARGIN = '480px 0px';
 /** Rows drawn on either side of the one holding the focus, before the next key can move it on. */
 export const SELECTOR_ROWS_AROUND_FOCUS = 10;
 
@@ -402,7 +402,7 @@ export class ResourceOutputSelectorComponent implements OnInit, OnChanges, After
     if (typeof IntersectionObserver === 'undefined' || !this.host.isConnected) return;
     this.rowObserver ??= new IntersectionObserver((seen) => this.onRowsSeen(seen), {
       root: scrollingAncestor(this.host),
-      rootMargin: DRAWN_ROOT_MARGIN,
+      rootMargin: SELECTOR_DRAWN_ROOT_MARGIN,
     });
     for (const cell of Array.from(this.host.querySelectorAll('.kelvo-output-selector__input[data-row]'))) {
       if (this.observedCells.has(cell)) continue;
