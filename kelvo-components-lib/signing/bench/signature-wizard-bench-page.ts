@@ -78,7 +78,9 @@ function areRowsNearViewDrawn(): boolean {
   const margin = Number.parseFloat(SELECTOR_DRAWN_ROOT_MARGIN);
   for (const cell of scroller.querySelectorAll('.kelvo-output-selector__input[data-row]')) {
     const box = cell.getBoundingClientRect();
-    const isNear = box.bottom > view.top - margin + 1 && box.top < view.bottom + margin - 1;
+    // The rows stand in order: the first one past the margin ends the search.
+    if (box.top >= view.bottom + margin - 1) return true;
+    const isNear = box.bottom > view.top - margin + 1;
     if (isNear && !cell.querySelector('kelvo-component-resource-icon')) return false;
   }
   return true;
