@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  computed,
   ElementRef,
   CUSTOM_ELEMENTS_SCHEMA,
   inject,
@@ -77,6 +78,8 @@ export function scrollingAncestor(element: Element): Element | null {
   }
   return null;
 }
+
+const cellClassText = (own: string, given: string | undefined) => (given ? `${own} ${given}` : own);
 
 const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--tkn-color-danger-default))' };
 
@@ -187,8 +190,7 @@ const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--
         }
         @for (state of entriesInput; track $index; let position = $index) {
           <div
-            class="kelvo-output-selector__input"
-            [class]="cellClasses().input ?? ''"
+            [attr.class]="inputCellClass()"
             [attr.slot]="'slot-input-' + position"
             [attr.data-row]="position"
           >
@@ -239,11 +241,7 @@ const DELETE_SYMBOL: ContentDescriptor = { symbol: 'delete', color: 'rgba(var(--
             }
           </div>
           @if (!hideOutput() && hasOutputField(position)) {
-            <div
-              class="kelvo-output-selector__output"
-              [class]="cellClasses().output ?? ''"
-              [attr.slot]="'slot-output-' + position"
-            >
+            <div [attr.class]="outputCellClass()" [attr.slot]="'slot-output-' + position">
               @if (isDrawn(position)) {
                 <kel-symbol symbol="arrow-right" color="rgba(var(--tkn-color-neutral-default))"></kel-symbol>
                 <kel-input-field
@@ -321,6 +319,13 @@ export class ResourceOutputSelectorComponent implements OnInit, OnChanges, After
   readonly singleOutput = input(false);
   readonly deleteDisabled = input(false);
   readonly cellClasses = input<SelectorCellClasses>({});
+  // One class text for every row's cell: a plain attribute, not a class binding per row.
+  protected readonly inputCellClass = computed(() =>
+    cellClassText('kelvo-output-selector__input', this.cellClasses().input),
+  );
+  protected readonly outputCellClass = computed(() =>
+    cellClassText('kelvo-output-selector__output', this.cellClasses().output),
+  );
   readonly accessibilityMode = input(false);
 
   readonly change = output<ResourceEntry[]>();
