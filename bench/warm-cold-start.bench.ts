@@ -2,10 +2,12 @@
 // to the first tab shown in the real window, beside a bare Chromium app window of the minimal page
 // spawned directly with the host's switches after the same 400 ms wait (and, as a second line, the
 // one Node.js opens through playwright-core). Cold start is also measured against the second probe attempt, which the
-// probe schedule puts 4000 ms after the polling begins. Prints medians and ratios.
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+// probe schedule puts 4000 ms after the polling begins. Prints medians and ratios, and the warm start's
+// steps as the host takes them (support/startup-steps.mjs, loaded into the host, notes their moments).
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ProbeCollector } from '../e2e/support/collector.js';
 import { makeSandbox, makeWindowSandbox, startHost } from '../e2e/support/host-harness.js';
 import { findChromium } from '../main/src/window/chromium-path.js';
@@ -93,8 +95,16 @@ async function windowRun(
 ): Promise<{ elapsed: number; afterSecondProbe: number | undefined }> {
   collector.events.splice(0);
   const began = performance.now();
-  const beganAt = Date.now();
-  const host = startHost(sandbox, []);
+  const stepsFile = join(stepsFolder, `${kind}-${starts.length}.jsonl`);
+  const env: Record<string, string> =
+    kind === 'warm'
+      ? {
+          NODE_OPTIONS: `--import ${pathToFileURL(join(here, 'support', 'startup-steps.mjs')).href}`,
+          KELVO_BENCH_STEPS_FILE: stepsFile,
+        }
+      : {};
+  const beganAt = performance.timeOrigin + performance.now();
+  const host = startHost(sandbox, [], { env });
   const listed = await waitFor(() => stamped('page').find((state) => (state.tabs?.length ?? 0) > 0));
   const elapsed = performance.now() - began;
   const polling = stamped('console').find(
@@ -106,8 +116,10 @@ async function windowRun(
   );
   await host.stop();
   starts.push(resources.entries);
-  if (kind === 'warm')
+  if (kind === 'warm') {
     steps.push({ toPage: resources.timeOrigin - beganAt, pageToTab: listed.at - resources.timeOrigin });
+    hostSteps.push(hostStepsOf(stepsFile, beganAt, resources.timeOrigin, listed.at));
+  }
   return { elapsed, afterSecondProbe: polling ? listed.at - (polling.at + PROBE_INTERVAL_MS) : undefined };
 }
 
@@ -125,6 +137,39 @@ const steps: { toPage: number; pageToTab: number }[] = [];
 // Taken from the cache, or validated there: only the reply's headers came (a 304).
 const fromCache = (entry: Resource) =>
   entry.transferSize === 0 || entry.responseStatus === 304 || entry.transferSize < entry.encodedBodySize;
+
+const stepsFolder = mkdtempSync(join(tmpdir(), 'kelvo-steps-'));
+/** The rows of the issue's table: each warm start's time in each step, in ms. */
+const STEP_ROWS = [
+  "node start and the host's modules (spawn to the wait)",
+  'the specified 400 ms wait',
+  'Chromium launch to the first page target',
+  'first page: bindings, script, guards, bounds; to navigation start',
+  '  of it, to the navigation command sent',
+  'page: navigation start to the first tab drawn',
+] as const;
+const hostSteps: number[][] = [];
+
+function hostStepsOf(file: string, beganAt: number, navigationStart: number, firstTab: number): number[] {
+  const at = new Map<string, number>();
+  for (const line of readFileSync(file, 'utf8').split('\n').filter(Boolean)) {
+    const { step, at: moment } = JSON.parse(line) as { step: string; at: number };
+    at.set(step, moment);
+  }
+  const moment = (step: string) => {
+    const found = at.get(step);
+    if (found === undefined) throw new Error(`The host's start-up did not note "${step}"`);
+    return found;
+  };
+  return [
+    moment('wait') - beganAt,
+    moment('waited') - moment('wait'),
+    moment('attached') - moment('waited'),
+    navigationStart - moment('attached'),
+    moment('navigate') - moment('attached'),
+    firstTab - navigationStart,
+  ];
+}
 
 console.log(`start: ${machineLoad()}`);
 const referenceTimes: number[] = [];
@@ -181,7 +226,9 @@ console.log(
 console.log(
   `warm start's steps: host start to the page's navigation ${spread(steps.map((step) => step.toPage))}; page navigation to the first tab ${spread(steps.map((step) => step.pageToTab))}`,
 );
+STEP_ROWS.forEach((row, index) => console.log(`  ${row}: ${spread(hostSteps.map((step) => step[index]!))}`));
 console.log(`end: ${machineLoad()}`);
+rmSync(stepsFolder, { recursive: true, force: true });
 referencePage.server.close();
 await collector.close();
 sandbox.remove();
