@@ -2,6 +2,7 @@
 // test file runs, so that no file can end, and its environment be torn down, while one is still
 // arriving (which a slow module load turns into an unhandled error after the tests have passed).
 import '@kelvosign/design-system/elements/input-select/kel-input-select';
+import '@kelvosign/design-system/elements/modal/kel-modal';
 import '@kelvosign/design-system/elements/progress/kel-progress';
 import '@kelvosign/design-system/elements/toast/kel-toast';
 import { loadSanitizer } from '@kelvosign/design-system/foundation/safe-html/sanitize-html';

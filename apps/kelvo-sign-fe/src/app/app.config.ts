@@ -13,6 +13,7 @@ import { firstValueFrom } from 'rxjs';
 import { routes } from './app.routes';
 import { AppInitService } from './core/app-init.service';
 import { provideShippedTranslation } from './i18n/window-translation';
+import { providePreloadedModal } from './core/modal-preload';
 import { providePreloadedPositioner } from './core/positioner-preload';
 import { provideLoadedSanitizers } from './core/sanitizers';
 import { ENROLL_WIZARD } from './shell/header/enroll-wizard.token';
@@ -32,6 +33,7 @@ export const appConfig: ApplicationConfig = {
     provideShippedTranslation(),
     provideLoadedSanitizers(),
     providePreloadedPositioner(),
+    providePreloadedModal(),
     provideComponentsLib({ context: KspContext.DESKTOP }),
     // The wizard and its steps load at its first opening, out of the first bundle.
     {

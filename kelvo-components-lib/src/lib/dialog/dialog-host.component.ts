@@ -33,8 +33,8 @@ import type {
 import '@kelvosign/design-system/elements/button/kel-button';
 import '@kelvosign/design-system/elements/button-close/kel-button-close';
 import '@kelvosign/design-system/elements/card-feedback/kel-card-feedback';
-import '@kelvosign/design-system/elements/modal/kel-modal';
 import type { KelModal } from '@kelvosign/design-system/elements/modal/kel-modal';
+import { isModalDefined, loadModal } from '@kelvosign/design-system/elements/modal/load-modal';
 import '@kelvosign/design-system/elements/symbol/kel-symbol';
 import '@kelvosign/design-system/elements/title/kel-title';
 import { type Observable, Subject, type Subscription } from 'rxjs';
@@ -89,6 +89,8 @@ export class DialogHostComponent implements AfterViewInit, OnDestroy {
   readonly isOpen = signal(true);
   readonly ariaHidden = signal(true);
   readonly isAccessible = signal(false);
+  /** Whether the modal element is defined, and the standard rendering can be drawn. */
+  readonly isModalReady = signal(isModalDefined());
   readonly bodyViews = signal<readonly ViewRef[]>([]);
   readonly startFocus = new Subject<boolean>();
   readonly titleId = `kelvo-dialog-title-${nextTitleId++}`;
@@ -126,6 +128,7 @@ export class DialogHostComponent implements AfterViewInit, OnDestroy {
       this.ariaHidden.set(false);
     }, DIALOG_ARIA_HIDDEN_MS);
     this.setUpRenderingAtNextFrame();
+    if (!this.isModalReady()) this.drawModalWhenLoaded();
   }
 
   ngOnDestroy(): void {
@@ -273,6 +276,23 @@ export class DialogHostComponent implements AfterViewInit, OnDestroy {
       if (this.isAccessible()) this.setUpAccessibleBox();
       else if (!this.applied().options.hasCloseButton) this.hideModalCloseButton();
     });
+  }
+
+  // The modal's code loads with the first dialog (the window loads it after its start). The modal and
+  // the body in it are drawn once it is defined, so that the body starts as with a modal at hand; its
+  // close button is hidden in the same task, before a frame shows it.
+  private drawModalWhenLoaded(): void {
+    loadModal().then(
+      async () => {
+        this.isModalReady.set(true);
+        if (!this.isOpen()) return;
+        this.changeDetector.detectChanges();
+        await (this.modal?.nativeElement as KelModal | undefined)?.updateComplete;
+        if (this.isOpen() && !this.isAccessible() && !this.applied().options.hasCloseButton)
+          this.hideModalCloseButton();
+      },
+      (error: unknown) => console.error('The dialog element did not load', error),
+    );
   }
 
   private setUpAccessibleBox(): void {

@@ -70,36 +70,38 @@ export const DIALOG_HOST_TEMPLATE = `
 </ng-template>
 
 @if (!isAccessible()) {
-  <kel-modal
-    #modal
-    [isOpen]="isOpen()"
-    header=""
-    [hasOverlay]="options.hasOverlay"
-    [hasClosableOverlay]="options.hasClosableOverlay"
-    [size]="isFullscreen() ? undefined : options.size"
-    [style.--kel-modal-dialog-size]="isFullscreen() ? '90vw' : null"
-    [hasFooter]="hasFooter()"
-    [startOfModalLabel]="texts().startOfModal"
-    [endOfModalLabel]="texts().endOfModal"
-    [buttonCloseAriaLabel]="texts().close"
-    (close)="onModalClose($event)"
-  >
-    <div slot="header" class="kelvo-dialog__header" [attr.aria-hidden]="ariaHidden()">
-      @if (dialog.headerTemplateRef) {
-        <ng-container [ngTemplateOutlet]="dialog.headerTemplateRef"></ng-container>
-      } @else {
-        <kel-title titleTag="2" titleSize="4" [text]="options.header ?? ''"></kel-title>
+  @if (isModalReady()) {
+    <kel-modal
+      #modal
+      [isOpen]="isOpen()"
+      header=""
+      [hasOverlay]="options.hasOverlay"
+      [hasClosableOverlay]="options.hasClosableOverlay"
+      [size]="isFullscreen() ? undefined : options.size"
+      [style.--kel-modal-dialog-size]="isFullscreen() ? '90vw' : null"
+      [hasFooter]="hasFooter()"
+      [startOfModalLabel]="texts().startOfModal"
+      [endOfModalLabel]="texts().endOfModal"
+      [buttonCloseAriaLabel]="texts().close"
+      (close)="onModalClose($event)"
+    >
+      <div slot="header" class="kelvo-dialog__header" [attr.aria-hidden]="ariaHidden()">
+        @if (dialog.headerTemplateRef) {
+          <ng-container [ngTemplateOutlet]="dialog.headerTemplateRef"></ng-container>
+        } @else {
+          <kel-title titleTag="2" titleSize="4" [text]="options.header ?? ''"></kel-title>
+        }
+      </div>
+      <!-- The header is hidden from readers at first, with the rest: the dialog keeps its name meanwhile. -->
+      @if (ariaHidden() && options.header) {
+        <span slot="header" class="kelvo-dialog__name">{{ options.header }}</span>
       }
-    </div>
-    <!-- The header is hidden from readers at first, with the rest: the dialog keeps its name meanwhile. -->
-    @if (ariaHidden() && options.header) {
-      <span slot="header" class="kelvo-dialog__name">{{ options.header }}</span>
-    }
-    <ng-container [ngTemplateOutlet]="body"></ng-container>
-    @if (hasFooter()) {
-      <ng-container [ngTemplateOutlet]="footer"></ng-container>
-    }
-  </kel-modal>
+      <ng-container [ngTemplateOutlet]="body"></ng-container>
+      @if (hasFooter()) {
+        <ng-container [ngTemplateOutlet]="footer"></ng-container>
+      }
+    </kel-modal>
+  }
 } @else if (isOpen()) {
   @if (options.hasOverlay) {
     <div class="kelvo-dialog-a11y__overlay" (click)="cancel()"></div>

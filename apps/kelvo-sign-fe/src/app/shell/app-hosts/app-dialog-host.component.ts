@@ -12,7 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
-import '@kelvosign/design-system/elements/modal/kel-modal';
+import { isModalDefined, loadModal } from '@kelvosign/design-system/elements/modal/load-modal';
 import { AppDialogStatus } from '../../core/app-enums';
 import {
   APP_DIALOG_DATA,
@@ -57,6 +57,8 @@ export class AppDialogHostComponent implements AppDialogHost {
   private readonly body = viewChild.required('body', { read: ViewContainerRef });
   private shown: ComponentRef<unknown> | undefined;
   private ref: AppDialogRef | undefined;
+  /** The dialog asked for while the modal's code loads, until it opens or closes. */
+  private waiting: AppDialogRef | undefined;
 
   protected readonly isOpen = signal(false);
   protected readonly options = signal<Required<Omit<AppDialogOptions, 'header'>>>(APP_DIALOG_DEFAULT_OPTIONS);
@@ -67,6 +69,26 @@ export class AppDialogHostComponent implements AppDialogHost {
   }
 
   show(request: AppDialogRequest, ref: AppDialogRef): void {
+    // A dialog still waiting for the modal's code is replaced as a shown one is.
+    this.waiting?.close({ status: AppDialogStatus.CANCEL, data: {} });
+    if (isModalDefined()) {
+      this.present(request, ref);
+      return;
+    }
+    // The modal's code loads with the first dialog; the body is made and the dialog opened once it
+    // is there, so that both start as with a modal at hand (the body's own focus, the opener kept).
+    this.waiting = ref;
+    loadModal().then(
+      () => {
+        if (this.waiting !== ref) return;
+        this.waiting = undefined;
+        this.present(request, ref);
+      },
+      (error: unknown) => console.error('The dialog element did not load', error),
+    );
+  }
+
+  private present(request: AppDialogRequest, ref: AppDialogRef): void {
     // An option given as undefined is not given: it keeps its default.
     const given = Object.entries(request.options ?? {}).filter(([, value]) => value !== undefined);
     const { header, ...options } = {
@@ -102,6 +124,10 @@ export class AppDialogHostComponent implements AppDialogHost {
   }
 
   hide(ref: AppDialogRef): void {
+    if (this.waiting === ref) {
+      this.waiting = undefined;
+      return;
+    }
     if (ref !== this.ref) return;
     this.isOpen.set(false);
     this.modal().nativeElement.hide?.();
