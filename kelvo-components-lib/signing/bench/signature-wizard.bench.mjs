@@ -250,7 +250,7 @@ for (const [name, oursRuns, floorRuns] of [
     `scrolling ${ROWS.toLocaleString('en')} rows ${name}, until the rows near the view are drawn (the copy draws them by hand on the same rule):`,
   );
   console.log(
-    `  frames longer than ${FRAME_MS} ms, median of the runs: ${oursLong} of ${median(oursRuns.map((r) => r.length))}; the copy's: ${floorLong} of ${median(floorRuns.map((r) => r.length))}: ${oursLong - floorLong} more`,
+    `  frames longer than ${FRAME_MS} ms, median of the runs: ${oursLong} of ${median(oursRuns.map((r) => r.length))}; the copy's: ${floorLong} of ${median(floorRuns.map((r) => r.length))}: ${oursLong >= floorLong ? `${oursLong - floorLong} more` : `${floorLong - oursLong} fewer`}`,
   );
   console.log(
     `  frame interval median ${ms(median(oursAll))}, p95 ${ms(p95(oursAll))}; the copy's median ${ms(median(floorAll))}, p95 ${ms(p95(floorAll))}`,
