@@ -241,6 +241,7 @@ async function main(): Promise<void> {
   const down: number[] = [];
   const tab: number[] = [];
   const smallDown: number[] = [];
+  const smallInPage: number[] = [];
   const smallTab: number[] = [];
   const smallForward: Press[] = [];
   const shortForward: Press[] = [];
@@ -270,6 +271,14 @@ async function main(): Promise<void> {
         await timeChoose(page, SMALL, -nodes);
         ours.push(await timeChoose(page, LARGE, nodes));
       }
+      // Arrows like for like: the 2-signer file's panel in this page, chosen as the long file's is
+      // (the same garbage of the rebuilds left to collect); the two walks take turns in going first.
+      const walkSmallInPage = async () => {
+        await timeChoose(page, SMALL, 4);
+        smallInPage.push(...(await timeFocus(page, ARROWS)).map((press) => press.time));
+        await timeChoose(page, LARGE, nodes);
+      };
+      if (run % 2) await walkSmallInPage();
       // Profiled, the first run's timed walks are traced: what its presses really did, GC included.
       const trace = profiling && run === 0 ? { browser, profiles } : undefined;
       down.push(
@@ -280,6 +289,7 @@ async function main(): Promise<void> {
       const tabs = await walkOnce(page, TABS, PANEL, trace && { ...trace, label: `Tab, ${SIGNERS} signers` });
       tab.push(...tabs.map((press) => press.time));
       tabPresses.push(...tabs);
+      if (!(run % 2)) await walkSmallInPage();
       // The dialog's first opening in the page loads and defines what it draws: it is charged to
       // neither row. Then the last row and the first take turns, three times, each turn in the other order.
       await timeCertificate(page, 0);
@@ -378,6 +388,10 @@ async function main(): Promise<void> {
       .slice(0, 5)
       .map((time) => time.toFixed(1))
       .join(', ')} ms`,
+  );
+  const inPage95 = percentile(smallInPage, 0.95);
+  console.log(
+    `  arrows like for like, 95th percentile: the 2-signer file's panel in the same page, chosen as ours is, ${inPage95.toFixed(1)} ms (ours ${(d95! / inPage95).toFixed(2)}×), median ${median(smallInPage).toFixed(1)} ms`,
   );
   printShapes(tabPresses, floorTab, reshaped, smallForward);
   console.log(
