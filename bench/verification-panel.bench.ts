@@ -12,7 +12,9 @@
 //     the focus moved (target: 95th percentile within 100 ms and within 1.3× of a 2-signer file). Beside
 //     that figure, like for like: the presses that scroll the pane and those that do not, each against
 //     the same kind of press in a 2-signer file (walked forward through both its trees, and in a window
-//     short enough that its pane scrolls); and the same keys through the floor drawn in place;
+//     short enough that its pane scrolls), the arrows also in the 2-signer file's panel of the same
+//     page; and the same keys through the floor drawn in place: as drawn, with every row drawn, and
+//     with its rows out of the data table (what the browser spends on the specified elements);
 //   - the certificate dialog of the last row against the first row's, from the click on Show
 //     certificate to its chain and tabs drawn (target: within 1.3×);
 //   - the page's JS heap after drawing.
@@ -21,7 +23,8 @@
 // certificate dialog's timed frames by chance (openings of ~45 or ~75 ms for either row).
 // The cases take turns.   npm run verification-panel -w @kelvosign/bench [-- --profile]
 // With `--profile`, it also traces the key walks and prints, per press, where the renderer's main
-// thread spent its time (script, style, layout, paint, GC, the rest; and the busiest trace events).
+// thread spent its time (script, the browser's event handling, style, layout, paint, GC, the rest;
+// and the busiest trace events).
 import type { Browser, Page } from 'playwright-core';
 import { machineLoad, median } from './support/figures.js';
 import { splitLine, traceSplit } from './support/trace-press.js';
