@@ -1,15 +1,7 @@
-import { type ApplicationRef, provideZonelessChangeDetection, type Type } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
-import { KelvoKspService, provideLibTexts } from '@kelvosign/components-lib';
+import type { ApplicationRef, Type } from '@angular/core';
+import { KelvoKspService } from '@kelvosign/components-lib';
 import { tokenRootRule } from '@kelvosign/design-system';
-import { type Observable, of } from 'rxjs';
-
-class EmptyTablesLoader implements TranslocoLoader {
-  getTranslation(): Observable<Translation> {
-    return of({});
-  }
-}
+import { bootstrapLibraryPage } from '../../src/lib/testing/library-page-start';
 
 /**
  * Starts a benchmark page: the design system's tokens on the root, the page's component bootstrapped
@@ -25,16 +17,5 @@ export async function startBenchPage<Page>(
   rootRule.textContent = tokenRootRule;
   document.head.append(rootRule);
   document.body.append(document.createElement(selector));
-  const application: ApplicationRef = await bootstrapApplication(component, {
-    providers: [
-      provideZonelessChangeDetection(),
-      provideLibTexts(),
-      provideTransloco({
-        config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
-        loader: EmptyTablesLoader,
-      }),
-      { provide: KelvoKspService, useValue: kspService },
-    ],
-  });
-  return { application, page: application.components[0]?.instance as Page };
+  return bootstrapLibraryPage(component, [{ provide: KelvoKspService, useValue: kspService }]);
 }

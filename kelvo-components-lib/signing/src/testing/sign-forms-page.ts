@@ -5,12 +5,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
-  provideZonelessChangeDetection,
   signal,
   viewChildren,
 } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
 import {
   type Card,
   type CardCertificate,
@@ -28,19 +25,12 @@ import {
   LibLoaderService,
   type LibNotificationOptions,
   LibNotificationService,
-  LibTranslateService,
-  provideLibTexts,
 } from '@kelvosign/components-lib';
 import { FakeDesktopHost } from '../../../src/lib/ksp/testing/fake-desktop-host';
 import { SignDeviceFormComponent } from '../sign-forms/sign-device-form.component';
 import { SignRemoteFormComponent } from '../sign-forms/sign-remote-form.component';
 import { createSignFocusSubjects } from '../sign-forms/sign-focus-subjects';
-
-class EmptyTablesLoader implements TranslocoLoader {
-  getTranslation(): Observable<Translation> {
-    return of({});
-  }
-}
+import { startLibraryPage } from '../../../src/lib/testing/library-page-start';
 
 const host = new FakeDesktopHost();
 
@@ -167,33 +157,22 @@ declare global {
 
 async function start(): Promise<void> {
   const notices: LibNotificationOptions[] = [];
-  const application = await bootstrapApplication(SignFormsPageComponent, {
-    providers: [
-      provideZonelessChangeDetection(),
-      provideLibTexts(),
-      provideTransloco({
-        config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
-        loader: EmptyTablesLoader,
-      }),
-      { provide: HOST_CHANNEL, useValue: host },
-      {
-        provide: KelvoKspService,
-        useValue: { deviceInfo, sendCredential: () => of({}), saveConfig: () => of({}) },
+  const { application, page } = await startLibraryPage(SignFormsPageComponent, [
+    { provide: HOST_CHANNEL, useValue: host },
+    {
+      provide: KelvoKspService,
+      useValue: { deviceInfo, sendCredential: () => of({}), saveConfig: () => of({}) },
+    },
+    { provide: LibLoaderService, useValue: { show: () => undefined, hide: () => undefined } },
+    {
+      provide: LibNotificationService,
+      useValue: {
+        showNotification: (options: LibNotificationOptions) => (notices.push(options), Promise.resolve()),
       },
-      { provide: LibLoaderService, useValue: { show: () => undefined, hide: () => undefined } },
-      {
-        provide: LibNotificationService,
-        useValue: {
-          showNotification: (options: LibNotificationOptions) => (notices.push(options), Promise.resolve()),
-        },
-      },
-    ],
-  });
-  await application.whenStable();
+    },
+  ]);
   const injector = application.injector;
-  injector.get(LibTranslateService).setCurrentLanguage('en');
   const dialogService = injector.get(DialogService);
-  const page = application.components[0]?.instance as SignFormsPageComponent;
   const refresh = (): void => application.tick();
   window.signFormsPage = {
     notices: () => notices,

@@ -6,12 +6,9 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   inject,
-  provideZonelessChangeDetection,
   type TemplateRef,
   viewChild,
 } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
 import {
   type AnyResource,
   type Card,
@@ -32,19 +29,12 @@ import {
   LibLoaderService,
   type LibNotificationOptions,
   LibNotificationService,
-  LibTranslateService,
   parseDate,
   ResourceHandler,
-  provideLibTexts,
 } from '@kelvosign/components-lib';
 import { FakeDesktopHost } from '../../../src/lib/ksp/testing/fake-desktop-host';
 import { SignComponent } from '../sign/sign.component';
-
-class EmptyTablesLoader implements TranslocoLoader {
-  getTranslation(): Observable<Translation> {
-    return of({});
-  }
-}
+import { startLibraryPage } from '../../../src/lib/testing/library-page-start';
 
 const OWNER_PASSWORD = 'Kelvo-Owner-1';
 
@@ -256,38 +246,27 @@ declare global {
 
 async function start(): Promise<void> {
   const notices: LibNotificationOptions[] = [];
-  const application = await bootstrapApplication(SignPageComponent, {
-    providers: [
-      provideZonelessChangeDetection(),
-      provideLibTexts(),
-      provideTransloco({
-        config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
-        loader: EmptyTablesLoader,
-      }),
-      { provide: HOST_CHANNEL, useValue: new FakeDesktopHost() },
-      { provide: KelvoKspService, useValue: backEnd },
-      {
-        provide: CardManagerService,
-        useValue: {
-          currentCards$: backEnd.cards,
-          reload$: backEnd.reload,
-          refreshCards: () => backEnd.refreshCards(),
-        },
+  const { application, page } = await startLibraryPage(SignPageComponent, [
+    { provide: HOST_CHANNEL, useValue: new FakeDesktopHost() },
+    { provide: KelvoKspService, useValue: backEnd },
+    {
+      provide: CardManagerService,
+      useValue: {
+        currentCards$: backEnd.cards,
+        reload$: backEnd.reload,
+        refreshCards: () => backEnd.refreshCards(),
       },
-      { provide: LibLoaderService, useValue: { show: () => undefined, hide: () => undefined } },
-      {
-        provide: LibNotificationService,
-        useValue: {
-          showNotification: (options: LibNotificationOptions) => (notices.push(options), Promise.resolve()),
-        },
+    },
+    { provide: LibLoaderService, useValue: { show: () => undefined, hide: () => undefined } },
+    {
+      provide: LibNotificationService,
+      useValue: {
+        showNotification: (options: LibNotificationOptions) => (notices.push(options), Promise.resolve()),
       },
-    ],
-  });
-  await application.whenStable();
+    },
+  ]);
   const injector = application.injector;
-  injector.get(LibTranslateService).setCurrentLanguage('en');
   const dialogService = injector.get(DialogService);
-  const page = application.components[0]?.instance as SignPageComponent;
   window.signPage = {
     open: (setup) => {
       page.open(setup);

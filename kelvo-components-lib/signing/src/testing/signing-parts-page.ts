@@ -1,16 +1,7 @@
 // A page for the browser checks of the signing screens' shared parts: compiled in the page, as
 // nothing here goes through the library's build.
 import '@angular/compiler';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  CUSTOM_ELEMENTS_SCHEMA,
-  inject,
-  provideZonelessChangeDetection,
-  signal,
-} from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
 import {
   BufferedResource,
   CadesSignature,
@@ -20,7 +11,6 @@ import {
 } from '@kelvosign/components-core';
 // The page's own elements; the components bring only those they draw.
 import '@kelvosign/design-system';
-import { type Observable, of } from 'rxjs';
 import {
   DialogService,
   HOST_CHANNEL,
@@ -30,8 +20,6 @@ import {
   DesktopResourceHandler,
   type FileWrapper,
   pickedFileWrapper,
-  LibTranslateService,
-  provideLibTexts,
 } from '@kelvosign/components-lib';
 import { EditableTextFieldComponent } from '../editable-text-field/editable-text-field.component';
 import { ExecuteFlowResultComponent } from '../execute-flow-result/execute-flow-result.component';
@@ -40,12 +28,7 @@ import { FakeDesktopHost } from '../../../src/lib/ksp/testing/fake-desktop-host'
 import type { ResourceEntry } from '../resource-entry/resource-entry';
 import { ResourceIconComponent } from '../resource-icon/resource-icon.component';
 import { ResourceOutputSelectorComponent } from '../resource-output-selector/resource-output-selector.component';
-
-class EmptyTablesLoader implements TranslocoLoader {
-  getTranslation(): Observable<Translation> {
-    return of({});
-  }
-}
+import { startLibraryPage } from '../../../src/lib/testing/library-page-start';
 
 // The system's icon of a file, as the host would give it: a small picture of our own.
 const FILE_ICON =
@@ -272,32 +255,21 @@ declare global {
 }
 
 async function start(): Promise<void> {
-  const application = await bootstrapApplication(SigningPartsPageComponent, {
-    providers: [
-      provideZonelessChangeDetection(),
-      provideLibTexts(),
-      provideTransloco({
-        config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
-        loader: EmptyTablesLoader,
-      }),
-      { provide: HOST_CHANNEL, useValue: host },
-      {
-        provide: KelvoKspService,
-        useFactory: () => {
-          const access = { os: inject(HostOsService), library: inject(LibraryChannelService) };
-          return {
-            buildResourceHandler: (resource: AnyResource) => new DesktopResourceHandler(resource, access),
-            buildFileWrapper: (picked: File) => Promise.resolve(pickedFileWrapper(picked)),
-          };
-        },
+  const { application, page } = await startLibraryPage(SigningPartsPageComponent, [
+    { provide: HOST_CHANNEL, useValue: host },
+    {
+      provide: KelvoKspService,
+      useFactory: () => {
+        const access = { os: inject(HostOsService), library: inject(LibraryChannelService) };
+        return {
+          buildResourceHandler: (resource: AnyResource) => new DesktopResourceHandler(resource, access),
+          buildFileWrapper: (picked: File) => Promise.resolve(pickedFileWrapper(picked)),
+        };
       },
-    ],
-  });
-  await application.whenStable();
+    },
+  ]);
   const injector = application.injector;
-  injector.get(LibTranslateService).setCurrentLanguage('en');
   const dialogService = injector.get(DialogService);
-  const page = application.components[0]?.instance as SigningPartsPageComponent;
   window.signingPartsPage = {
     picks: () => page.picks(),
     errors: () => page.errors(),

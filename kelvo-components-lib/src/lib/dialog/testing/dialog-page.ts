@@ -1,30 +1,14 @@
 // A page for the browser checks of the library's dialogs: compiled in the page, as nothing here
 // goes through the library's build.
 import '@angular/compiler';
-import {
-  Component,
-  CUSTOM_ELEMENTS_SCHEMA,
-  inject,
-  provideZonelessChangeDetection,
-  type TemplateRef,
-  ViewChild,
-} from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, type TemplateRef, ViewChild } from '@angular/core';
 import { EDialogCloseStatus } from '@kelvosign/components-core';
 // The page's own elements; the dialog host brings only those it draws.
 import '@kelvosign/design-system';
-import { type Observable, of } from 'rxjs';
-import { LibTranslateService, provideLibTexts } from '../../translate/lib-translate.service';
 import { DIALOG_REF } from '../dialog-ref.token';
 import { DialogService } from '../dialog.service';
 import type { DialogConfig, DialogOptions, DialogResult } from '../dialog.types';
-
-class EmptyTablesLoader implements TranslocoLoader {
-  getTranslation(): Observable<Translation> {
-    return of({});
-  }
-}
+import { startLibraryPage } from '../../testing/library-page-start';
 
 const bodiesCreated: TypedBodyComponent[] = [];
 
@@ -95,21 +79,9 @@ declare global {
 }
 
 async function start(): Promise<void> {
-  const application = await bootstrapApplication(DialogPageComponent, {
-    providers: [
-      provideZonelessChangeDetection(),
-      provideLibTexts(),
-      provideTransloco({
-        config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
-        loader: EmptyTablesLoader,
-      }),
-    ],
-  });
-  await application.whenStable();
+  const { application, page: pageComponent } = await startLibraryPage(DialogPageComponent);
   const injector = application.injector;
-  injector.get(LibTranslateService).setCurrentLanguage('en');
   const service = injector.get(DialogService);
-  const pageComponent = application.components[0]?.instance as DialogPageComponent;
   const results: DialogResult[][] = [];
   const handles: ReturnType<DialogService['showDialog']>[] = [];
   const bodyOf = (body: DialogBody): Partial<DialogConfig> => {

@@ -1,18 +1,9 @@
 // A page for the browser check of a first dialog: the modal's code is not loaded before it, as in
 // the window before its start has settled. Compiled in the page, as the dialog page is.
 import '@angular/compiler';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
-import { type Observable, of } from 'rxjs';
-import { LibTranslateService, provideLibTexts } from '../../translate/lib-translate.service';
+import { Component } from '@angular/core';
 import { DialogService } from '../dialog.service';
-
-class EmptyTablesLoader implements TranslocoLoader {
-  getTranslation(): Observable<Translation> {
-    return of({});
-  }
-}
+import { startLibraryPage } from '../../testing/library-page-start';
 
 @Component({ selector: 'kelvo-first-dialog-page', template: '' })
 class FirstDialogPageComponent {}
@@ -31,18 +22,7 @@ declare global {
 }
 
 async function start(): Promise<void> {
-  const application = await bootstrapApplication(FirstDialogPageComponent, {
-    providers: [
-      provideZonelessChangeDetection(),
-      provideLibTexts(),
-      provideTransloco({
-        config: { availableLangs: ['it', 'en', 'pl'], defaultLang: 'en', prodMode: true },
-        loader: EmptyTablesLoader,
-      }),
-    ],
-  });
-  await application.whenStable();
-  application.injector.get(LibTranslateService).setCurrentLanguage('en');
+  const { application } = await startLibraryPage(FirstDialogPageComponent);
   const service = application.injector.get(DialogService);
   window.openFirstDialog = () => {
     service.showDialog({
