@@ -1,19 +1,12 @@
-let loading: Promise<void> | undefined;
+import { sharedLoad } from '../../foundation/shared-load.js';
 
 /**
  * Loads the modal element (it is not part of the first bundle: no dialog shows at start). Every
  * caller waits on the one load; a failed load can be asked for again.
  */
-export function loadModal(): Promise<void> {
-  loading ??= import('./kel-modal.js').then(
-    () => undefined,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadModal: () => Promise<void> = sharedLoad(() =>
+  import('./kel-modal.js').then(() => undefined),
+);
 
 /** Whether the modal element is defined on the page, by this copy of the design system or another. */
 export function isModalDefined(): boolean {

@@ -1,22 +1,14 @@
+import { sharedLoad } from '../../foundation/shared-load.js';
 import type { KelToast } from './kel-toast.js';
-
-let loading: Promise<void> | undefined;
 
 /**
  * Loads the toast element (it is not part of the first bundle: no toast shows at start). Every
  * caller waits on the one load, so toasts asked for while it loads still show in the order asked.
  * A failed load can be asked for again.
  */
-export function loadToast(): Promise<void> {
-  loading ??= import('./kel-toast.js').then(
-    () => undefined,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadToast: () => Promise<void> = sharedLoad(() =>
+  import('./kel-toast.js').then(() => undefined),
+);
 
 /**
  * Makes a toast once the element is defined, lets `configure` set it and shows it; settles when it
